@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import type { ComponentType } from 'react';
+import { installBrowserPlatform } from './platform/browser_platform';
 
 function Placeholder() {
   return (
@@ -9,4 +11,23 @@ function Placeholder() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+/** In the end-to-end build only: `?harness=<name>` shows a test page instead of the app. */
+async function harnessPage(): Promise<ComponentType | undefined> {
+  if (!__E2E__) return undefined;
+  const hooks = import.meta.glob('./harness/*.hooks.ts');
+  await Promise.all(Object.values(hooks).map((load) => load()));
+  const name = new URLSearchParams(location.search).get('harness');
+  if (!name) return undefined;
+  const pages = import.meta.glob<{ default: ComponentType }>('./harness/*.harness.tsx');
+  const load = pages[`./harness/${name}.harness.tsx`];
+  return load ? (await load()).default : undefined;
+}
+
+async function main() {
+  installBrowserPlatform();
+  const root = createRoot(document.getElementById('root')!);
+  const Harness = await harnessPage();
+  root.render(Harness ? <Harness /> : <Placeholder />);
+}
+
+void main();
