@@ -13,7 +13,9 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-const port = 4174;
+// Several builds can be tested side by side: E2E_OUT names the build folder, E2E_PORT its port.
+const port = Number(process.env.E2E_PORT ?? 4174);
+const outDir = process.env.E2E_OUT ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -44,7 +46,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --outDir dist-e2e --port ${port} --strictPort --host 127.0.0.1`,
+    command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60000,
