@@ -1,15 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { ComponentType } from 'react';
 import { installBrowserPlatform } from './platform/browser_platform';
-
-function Placeholder() {
-  return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Cragnote</h1>
-      <p data-testid="placeholder-home">Home</p>
-    </main>
-  );
-}
+import { InitializationApp } from './app/initialization_app';
 
 /** In the end-to-end build only: `?harness=<name>` shows a test page instead of the app. */
 async function harnessPage(): Promise<ComponentType | undefined> {
@@ -27,7 +19,11 @@ async function main() {
   installBrowserPlatform();
   const root = createRoot(document.getElementById('root')!);
   const Harness = await harnessPage();
-  root.render(Harness ? <Harness /> : <Placeholder />);
+  if (Harness) {
+    root.render(<Harness />);
+    return;
+  }
+  root.render(<InitializationApp />);
 }
 
 void main();

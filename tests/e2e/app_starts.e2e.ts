@@ -2,5 +2,5 @@ import { expect, test } from '@playwright/test';
 
 test('the app opens on its home screen', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-home')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });

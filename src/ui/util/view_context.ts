@@ -12,6 +12,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The system back action (Escape, the browser's back) closes it. Default true. */
   backDismissible?: boolean;
+  /** A centred dialog (default) or a modal sheet over the bottom of the screen. */
+  presentation?: 'dialog' | 'sheet';
 }
 
 /** Builds a dialog's content; `close` ends it with an answer. */

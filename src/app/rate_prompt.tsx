@@ -1,0 +1,43 @@
+import { DBController } from '../backend/database/database_controller';
+import { preferences } from '../platform/preferences';
+import { debugLog } from '../platform/log';
+import { AlertDialogFrame } from '../ui/util/alert_dialog';
+import type { ViewContext } from '../ui/util/view_context';
+import { RateMyAppDialog } from '../ui/pages/settings/rate_my_app_dialog';
+
+export const notShowRateDialogAgainKey = 'not_show_rate_dialog_again';
+export const feedbackDismissCounterKey = 'feedback_dismiss_counter';
+
+/**
+ * Whether the rate prompt is due: never turned off, dismissed fewer than three times, at
+ * least five sessions stored and none of them running.
+ */
+export async function isRatePromptDue(): Promise<boolean> {
+  const prefs = preferences();
+  if ((await prefs.getBool(notShowRateDialogAgainKey)) === true) return false;
+  if (((await prefs.getInt(feedbackDismissCounterKey)) ?? 0) >= 3) return false;
+  const sessions = await DBController.instance.queryAllRows('sessions');
+  if (sessions.length < 5) return false;
+  return !sessions.some((row) => row.session_status === 'active');
+}
+
+/** After the shell's first frame: the rate prompt, when it is due and the shell still shows. */
+export async function showRateAndDonationDialog(ctx: ViewContext): Promise<void> {
+  let due: boolean;
+  try {
+    due = await isRatePromptDue();
+  } catch (e) {
+    // A failing read only leaves the prompt unshown.
+    debugLog(`rate prompt check failed: ${String(e)}`);
+    return;
+  }
+  if (!due || !ctx.mounted) return;
+  void ctx.showDialog(
+    () => (
+      <AlertDialogFrame noInsets scrollable={false}>
+        <RateMyAppDialog />
+      </AlertDialogFrame>
+    ),
+    { barrierDismissible: true },
+  );
+}

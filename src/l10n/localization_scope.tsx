@@ -1,0 +1,17 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { AppLocalizations} from './app_localizations';
+import { AppLocalizationsEn, lookupAppLocalizations, type AppLocale } from './app_localizations';
+
+const LocalizationContext = createContext<AppLocalizations>(new AppLocalizationsEn());
+
+/** Makes the localization of `locale` the text variant of every view below it. */
+export function LocalizationScope({ locale, children }: { locale: AppLocale; children: ReactNode }) {
+  const { languageCode, countryCode } = locale;
+  const l10n = useMemo(() => lookupAppLocalizations({ languageCode, countryCode }), [languageCode, countryCode]);
+  return <LocalizationContext.Provider value={l10n}>{children}</LocalizationContext.Provider>;
+}
+
+/** The localization of the nearest scope (`AppLocalizations.of`). */
+export function useAppLocalizations(): AppLocalizations {
+  return useContext(LocalizationContext);
+}

@@ -1,0 +1,58 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ChangeNotifier } from '../../backend/util/change_notifier';
+
+/**
+ * Whether the on-screen keyboard is shown. The browser has no keyboard event, so it is read
+ * from the visual viewport: a keyboard takes a large part of the screen's height.
+ */
+export class KeyboardVisibility extends ChangeNotifier {
+  private _visible = false;
+
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  set(visible: boolean): void {
+    if (visible === this._visible) return;
+    this._visible = visible;
+    this.notifyListeners();
+  }
+
+  /** Starts reading the browser's viewport; returns the function that stops it. */
+  attach(win: Window = window): () => void {
+    const vv = win.visualViewport;
+    if (!vv) return () => {};
+    const update = () => this.set(vv.height < win.innerHeight * 0.8);
+    vv.addEventListener('resize', update);
+    update();
+    return () => vv.removeEventListener('resize', update);
+  }
+}
+
+const KeyboardContext = createContext<KeyboardVisibility | null>(null);
+const fallback = new KeyboardVisibility();
+
+/** Gives the views below one shared reading of the keyboard's visibility. */
+export function KeyboardVisibilityProvider({ children }: { children: ReactNode }) {
+  const [kv] = useState(() => new KeyboardVisibility());
+  useEffect(() => kv.attach(), [kv]);
+  return <KeyboardContext.Provider value={kv}>{children}</KeyboardContext.Provider>;
+}
+
+/** True while the keyboard is shown; redraws on every change. */
+export function useKeyboardVisibility(): boolean {
+  const kv = useContext(KeyboardContext) ?? fallback;
+  const [visible, setVisible] = useState(kv.visible);
+  useEffect(() => kv.addListener(() => setVisible(kv.visible)), [kv]);
+  return visible;
+}
+
+/** Calls `onChange` on every change of the keyboard's visibility (a keyboard subscription). */
+export function useKeyboardVisibilityListener(onChange: (visible: boolean) => void): void {
+  const kv = useContext(KeyboardContext) ?? fallback;
+  const ref = useRef(onChange);
+  useEffect(() => {
+    ref.current = onChange;
+  });
+  useEffect(() => kv.addListener(() => ref.current(kv.visible)), [kv]);
+}

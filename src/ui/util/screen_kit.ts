@@ -1,0 +1,61 @@
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { ScreenStack } from './screen_stack';
+import { SnackBarController } from './snack_bar';
+import type { DialogBuilder, DialogOptions, PageBuilder, SnackBarOptions, ViewContext } from './view_context';
+
+/** The process-wide hosts behind every view context: the page and dialog stack, the snack bar. */
+export class ScreenKit {
+  private static _root: ScreenKit | undefined;
+
+  constructor(
+    readonly stack: ScreenStack,
+    readonly snackBars: SnackBarController,
+  ) {}
+
+  /** The app's own kit, bound to the browser's history for the back action. */
+  static get root(): ScreenKit {
+    if (!ScreenKit._root) {
+      const history = typeof window !== 'undefined' ? window.history : null;
+      ScreenKit._root = new ScreenKit(new ScreenStack(history), new SnackBarController());
+    }
+    return ScreenKit._root;
+  }
+
+  static reset(): void {
+    ScreenKit._root = undefined;
+  }
+}
+
+/** A view context over a kit; `isMounted` says whether the owning screen is still shown. */
+export class KitViewContext implements ViewContext {
+  constructor(
+    private readonly kit: ScreenKit,
+    public l10n: AppLocalizations,
+    private readonly close: ((result?: unknown) => void) | null,
+    private readonly isMounted: () => boolean,
+  ) {}
+
+  get mounted(): boolean {
+    return this.isMounted();
+  }
+
+  showSnackBar(message: string, options?: SnackBarOptions): void {
+    this.kit.snackBars.show(message, options);
+  }
+
+  removeCurrentSnackBar(): void {
+    this.kit.snackBars.removeCurrent();
+  }
+
+  showDialog<T>(build: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.kit.stack.open<T>(options.presentation ?? 'dialog', build, options);
+  }
+
+  push<T>(build: PageBuilder<T>): Promise<T | undefined> {
+    return this.kit.stack.open<T>('page', build);
+  }
+
+  pop(result?: unknown): void {
+    this.close?.(result);
+  }
+}

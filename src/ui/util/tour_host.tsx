@@ -1,0 +1,54 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { driver, type DriveStep } from 'driver.js';
+import 'driver.js/dist/driver.css';
+import { debugLog } from '../../platform/log';
+
+/** One stop of a guided tour: the marked view and its bubble text. */
+export interface TourStep {
+  /** Names the step in the debug lines. */
+  key: string;
+  /** The marked view, or a CSS selector of it. */
+  element: Element | string | (() => Element);
+  description: string;
+}
+
+export interface TourHost {
+  /** Starts a one-time tour over the steps, in order. */
+  startTour(steps: readonly TourStep[]): void;
+}
+
+/** The tour kit's standard look; the start and completion of each step only write a debug line. */
+export function startTour(steps: readonly TourStep[]): void {
+  const driveSteps: DriveStep[] = steps.map((s) => ({
+    element: s.element,
+    popover: { description: s.description, side: 'bottom', align: 'start' },
+  }));
+  const keyAt = (index: number | undefined) => (index === undefined ? '' : (steps[index]?.key ?? ''));
+  // The deselect hook fires after the next index is already set, so keep the shown one here.
+  let shown: number | undefined;
+  const tour = driver({
+    steps: driveSteps,
+    overlayColor: '#000',
+    overlayOpacity: 0.75,
+    showButtons: ['next', 'close'],
+    overlayClickBehavior: 'nextStep',
+    onHighlightStarted: (_el, _step, { index }) => {
+      shown = index;
+      debugLog(`onStart: ${index}, ${keyAt(index)}`);
+    },
+    onDeselected: () => debugLog(`onComplete: ${shown}, ${keyAt(shown)}`),
+  });
+  tour.drive();
+}
+
+const TourContext = createContext<TourHost>({ startTour });
+
+/** The guided-tour scope of the shell's body: pages start their one-time tips through it. */
+export function TourScope({ children }: { children: ReactNode }) {
+  const host = useMemo<TourHost>(() => ({ startTour }), []);
+  return <TourContext.Provider value={host}>{children}</TourContext.Provider>;
+}
+
+export function useTour(): TourHost {
+  return useContext(TourContext);
+}
