@@ -1,3 +1,5 @@
+import type { TextContext } from '../../../l10n/app_localizations';
+import { tr, trPlural } from '../../../l10n/app_localizations';
 import { EnumMember, UnknownEnumValueError, byName } from './enum_base';
 
 export class ClimbingStyle extends EnumMember {
@@ -39,6 +41,74 @@ export class ClimbingStyle extends EnumMember {
     ClimbingStyle.PROJECT,
     ClimbingStyle.REPEAT_BOULDER,
   ];
+
+  /**
+   * The style's name. With `boulderExtra` the boulder styles that share their name with a
+   * rope style say so, for lists where rope and boulder styles stand together.
+   */
+  toTranslatedString(ctx: TextContext, options: { boulderExtra?: boolean } = {}): string {
+    const name = this.baseName(ctx);
+    if (
+      options.boulderExtra &&
+      (this === ClimbingStyle.FLASH_BOULDERING || this === ClimbingStyle.REPEAT_BOULDER)
+    ) {
+      return `${name} (${tr(ctx, 'Bouldering', 'Bouldern', 'Felsbrocklern')})`;
+    }
+    return name;
+  }
+
+  private baseName(ctx: TextContext): string {
+    switch (this) {
+      case ClimbingStyle.ONSIGHT:
+        return tr(ctx, 'Onsight', 'Onsight', 'Auf Sicht');
+      case ClimbingStyle.FLASH:
+      case ClimbingStyle.FLASH_BOULDERING:
+        return tr(ctx, 'Flash', 'Flash', 'Blitz');
+      case ClimbingStyle.REDPOINT:
+        return tr(ctx, 'Redpoint', 'Rotpunkt', 'Rotpunkt');
+      case ClimbingStyle.AF:
+        return 'a.f.';
+      case ClimbingStyle.HANGDOGGING:
+        return tr(ctx, 'Hangdogging', 'Hangdogging', 'Hand-Hundeln');
+      case ClimbingStyle.THREE_QUARTERS:
+        return '3/4';
+      case ClimbingStyle.HALF:
+        return '1/2';
+      case ClimbingStyle.ONE_QUARTER:
+        return '1/4';
+      case ClimbingStyle.AID:
+        return tr(ctx, 'Aid', 'Aid', 'Hilfe');
+      case ClimbingStyle.REPEAT:
+      case ClimbingStyle.REPEAT_BOULDER:
+        return tr(ctx, 'Repetition', 'Wiederholung', 'Wiederholung');
+      case ClimbingStyle.TOP:
+        return tr(ctx, 'Top', 'Top', 'Oben');
+      default:
+        return tr(ctx, 'Project', 'Projekt', 'Projekt');
+    }
+  }
+
+  /** The tries count worded for the style: attempts, hangs or repetitions. */
+  getTriesString(tries: number, ctx: TextContext): string {
+    switch (this) {
+      case ClimbingStyle.AF:
+      case ClimbingStyle.HANGDOGGING:
+      case ClimbingStyle.THREE_QUARTERS:
+      case ClimbingStyle.HALF:
+      case ClimbingStyle.ONE_QUARTER:
+      case ClimbingStyle.AID:
+        return `${tries} ${trPlural(ctx, tries, { one: ['hang', 'Pause', 'Pause'], other: ['hangs', 'Pausen', 'Pausen'] })}`;
+      case ClimbingStyle.REPEAT:
+      case ClimbingStyle.REPEAT_BOULDER:
+        return `${tries}. ${trPlural(ctx, tries, {
+          one: ['repetition', 'Wiederholung', 'Wiederholung'],
+          other: ['repetitions', 'Wiederholungen', 'Wiederholungen'],
+        })}`;
+      default:
+        // An ordinal: the third attempt reads "3. attempt".
+        return `${tries}. ${tr(ctx, 'attempt', 'Versuch', 'Versuch')}`;
+    }
+  }
 
   /** The member with this stored id; an unknown id is an error. */
   static getById(id: number): ClimbingStyle {

@@ -9,7 +9,12 @@ export class SessionStateEnum extends EnumMember {
   static readonly active = new SessionStateEnum('active', 2);
   static readonly end = new SessionStateEnum('end', 3);
 
-  static readonly values: readonly SessionStateEnum[] = [SessionStateEnum.none, SessionStateEnum.start, SessionStateEnum.active, SessionStateEnum.end];
+  static readonly values: readonly SessionStateEnum[] = [
+    SessionStateEnum.none,
+    SessionStateEnum.start,
+    SessionStateEnum.active,
+    SessionStateEnum.end,
+  ];
 
   static byName(name: string): SessionStateEnum {
     return byName('SessionStateEnum', SessionStateEnum.values, name);
