@@ -1,0 +1,54 @@
+import type { Root } from 'react-dom/client';
+import type { TextContext } from '../l10n/app_localizations';
+import { lookupAppLocalizations, resolveAppLocale, tr } from '../l10n/app_localizations';
+import { preferences, preferencesPort } from '../platform/preferences';
+import { deviceLocaleName } from '../platform/locale';
+import { settingsKeys } from '../backend/data_store/settings_keys';
+
+export function startupErrorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/** The language the user chose when it can still be read, else the device's language. */
+export async function startupErrorContext(): Promise<TextContext> {
+  let language = deviceLocaleName().split('_')[0];
+  try {
+    if (preferencesPort.installed) language = (await preferences().getString(settingsKeys.language.key)) ?? language;
+  } catch {
+    // The device's language serves.
+  }
+  return { l10n: lookupAppLocalizations(resolveAppLocale(language)) };
+}
+
+/** Shown instead of the app when its start-up failed. */
+export function StartupErrorPage({ error, ctx }: { error: unknown; ctx: TextContext }) {
+  return (
+    <main
+      role="alert"
+      data-testid="startup-error"
+      style={{ fontFamily: 'Roboto, sans-serif', padding: 24, maxWidth: 560, margin: '0 auto' }}
+    >
+      <h1 style={{ fontSize: 22 }}>
+        {tr(ctx, 'Cragnote could not start', 'Cragnote konnte nicht starten', 'Cragnote ließ sich nicht öffnen')}
+      </h1>
+      <p>
+        {tr(
+          ctx,
+          'Something went wrong while loading your data and settings.',
+          'Beim Laden deiner Daten und Einstellungen ist ein Fehler aufgetreten.',
+          'Beim Laden deiner Daten und Einstellungen ist ein Fehler aufgetreten.',
+        )}
+      </p>
+      <pre data-testid="startup-error-message" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+        {startupErrorMessage(error)}
+      </pre>
+    </main>
+  );
+}
+
+/** Shows the error page in `root`; the entry point calls it when `Init.initialize` fails. */
+export async function renderStartupError(root: Root, error: unknown): Promise<void> {
+  const ctx = await startupErrorContext();
+  root.render(<StartupErrorPage error={error} ctx={ctx} />);
+}
