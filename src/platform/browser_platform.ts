@@ -1,5 +1,9 @@
 import { preferencesPort, JsonPreferenceStore, LocalStorageKeyValue } from './preferences';
 import { deviceLocalePort, browserLocaleName } from './locale';
+import { notificationPort, SilentNotificationService } from '../backend/handler/notifications_handler';
+import { backupPort, NoBackupService } from '../backend/backup/backup_handler';
+import { sqlPort } from './sql';
+import { BrowserSqlDriver } from './sql_browser';
 import { filesPort } from './files';
 import { OpfsFileStore } from './files_browser';
 
@@ -7,5 +11,8 @@ import { OpfsFileStore } from './files_browser';
 export function installBrowserPlatform(): void {
   preferencesPort.use(new JsonPreferenceStore(new LocalStorageKeyValue()));
   deviceLocalePort.use(browserLocaleName);
+  notificationPort.use(new SilentNotificationService());
+  backupPort.use(new NoBackupService());
+  sqlPort.use(new BrowserSqlDriver());
   filesPort.use(new OpfsFileStore());
 }

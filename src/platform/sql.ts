@@ -8,12 +8,23 @@ export interface RunResult {
   lastInsertRowid: number;
 }
 
+/** One statement with its bound arguments, as a batch carries it. */
+export interface Statement {
+  sql: string;
+  args?: readonly SqlValue[];
+}
+
 /** What can run statements: the connection itself, or a transaction in progress. */
 export interface SqlExecutor {
   query(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
   run(sql: string, args?: readonly SqlValue[]): Promise<RunResult>;
   /** Several statements separated by ";" without arguments (schema scripts). */
   exec(sql: string): Promise<void>;
+  /**
+   * Runs the statements one after the other as one request (one round trip to a worker);
+   * stops at the first failure. Not atomic by itself: wrap it in a transaction for that.
+   */
+  batch(statements: readonly Statement[]): Promise<RunResult[]>;
 }
 
 /**
@@ -25,6 +36,8 @@ export interface SqlConnection extends SqlExecutor {
    * Runs `body` inside one transaction (`BEGIN EXCLUSIVE` for "exclusive"): statements
    * issued on `tx` run inside it, requests issued on the connection meanwhile wait until
    * it ends. Commits when `body` resolves, rolls back and rejects when it rejects.
+   * `body` must use `tx`, not the connection: a request on the connection waits for the
+   * transaction's end and so would never run.
    */
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>, mode?: 'deferred' | 'exclusive'): Promise<T>;
   close(): Promise<void>;
@@ -36,3 +49,30 @@ export interface SqlDriver {
 }
 
 export const sqlPort = new Port<SqlDriver>('SQLite');
+
+/** A statement SQLite refused (syntax, constraint, I/O); `code` is SQLite's, when known. */
+export class SqlError extends Error {
+  override readonly name = 'SqlError';
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * The app is already open in another tab of this browser, which holds the database.
+ * The start-up shows this as a plain message instead of opening a second connection.
+ */
+export class DatabaseInUseError extends Error {
+  override readonly name = 'DatabaseInUseError';
+  constructor(message = 'Cragnote is already open in another tab or window. Close it there and reload this page.') {
+    super(message);
+  }
+}
+
+/** The database worker failed to start or stopped; no request can be answered any more. */
+export class SqlWorkerError extends Error {
+  override readonly name = 'SqlWorkerError';
+}

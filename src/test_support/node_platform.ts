@@ -3,10 +3,20 @@ import { filesPort } from '../platform/files';
 import { NodeFileStore } from '../platform/files_node';
 import { deviceLocalePort } from '../platform/locale';
 import { setNow } from '../platform/clock';
+import { notificationPort } from '../backend/handler/notifications_handler';
+import { backupPort } from '../backend/backup/backup_handler';
+import { RecordingBackupService, RecordingNotificationService } from './recording_services';
+import { sqlPort } from '../platform/sql';
+import { NodeSqlDriver } from '../platform/sql_node';
+import { DBController } from '../backend/database/database_controller';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;
   files: NodeFileStore;
+  /** What was scheduled, cancelled and posted. */
+  notifications: RecordingNotificationService;
+  /** Which backups were asked for. */
+  backups: RecordingBackupService;
 }
 
 /**
@@ -18,8 +28,15 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   preferencesPort.use(new JsonPreferenceStore(prefsRaw));
   const fileStore = new NodeFileStore(options.root);
   filesPort.use(fileStore);
+  // The database file lives in the fresh documents directory, so each test gets its own.
+  sqlPort.use(new NodeSqlDriver());
+  DBController.reset();
   const locale = options.locale ?? 'en_US';
   deviceLocalePort.use(() => locale);
+  const notifications = new RecordingNotificationService();
+  notificationPort.use(notifications);
+  const backups = new RecordingBackupService();
+  backupPort.use(backups);
   setNow(null);
-  return { prefsRaw, files: fileStore };
+  return { prefsRaw, files: fileStore, notifications, backups };
 }

@@ -1,8 +1,11 @@
-import type { Row, SqlValue } from '../../platform/sql';
+import { sqlPort, type Row, type SqlConnection, type SqlExecutor } from '../../platform/sql';
+import { debugLog } from '../../platform/log';
+import { APP_COLUMNS, bindValue, type ColumnValue, type RowInput } from './known_columns';
+import { DATABASE_NAME, DATABASE_VERSION, TABLES, createTableSql } from './schema';
+import { onUpgrade } from './migrations';
 
-/** Values a caller may hand to an insert or update; truth values are stored as 1 and 0. */
-export type ColumnValue = SqlValue | boolean | undefined;
-export type RowInput = Record<string, ColumnValue>;
+export type { ColumnValue, RowInput } from './known_columns';
+export { UnknownColumnError } from './known_columns';
 
 export interface QueryOptions {
   where?: string;
@@ -17,68 +20,191 @@ export interface LocationRowSource {
   toMap(): RowInput;
 }
 
+function bindAll(args: readonly ColumnValue[]) {
+  return args.map(bindValue);
+}
+
+/** Starts work nobody waits for; its failure is only written to the debug log. */
+function unawaited(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => debugLog(`[DATABASE]: ${what} failed: ${String(error)}`));
+}
+
 /**
- * The one access object of the database. Being written: every signature here is final,
- * the bodies come with the database work.
+ * The one access object of the database. The file is opened at the first use; every
+ * statement runs in the order it was issued (the connection's queue keeps that order).
  */
 export class DBController {
   private static _instance: DBController | undefined;
+  /**
+   * The open, or the opening, database. Every caller awaits this same promise, so the
+   * statements they issue next reach the queue in the order the callers asked. Cleared
+   * when an open fails, so the next use opens anew.
+   */
+  private static _handle: Promise<SqlConnection> | undefined;
 
   static get instance(): DBController {
     return (DBController._instance ??= new DBController());
   }
 
-  queryRows(_table: string, _options: QueryOptions = {}): Promise<Row[]> {
-    throw new Error('not yet built');
-  }
-  rawQuery(_sql: string, _args: readonly ColumnValue[] = []): Promise<Row[]> {
-    throw new Error('not yet built');
-  }
-  queryAllRows(_table: string): Promise<Row[]> {
-    throw new Error('not yet built');
-  }
-  queryAscendsBySessionId(_sessionId: number): Promise<Row[]> {
-    throw new Error('not yet built');
-  }
-  insert(_table: string, _values: RowInput): Promise<number> {
-    throw new Error('not yet built');
-  }
-  batchInsert(_table: string, _rows: Iterable<RowInput>): Promise<void> {
-    throw new Error('not yet built');
-  }
-  updateAscend(_values: RowInput, _routeId: number): Promise<void> {
-    throw new Error('not yet built');
-  }
-  updateSession(_values: RowInput, _sessionId: number): Promise<void> {
-    throw new Error('not yet built');
-  }
-  updateLocation(_location: LocationRowSource): Promise<void> {
-    throw new Error('not yet built');
-  }
-  updateAscendHeights(_locationId: number, _oldHeight: number, _newHeight: number): Promise<void> {
-    throw new Error('not yet built');
-  }
-  deleteAscendReminder(_routeId: number): Promise<number> {
-    throw new Error('not yet built');
-  }
-  deleteAscend(_routeId: number): Promise<number> {
-    throw new Error('not yet built');
-  }
-  deleteAscends(_sessionId: number): Promise<number> {
-    throw new Error('not yet built');
-  }
-  deleteSession(_sessionId: number, _locationId: number): Promise<number> {
-    throw new Error('not yet built');
-  }
-  deleteLocation(_locationId: number): Promise<number> {
-    throw new Error('not yet built');
-  }
-  deleteAll(): Promise<void> {
-    throw new Error('not yet built');
+  /** The open database; the first use opens it, and concurrent first uses share that open. */
+  get database(): Promise<SqlConnection> {
+    if (DBController._handle) return DBController._handle;
+    const opening = this._initDatabase();
+    DBController._handle = opening;
+    opening.catch(() => {
+      if (DBController._handle === opening) DBController._handle = undefined;
+    });
+    return opening;
   }
 
-  /** Forgets the instance and the open handle (tests). */
-  static reset(): void {
-    DBController._instance = undefined;
+  /** Opens "Cragnote.db", then creates or migrates it and sets its version in one exclusive transaction. */
+  private async _initDatabase(): Promise<SqlConnection> {
+    const db = await sqlPort.get().open(DATABASE_NAME);
+    try {
+      await db.transaction(async (tx) => {
+        const version = Number((await tx.query('PRAGMA user_version'))[0]?.user_version ?? 0);
+        if (version === 0) await this._onCreate(tx, DATABASE_VERSION);
+        else if (version < DATABASE_VERSION) await this._onUpgrade(tx, version, DATABASE_VERSION);
+        if (version !== DATABASE_VERSION) await tx.exec(`PRAGMA user_version = ${DATABASE_VERSION}`);
+      }, 'exclusive');
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    return db;
   }
+
+  private async _onCreate(tx: SqlExecutor, _version: number): Promise<void> {
+    for (const table of TABLES) await tx.exec(createTableSql(table));
+  }
+
+  private _onUpgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
+    return onUpgrade(tx, oldVersion, newVersion);
+  }
+
+  async queryRows(table: string, options: QueryOptions = {}): Promise<Row[]> {
+    const quoted = APP_COLUMNS.table(table);
+    let sql = `SELECT * FROM ${quoted}`;
+    const args = bindAll(options.whereArgs ?? []);
+    if (options.where) sql += ` WHERE ${options.where}`;
+    if (options.orderBy) sql += ` ORDER BY ${options.orderBy}`;
+    if (options.limit !== undefined) {
+      sql += ' LIMIT ?';
+      args.push(options.limit);
+    }
+    const db = await this.database;
+    return db.query(sql, args);
+  }
+
+  async rawQuery(sql: string, args: readonly ColumnValue[] = []): Promise<Row[]> {
+    const db = await this.database;
+    return db.query(sql, bindAll(args));
+  }
+
+  queryAllRows(table: string): Promise<Row[]> {
+    return this.queryRows(table);
+  }
+
+  queryAscendsBySessionId(sessionId: number): Promise<Row[]> {
+    return this.queryRows('routes', { where: 'session_id = ?', whereArgs: [sessionId] });
+  }
+
+  async insert(table: string, values: RowInput): Promise<number> {
+    const statement = APP_COLUMNS.insert(table, values);
+    const db = await this.database;
+    return (await db.run(statement.sql, statement.args)).lastInsertRowid;
+  }
+
+  /** One insert per map, all kept or none: they run as one transaction. */
+  async batchInsert(table: string, rows: Iterable<RowInput>): Promise<void> {
+    const statements = Array.from(rows, (row) => APP_COLUMNS.insert(table, row));
+    const db = await this.database;
+    await db.transaction(async (tx) => void (await tx.batch(statements)));
+  }
+
+  private async update(table: string, values: RowInput, keyColumn: string, key: number): Promise<void> {
+    const statement = APP_COLUMNS.update(table, values, keyColumn, key);
+    const db = await this.database;
+    if (statement) await db.run(statement.sql, statement.args);
+  }
+
+  updateAscend(values: RowInput, routeId: number): Promise<void> {
+    return this.update('routes', values, 'route_id', routeId);
+  }
+
+  updateSession(values: RowInput, sessionId: number): Promise<void> {
+    return this.update('sessions', values, 'session_id', sessionId);
+  }
+
+  async updateLocation(location: LocationRowSource): Promise<void> {
+    const statement = APP_COLUMNS.update('locations', location.toMap(), 'location_id', location.locationId ?? null);
+    const db = await this.database;
+    if (statement) await db.run(statement.sql, statement.args);
+  }
+
+  async updateAscendHeights(locationId: number, oldHeight: number, newHeight: number): Promise<void> {
+    const db = await this.database;
+    await db.run(
+      'UPDATE routes SET ascend_height = (?) WHERE (ascend_height == (?) OR ascend_height == (?)) AND routes.session_id IN (SELECT session_id FROM sessions WHERE location_id == (?))',
+      [newHeight, oldHeight, 0.0, locationId],
+    );
+  }
+
+  async deleteAscendReminder(routeId: number): Promise<number> {
+    const db = await this.database;
+    return (await db.run('DELETE FROM reminder WHERE route_id = ?', [routeId])).changes;
+  }
+
+  async deleteAscend(routeId: number): Promise<number> {
+    unawaited(this.deleteAscendReminder(routeId), 'deleting the reminder of an ascent');
+    const db = await this.database;
+    return (await db.run('DELETE FROM routes WHERE route_id = ?', [routeId])).changes;
+  }
+
+  async deleteAscends(sessionId: number): Promise<number> {
+    const rows = await this.queryAscendsBySessionId(sessionId);
+    for (const row of rows) unawaited(this.deleteAscendReminder(Number(row.route_id)), 'deleting the reminder of an ascent');
+    const db = await this.database;
+    return (await db.run('DELETE FROM routes WHERE session_id == (?)', [sessionId])).changes;
+  }
+
+  async deleteSession(sessionId: number, locationId: number): Promise<number> {
+    unawaited(removeLocationIfUnused(locationId, sessionId), 'removing the location of a deleted session');
+    const db = await this.database;
+    return (await db.run('DELETE FROM sessions WHERE session_id == (?)', [sessionId])).changes;
+  }
+
+  async deleteLocation(locationId: number): Promise<number> {
+    const db = await this.database;
+    return (await db.run('DELETE FROM locations WHERE location_id == (?)', [locationId])).changes;
+  }
+
+  /**
+   * Empties the four tables as one transaction in its place in the queue, and settles
+   * after it: a failure is reported and never leaves some tables emptied and others not.
+   * The file, its schema and the key counters stay.
+   */
+  async deleteAll(): Promise<void> {
+    const db = await this.database;
+    await db.transaction(async (tx) => {
+      for (const table of ['routes', 'sessions', 'locations', 'reminder']) await tx.run(`DELETE FROM ${APP_COLUMNS.table(table)}`);
+    });
+  }
+
+  /** Forgets the instance and the open handle, closing it (tests). */
+  static reset(): void {
+    const handle = DBController._handle;
+    DBController._handle = undefined;
+    DBController._instance = undefined;
+    handle?.then((db) => db.close()).catch(() => undefined);
+  }
+}
+
+/**
+ * The location cache decides whether the location of a deleted session is still used.
+ * Loaded lazily: the stores import this module, so a static import would be a cycle.
+ */
+async function removeLocationIfUnused(locationId: number, sessionId: number): Promise<void> {
+  const { DataStore } = await import('../data_store/data_store');
+  await DataStore.instance.locations.removeLocationIfNoMoreSessionsExists(locationId, sessionId);
 }

@@ -1,0 +1,104 @@
+import type { SqlExecutor } from '../../platform/sql';
+import { debugLog } from '../../platform/log';
+import { ColumnWhitelist } from './known_columns';
+import { REMINDER_TABLE, createTableSql, type TableDeclaration } from './schema';
+
+// Tables of the step to version 9, declared as in today's schema but not yet complete.
+const NEW_LOCATIONS_TABLE: TableDeclaration = {
+  name: 'new_locations',
+  columns: [
+    { name: 'location_id', declaration: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
+    { name: 'location_name', declaration: 'TEXT' },
+    { name: 'longitude', declaration: 'DOUBLE' },
+    { name: 'latitude', declaration: 'DOUBLE' },
+    { name: 'standard_location_height', declaration: 'DOUBLE' },
+    { name: 'location_comment', declaration: 'TEXT' },
+    { name: 'location_outdoor', declaration: 'BOOLEAN NOT NULL' },
+  ],
+};
+
+const SESSIONS_V9_TABLE: TableDeclaration = {
+  name: 'sessions',
+  columns: [
+    { name: 'session_id', declaration: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
+    { name: 'session_status', declaration: 'TEXT NOT NULL' },
+    { name: 'time_start', declaration: 'DATE NOT NULL' },
+    { name: 'time_end', declaration: 'DATE' },
+    { name: 'location_id', declaration: 'INTEGER' },
+  ],
+};
+
+/** The columns the migration itself writes, checked like those of the app's inserts. */
+const MIGRATION_COLUMNS = new ColumnWhitelist([NEW_LOCATIONS_TABLE, SESSIONS_V9_TABLE]);
+
+async function insertAll(tx: SqlExecutor, table: string, rows: readonly Record<string, string | number | null | Uint8Array>[]) {
+  await tx.batch(rows.map((row) => MIGRATION_COLUMNS.insert(table, row)));
+}
+
+/** Version 8 and older: locations get row ids, and sessions point to them by id. */
+async function locationsGetIds(tx: SqlExecutor): Promise<void> {
+  const locations = await tx.query(
+    'SELECT location as location_name, longitude, latitude, height as standard_location_height, outdoor as location_outdoor FROM session LEFT JOIN standard_height_table using(location) LEFT JOIN locations using(location) GROUP BY location, outdoor',
+  );
+  await tx.exec(createTableSql(NEW_LOCATIONS_TABLE, { ifNotExists: true }));
+  await insertAll(tx, 'new_locations', locations);
+  await tx.exec('DROP TABLE IF EXISTS locations');
+  await tx.exec('DROP TABLE IF EXISTS standard_height_table');
+  await tx.exec('ALTER TABLE new_locations RENAME TO locations;');
+  const sessions = await tx.query(
+    'SELECT session_id, session_status, time_start, time_end, location_id FROM session s JOIN locations l on l.location_name == s.location AND l.location_outdoor == s.outdoor ',
+  );
+  await tx.exec(createTableSql(SESSIONS_V9_TABLE));
+  await insertAll(tx, 'sessions', sessions);
+  await tx.exec('DROP TABLE IF EXISTS session');
+}
+
+/**
+ * Brings a file of an older schema version up to today's, step by step. Runs inside the
+ * open's exclusive transaction, so a failing step leaves the file as it was.
+ */
+export async function onUpgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
+  debugLog(`[DATABASE]: on upgrade version ${newVersion}`);
+  const v = oldVersion;
+  if (v <= 3) {
+    await tx.exec('CREATE TABLE locations (location TEXT PRIMARY KEY, longitude DOUBLE, latitude DOUBLE)');
+  }
+  if (v < 6) {
+    await tx.exec('ALTER TABLE routes ADD COLUMN route_type TEXT;');
+    await tx.run('UPDATE routes SET route_type = (?)', ['SPORT_CLIMBING']);
+  }
+  if (v < 7) {
+    await tx.run('UPDATE routes SET route_type = (?) WHERE route_type == (?)', ['SPORT_CLIMBING', 'ROUTE']);
+    await tx.exec('ALTER TABLE routes ADD COLUMN speed_time INTEGER NOT NULL DEFAULT (0);');
+    await tx.exec('ALTER TABLE routes ADD COLUMN speed_type INTEGER NOT NULL DEFAULT (0);');
+    await tx.exec('ALTER TABLE routes ADD COLUMN ascend_height DOUBLE NOT NULL DEFAULT (0);');
+    await tx.exec('CREATE TABLE standard_height_table (height_id INTEGER PRIMARY KEY, location TEXT, height DOUBLE NOT NULL)');
+  }
+  if (v < 8) {
+    await tx.exec('ALTER TABLE routes ADD COLUMN ascend_tries INTEGER NULL;');
+  }
+  if (v < 9) {
+    await locationsGetIds(tx);
+  }
+  if (v < 10) {
+    await tx.exec('ALTER TABLE routes ADD COLUMN ascend_characteristic INTEGER NULL;');
+    await tx.exec('ALTER TABLE routes ADD COLUMN steepness INTEGER NULL;');
+  }
+  if (v < 11) {
+    await tx.exec('ALTER TABLE sessions ADD COLUMN session_comment TEXT;');
+  }
+  if (v < 12) {
+    await tx.exec('ALTER TABLE routes ADD COLUMN original_grade_system TEXT;');
+  }
+  if (v < 13) {
+    await tx.exec('ALTER TABLE routes ADD COLUMN ascend_order INTEGER;');
+    await tx.exec('UPDATE routes SET ascend_order = route_id;');
+  }
+  if (v < 14) {
+    await tx.exec(createTableSql(REMINDER_TABLE, { ifNotExists: true }));
+  }
+  if (v < 15) {
+    await tx.exec('ALTER TABLE locations ADD COLUMN location_standard_ascend_type TEXT;');
+    await tx.exec('ALTER TABLE locations ADD COLUMN location_standard_difficulty INTEGER;');
+  }
+}

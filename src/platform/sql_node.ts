@@ -1,0 +1,76 @@
+import Database from 'better-sqlite3';
+import * as path from 'node:path';
+import { files } from './files';
+import { SqlError, type Row, type RunResult, type SqlConnection, type SqlDriver, type SqlValue, type Statement } from './sql';
+import { QueuedConnection, type SqlBackend } from './sql_queue';
+import { unicodeLower, unicodeUpper } from './sql_functions';
+
+type Bindable = string | number | bigint | Buffer | null;
+
+function bindable(args: readonly SqlValue[]): Bindable[] {
+  return args.map((a) => (a instanceof Uint8Array && !Buffer.isBuffer(a) ? Buffer.from(a) : (a as Bindable)));
+}
+
+function toSqlError(error: unknown): Error {
+  if (error instanceof Error && error.name === 'SqliteError') {
+    return new SqlError(error.message, (error as Error & { code?: string }).code);
+  }
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function guard<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(toSqlError(error));
+  }
+}
+
+/** better-sqlite3 on a real file; synchronous underneath, ordered by the queue above it. */
+class NodeBackend implements SqlBackend {
+  constructor(private readonly db: Database.Database) {}
+
+  private runOne(sql: string, args: readonly SqlValue[] = []): RunResult {
+    const info = this.db.prepare(sql).run(...bindable(args));
+    return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+  }
+
+  query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
+    return guard(() => {
+      const statement = this.db.prepare(sql);
+      if (!statement.reader) {
+        statement.run(...bindable(args));
+        return [];
+      }
+      return statement.all(...bindable(args)) as Row[];
+    });
+  }
+  run(sql: string, args: readonly SqlValue[] = []): Promise<RunResult> {
+    return guard(() => this.runOne(sql, args));
+  }
+  exec(sql: string): Promise<void> {
+    return guard(() => void this.db.exec(sql));
+  }
+  batch(statements: readonly Statement[]): Promise<RunResult[]> {
+    return guard(() => statements.map((s) => this.runOne(s.sql, s.args)));
+  }
+  close(): Promise<void> {
+    return guard(() => void this.db.close());
+  }
+}
+
+/** Opens a connection on a file path (tools and the benchmark use it directly). */
+export function openNodeConnection(filePath: string): SqlConnection {
+  const db = new Database(filePath);
+  db.function('lower', { deterministic: true }, (v: unknown) => unicodeLower(v) as Bindable);
+  db.function('upper', { deterministic: true }, (v: unknown) => unicodeUpper(v) as Bindable);
+  return new QueuedConnection(new NodeBackend(db));
+}
+
+/** The Node driver: each file lives in the file store's documents directory. */
+export class NodeSqlDriver implements SqlDriver {
+  async open(fileName: string): Promise<SqlConnection> {
+    const directory = await files().documentsDirectory();
+    return openNodeConnection(path.join(directory, fileName));
+  }
+}

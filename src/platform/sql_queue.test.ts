@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as path from 'node:path';
+import { SerialQueue } from './sql_queue';
+import { openNodeConnection } from './sql_node';
+import { SqlError, type SqlConnection } from './sql';
+
+describe('SerialQueue', () => {
+  it('runs jobs in the order they were handed in and goes on after a failure', async () => {
+    const queue = new SerialQueue();
+    const seen: string[] = [];
+    const slow = queue.run(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+      seen.push('slow');
+    });
+    const failing = queue.run(() => {
+      seen.push('throws');
+      throw new Error('boom');
+    });
+    const rejecting = queue.run(() => Promise.reject(new Error('rejected')));
+    const last = queue.run(() => {
+      seen.push('last');
+      return 42;
+    });
+    await expect(failing).rejects.toThrow('boom');
+    await expect(rejecting).rejects.toThrow('rejected');
+    expect(await last).toBe(42);
+    await slow;
+    expect(seen).toEqual(['slow', 'throws', 'last']);
+  });
+});
+
+describe('Node connection', () => {
+  let dir: string;
+  let db: SqlConnection;
+
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'cragnote-sql-'));
+    db = openNodeConnection(path.join(dir, 'test.db'));
+  });
+  afterEach(async () => {
+    await db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps issue order for writes nobody awaits, also after a failing one', async () => {
+    void db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+    void db.run('INSERT INTO t (v) VALUES (?)', ['a']);
+    const bad = db.run('INSERT INTO t (v) VALUES (?)', [null]);
+    void db.run('INSERT INTO t (v) VALUES (?)', ['b']);
+    void db.run('UPDATE t SET v = ? WHERE v = ?', ['c', 'b']);
+    await expect(bad).rejects.toBeInstanceOf(SqlError);
+    expect(await db.query('SELECT v FROM t ORDER BY id')).toEqual([{ v: 'a' }, { v: 'c' }]);
+  });
+
+  it('lets requests issued during a transaction wait for its end, and rolls it back on failure', async () => {
+    await db.exec('CREATE TABLE t (v INTEGER)');
+    const order: string[] = [];
+    const tx = db.transaction(async (t) => {
+      await t.run('INSERT INTO t VALUES (1)');
+      await new Promise((r) => setTimeout(r, 20));
+      order.push('tx body');
+      throw new Error('abort');
+    }, 'exclusive');
+    const after = db.query('SELECT count(*) AS n FROM t').then((rows) => {
+      order.push('query');
+      return rows;
+    });
+    await expect(tx).rejects.toThrow('abort');
+    expect(await after).toEqual([{ n: 0 }]);
+    expect(order).toEqual(['tx body', 'query']);
+  });
+
+  it('commits statements a transaction issued without awaiting them', async () => {
+    await db.exec('CREATE TABLE t (v INTEGER)');
+    await db.transaction(async (t) => {
+      void t.run('INSERT INTO t VALUES (1)');
+      void t.run('INSERT INTO t VALUES (2)');
+    });
+    expect(await db.query('SELECT v FROM t')).toEqual([{ v: 1 }, { v: 2 }]);
+  });
+
+  it.each([
+    ['lower', 'ÜBERHANG', 'überhang'],
+    ['upper', 'Überhang', 'ÜBERHANG'],
+    ['lower', 'ÉCRAN ÇA', 'écran ça'],
+    ['lower', null, null],
+  ])('%s(%j) is Unicode-aware', async (fn, input, expected) => {
+    expect(await db.query(`SELECT ${fn}(?) AS r`, [input])).toEqual([{ r: expected }]);
+  });
+
+  it('matches names that differ only in the case of non-ASCII letters', async () => {
+    await db.exec("CREATE TABLE l (name TEXT); INSERT INTO l VALUES ('Überhang'), ('Dach')");
+    expect(await db.query('SELECT name FROM l WHERE lower(name) = lower(?)', ['ÜBERHANG'])).toEqual([{ name: 'Überhang' }]);
+  });
+});

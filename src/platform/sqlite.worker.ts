@@ -1,0 +1,137 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static, type SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import { DATABASE_LOCK_NAME, type SqliteRequestMessage, type SqliteRequests, type SqliteResponseMessage, type WireError } from './sqlite_protocol';
+import type { Row, RunResult, SqlValue } from './sql';
+import { unicodeLower, unicodeUpper } from './sql_functions';
+
+// The database lives in this worker: one SQLite connection on the "opfs-sahpool" VFS.
+declare const self: DedicatedWorkerGlobalScope;
+
+class InUse extends Error {}
+
+let sqlite3: Sqlite3Static | undefined;
+let pool: SAHPoolUtil | undefined;
+let db: Database | undefined;
+let lockHeld = false;
+
+/** Another tab may hold the database; a reloading page's old worker lets go within moments. */
+async function acquireLock(): Promise<void> {
+  if (lockHeld || !navigator.locks) return;
+  await new Promise<void>((resolve, reject) => {
+    navigator.locks
+      .request(DATABASE_LOCK_NAME, { signal: AbortSignal.timeout(2000) }, () => {
+        lockHeld = true;
+        resolve();
+        // Held for the life of this worker: the tab closing or reloading releases it.
+        return new Promise<void>(() => undefined);
+      })
+      .catch((error: unknown) => {
+        reject(error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError') ? new InUse() : error);
+      });
+  });
+}
+
+async function installPool(): Promise<SAHPoolUtil> {
+  sqlite3 ??= await sqlite3InitModule();
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      // The access handles of a page that is just reloading may not be free yet.
+      lastError = error;
+      await new Promise((r) => setTimeout(r, 200 * (attempt + 1)));
+    }
+  }
+  throw lastError;
+}
+
+function connection(): Database {
+  if (!db) throw new Error('The database is not open');
+  return db;
+}
+
+function plain(value: unknown): SqlValue {
+  if (typeof value === 'bigint') return Number(value);
+  if (value instanceof Uint8Array || value === null || typeof value === 'string' || typeof value === 'number') return value;
+  return value === undefined ? null : String(value);
+}
+
+function runOne(sql: string, params: readonly SqlValue[] = []): RunResult {
+  const d = connection();
+  const statement = d.prepare(sql);
+  try {
+    if (params.length > 0) statement.bind(params as SqlValue[]);
+    while (statement.step()) {
+      // a statement with rows: run it to the end
+    }
+  } finally {
+    statement.finalize();
+  }
+  return { changes: Number(d.changes()), lastInsertRowid: Number(sqlite3!.capi.sqlite3_last_insert_rowid(d.pointer!)) };
+}
+
+const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args']) => Promise<SqliteRequests[K]['result']> | SqliteRequests[K]['result'] } = {
+  async open({ fileName }) {
+    if (db) return;
+    await acquireLock();
+    pool ??= await installPool();
+    const opened = new pool.OpfsSAHPoolDb(`/${fileName}`);
+    const fn = (f: (v: unknown) => unknown) => (_ctx: number, ...values: WasmValue[]) => f(values[0]) as WasmValue;
+    opened.createFunction({ name: 'lower', xFunc: fn(unicodeLower), arity: 1, deterministic: true });
+    opened.createFunction({ name: 'upper', xFunc: fn(unicodeUpper), arity: 1, deterministic: true });
+    db = opened;
+  },
+  query({ sql, params }) {
+    const rows = connection().exec({
+      sql,
+      bind: params.length > 0 ? (params as SqlValue[]) : undefined,
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    }) as Record<string, unknown>[];
+    return rows.map((row) => {
+      const out: Row = {};
+      for (const [k, v] of Object.entries(row)) out[k] = plain(v);
+      return out;
+    });
+  },
+  run({ sql, params }) {
+    return runOne(sql, params);
+  },
+  exec({ sql }) {
+    connection().exec(sql);
+  },
+  batch({ statements }) {
+    return statements.map((s) => runOne(s.sql, s.args));
+  },
+  close() {
+    db?.close();
+    db = undefined;
+  },
+};
+
+function wireError(error: unknown): WireError {
+  if (error instanceof InUse) return { kind: 'in-use', message: 'The database is open in another tab' };
+  const e = error as { name?: string; message?: string; resultCode?: number };
+  if (e?.name === 'SQLite3Error' || typeof e?.resultCode === 'number') {
+    return { kind: 'sql', message: String(e.message), code: e.resultCode === undefined ? undefined : String(e.resultCode) };
+  }
+  return { kind: 'worker', message: error instanceof Error ? error.message : String(error) };
+}
+
+// Requests run one at a time in arrival order, also those whose handler awaits.
+let chain: Promise<void> = Promise.resolve();
+self.onmessage = (event: MessageEvent<SqliteRequestMessage>) => {
+  const message = event.data;
+  chain = chain.then(async () => {
+    let response: SqliteResponseMessage;
+    try {
+      const handler = handlers[message.type] as (args: unknown) => unknown;
+      const result = (await handler(message.args)) as SqliteRequests[typeof message.type]['result'];
+      response = { id: message.id, ok: true, result };
+    } catch (error) {
+      response = { id: message.id, ok: false, error: wireError(error) };
+    }
+    self.postMessage(response);
+  });
+};
