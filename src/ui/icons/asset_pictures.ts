@@ -1,0 +1,20 @@
+/**
+ * The pictures the data core names by their asset path ("assets/images/lead.png") are our
+ * own drawings; this maps each named path to the file that is shipped for it.
+ */
+export const ASSET_PICTURES: Readonly<Record<string, string>> = {
+  'assets/images/lead.png': 'assets/images/lead.svg',
+  'assets/images/toprope.png': 'assets/images/toprope.svg',
+  'assets/images/rock.png': 'assets/images/rock.svg',
+  'assets/images/speed.png': 'assets/images/speed.svg',
+  'assets/images/multipitch.png': 'assets/images/multipitch.svg',
+  'assets/images/carabiner.png': 'assets/images/carabiner.svg',
+  'assets/images/ice-axe.png': 'assets/images/ice-axe.svg',
+  'assets/images/wave.png': 'assets/images/wave.svg',
+  'assets/images/free.png': 'assets/images/free.svg',
+};
+
+/** The address of a named picture under the app's base; other paths are taken as they are. */
+export function resolveAssetPicture(path: string): string {
+  return `${import.meta.env.BASE_URL}${ASSET_PICTURES[path] ?? path}`;
+}

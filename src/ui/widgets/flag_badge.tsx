@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import type { AscendCharacteristics } from '../../backend/model/enums/ascend_characteristics';
+import type { Steepness } from '../../backend/model/enums/steepness';
+import { IconGlyphView } from './icon_glyph_view';
+
+const badgeStyle = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 4,
+  borderRadius: '50%',
+  border: '1px solid rgba(0, 0, 0, 0.12)',
+  background: 'var(--ion-background-color, #fff)',
+  color: 'var(--ion-text-color, #000)',
+} as const;
+
+/** The round badge of a steepness or characteristic flag. */
+export function FlagBadge({ flag }: { flag: Steepness | AscendCharacteristics }) {
+  return (
+    <span style={badgeStyle} data-flag={flag.toString()}>
+      <IconGlyphView icon={flag.getIcon()} size={16} />
+    </span>
+  );
+}
+
+export function getIconWidget(flag: Steepness | AscendCharacteristics): ReactElement {
+  return <FlagBadge flag={flag} />;
+}
