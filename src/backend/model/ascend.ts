@@ -1,0 +1,239 @@
+import type { Row } from '../../platform/sql';
+import type { RowInput } from '../database/database_controller';
+import { DataStore } from '../data_store/data_store';
+import { GradeManager } from '../handler/grade_mapper/grade_manager';
+import { ChangeNotifier } from '../util/change_notifier';
+import { DateTimeExtension } from '../util/extensions';
+import { parseLocalDateTime } from '../util/local_date_time';
+import { ClimbingStyle } from './enums/climbing_style';
+import { ClimbingType } from './enums/climbing_type';
+import { numberOr, requiredInt, textOr } from './row_reading';
+
+/** The grade a new ascent of the type starts from when nothing else is known. */
+export function defaultGradeId(type: ClimbingType | undefined): number {
+  return GradeManager.defaultGradeId(type);
+}
+
+export interface AscendOptions {
+  ascendId?: number;
+  characteristic?: number;
+  comment?: string;
+  orderKey?: number;
+  speedTime?: number;
+  speedType?: number;
+  steepness?: number;
+}
+
+/** One logged ascent: one `routes` row. Setting its name or grade notifies the listeners. */
+export class Ascend extends ChangeNotifier {
+  ascendId: number;
+  private _gradeID: number;
+  originalGradeSystem: string | undefined;
+  styleId: number;
+  /** 0 lead (multi-pitch: leading), 1 top rope (following), 2 alternate leads. */
+  topRope: number;
+  rating: number;
+  private _name: string;
+  /** Start of the ascent's session; only from rows joined with `sessions`. */
+  dateTime: Date | undefined;
+  /** Name of the session's location; only from joined rows. */
+  location: string | undefined;
+  marked: boolean;
+  comment: string;
+  climbingType: ClimbingType;
+  /** Milliseconds. */
+  speedTime: number;
+  /** 0 the standardised competition wall. */
+  speedType: number;
+  /** Metres. */
+  height: number;
+  tries: number | undefined;
+  characteristic: number;
+  steepness: number;
+  orderKey: number | undefined;
+
+  constructor(
+    gradeID: number,
+    originalGradeSystem: string | undefined,
+    styleId: number,
+    topRope: number,
+    rating: number,
+    height: number,
+    name: string,
+    dateTime: Date | undefined,
+    location: string | undefined,
+    marked: boolean,
+    tries: number | undefined,
+    climbingType: ClimbingType,
+    options: AscendOptions = {},
+  ) {
+    super();
+    this.ascendId = options.ascendId ?? -1;
+    this._gradeID = gradeID;
+    this.originalGradeSystem = originalGradeSystem;
+    this.styleId = styleId;
+    this.topRope = topRope;
+    this.rating = rating;
+    this._name = name;
+    this.dateTime = dateTime;
+    this.location = location;
+    this.marked = marked;
+    this.comment = options.comment ?? '';
+    this.climbingType = climbingType;
+    this.speedTime = options.speedTime ?? 0;
+    this.speedType = options.speedType ?? 0;
+    this.height = height;
+    this.tries = tries;
+    this.characteristic = options.characteristic ?? 0;
+    this.steepness = options.steepness ?? 0;
+    this.orderKey = options.orderKey;
+  }
+
+  get gradeID(): number {
+    return this._gradeID;
+  }
+
+  set gradeID(value: number) {
+    this._gradeID = value;
+    this.notifyListeners();
+  }
+
+  get name(): string {
+    return this._name;
+  }
+
+  set name(value: string) {
+    this._name = value;
+    this.notifyListeners();
+  }
+
+  /** Reads a `routes` row, bare or joined with its session (and location). */
+  static fromMap(row: Row): Ascend {
+    const timeStart = row['time_start'];
+    const locationId = row['location_id'];
+    return new Ascend(
+      requiredInt(row, 'grade_id', 'routes'),
+      textOr(row, 'original_grade_system', undefined),
+      requiredInt(row, 'style_id', 'routes'),
+      numberOr(row, 'top_rope', 0),
+      numberOr(row, 'rating', 3),
+      numberOr(row, 'ascend_height', 0.0),
+      textOr(row, 'route_name', ''),
+      timeStart === undefined || timeStart === null
+        ? undefined
+        : parseLocalDateTime(String(timeStart)),
+      typeof locationId === 'number'
+        ? DataStore.instance.locations.locationById(locationId).name
+        : undefined,
+      row['marked'] === 1,
+      numberOr(row, 'ascend_tries', undefined),
+      ClimbingType.byName(textOr(row, 'route_type', ClimbingType.SPORT_CLIMBING.name)),
+      {
+        ascendId: numberOr(row, 'route_id', -1),
+        characteristic: numberOr(row, 'ascend_characteristic', 0),
+        comment: textOr(row, 'comment', ''),
+        orderKey: numberOr(row, 'ascend_order', undefined),
+        speedTime: numberOr(row, 'speed_time', 0),
+        speedType: numberOr(row, 'speed_type', 0),
+        steepness: numberOr(row, 'steepness', 0),
+      },
+    );
+  }
+
+  /** The map for inserting or updating a `routes` row of the session; it has no `route_id`. */
+  toMap(sessionId: number): RowInput {
+    return {
+      session_id: sessionId,
+      grade_id: this.gradeID,
+      original_grade_system: this.originalGradeSystem ?? null,
+      style_id: this.styleId,
+      top_rope: this.topRope,
+      route_name: this.name,
+      rating: this.rating,
+      marked: this.marked,
+      comment: this.comment,
+      route_type: this.climbingType.name,
+      speed_time: this.speedTime,
+      speed_type: this.speedType,
+      ascend_height: this.height,
+      ascend_tries: this.tries ?? null,
+      ascend_characteristic: this.characteristic,
+      steepness: this.steepness,
+      ascend_order: this.orderKey ?? null,
+    };
+  }
+
+  /** The same values, without listeners. */
+  copy(): Ascend {
+    return new Ascend(
+      this.gradeID,
+      this.originalGradeSystem,
+      this.styleId,
+      this.topRope,
+      this.rating,
+      this.height,
+      this.name,
+      this.dateTime ? DateTimeExtension.copy(this.dateTime) : undefined,
+      this.location,
+      this.marked,
+      this.tries,
+      this.climbingType,
+      {
+        ascendId: this.ascendId,
+        characteristic: this.characteristic,
+        comment: this.comment,
+        orderKey: this.orderKey,
+        speedTime: this.speedTime,
+        speedType: this.speedType,
+        steepness: this.steepness,
+      },
+    );
+  }
+
+  /** Equal in what the climber edits; ids, dates, location, mark and speed kind are ignored. */
+  isSame(other: Ascend): boolean {
+    return (
+      this.gradeID === other.gradeID &&
+      this.styleId === other.styleId &&
+      this.topRope === other.topRope &&
+      this.name === other.name &&
+      this.rating === other.rating &&
+      this.comment === other.comment &&
+      this.climbingType === other.climbingType &&
+      this.speedTime === other.speedTime &&
+      this.height === other.height &&
+      this.tries === other.tries &&
+      this.characteristic === other.characteristic &&
+      this.steepness === other.steepness &&
+      this.orderKey === other.orderKey
+    );
+  }
+
+  isBoulder(): boolean {
+    return this.climbingType === ClimbingType.BOULDER;
+  }
+
+  /** A new draft ascent at a location, preset from its standard type, grade and height. */
+  static getDefault(
+    locationName: string | undefined,
+    date: Date | undefined,
+    height: number,
+    options: { climbingType?: ClimbingType; gradeId?: number } = {},
+  ): Ascend {
+    const type = options.climbingType ?? ClimbingType.SPORT_CLIMBING;
+    return new Ascend(
+      options.gradeId ?? defaultGradeId(options.climbingType),
+      undefined,
+      type === ClimbingType.BOULDER ? ClimbingStyle.TOP.id : ClimbingStyle.REDPOINT.id,
+      0,
+      3,
+      height,
+      '',
+      date,
+      locationName,
+      false,
+      2,
+      type,
+    );
+  }
+}
