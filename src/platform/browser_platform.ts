@@ -6,6 +6,8 @@ import { sqlPort } from './sql';
 import { BrowserSqlDriver } from './sql_browser';
 import { filesPort } from './files';
 import { OpfsFileStore } from './files_browser';
+import { assetsPort, FetchAssetBundle } from './assets';
+import { geolocationPort, BrowserGeolocation } from './geolocation';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -15,4 +17,6 @@ export function installBrowserPlatform(): void {
   backupPort.use(new NoBackupService());
   sqlPort.use(new BrowserSqlDriver());
   filesPort.use(new OpfsFileStore());
+  assetsPort.use(new FetchAssetBundle());
+  geolocationPort.use(new BrowserGeolocation());
 }

@@ -9,6 +9,10 @@ import { RecordingBackupService, RecordingNotificationService } from './recordin
 import { sqlPort } from '../platform/sql';
 import { NodeSqlDriver } from '../platform/sql_node';
 import { DBController } from '../backend/database/database_controller';
+import { assetsPort } from '../platform/assets';
+import { NodeAssetBundle } from '../platform/assets_node';
+import { geolocationPort } from '../platform/geolocation';
+import { FakeGeolocation } from '../platform/geolocation_fake';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;
@@ -17,6 +21,8 @@ export interface TestPlatform {
   notifications: RecordingNotificationService;
   /** Which backups were asked for. */
   backups: RecordingBackupService;
+  /** The device position service, answering as the test sets it. */
+  geolocation: FakeGeolocation;
 }
 
 /**
@@ -37,6 +43,9 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   notificationPort.use(notifications);
   const backups = new RecordingBackupService();
   backupPort.use(backups);
+  assetsPort.use(new NodeAssetBundle());
+  const geolocation = new FakeGeolocation();
+  geolocationPort.use(geolocation);
   setNow(null);
-  return { prefsRaw, files: fileStore, notifications, backups };
+  return { prefsRaw, files: fileStore, notifications, backups, geolocation };
 }

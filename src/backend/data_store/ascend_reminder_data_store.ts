@@ -1,0 +1,78 @@
+import { DBController } from '../database/database_controller';
+import { Ascend } from '../model/ascend';
+import { DataStore } from './data_store';
+import { now } from '../../platform/clock';
+import { debugLog } from '../../platform/log';
+import { formatLocalDateTime } from '../util/local_date_time';
+
+/** Reminders whose route or session is gone drop out through the joins. */
+const LOAD_QUERY = 'SELECT * FROM reminder JOIN routes using (route_id) JOIN sessions using (session_id)';
+
+/** The ascents the climber marked for repeating, shown as notes when a session starts at their place. */
+export class AscendReminderDataStore {
+  readonly ascends: Ascend[] = [];
+  readonly routeIds = new Set<number>();
+
+  /** Needs the location cache filled: each ascent takes its location's name from it. */
+  async init(): Promise<void> {
+    this.clear();
+    const rows = await DBController.instance.rawQuery(LOAD_QUERY);
+    for (const row of rows) {
+      this.ascends.push(Ascend.fromMap(row));
+      this.routeIds.add(row['route_id'] as number);
+    }
+  }
+
+  clear(): void {
+    this.ascends.length = 0;
+    this.routeIds.clear();
+  }
+
+  /** All reminded ascents, or those at the location of that id (matched by its exact name). */
+  getAscends({ locationId }: { locationId?: number } = {}): Ascend[] {
+    if (locationId === undefined) return [...this.ascends];
+    const name = DataStore.instance.locations.locationById(locationId).name;
+    return this.ascends.filter((a) => a.location === name);
+  }
+
+  hasReminder(routeId: number): boolean {
+    return this.routeIds.has(routeId);
+  }
+
+  toggleReminder(ascend: Ascend): void {
+    if (this.hasReminder(ascend.ascendId)) this.deleteEntry(ascend.ascendId);
+    else this.addReminder(ascend);
+  }
+
+  /** A route keeps at most one reminder. */
+  addReminder(ascend: Ascend): void {
+    if (this.hasReminder(ascend.ascendId)) return;
+    this.ascends.push(ascend);
+    this.routeIds.add(ascend.ascendId);
+    this.startWrite(() =>
+      DBController.instance.insert('reminder', {
+        route_id: ascend.ascendId,
+        reminder_created_date: formatLocalDateTime(now()),
+        reminder_end_date: null,
+      }),
+    );
+  }
+
+  deleteEntry(routeId: number): void {
+    for (let i = this.ascends.length - 1; i >= 0; i--) {
+      if (this.ascends[i].ascendId === routeId) this.ascends.splice(i, 1);
+    }
+    this.routeIds.delete(routeId);
+    this.startWrite(() => DBController.instance.deleteAscendReminder(routeId));
+  }
+
+  // Started in issue order and not awaited: the cache is already current.
+  private startWrite(write: () => Promise<unknown>): void {
+    const fail = (err: unknown) => debugLog(`writing a reminder failed: ${String(err)}`);
+    try {
+      write().catch(fail);
+    } catch (err) {
+      fail(err);
+    }
+  }
+}

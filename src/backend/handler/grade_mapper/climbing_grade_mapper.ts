@@ -1,0 +1,16 @@
+import { AbstractGradeMapper } from './abstract_grade_mapper';
+
+/** Rope grades: every climbing type but bouldering and ice climbing. */
+export class ClimbingGradeMapper extends AbstractGradeMapper {
+  readonly gradingSystems = ['UIAA', 'French', 'YDS', 'AUS'] as const;
+  readonly assetFileName = 'grade_system.json';
+  readonly preferenceKey = 'grading_system';
+  readonly defaultGradeId = 1100;
+
+  protected defaultSystemFor(localeName: string): string {
+    if (localeName.startsWith('de')) return 'UIAA';
+    if (localeName === 'en_AU') return 'AUS';
+    if (localeName === 'en_US') return 'YDS';
+    return 'French';
+  }
+}

@@ -1,0 +1,73 @@
+import { preferences } from '../../platform/preferences';
+import { debugLog } from '../../platform/log';
+import type { DevicePosition } from '../../platform/geolocation';
+import { distanceBetween, geolocation } from '../../platform/geolocation';
+
+export const LOCATION_ENABLED_KEY = 'location_enabled';
+
+/** No position may be read now: the service is off or the permission is missing or refused. */
+export class PositionUnavailableError extends Error {
+  constructor() {
+    super('');
+    this.name = 'PositionUnavailableError';
+  }
+}
+
+/** The gate to the device position: the location setting, the service and the permission. */
+export class LocationHandler {
+  private static _instance: LocationHandler | undefined;
+
+  static get instance(): LocationHandler {
+    return (LocationHandler._instance ??= new LocationHandler());
+  }
+
+  /** Location use is enabled: new locations get coordinates, the start form offers the nearest one. */
+  _saveLocation = false;
+
+  private constructor() {}
+
+  static init(): Promise<void> {
+    return LocationHandler.instance.init();
+  }
+
+  async init(): Promise<void> {
+    this._saveLocation = (await preferences().getBool(LOCATION_ENABLED_KEY)) ?? false;
+  }
+
+  /** Assigns first, then writes the key without waiting. */
+  async setLocation(enabled: boolean): Promise<void> {
+    this._saveLocation = enabled;
+    preferences()
+      .setBool(LOCATION_ENABLED_KEY, enabled)
+      .catch((err: unknown) => debugLog(`writing "${LOCATION_ENABLED_KEY}" failed: ${String(err)}`));
+  }
+
+  /** Whether a position may be read now; asks the user when the permission was denied but not for ever. */
+  async hasPermission(): Promise<boolean> {
+    const service = geolocation();
+    if (!(await service.isLocationServiceEnabled())) return false;
+    const state = await service.checkPermission();
+    if (state === 'deniedForever') return false;
+    if (state === 'denied') {
+      const answer = await service.requestPermission();
+      return answer === 'whileInUse' || answer === 'always';
+    }
+    return true;
+  }
+
+  /** The current position; rejects with `PositionUnavailableError` when none may be read. */
+  async determinePosition(): Promise<DevicePosition> {
+    if (!(await this.hasPermission())) throw new PositionUnavailableError();
+    return geolocation().getCurrentPosition();
+  }
+
+  /** Metres between two points in degrees. */
+  static distanceBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
+    return distanceBetween(lat1, lon1, lat2, lon2);
+  }
+
+  /** Forgets the instance (tests). */
+  static reset(): void {
+    LocationHandler._instance = undefined;
+  }
+}
