@@ -1,0 +1,54 @@
+import { SettingsDataStore } from './settings_data_store';
+import { ToolTipsDataStore } from './hint_data_store';
+import { SearchSettingsDataStore } from './search_settings_data_store';
+import { LocationsDataStore } from './locations_data_store';
+import { AscendReminderDataStore } from './ascend_reminder_data_store';
+
+/** The process-wide owner of the three preference stores and the two database caches. */
+export class DataStore {
+  private static _instance: DataStore | undefined;
+
+  static get instance(): DataStore {
+    return (DataStore._instance ??= new DataStore());
+  }
+
+  readonly settings = new SettingsDataStore();
+  readonly tooltips = new ToolTipsDataStore();
+  readonly searchSettings = new SearchSettingsDataStore();
+  readonly locations = new LocationsDataStore();
+  readonly reminders = new AscendReminderDataStore();
+
+  private constructor() {}
+
+  /**
+   * Loads all five stores side by side. The reminders are read only after the location cache
+   * is filled, because each reminded ascent takes its location's name from that cache.
+   */
+  static init(): Promise<void> {
+    return DataStore.instance.init();
+  }
+
+  async init(): Promise<void> {
+    await Promise.all([
+      this.settings.init(),
+      this.tooltips.init(),
+      this.searchSettings.init(),
+      this.locations.init().then(() => this.reminders.init()),
+    ]);
+  }
+
+  /** Empties the two caches; the preferences stay (deleting all data). */
+  static clear(): void {
+    DataStore.instance.clear();
+  }
+
+  clear(): void {
+    this.locations.clear();
+    this.reminders.clear();
+  }
+
+  /** Forgets the instance (tests). */
+  static reset(): void {
+    DataStore._instance = undefined;
+  }
+}

@@ -1,0 +1,86 @@
+import { CustomDateFormat } from '../model/enums/custom_date_format';
+import { deviceLocaleName } from '../../platform/locale';
+import { DataStore } from '../data_store/data_store';
+
+/** The locale skeletons the app shows dates and times with. */
+export type DateSkeleton = 'yMd' | 'jm' | 'yMMMd';
+
+const SKELETONS: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
+  yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  jm: { hour: 'numeric', minute: '2-digit' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+};
+
+/** "de_AT" → "de-AT"; a name Intl does not know falls back to US English. */
+function bcp47(localeName: string): string {
+  const tag = localeName.replace(/_/g, '-');
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0 ? tag : 'en-US';
+  } catch {
+    return 'en-US';
+  }
+}
+
+export function skeletonFormatter(skeleton: DateSkeleton, localeName = deviceLocaleName()): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(bcp47(localeName), SKELETONS[skeleton]);
+}
+
+/** The locale's numeric date written as a pattern ("d.M.y", "M/d/y"), read from a probe date. */
+export function numericDatePattern(localeName: string): string {
+  const probe = new Date(2000, 0, 2);
+  return skeletonFormatter('yMd', localeName)
+    .formatToParts(probe)
+    .map((p) => {
+      if (p.type === 'day') return p.value.length === 2 ? 'dd' : 'd';
+      if (p.type === 'month') return p.value.length === 2 ? 'MM' : 'M';
+      if (p.type === 'year') return 'y';
+      return p.value;
+    })
+    .join('');
+}
+
+// Month and weekday names of fixed patterns are always English.
+const names = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-US', options);
+const monthLong = names({ month: 'long' });
+const monthShort = names({ month: 'short' });
+const weekdayLong = names({ weekday: 'long' });
+const weekdayShort = names({ weekday: 'short' });
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** Formats with a date pattern of letters y, M, d and E; any other character stands as it is. */
+export function formatPattern(date: Date, pattern: string): string {
+  return pattern.replace(/y+|M+|d+|E+/g, (token) => {
+    switch (token[0]) {
+      case 'y':
+        return token.length === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), token.length);
+      case 'M':
+        if (token.length >= 4) return monthLong.format(date);
+        if (token.length === 3) return monthShort.format(date);
+        return pad(date.getMonth() + 1, token.length);
+      case 'd':
+        return pad(date.getDate(), token.length);
+      default:
+        return token.length >= 4 ? weekdayLong.format(date) : weekdayShort.format(date);
+    }
+  });
+}
+
+/** A date in a date format; the system format follows the device's locale. */
+export function formatDateIn(date: Date, format: CustomDateFormat, localeName = deviceLocaleName()): string {
+  if (format !== CustomDateFormat.SYSTEM) return formatPattern(date, format.pattern);
+  // Locales that write "5.3.2024" get two-digit day and month.
+  if (numericDatePattern(localeName) === 'd.M.y') return formatPattern(date, 'dd.MM.y');
+  return skeletonFormatter('yMd', localeName).format(date);
+}
+
+/** Dates in the format chosen in the settings, read at each call. */
+export const CustomDateFormatter = {
+  formatDateString(date: Date): string {
+    return formatDateIn(date, DataStore.instance.settings.currentDateFormat);
+  },
+  /** The date, " - " and the time of day in the device locale's hour-and-minute format. */
+  formatDateStringWithJM(date: Date): string {
+    return `${CustomDateFormatter.formatDateString(date)} - ${skeletonFormatter('jm').format(date)}`;
+  },
+};

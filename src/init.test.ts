@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform } from './test_support/node_platform';
+import type { TestPlatform } from './test_support/node_platform';
+import { setLogSink } from './platform/log';
+import { setNow } from './platform/clock';
+import { hostedBackendPort } from './platform/hosted_backend';
+import { APP_BUILD_NUMBER, Init } from './init';
+import { DBController } from './backend/database/database_controller';
+import { DataStore } from './backend/data_store/data_store';
+import { toolTipsKeys } from './backend/data_store/settings_keys';
+import { SessionState } from './backend/state/session_state';
+import { ActiveSession } from './backend/model/active_session';
+import { Session } from './backend/model/session';
+import { Location } from './backend/model/location';
+import { Ascend } from './backend/model/ascend';
+import { SessionStateEnum } from './backend/model/enums/session_state_enum';
+import { ClimbingType } from './backend/model/enums/climbing_type';
+import { resetStartupSingletons } from './test_support/startup_reset';
+
+let platform: TestPlatform;
+let log: string[];
+const hintKeys = Object.values(toolTipsKeys).map((e) => e.key);
+const raw = (key: string) => platform.prefsRaw.getItem(key);
+const put = (key: string, value: unknown) => platform.prefsRaw.setItem(key, JSON.stringify(value));
+
+beforeEach(() => {
+  platform = installTestPlatform();
+  resetStartupSingletons();
+  log = [];
+  setLogSink((l) => log.push(l));
+  setNow(new Date(2025, 5, 1, 12, 0, 0));
+});
+
+afterEach(() => {
+  hostedBackendPort.reset();
+  setLogSink(null);
+});
+
+/** A location, a session with the given status and two ascents, written as the app writes them. */
+async function storeSession(status: 'active' | 'end', start: Date): Promise<{ sessionId: number; locationId: number }> {
+  const db = DBController.instance;
+  const location = new Location(undefined, 'Boulderhalle', undefined, '', false, 4);
+  const locationId = await db.insert('locations', location.toMap());
+  const session = new Session(locationId, undefined, start);
+  const sessionId = await db.insert('sessions', { ...session.toMap(), session_status: status });
+  for (const name of ['Blue roof', 'Yellow slab']) {
+    const a = Ascend.getDefault('Boulderhalle', start, 4, { climbingType: ClimbingType.BOULDER });
+    a.name = name;
+    await db.insert('routes', a.toMap(sessionId));
+  }
+  return { sessionId, locationId };
+}
+
+/** A new process on the same database file and preference store. */
+function restart() {
+  resetStartupSingletons();
+}
+
+describe('Init.initialize', () => {
+  it('on a fresh install loads every default and comes up with no session', async () => {
+    await Init.initialize();
+    expect(JSON.parse(raw('app_version')!)).toBe(String(APP_BUILD_NUMBER));
+    expect(JSON.parse(raw('first_year_key')!)).toBe(2025);
+    for (const key of hintKeys) expect(raw(key)).toBe('true');
+    const settings = DataStore.instance.settings;
+    expect(settings.language).toBe('en');
+    expect(settings.sessionReminderDuration).toBe(180);
+    expect(DataStore.instance.tooltips.tooltipCloseSession).toBe(true);
+    expect(DataStore.instance.searchSettings.hasCustomSetting).toBe(false);
+    expect(SessionState.instance.state).toBe(SessionStateEnum.none);
+    expect(ActiveSession.instance.session).toBeUndefined();
+    expect(ActiveSession.instance.ascents).toEqual([]);
+    expect(log[0]).toBe('starting loading settings');
+    expect(log.at(-1)).toBe('finished loading settings');
+  });
+
+  it('with an active session in the file comes up active with that session and its ascents', async () => {
+    const start = new Date(2025, 4, 31, 18, 30, 0);
+    const { sessionId, locationId } = await storeSession('active', start);
+    restart();
+    await Init.initialize();
+    expect(SessionState.instance.state).toBe(SessionStateEnum.active);
+    const active = ActiveSession.instance;
+    expect(active.session?.sessionId).toBe(sessionId);
+    expect(active.session?.timeStart.getTime()).toBe(start.getTime());
+    expect(active.ascents.map((a) => a.name)).toEqual(['Blue roof', 'Yellow slab']);
+    expect(DataStore.instance.locations.locationById(locationId).name).toBe('Boulderhalle');
+  });
+
+  it('with only closed sessions comes up with no session, and the first year of the oldest one', async () => {
+    await storeSession('end', new Date(2019, 2, 3, 10, 0, 0));
+    await storeSession('end', new Date(2023, 2, 3, 10, 0, 0));
+    restart();
+    await Init.initialize();
+    expect(SessionState.instance.state).toBe(SessionStateEnum.none);
+    expect(ActiveSession.instance.session).toBeUndefined();
+    expect(DataStore.instance.settings.firstYear).toBe(2019);
+    expect(JSON.parse(raw('first_year_key')!)).toBe(2019);
+  });
+
+  it('a failing hosted backend is logged and the app still starts', async () => {
+    hostedBackendPort.use({ initialize: () => Promise.reject(new Error('no network services')) });
+    await expect(Init.initialize()).resolves.toBeUndefined();
+    expect(log.some((l) => l.includes('no network services'))).toBe(true);
+    expect(log.at(-1)).toBe('finished loading settings');
+  });
+
+  it('a session row that cannot be read stops the start-up with its error', async () => {
+    await storeSession('active', new Date(2025, 4, 31));
+    await DBController.instance.rawQuery("UPDATE sessions SET time_start = 'not a date'");
+    restart();
+    await expect(Init.initialize()).rejects.toThrow();
+    expect(log).not.toContain('finished loading settings');
+  });
+});
+
+describe('Init._onUpgrade', () => {
+  const armed = () => hintKeys.map((k) => raw(k));
+
+  it.each<[string, string | undefined, number, boolean]>([
+    ['a fresh install', undefined, 110, true],
+    ['an update from build 104', '104', 110, true],
+    ['an update from build 105', '105', 110, false],
+    ['an update from build 108', '108', 110, false],
+    ['an unreadable build number', 'abc', 110, true],
+  ])('%s stores the new build and re-arms the hints: %s', async (_n, stored, installed, rearmed) => {
+    if (stored !== undefined) put('app_version', stored);
+    for (const key of hintKeys) put(key, false);
+    await Init._onUpgrade(installed);
+    expect(raw('app_version')).toBe(JSON.stringify(String(installed)));
+    expect(armed()).toEqual(hintKeys.map(() => (rearmed ? 'true' : 'false')));
+  });
+
+  it.each([
+    ['the same build', '110'],
+    ['a newer stored build', '120'],
+  ])('starting %s again changes nothing', async (_n, stored) => {
+    put('app_version', stored);
+    for (const key of hintKeys) put(key, false);
+    await Init._onUpgrade(110);
+    expect(raw('app_version')).toBe(JSON.stringify(stored));
+    expect(armed().every((v) => v === 'false')).toBe(true);
+  });
+
+  it('the re-armed hints are what the loading that follows reads', async () => {
+    put('app_version', '90');
+    put('tool_tip_ascend_page', false);
+    await Init.initialize();
+    expect(DataStore.instance.tooltips.tooltipAscendPage).toBe(true);
+  });
+});

@@ -1,0 +1,58 @@
+import { preferences } from './platform/preferences';
+import { debugLog } from './platform/log';
+import { hostedBackend } from './platform/hosted_backend';
+import { DataStore } from './backend/data_store/data_store';
+import { ToolTipsDataStore } from './backend/data_store/hint_data_store';
+import { APP_VERSION_KEY } from './backend/data_store/settings_keys';
+import { parseDecimal } from './backend/data_store/preference_entry';
+import { GradeManager } from './backend/handler/grade_mapper/grade_manager';
+import { SessionState } from './backend/state/session_state';
+import { ActiveSession } from './backend/model/active_session';
+import { LocationHandler } from './backend/handler/location_handler';
+import { StatisticCharts } from './backend/model/charts/statistic_charts';
+
+/** The build number of this app; the upgrade step compares the stored one with it. */
+export const APP_BUILD_NUMBER = 106;
+
+/** Builds below this had no tours yet; updating from one shows every tour again. */
+const FIRST_BUILD_WITH_TOURS = 105;
+
+/** The start-up sequence that runs before the first screen. */
+export class Init {
+  static async initialize(): Promise<void> {
+    await Init._onUpgrade();
+    await Init._loadSettings();
+  }
+
+  static async _onUpgrade(installedBuild: number = APP_BUILD_NUMBER): Promise<void> {
+    const store = preferences();
+    const text = (await store.getString(APP_VERSION_KEY)) ?? '0';
+    let storedBuild = parseDecimal(text);
+    if (storedBuild === undefined) {
+      // An unreadable build number counts as a fresh install rather than stopping the app.
+      debugLog(`preference "${APP_VERSION_KEY}": "${text}" is not a build number, treated as 0`);
+      storedBuild = 0;
+    }
+    if (storedBuild >= installedBuild) return;
+    if (storedBuild < FIRST_BUILD_WITH_TOURS) new ToolTipsDataStore().reset();
+    store.setString(APP_VERSION_KEY, String(installedBuild)).catch((err: unknown) => {
+      debugLog(`writing "${APP_VERSION_KEY}" failed: ${String(err)}`);
+    });
+  }
+
+  static async _loadSettings(): Promise<void> {
+    debugLog('starting loading settings');
+    await DataStore.init();
+    await GradeManager.init();
+    await SessionState.init();
+    await ActiveSession.init();
+    await LocationHandler.init();
+    await StatisticCharts.init();
+    try {
+      await hostedBackend().initialize();
+    } catch (err) {
+      debugLog(String(err));
+    }
+    debugLog('finished loading settings');
+  }
+}
