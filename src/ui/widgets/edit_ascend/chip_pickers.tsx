@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import type { Ascend } from '../../../backend/model/ascend';
+import { AscendCharacteristics } from '../../../backend/model/enums/ascend_characteristics';
+import { Steepness } from '../../../backend/model/enums/steepness';
+import type { IconGlyph } from '../../../backend/model/enums/icon_glyph';
+import type { TextContext } from '../../../l10n/app_localizations';
+import { useViewContext } from '../../util/view_context_provider';
+import { GlyphIcon } from '../glyph_icon';
+
+interface FlagMember {
+  readonly name: string;
+  readonly value: number;
+  toTranslatedString(ctx: TextContext): string;
+  getIcon(): IconGlyph;
+}
+
+interface ChipLook {
+  iconSize: number;
+  iconGap: number;
+  nameLines: number;
+  padding: string;
+  margin: string;
+  height?: number;
+}
+
+const CHARACTERISTIC_LOOK: ChipLook = { iconSize: 22, iconGap: 4, nameLines: 1, padding: '9px 10px', margin: '4px' };
+const INCLINE_LOOK: ChipLook = { iconSize: 30, iconGap: 2, nameLines: 2, padding: '2px 10px 4px', margin: '8px 4px', height: 66 };
+
+/** Chips for a bit set; a tap flips the member's bit without notifying the ascent. */
+function FlagChips({
+  members,
+  flag,
+  onFlip,
+  look,
+  testId,
+}: {
+  members: readonly FlagMember[];
+  flag: number;
+  onFlip: (value: number) => void;
+  look: ChipLook;
+  testId: string;
+}) {
+  const ctx = useViewContext();
+  return (
+    <div className="ea-chip-grid" data-testid={testId}>
+      {members.map((m) => {
+        const selected = (flag & m.value) !== 0;
+        const name = m.toTranslatedString(ctx);
+        return (
+          <button
+            key={m.name}
+            type="button"
+            className="ea-chip"
+            data-testid="chip"
+            data-member={m.name}
+            aria-pressed={selected}
+            title={name}
+            style={{ padding: look.padding, margin: look.margin, height: look.height }}
+            onClick={() => onFlip(m.value)}
+          >
+            <GlyphIcon icon={m.getIcon()} size={look.iconSize} />
+            <span style={{ height: look.iconGap, flex: 'none' }} />
+            {look.height !== undefined && <span style={{ flex: 1 }} />}
+            <span
+              className="ea-chip-name"
+              style={
+                look.nameLines === 1
+                  ? { whiteSpace: 'nowrap' }
+                  : { display: '-webkit-box', WebkitLineClamp: look.nameLines, WebkitBoxOrient: 'vertical' }
+              }
+            >
+              {name}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The twelve characteristic chips, written straight into the ascent's `characteristic`. */
+export function AscendStylePicker({ ascend }: { ascend: Ascend }) {
+  const [, redraw] = useState(0);
+  return (
+    <FlagChips
+      testId="characteristic-chips"
+      members={AscendCharacteristics.values}
+      flag={ascend.characteristic}
+      look={CHARACTERISTIC_LOOK}
+      onFlip={(v) => {
+        ascend.characteristic ^= v;
+        redraw((n) => n + 1);
+      }}
+    />
+  );
+}
+
+/** The eight incline chips, written straight into the ascent's `steepness`. */
+export function SteepnessPicker({ ascend }: { ascend: Ascend }) {
+  const [, redraw] = useState(0);
+  return (
+    <FlagChips
+      testId="incline-chips"
+      members={Steepness.values}
+      flag={ascend.steepness}
+      look={INCLINE_LOOK}
+      onFlip={(v) => {
+        ascend.steepness ^= v;
+        redraw((n) => n + 1);
+      }}
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import type { Ascend } from '../../../backend/model/ascend';
+import { tr } from '../../../l10n/app_localizations';
+import type { ViewContext } from '../../util/view_context';
+import { AscendNameSuggestion } from './ascend_name_suggestion';
+import type { Session } from '../../../backend/model/session';
+
+/** The name caption and field, with the name suggestions under it. */
+export function NameField({
+  ctx,
+  ascend,
+  session,
+  text,
+  inputRef,
+  onEdited,
+  onPicked,
+}: {
+  ctx: ViewContext;
+  ascend: Ascend;
+  session: Session | undefined;
+  text: string;
+  inputRef: React.RefObject<HTMLInputElement | null>;
+  onEdited: (text: string) => void;
+  onPicked: (name: string) => void;
+}) {
+  const boulder = ascend.isBoulder();
+  return (
+    <>
+      <p className="ea-caption">
+        {boulder
+          ? tr(ctx, 'Boulder name', 'Name des Boulders', 'Name des Felsbrockens')
+          : tr(ctx, 'Route name', 'Name der Route', 'Name der Strecke')}
+      </p>
+      <div className="ea-gap" />
+      <input
+        ref={inputRef}
+        className="ea-text-field"
+        data-testid="name-field"
+        type="text"
+        autoCapitalize="sentences"
+        value={text}
+        placeholder={
+          boulder
+            ? tr(ctx, 'Enter boulder name', 'Name des Boulders eingeben', 'Name des Felsbrockens eingeben')
+            : tr(ctx, 'Enter route name', 'Name der Route eingeben', 'Name der Strecke eingeben')
+        }
+        onChange={(e) => onEdited(e.target.value)}
+      />
+      <AscendNameSuggestion locationName={ascend.location ?? ''} ascend={ascend} session={session} onSelected={onPicked} />
+    </>
+  );
+}
+
+/** The comment caption and its field of up to five lines. */
+export function CommentField({
+  ctx,
+  text,
+  inputRef,
+  onEdited,
+}: {
+  ctx: ViewContext;
+  text: string;
+  inputRef: React.RefObject<HTMLTextAreaElement | null>;
+  onEdited: (text: string) => void;
+}) {
+  return (
+    <>
+      <div className="ea-gap" />
+      <p className="ea-caption">{tr(ctx, 'Comment', 'Kommentar', 'Kommentar')}</p>
+      <div className="ea-gap" />
+      <textarea
+        ref={inputRef}
+        className="ea-text-field"
+        data-testid="comment-field"
+        rows={Math.min(5, Math.max(2, text.split('\n').length))}
+        autoCapitalize="sentences"
+        value={text}
+        placeholder={tr(
+          ctx,
+          'Beta, personal memories, or anything else...',
+          'Beta, persönliche Erinnerungen oder Sonstiges...',
+          'Beta, persönliche Erinnerungen oder Sonstiges...',
+        )}
+        onChange={(e) => onEdited(e.target.value)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,102 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './edit_ascend.css';
+
+/** Index of the item whose centre is nearest the strip's centre, within the list. */
+export function centredIndex(scrollOffset: number, itemExtent: number, count: number): number {
+  if (count === 0) return -1;
+  return Math.min(count - 1, Math.max(0, Math.round(scrollOffset / itemExtent)));
+}
+
+/**
+ * A strip of fixed-size items that always comes to rest with one item in its centre (CSS
+ * scroll snapping). Reports every newly centred index, while dragging and while settling.
+ * A tap on an item scrolls it to the centre.
+ */
+export function SnapWheel({
+  count,
+  initialIndex,
+  itemExtent,
+  axis,
+  renderItem,
+  onCentred,
+  className,
+  style,
+  testId,
+}: {
+  count: number;
+  initialIndex: number;
+  itemExtent: number;
+  axis: 'x' | 'y';
+  renderItem: (index: number) => ReactNode;
+  onCentred: (index: number) => void;
+  className?: string;
+  style?: React.CSSProperties;
+  testId?: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const lastReported = useRef(Math.max(0, initialIndex));
+  const placed = useRef(false);
+  const [edge, setEdge] = useState<number | null>(null);
+
+  // Room before the first and after the last item, so both can reach the centre.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const length = axis === 'x' ? el.clientWidth : el.clientHeight;
+      setEdge(Math.max(0, (length - itemExtent) / 2));
+    };
+    measure();
+    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [axis, itemExtent]);
+
+  // Placed once, after the edges are laid out; later layouts keep the climber's position.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || edge === null || placed.current) return;
+    const offset = lastReported.current * itemExtent;
+    if (axis === 'x') el.scrollLeft = offset;
+    else el.scrollTop = offset;
+    placed.current = true;
+  }, [edge, axis, itemExtent]);
+
+  const onScroll = () => {
+    const el = ref.current;
+    if (!el || !placed.current) return;
+    const i = centredIndex(axis === 'x' ? el.scrollLeft : el.scrollTop, itemExtent, count);
+    if (i < 0 || i === lastReported.current) return;
+    lastReported.current = i;
+    onCentred(i);
+  };
+
+  const scrollToItem = (i: number) => {
+    const el = ref.current;
+    if (!el) return;
+    el.scrollTo({ [axis === 'x' ? 'left' : 'top']: i * itemExtent, behavior: 'smooth' });
+  };
+
+  const e = edge ?? 0;
+  const pad = axis === 'x' ? { paddingLeft: e, paddingRight: e } : { paddingTop: e, paddingBottom: e };
+  return (
+    <div
+      ref={ref}
+      className={`snap-wheel snap-wheel-${axis} ${className ?? ''}`}
+      style={{ ...style, ...pad }}
+      onScroll={onScroll}
+      data-testid={testId}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          key={i}
+          className="snap-wheel-item"
+          style={axis === 'x' ? { width: itemExtent, minWidth: itemExtent } : { height: itemExtent, minHeight: itemExtent }}
+          onClick={() => scrollToItem(i)}
+        >
+          {renderItem(i)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import type { Ascend } from '../../../backend/model/ascend';
+import { ClimbingStyle } from '../../../backend/model/enums/climbing_style';
+import { StyleController } from '../../../backend/handler/style_controller';
+import { Util } from '../../../backend/util/util';
+import { debugLog } from '../../../platform/log';
+import { unfocus } from '../../util/alert_dialog';
+import { useViewContext } from '../../util/view_context_provider';
+import { ExistingAscentsInfo } from './existing_ascents_info';
+import { showsTriesRow, triesAdoptedFromExisting, updateTries } from './tries_rules';
+
+const minTries = (styleId: number) => StyleController.getMinTriesValue(styleId);
+
+/** The style pills of the ascent's type, the tries row, and the hint on earlier ascents. */
+export function StylePicker({
+  onStyleChanged,
+  onTriesChanged,
+  ascend,
+}: {
+  onStyleChanged: (styleId: number) => void;
+  onTriesChanged: (tries: number) => void;
+  ascend: Ascend;
+}) {
+  const ctx = useViewContext();
+  const [initial] = useState(() => {
+    // An ascent without tries takes the style's minimum as soon as the picker is made.
+    if (ascend.tries === undefined || ascend.tries === null) {
+      const min = minTries(ascend.styleId);
+      onTriesChanged(min);
+      return min;
+    }
+    return ascend.tries;
+  });
+  const [styleId, setStyleId] = useState(ascend.styleId);
+  const [tries, setTries] = useState(initial);
+  const [existingAscents, setExistingAscents] = useState<Ascend[]>([]);
+  const [climbingType, setClimbingType] = useState(ascend.climbingType);
+
+  if (ascend.climbingType !== climbingType) {
+    setClimbingType(ascend.climbingType);
+    setStyleId(ascend.styleId);
+  }
+
+  useEffect(() => {
+    let shown = true;
+    const listener = () => {
+      Util.findExistingAscents(ascend).then(
+        (found) => {
+          if (shown) setExistingAscents(found);
+        },
+        (e: unknown) => debugLog(`looking up earlier ascents failed: ${String(e)}`),
+      );
+    };
+    const remove = ascend.addListener(listener);
+    listener();
+    return () => {
+      shown = false;
+      remove();
+    };
+  }, [ascend]);
+
+  const changeTries = (n: number) => {
+    const next = updateTries(n, styleId, minTries);
+    setTries(next);
+    onTriesChanged(next);
+    unfocus();
+  };
+
+  return (
+    <div style={{ paddingTop: 10 }} data-testid="style-picker">
+      <div className="ea-pills">
+        {StyleController.getClimbingStylesByClimbingType(climbingType).map((s) => (
+          <button
+            key={s.id}
+            type="button"
+            className="ea-pill"
+            data-testid="style-pill"
+            data-style={s.name}
+            aria-pressed={s.id === styleId}
+            onClick={() => {
+              const next = updateTries(tries, s.id, minTries);
+              setStyleId(s.id);
+              setTries(next);
+              onStyleChanged(s.id);
+              onTriesChanged(next);
+              unfocus();
+            }}
+          >
+            {s.toTranslatedString(ctx, { boulderExtra: false })}
+          </button>
+        ))}
+      </div>
+      {showsTriesRow(styleId) && (
+        <div className="ea-tries-row">
+          <button type="button" className="ea-round-button" data-testid="tries-minus" onClick={() => changeTries(tries - 1)}>
+            <IonIcon icon={removeCircleOutline} />
+          </button>
+          <span className="ea-tries-text" data-testid="tries-text">
+            {ClimbingStyle.getById(styleId).getTriesString(tries, ctx)}
+          </span>
+          <button type="button" className="ea-round-button" data-testid="tries-plus" onClick={() => changeTries(tries + 1)}>
+            <IonIcon icon={addCircleOutline} />
+          </button>
+        </div>
+      )}
+      {ascend.name !== '' && (
+        <>
+          <div style={{ height: showsTriesRow(styleId) ? 8 : 20 }} />
+          <ExistingAscentsInfo
+            ctx={ctx}
+            styleId={styleId}
+            tries={tries}
+            existingAscents={existingAscents}
+            onDoubleTap={() => {
+              const next = triesAdoptedFromExisting(styleId, existingAscents.length, minTries);
+              if (next === undefined) return;
+              setTries(next);
+              onTriesChanged(next);
+            }}
+          />
+        </>
+      )}
+    </div>
+  );
+}
