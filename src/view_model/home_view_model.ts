@@ -1,0 +1,337 @@
+import { ChangeNotifier } from '../backend/util/change_notifier';
+import { tr } from '../l10n/app_localizations';
+import type { ViewContext } from '../ui/util/view_context';
+import { now } from '../platform/clock';
+import { formatLocalDateTime } from '../backend/util/local_date_time';
+import { DBController } from '../backend/database/database_controller';
+import { DataStore } from '../backend/data_store/data_store';
+import { Ascend } from '../backend/model/ascend';
+import { Location } from '../backend/model/location';
+import { Session } from '../backend/model/session';
+import { ActiveSession } from '../backend/model/active_session';
+import { SessionState } from '../backend/state/session_state';
+import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
+import { ClimbingType } from '../backend/model/enums/climbing_type';
+import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
+import { LocationHandler } from '../backend/handler/location_handler';
+import { NotificationHandler } from '../backend/handler/notifications_handler';
+import { BackupHandler } from '../backend/backup/backup_handler';
+import { BestPerformanceViewModel } from './best_performance_view_model';
+import { ConfirmDialog } from '../ui/dialog/confirm_dialog';
+import { TextEditingController } from './text_editing_controller';
+
+/** Started work whose failure nobody waits for: it must not surface as an unhandled rejection. */
+function startUnawaited(work: Promise<unknown>): void {
+  work.catch(() => {});
+}
+
+/**
+ * The home tab's recording flow: the start form's fields, the draft ascent of the running
+ * session, and every step of a session's life. Durable state lives in the singletons.
+ */
+export class HomeViewModel extends ChangeNotifier {
+  private _location = '';
+  private _outdoor = false;
+  /** The location's standard route height in metres, as set in the start form. */
+  height = 0;
+  /** The start form's location comment (stored trimmed). */
+  comment = '';
+  /** The chosen start of the session; undefined means "now". */
+  startTime: Date | undefined = undefined;
+  currentAscend: Ascend;
+  private _commentEditingController: TextEditingController | undefined;
+  private _starting = false;
+
+  constructor() {
+    super();
+    const session = ActiveSession.instance.session;
+    if (session) {
+      const location = DataStore.instance.locations.locationById(session.locationId);
+      this.currentAscend = Ascend.getDefault(location.name, session.timeStart, location.standardHeight, {
+        climbingType: location.standardClimbingType,
+        gradeId: location.standardDifficulty,
+      });
+    } else {
+      this.currentAscend = Ascend.getDefault(undefined, undefined, 0);
+    }
+  }
+
+  /** The text of the start form's comment field; made at its first use. */
+  get commentEditingController(): TextEditingController {
+    return (this._commentEditingController ??= new TextEditingController());
+  }
+
+  get location(): string {
+    return this._location;
+  }
+
+  set location(name: string) {
+    if (name === this._location) return;
+    this._location = name;
+    const known = DataStore.instance.locations.findExistingLocation(name, this._outdoor);
+    if (known) this.setLocation(known);
+    else this.notifyListeners();
+  }
+
+  get outdoor(): boolean {
+    return this._outdoor;
+  }
+
+  set outdoor(flag: boolean) {
+    this._outdoor = flag;
+    this.notifyListeners();
+  }
+
+  /** Clears the start form and shows it. */
+  onInitSession(): void {
+    this._location = '';
+    this.comment = '';
+    this._outdoor = false;
+    this.height = 0;
+    this.commentEditingController.text = '';
+    SessionState.instance.setState(SessionStateEnum.start);
+  }
+
+  /** Adopts a stored location into the form; an empty stored comment keeps the form's. */
+  setLocation(location: Location): void {
+    this._location = location.name;
+    this._outdoor = location.outdoor;
+    this.height = location.standardHeight;
+    if (location.locationComment !== '') this.comment = location.locationComment;
+    this.commentEditingController.text = this.comment;
+    this.notifyListeners();
+  }
+
+  updateLocationComment(): void {
+    const known = DataStore.instance.locations.findExistingLocation(this._location, this._outdoor);
+    if (known) known.locationComment = this.comment;
+  }
+
+  /** True while a start is being carried out, the height question included. */
+  get isStarting(): boolean {
+    return this._starting;
+  }
+
+  /**
+   * Starts the session at the form's location. A press while an earlier start is still
+   * running is ignored, so a double tap cannot leave two sessions "active".
+   */
+  async onStartSession(ctx: ViewContext): Promise<void> {
+    if (this._starting) return;
+    this._starting = true;
+    try {
+      await this._startSession(ctx);
+    } finally {
+      this._starting = false;
+    }
+  }
+
+  private async _startSession(ctx: ViewContext): Promise<void> {
+    if (this._location === '') {
+      if (ctx.mounted) {
+        ctx.removeCurrentSnackBar();
+        ctx.showSnackBar(tr(ctx, 'Please enter a location', 'Bitte gebe einen Ort ein', 'Bitte gebe einen Ort ein'));
+      }
+      return;
+    }
+    const store = DataStore.instance.locations;
+    let location = store.findExistingLocation(this._location, this._outdoor);
+    if (!location) {
+      location = new Location(undefined, this._location, undefined, this.comment, this._outdoor, this.height);
+      await store.addLocation(location);
+    } else {
+      if (location.standardHeight !== this.height) {
+        const answer = (await new ConfirmDialog().showHeightUpdateDialog(ctx)) ?? false;
+        location.updateStandardHeight(answer, this.height);
+      }
+      location.locationComment = this.comment;
+    }
+
+    const start = this.startTime ?? now();
+    const session = new Session(location.locationId!, undefined, start);
+    BestPerformanceViewModel.calculatedOnce = false;
+    session.sessionId = await DBController.instance.insert('sessions', session.toMap());
+    startUnawaited(this._createCoordinates(location));
+
+    const active = ActiveSession.instance;
+    active.session = session;
+    active.ascents = [];
+    this.currentAscend = Ascend.getDefault(location.name, session.timeStart, location.standardHeight, {
+      climbingType: location.standardClimbingType,
+      gradeId: location.standardDifficulty,
+    });
+    await DataStore.instance.reminders.init();
+    if (ctx.mounted) {
+      try {
+        await NotificationHandler.instance.scheduleReminderNotification(ctx);
+      } catch {
+        // The session starts without its reminder.
+      }
+    }
+    SessionState.instance.nextState();
+  }
+
+  /** Stores the device position on a location that has none yet, when location use is on. */
+  private async _createCoordinates(location: Location): Promise<void> {
+    const handler = LocationHandler.instance;
+    if (!handler._saveLocation || location.coordinates) return;
+    try {
+      const position = await handler.determinePosition();
+      location.coordinates = { latitude: position.latitude, longitude: position.longitude };
+    } catch {
+      // Without a position the location simply stays without coordinates.
+    }
+  }
+
+  /** Logs a copy of the draft in the running session and clears the draft for the next ascent. */
+  async addCurrentRoute(): Promise<void> {
+    const active = ActiveSession.instance;
+    const session = active.session!;
+    const ascend = this.currentAscend.copy();
+    active.ascents.push(ascend);
+    const id = await DBController.instance.insert('routes', ascend.toMap(session.sessionId!));
+    ascend.ascendId = id;
+    ascend.orderKey = id;
+    await DBController.instance.updateAscend(ascend.toMap(session.sessionId!), id);
+
+    const draft = this.currentAscend;
+    draft.comment = '';
+    draft.characteristic = 0;
+    draft.steepness = 0;
+    draft.name = '';
+    this.notifyListeners();
+
+    const location = DataStore.instance.locations.locationById(session.locationId);
+    if (location.standardDifficulty == null && location.standardClimbingType == null) {
+      location.standardClimbingType = ascend.climbingType;
+      location.standardDifficulty = ascend.gradeID;
+    }
+  }
+
+  /** True when a stored ascent was deleted; taking it out of the list is the list's job. */
+  deleteAscend(ascend: Ascend): boolean {
+    this.notifyListeners();
+    if (ascend.ascendId === -1) return false;
+    startUnawaited(DBController.instance.deleteAscend(ascend.ascendId));
+    return true;
+  }
+
+  /** Stores again an ascent the list took back with undo; it keeps its order key. */
+  async onReAdd(ascend: Ascend): Promise<void> {
+    const sessionId = ActiveSession.instance.session!.sessionId!;
+    const id = await DBController.instance.insert('routes', ascend.toMap(sessionId));
+    ascend.ascendId = id;
+    if (ascend.orderKey == null) ascend.orderKey = id;
+    await DBController.instance.updateAscend(ascend.toMap(sessionId), id);
+    this.notifyListeners();
+  }
+
+  updateAscendsReorder(): void {
+    const active = ActiveSession.instance;
+    const sessionId = active.session!.sessionId!;
+    for (const ascend of active.ascents) {
+      startUnawaited(DBController.instance.updateAscend(ascend.toMap(sessionId), ascend.ascendId));
+    }
+  }
+
+  /** Closes the session (with ascents) or discards it (without), then closes the dialog. */
+  async onSubmitEndSession(ctx: ViewContext, endTime: Date, ascendCount: number, session: Session): Promise<void> {
+    startUnawaited(NotificationHandler.instance.cancelNotification());
+    if (ascendCount > 0) {
+      await this._closeSession(ctx, endTime, session);
+      SessionState.instance.nextState();
+      if (ctx.mounted) ctx.pop(true);
+      return;
+    }
+    if (session.sessionId != null) {
+      startUnawaited(DBController.instance.deleteAscends(session.sessionId));
+      startUnawaited(DBController.instance.deleteSession(session.sessionId, session.locationId));
+    }
+    ActiveSession.instance.clear();
+    SessionState.instance.setState(SessionStateEnum.none);
+    ctx.pop(false);
+  }
+
+  private async _closeSession(ctx: ViewContext, endTime: Date, session: Session): Promise<void> {
+    session.endDate = endTime;
+    const failNotificationTitle = tr(
+      ctx,
+      'Google Drive backup failed',
+      'Google Drive Backup fehlgeschlagen',
+      'Google Laufwerk Sicherung fehlgeschlagen',
+    );
+    const failNotificationBody = tr(
+      ctx,
+      'In the settings you can start the backup manually',
+      'In den Einstellungen kannst du das Backup manuell starten',
+      'In den Einstellungen kannst du die Sicherung manuell starten',
+    );
+    await DBController.instance.updateSession(
+      { time_end: formatLocalDateTime(endTime), session_status: 'end', session_comment: session.comment },
+      session.sessionId!,
+    );
+    startUnawaited(this.updateLocationStandards(session.locationId, session.sessionId!));
+    startUnawaited(BackupHandler.createAutomaticBackup());
+    startUnawaited(
+      BackupHandler.createGoogleDriveBackup({
+        failNotificationTitle,
+        failNotificationBody,
+        sendNotificationOnError: true,
+      }),
+    );
+  }
+
+  /** The reminder again, counted from the session's start; the dialog closes either way. */
+  async onCancelEndSession(ctx: ViewContext, session: Session): Promise<void> {
+    try {
+      await NotificationHandler.instance.scheduleReminderNotification(ctx, { startTime: session.timeStart });
+    } catch {
+      // The dialog still closes.
+    }
+    if (ctx.mounted) ctx.pop(false);
+  }
+
+  /** The summary was confirmed: the closed session no longer counts as running. */
+  onEndSession(): void {
+    ActiveSession.instance.clear();
+    SessionState.instance.nextState();
+  }
+
+  /**
+   * The location's standard type and grade become the most frequent type of the session
+   * (the first seen wins a tie) and the average grade of its ascents of that type.
+   */
+  async updateLocationStandards(locationId: number, sessionId: number): Promise<void> {
+    const rows = await DBController.instance.queryAscendsBySessionId(sessionId);
+    // A session closed without routes leaves the standards as they are.
+    if (rows.length === 0) return;
+    const counts = new Map<string, number>();
+    for (const row of rows) {
+      const type = row.route_type == null ? ClimbingType.SPORT_CLIMBING.name : String(row.route_type);
+      counts.set(type, (counts.get(type) ?? 0) + 1);
+    }
+    let chosen = ClimbingType.SPORT_CLIMBING.name;
+    let best = 0;
+    for (const [type, count] of counts) {
+      if (count > best) {
+        chosen = type;
+        best = count;
+      }
+    }
+    const climbingType = ClimbingType.byName(chosen);
+    const mapper = GradeManager.getGradeMapper(climbingType);
+    let sum = 0;
+    let n = 0;
+    for (const row of rows) {
+      const type = row.route_type == null ? ClimbingType.SPORT_CLIMBING.name : String(row.route_type);
+      if (type !== chosen) continue;
+      sum += mapper.normalize(Number(row.grade_id), { expandedSystem: false });
+      n++;
+    }
+    const average = sum / n;
+    const gradeId = average <= 0 ? GradeManager.defaultGradeId(climbingType) : mapper.gradeIdFromNormalized(average);
+    const location = DataStore.instance.locations.locationById(locationId);
+    location.standardClimbingType = climbingType;
+    location.standardDifficulty = gradeId;
+  }
+}

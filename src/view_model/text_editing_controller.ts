@@ -1,0 +1,21 @@
+import { ChangeNotifier } from '../backend/util/change_notifier';
+
+/** The text of one input field, kept outside the field so a view model can set it. */
+export class TextEditingController extends ChangeNotifier {
+  private _text: string;
+
+  constructor(text = '') {
+    super();
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    this.notifyListeners();
+  }
+}
