@@ -132,6 +132,7 @@ describe('Ascend', () => {
     ],
     [{ ...bareRow, grade_id: null }, RowFormatError, 'grade_id'],
     [withoutColumn('style_id'), RowFormatError, 'style_id'],
+    [{ ...bareRow, style_id: 11 }, UnknownEnumValueError, 'ClimbingStyle has no member 11'],
   ])('refuses a row with %j', (row, error, message) => {
     expect(() => Ascend.fromMap(row)).toThrow(error);
     expect(() => Ascend.fromMap(row)).toThrow(message);

@@ -114,7 +114,8 @@ export class Ascend extends ChangeNotifier {
     return new Ascend(
       requiredInt(row, 'grade_id', 'routes'),
       textOr(row, 'original_grade_system', undefined),
-      requiredInt(row, 'style_id', 'routes'),
+      // Only member ids are stored; another id means the row is not ours, so refuse it here.
+      ClimbingStyle.getById(requiredInt(row, 'style_id', 'routes')).id,
       numberOr(row, 'top_rope', 0),
       numberOr(row, 'rating', 3),
       numberOr(row, 'ascend_height', 0.0),
