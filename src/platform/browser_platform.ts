@@ -8,6 +8,7 @@ import { filesPort } from './files';
 import { OpfsFileStore } from './files_browser';
 import { assetsPort, FetchAssetBundle } from './assets';
 import { geolocationPort, BrowserGeolocation } from './geolocation';
+import { hostedBackendPort, noHostedBackend } from './hosted_backend';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -19,4 +20,5 @@ export function installBrowserPlatform(): void {
   filesPort.use(new OpfsFileStore());
   assetsPort.use(new FetchAssetBundle());
   geolocationPort.use(new BrowserGeolocation());
+  hostedBackendPort.use(noHostedBackend);
 }
