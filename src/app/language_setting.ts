@@ -1,6 +1,6 @@
-import { deviceLocaleName } from '../platform/locale';
+import { DataStore } from '../backend/data_store/data_store';
 
-/** The language setting; until the settings are loaded, the device's language. */
+/** The language setting ("en", "de", "de_ZK" or any other language, shown in English). */
 export function languageSetting(): string {
-  return deviceLocaleName().split('_')[0];
+  return DataStore.instance.settings.language;
 }
