@@ -5,6 +5,13 @@ import { setLogSink } from '../../platform/log';
 import { englishContext, germanContext, puristContext } from '../../l10n/app_localizations';
 import { SearchSettingsDataStore } from './search_settings_data_store';
 import { Sorting } from '../model/enums/sorting';
+import { ClimbingStyle } from '../model/enums/climbing_style';
+import { DBController } from '../database/database_controller';
+import { DataStore } from './data_store';
+import { ActiveSession } from '../model/active_session';
+import { Location } from '../model/location';
+import { Session } from '../model/session';
+import { Ascend } from '../model/ascend';
 
 let platform: TestPlatform;
 let log: string[];
@@ -117,5 +124,59 @@ describe('SearchSettingsDataStore', () => {
     ]);
     expect(SearchSettingsDataStore.climbingMethodNames(germanContext)[1]).toBe('Vorstieg / Vorstieg');
     expect(SearchSettingsDataStore.climbingMethodNames(puristContext)[2]).toBe('Oben / Folgend');
+  });
+});
+
+describe('SearchSettingsDataStore over the ascents list query', () => {
+  const LIST_QUERY = 'SELECT * FROM routes JOIN sessions using (session_id) JOIN locations using (location_id)';
+
+  async function seed() {
+    const db = DBController.instance;
+    const gym = await db.insert('locations', new Location(undefined, 'Gym', undefined, '', false, 12).toMap());
+    const crag = await db.insert('locations', new Location(undefined, 'Crag', undefined, '', true, 25).toMap());
+    const closed = await db.insert('sessions', { ...new Session(gym, undefined, new Date(2024, 0, 1)).toMap(), session_status: 'end' });
+    const running = await db.insert('sessions', new Session(crag, undefined, new Date(2024, 5, 1)).toMap());
+    const add = async (sessionId: number, name: string, style: ClimbingStyle) => {
+      const a = Ascend.getDefault('x', new Date(), 10);
+      a.name = name;
+      a.styleId = style.id;
+      await db.insert('routes', a.toMap(sessionId));
+    };
+    await add(closed, 'Arete', ClimbingStyle.REDPOINT);
+    await add(running, 'Roof', ClimbingStyle.REDPOINT);
+    await add(running, 'Roof', ClimbingStyle.FLASH);
+    await add(running, 'Slab', ClimbingStyle.HALF);
+    await DataStore.init();
+    await ActiveSession.init();
+    return db.rawQuery(LIST_QUERY);
+  }
+
+  beforeEach(() => {
+    DBController.reset();
+    DataStore.reset();
+    ActiveSession.reset();
+  });
+
+  it('only the current location keeps the running session location', async () => {
+    const rows = await seed();
+    const s = DataStore.instance.searchSettings;
+    s.onlyCurrentLocation = true;
+    expect(s.filterData(rows).map((r) => r.route_name)).toEqual(['Roof', 'Roof', 'Slab']);
+  });
+
+  it('groups by the style rules: the flash represents the route', async () => {
+    const rows = await seed();
+    const { shown } = DataStore.instance.searchSettings.applyMapByName(rows);
+    expect(shown.map((r) => `${r.route_name} ${r.style_id}`)).toEqual(['Arete 3', 'Roof 2', 'Slab 7']);
+  });
+
+  it('not finished and not at least redpoint use the style rules', async () => {
+    const rows = await seed();
+    const s = DataStore.instance.searchSettings;
+    s.onlyNotFinished = true;
+    expect(s.filterData(rows).map((r) => r.route_name)).toEqual(['Slab']);
+    s.onlyNotFinished = false;
+    s.onlyNotAtLeastRedpoint = true;
+    expect(s.filterData(rows).map((r) => r.route_name)).toEqual(['Slab']);
   });
 });
