@@ -28,16 +28,29 @@ function guard<T>(work: () => T): Promise<T> {
 
 /** better-sqlite3 on a real file; synchronous underneath, ordered by the queue above it. */
 class NodeBackend implements SqlBackend {
+  // Prepared statements by text: restores and benchmarks repeat the same insert many times.
+  private readonly statements = new Map<string, Database.Statement>();
+
   constructor(private readonly db: Database.Database) {}
 
+  private prepare(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      if (this.statements.size >= 64) this.statements.delete(this.statements.keys().next().value!);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   private runOne(sql: string, args: readonly SqlValue[] = []): RunResult {
-    const info = this.db.prepare(sql).run(...bindable(args));
+    const info = this.prepare(sql).run(...bindable(args));
     return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
   }
 
   query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
     return guard(() => {
-      const statement = this.db.prepare(sql);
+      const statement = this.prepare(sql);
       if (!statement.reader) {
         statement.run(...bindable(args));
         return [];
@@ -55,7 +68,10 @@ class NodeBackend implements SqlBackend {
     return guard(() => statements.map((s) => this.runOne(s.sql, s.args)));
   }
   close(): Promise<void> {
-    return guard(() => void this.db.close());
+    return guard(() => {
+      this.statements.clear();
+      this.db.close();
+    });
   }
 }
 

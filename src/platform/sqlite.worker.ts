@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static, type SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil, type Sqlite3Static, type SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
 import { DATABASE_LOCK_NAME, type SqliteRequestMessage, type SqliteRequests, type SqliteResponseMessage, type WireError } from './sqlite_protocol';
 import type { Row, RunResult, SqlValue } from './sql';
 import { unicodeLower, unicodeUpper } from './sql_functions';
@@ -12,6 +12,9 @@ class InUse extends Error {}
 let sqlite3: Sqlite3Static | undefined;
 let pool: SAHPoolUtil | undefined;
 let db: Database | undefined;
+let dbName = '';
+// Connections of this tab to the open file; the file closes when the last one does.
+let users = 0;
 let lockHeld = false;
 
 /** Another tab may hold the database; a reloading page's old worker lets go within moments. */
@@ -57,30 +60,69 @@ function plain(value: unknown): SqlValue {
   return value === undefined ? null : String(value);
 }
 
+// Prepared statements by text: a restore repeats the same insert thousands of times.
+const statements = new Map<string, PreparedStatement>();
+
+function prepared(sql: string): PreparedStatement {
+  let statement = statements.get(sql);
+  if (!statement) {
+    statement = connection().prepare(sql);
+    if (statements.size >= 64) {
+      const [oldest, old] = statements.entries().next().value!;
+      old.finalize();
+      statements.delete(oldest);
+    }
+    statements.set(sql, statement);
+  }
+  return statement;
+}
+
+function forgetStatements(): void {
+  for (const statement of statements.values()) statement.finalize();
+  statements.clear();
+}
+
 function runOne(sql: string, params: readonly SqlValue[] = []): RunResult {
   const d = connection();
-  const statement = d.prepare(sql);
+  const statement = prepared(sql);
   try {
     if (params.length > 0) statement.bind(params as SqlValue[]);
     while (statement.step()) {
       // a statement with rows: run it to the end
     }
-  } finally {
-    statement.finalize();
+    statement.reset(true);
+  } catch (error) {
+    // After a failed step the statement is dropped, not reused; the step's error is reported.
+    statements.delete(sql);
+    try {
+      statement.finalize();
+    } catch {
+      // finalize repeats the step's error
+    }
+    throw error;
   }
   return { changes: Number(d.changes()), lastInsertRowid: Number(sqlite3!.capi.sqlite3_last_insert_rowid(d.pointer!)) };
 }
 
 const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args']) => Promise<SqliteRequests[K]['result']> | SqliteRequests[K]['result'] } = {
   async open({ fileName }) {
-    if (db) return;
+    if (db) {
+      if (fileName !== dbName) throw new Error(`"${dbName}" is open; this worker holds one database file at a time`);
+      users++;
+      return;
+    }
     await acquireLock();
     pool ??= await installPool();
     const opened = new pool.OpfsSAHPoolDb(`/${fileName}`);
     const fn = (f: (v: unknown) => unknown) => (_ctx: number, ...values: WasmValue[]) => f(values[0]) as WasmValue;
     opened.createFunction({ name: 'lower', xFunc: fn(unicodeLower), arity: 1, deterministic: true });
     opened.createFunction({ name: 'upper', xFunc: fn(unicodeUpper), arity: 1, deterministic: true });
+    // A rollback journal that is emptied instead of deleted: as safe as the default, but a
+    // commit need not give a pool slot back and take it again (about half the cost here).
+    opened.exec('PRAGMA journal_mode = TRUNCATE');
     db = opened;
+    dbName = fileName;
+    users = 1;
   },
   query({ sql, params }) {
     const rows = connection().exec({
@@ -105,6 +147,9 @@ const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args'])
     return statements.map((s) => runOne(s.sql, s.args));
   },
   close() {
+    if (--users > 0) return;
+    users = 0;
+    forgetStatements();
     db?.close();
     db = undefined;
   },

@@ -36,7 +36,7 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   filesPort.use(fileStore);
   // The database file lives in the fresh documents directory, so each test gets its own.
   sqlPort.use(new NodeSqlDriver());
-  DBController.reset();
+  void DBController.reset();
   const locale = options.locale ?? 'en_US';
   deviceLocalePort.use(() => locale);
   const notifications = new RecordingNotificationService();

@@ -191,12 +191,12 @@ export class DBController {
     });
   }
 
-  /** Forgets the instance and the open handle, closing it (tests). */
-  static reset(): void {
+  /** Forgets the instance and the open handle, closing it; resolves once it is closed (tests). */
+  static reset(): Promise<void> {
     const handle = DBController._handle;
     DBController._handle = undefined;
     DBController._instance = undefined;
-    handle?.then((db) => db.close()).catch(() => undefined);
+    return handle ? handle.then((db) => db.close()).catch(() => undefined) : Promise.resolve();
   }
 }
 
