@@ -10,6 +10,7 @@ export function ClassBadge({ cls }: { cls: Classes }) {
       data-class={cls.name}
       style={{
         display: 'inline-block',
+        flexShrink: 0,
         boxSizing: 'border-box',
         width: 34,
         height: 34,

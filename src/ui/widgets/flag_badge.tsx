@@ -5,6 +5,7 @@ import { IconGlyphView } from './icon_glyph_view';
 
 const badgeStyle = {
   display: 'inline-flex',
+  flexShrink: 0,
   alignItems: 'center',
   justifyContent: 'center',
   padding: 4,
