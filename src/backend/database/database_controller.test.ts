@@ -149,6 +149,19 @@ describe('table operations', () => {
     expect((await db().queryAllRows('routes')).map((r) => r.route_id)).toEqual([c]);
   });
 
+  it('deleteSession removes the location row when no other session uses it, and keeps it otherwise', async () => {
+    const place = { location_outdoor: 0 };
+    const shared = await db().insert('locations', { ...place, location_name: 'Shared' });
+    const single = await db().insert('locations', { ...place, location_name: 'Single' });
+    const a = await db().insert('sessions', session({ location_id: shared }));
+    await db().insert('sessions', session({ location_id: shared }));
+    const c = await db().insert('sessions', session({ location_id: single }));
+    expect(await db().deleteSession(c, single)).toBe(1);
+    expect(await db().deleteSession(a, shared)).toBe(1);
+    await vi.waitFor(async () => expect((await db().queryAllRows('locations')).map((r) => r.location_name)).toEqual(['Shared']));
+    expect((await db().queryAllRows('sessions')).map((r) => r.location_id)).toEqual([shared]);
+  });
+
   it('deleteAll empties the four tables, and row ids go on after the highest ever given', async () => {
     const s = await db().insert('sessions', session());
     const r = await db().insert('routes', ascend(s));
