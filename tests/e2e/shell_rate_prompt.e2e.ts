@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Stores sessions and preference values, then starts the app anew. */
+async function restartWith(page: Page, statuses: string[], prefs: Record<string, unknown> = {}) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.evaluate(
+    async ({ statuses, prefs }) => {
+      await window.__cragnote!.seedSessions(statuses as never);
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, JSON.stringify(v));
+    },
+    { statuses, prefs },
+  );
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+const prompt = (page: Page) => page.getByTestId('rate-my-app-dialog');
+const closed = (n: number) => Array.from({ length: n }, () => 'end');
+
+async function expectNoPrompt(page: Page) {
+  // The check runs after the first frame; give it time to have answered.
+  await page.waitForTimeout(1500);
+  await expect(prompt(page)).toHaveCount(0);
+}
+
+test('four sessions: no rate prompt', async ({ page }) => {
+  await restartWith(page, closed(4));
+  await expectNoPrompt(page);
+});
+
+test('five closed sessions: the prompt opens after the first frame, and a tap outside closes it', async ({ page }) => {
+  await restartWith(page, closed(5));
+  await expect(prompt(page)).toBeVisible();
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(prompt(page)).toHaveCount(0);
+});
+
+test('five sessions of which one is running: no prompt', async ({ page }) => {
+  await restartWith(page, [...closed(4), 'active']);
+  await expectNoPrompt(page);
+});
+
+for (const [name, prefs] of [
+  ['never again', { not_show_rate_dialog_again: true }],
+  ['dismissed three times', { feedback_dismiss_counter: 3 }],
+] as const) {
+  test(`five closed sessions, ${name}: no prompt`, async ({ page }) => {
+    await restartWith(page, closed(5), prefs);
+    await expectNoPrompt(page);
+  });
+}
+
+test('dismissed twice: the prompt still opens', async ({ page }) => {
+  await restartWith(page, closed(5), { feedback_dismiss_counter: 2, not_show_rate_dialog_again: false });
+  await expect(prompt(page)).toBeVisible();
+});
