@@ -69,8 +69,8 @@ async function waitForServer(url, deadline) {
 }
 
 async function benchBrowser() {
-  if (!skipBuild) execSync(`npx vite build --mode e2e --outDir ${OUT} --logLevel warn`, { stdio: 'inherit' });
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'], {
+  if (!skipBuild) execSync(`npx vite build --mode e2e --outDir ${OUT} --logLevel warn --bypass-lock`, { stdio: 'inherit' });
+  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
     stdio: 'ignore',
     detached: true,
   });
@@ -81,7 +81,7 @@ async function benchBrowser() {
     await waitForServer(url, Date.now() + 30000);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
     const page = await (await browser.newContext()).newPage();
-    await page.goto(url);
+    await page.goto(`${url}?harness=database_bench`);
     await page.waitForFunction(() => typeof window.__cragnote?.databaseBench === 'function', null, { timeout: 30000 });
     return await page.evaluate(() => window.__cragnote.databaseBench());
   } finally {

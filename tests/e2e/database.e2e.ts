@@ -75,10 +75,14 @@ test('a row written before a reload is still there after it', async ({ page }) =
 });
 
 test('a second tab of the app gets a plain "already open" error instead of a second connection', async ({ page, context }) => {
+  // Each refused open first waits a moment for a reloading tab to let go.
+  test.setTimeout(60000);
   await page.goto('/');
   await sql(page, "INSERT INTO locations (location_name, location_outdoor) VALUES ('Hall', 0)");
   const second = await context.newPage();
   await second.goto('/');
+  // The start-up of the second tab says so plainly.
+  await expect(second.getByText(/already open in another tab/)).toBeVisible({ timeout: 10000 });
   const outcome = await sqlOutcome(second, 'SELECT count(*) AS n FROM locations');
   expect(outcome).toEqual({ error: { name: 'DatabaseInUseError', message: expect.stringMatching(/already open in another tab/) } });
   // The first tab keeps working.
