@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { SqliteWorkerClient } from './sql_browser';
+import { DatabaseInUseError, SqlError, SqlWorkerError } from './sql';
+import type { SqliteRequestMessage, SqliteResponseMessage } from './sqlite_protocol';
+
+/** Stands in for the database worker: records requests, answers when the test says. */
+class FakeWorker {
+  onmessage: ((event: MessageEvent<SqliteResponseMessage>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  sent: SqliteRequestMessage[] = [];
+  terminated = false;
+
+  postMessage(message: SqliteRequestMessage) {
+    structuredClone(message);
+    this.sent.push(message);
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  answer(response: SqliteResponseMessage) {
+    this.onmessage?.({ data: response } as MessageEvent<SqliteResponseMessage>);
+  }
+  crash(message: string) {
+    this.onerror?.({ message, preventDefault: () => undefined } as ErrorEvent);
+  }
+}
+
+function setup() {
+  const worker = new FakeWorker();
+  return { worker, client: new SqliteWorkerClient(worker as unknown as Worker) };
+}
+
+describe('SqliteWorkerClient', () => {
+  it('matches each answer to its request, whatever order they come back in', async () => {
+    const { worker, client } = setup();
+    const first = client.call('query', { sql: 'SELECT 1 AS a', params: [] });
+    const second = client.call('run', { sql: 'DELETE FROM t', params: [] });
+    const [a, b] = worker.sent;
+    worker.answer({ id: b.id, ok: true, result: { changes: 2, lastInsertRowid: 0 } });
+    worker.answer({ id: a.id, ok: true, result: [{ a: 1 }] });
+    expect(await first).toEqual([{ a: 1 }]);
+    expect(await second).toEqual({ changes: 2, lastInsertRowid: 0 });
+  });
+
+  it.each([
+    [{ kind: 'in-use', message: 'held' } as const, DatabaseInUseError],
+    [{ kind: 'sql', message: 'no such table: x', code: '1' } as const, SqlError],
+    [{ kind: 'worker', message: 'Missing required OPFS APIs.' } as const, SqlWorkerError],
+  ])('turns the error %j into its own class', async (error, type) => {
+    const { worker, client } = setup();
+    const call = client.call('exec', { sql: 'x' });
+    worker.answer({ id: worker.sent[0].id, ok: false, error });
+    await expect(call).rejects.toBeInstanceOf(type);
+  });
+
+  it('rejects every waiting request and every later one once the worker fails', async () => {
+    const { worker, client } = setup();
+    const waiting = [client.call('open', { fileName: 'Cragnote.db' }), client.call('exec', { sql: 'SELECT 1' })];
+    worker.crash('script error');
+    for (const call of waiting) await expect(call).rejects.toBeInstanceOf(SqlWorkerError);
+    await expect(client.call('close', {})).rejects.toThrow(/script error/);
+    expect(worker.terminated).toBe(true);
+    expect(client.failed).toBe(true);
+  });
+
+  it('rejects a request whose arguments cannot reach the worker, and goes on', async () => {
+    const { worker, client } = setup();
+    await expect(client.call('query', { sql: 'SELECT ?', params: [(() => 1) as never] })).rejects.toBeInstanceOf(SqlError);
+    const next = client.call('exec', { sql: 'SELECT 1' });
+    worker.answer({ id: worker.sent[0].id, ok: true, result: undefined });
+    await expect(next).resolves.toBeUndefined();
+  });
+});
