@@ -7,7 +7,7 @@ import { SessionsOverview } from '../ui/pages/sessions/sessions_overview';
 import { AscendsPage } from '../ui/pages/ascends/ascends_page';
 import { ChartPage } from '../ui/pages/statistics/chart_page';
 import { SettingsPage } from '../ui/pages/settings/settings_page';
-import { HomeView } from './home_placeholder';
+import { HomeView } from '../ui/pages/home/home_view';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import { showRateAndDonationDialog } from './rate_prompt';
 import './shell.css';

@@ -11,6 +11,7 @@ import { SessionState } from '../backend/state/session_state';
 import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
 import { ClimbingType } from '../backend/model/enums/climbing_type';
 import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
+import { LocationHandler } from '../backend/handler/location_handler';
 import { Ascend } from '../backend/model/ascend';
 import { HomeViewModel } from './home_view_model';
 import { BestPerformanceViewModel } from './best_performance_view_model';
@@ -54,6 +55,7 @@ beforeEach(async () => {
   DataStore.reset();
   ActiveSession.reset();
   SessionState.reset();
+  LocationHandler.reset();
   setNow(NOW);
   await DataStore.init();
   await GradeManager.init();
@@ -197,6 +199,35 @@ describe('starting a session', () => {
     expect(ctx.dialogs).toBe(1);
     const active = await db().queryRows('sessions', { where: 'session_status == (?)', whereArgs: ['active'] });
     expect(active).toHaveLength(1);
+  });
+});
+
+describe('the device position of a new location', () => {
+  const coordinates = async () =>
+    (await db().queryAllRows('locations')).map((r) => [r.latitude, r.longitude]);
+
+  it('is stored on the location when location use is on', async () => {
+    LocationHandler.instance._saveLocation = true;
+    platform.geolocation.position = { latitude: 47.5, longitude: 11.25 };
+    const vm = new HomeViewModel();
+    startForm(vm, { location: 'Crag' });
+    await vm.onStartSession(ctx);
+    await vi.waitFor(async () => expect(await coordinates()).toEqual([[47.5, 11.25]]));
+  });
+
+  it.each([
+    ['location use is off', false, undefined],
+    ['the position cannot be read', true, new Error('timeout')],
+  ])('is not looked up or stored when %s, and the session starts anyway', async (_label, enabled, error) => {
+    LocationHandler.instance._saveLocation = enabled;
+    platform.geolocation.positionError = error;
+    const vm = new HomeViewModel();
+    startForm(vm, { location: 'Crag' });
+    await vm.onStartSession(ctx);
+    await db().queryAllRows('sessions');
+    expect(await coordinates()).toEqual([[null, null]]);
+    expect(SessionState.instance.state).toBe(SessionStateEnum.active);
+    expect(platform.geolocation.positionReads).toBe(enabled ? 1 : 0);
   });
 });
 

@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
+import { tr } from '../../../l10n/app_localizations';
+import { now } from '../../../platform/clock';
+import { debugLog } from '../../../platform/log';
+import { DataStore } from '../../../backend/data_store/data_store';
+import { SessionState } from '../../../backend/state/session_state';
+import { ActiveSession } from '../../../backend/model/active_session';
+import { SessionStateEnum } from '../../../backend/model/enums/session_state_enum';
+import { StringCasingExtension } from '../../../backend/util/extensions';
+import { formatPattern } from '../../../backend/util/custom_date_formatter';
+import { HomeViewModel } from '../../../view_model/home_view_model';
+import { useNotifier } from '../../util/use_notifier';
+import { useViewContext } from '../../util/view_context_provider';
+import { useTour } from '../../util/tour_host';
+import { useKeyboardVisibilityListener } from '../../util/keyboard_visibility';
+import { unfocus } from '../../util/alert_dialog';
+import { Screenshot, ScreenshotController } from '../../widgets/screenshot';
+import { SessionButton } from './session_button';
+import { StartSessionWidget } from './start_session_widget';
+import { TimerWidget } from './timer_widget';
+import { closeSessionIcon } from './home_icons';
+import './home.css';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The home tab: the start button, the start form, the running session and its summary. */
+export function HomeView() {
+  const ctx = useViewContext();
+  const tour = useTour();
+  const [homeViewModel] = useState(() => new HomeViewModel());
+  const state = SessionState.instance;
+  useNotifier(state);
+  const content = useRef<HTMLIonContentElement>(null);
+  const closeButtonKey = useRef<HTMLButtonElement>(null);
+  const [screenshotController] = useState(() => new ScreenshotController());
+
+  // Whenever the keyboard hides, nothing keeps the focus.
+  useKeyboardVisibilityListener((visible) => {
+    if (!visible) unfocus();
+  });
+
+  useEffect(() => {
+    /** After the active view is first shown: the one-time tour of the close button. */
+    const _onStartSession = async () => {
+      const hints = DataStore.instance.tooltips;
+      if (!hints.tooltipCloseSession) return;
+      await delay(1000);
+      if (!ctx.mounted || !closeButtonKey.current) return;
+      hints.tooltipCloseSession = false;
+      tour.startTour([
+          {
+            key: 'close_session',
+            element: closeButtonKey.current,
+            description: tr(
+              ctx,
+              'Tap this button\nto close the session',
+              'Tippe auf diese Schaltfläche,\num die Session zu beenden.',
+              'Tippe auf diese Schaltfläche,\num die Sitzung zu beenden.',
+            ),
+        },
+      ]);
+    };
+    return state.addListener(() => {
+      if (state.state === SessionStateEnum.active) requestAnimationFrame(() => void _onStartSession());
+      void content.current?.scrollToTop(0);
+    });
+  }, [state, ctx, tour]);
+
+  const _endSession = () => {
+    ctx.removeCurrentSnackBar();
+    // The end-session dialog opens here once it is part of the app.
+  };
+
+  const onShare = async () => {
+    const session = ActiveSession.instance.session;
+    const day = formatPattern(session?.timeStart ?? now(), 'yyyy-MM-dd');
+    try {
+      await screenshotController.capture(`${day}-session-summary`);
+    } catch (error) {
+      debugLog(`sharing the session summary failed: ${String(error)}`);
+    }
+  };
+
+  const current = state.state;
+  if (current === SessionStateEnum.none) {
+    return (
+      <IonPage data-testid="home-page" className="home-page home-none">
+        <div className="home-idle">
+          <h1 className="home-idle-title">
+            {tr(ctx, 'Log your climbing progress', 'Protokolliere deinen Kletterfortschritt', 'Protokolliere deinen Kletterfortschritt')}
+          </h1>
+          <SessionButton homeViewModel={homeViewModel} />
+        </div>
+      </IonPage>
+    );
+  }
+
+  let header;
+  let body;
+  if (current === SessionStateEnum.start) {
+    header = (
+      <IonToolbar>
+        <IonTitle className="home-title-centred">
+          {StringCasingExtension.toTitleCase(tr(ctx, 'Create session', 'Session erstellen', 'Sitzung erstellen'))}
+        </IonTitle>
+      </IonToolbar>
+    );
+    body = (
+      <div className="home-start-body">
+        <StartSessionWidget homeViewModel={homeViewModel} />
+      </div>
+    );
+  } else if (current === SessionStateEnum.active) {
+    const closeLabel = tr(ctx, 'Close session', 'Session beenden', 'Sitzung beenden');
+    header = (
+      <IonToolbar className="home-active-toolbar">
+        <div className="home-clock" role="button" tabIndex={0} data-testid="session-clock" onClick={_endSession}>
+          <div className="home-clock-caption">{tr(ctx, 'SESSION-TIME', 'SESSION-ZEIT', 'SITZUNGS-ZEIT')}</div>
+          <TimerWidget />
+        </div>
+        <IonButtons slot="end">
+          <button
+            ref={closeButtonKey}
+            type="button"
+            className="home-close-session"
+            data-testid="close-session-button"
+            title={closeLabel}
+            aria-label={closeLabel}
+            onClick={_endSession}
+          >
+            <IonIcon icon={closeSessionIcon} />
+          </button>
+        </IonButtons>
+      </IonToolbar>
+    );
+    body = (
+      <div className="home-active-body" data-testid="active-session">
+        <div className="home-placeholder" data-testid="ascent-editor-place" />
+        <div className="home-placeholder" data-testid="session-ascents-place" />
+      </div>
+    );
+  } else {
+    header = (
+      <IonToolbar>
+        <IonTitle className="home-summary-title">
+          {tr(ctx, 'Session Summary', 'Session-Zusammenfassung', 'Sitzung-Zusammenfassung')}
+        </IonTitle>
+        <IonButtons slot="end">
+          <IonButton title={tr(ctx, 'Share', 'Teilen', 'Teilen')} onClick={() => void onShare()}>
+            <IonIcon slot="icon-only" icon={shareSocialOutline} />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    );
+    body = (
+      <Screenshot controller={screenshotController}>
+        <div className="home-placeholder" data-testid="session-summary-place" />
+      </Screenshot>
+    );
+  }
+
+  return (
+    <IonPage data-testid="home-page" className="home-page">
+      <IonHeader>{header}</IonHeader>
+      <IonContent ref={content} scrollY>
+        <div className="home-scroll-body" onClick={(e) => e.target === e.currentTarget && unfocus()}>
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect, useRef, useState } from 'react';
+import { tr } from '../../../l10n/app_localizations';
+import type { HomeViewModel } from '../../../view_model/home_view_model';
+import { useViewContext } from '../../util/view_context_provider';
+
+/** How long the circle takes to grow to full screen before the start form appears. */
+export const GROW_MS = 200;
+
+/** Short tap feedback where the device offers it. */
+function tapFeedback(): void {
+  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(10);
+}
+
+/** The round START / SESSION button; a tap grows it to full screen, then opens the start form. */
+export function SessionButton({ homeViewModel }: { homeViewModel: HomeViewModel }) {
+  const ctx = useViewContext();
+  const [grown, setGrown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onTap = () => {
+    if (grown) return;
+    tapFeedback();
+    setGrown(true);
+    timer.current = setTimeout(() => homeViewModel.onInitSession(), GROW_MS);
+  };
+
+  return (
+    <div className={`home-session-button-place${grown ? ' grown' : ''}`}>
+      <button
+        type="button"
+        className={`home-session-button${grown ? ' grown' : ''}`}
+        data-testid="start-session-button"
+        onClick={onTap}
+      >
+        <span className="home-session-button-start">{tr(ctx, 'Start', 'Starte', 'Starte').toUpperCase()}</span>
+        <span className="home-session-button-session">{tr(ctx, 'Session', 'Session', 'Sitzung').toUpperCase()}</span>
+      </button>
+    </div>
+  );
+}

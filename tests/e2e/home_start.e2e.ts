@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Row = Record<string, string | number | null>;
+
+/** Plain SQL through the app's own database (end-to-end build only). */
+async function sql(page: Page, text: string, args: (string | number | null)[] = []): Promise<Row[]> {
+  await page.waitForFunction(() => typeof window.__cragnote?.sql === 'function');
+  return page.evaluate(
+    ([q, a]) => (window.__cragnote!.sql as unknown as (s: string, v: unknown[]) => Promise<Row[]>)(q, a),
+    [text, args] as const,
+  );
+}
+
+/** From the idle screen to the start form. */
+async function openStartForm(page: Page) {
+  await page.getByTestId('start-session-button').click();
+  await expect(page.getByTestId('start-session-form')).toBeVisible();
+}
+
+async function typeLocation(page: Page, name: string) {
+  await page.getByTestId('location-input').locator('input').fill(name);
+}
+
+/** Picks 12 m and "50" in the length picker's two wheels. */
+async function pickLength(page: Page, metres: number, half: boolean) {
+  await page.getByTestId('height-row').click();
+  const picker = page.getByTestId('number-picker');
+  await expect(picker).toBeVisible();
+  const columns = picker.locator('ion-picker-column');
+  await columns.nth(0).evaluate((el, v) => {
+    (el as HTMLElement & { value: number }).value = v;
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
+  }, metres);
+  await columns.nth(1).evaluate((el, v) => {
+    (el as HTMLElement & { value: number }).value = v;
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
+  }, half ? 50 : 0);
+  await picker.getByText('Confirm').click();
+}
+
+// A metric locale: the standard route length is entered in metres.
+test.use({ locale: 'en-GB' });
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('a climber starts a session at a new gym with a 12.5 m length and lands back in it after a reload', async ({ page }) => {
+  await expect(page.getByText('Log your climbing progress')).toBeVisible();
+  await openStartForm(page);
+  await expect(page.getByText('Create Session')).toBeVisible();
+  await typeLocation(page, 'Kletterhalle Nord');
+  await pickLength(page, 12, true);
+  await expect(page.getByTestId('height-value')).toHaveText('12.5');
+  await expect(page.getByTestId('height-row')).toContainText('meters');
+  await page.getByTestId('start-button').click();
+
+  await expect(page.getByTestId('active-session')).toBeVisible();
+  await expect(page.getByText('SESSION-TIME')).toBeVisible();
+  await expect(page.getByTestId('session-timer')).toHaveText(/^00:00:0\d$/);
+
+  const locations = await sql(page, 'SELECT location_name, location_outdoor, standard_location_height FROM locations');
+  expect(locations).toEqual([{ location_name: 'Kletterhalle Nord', location_outdoor: 0, standard_location_height: 12.5 }]);
+  const sessions = await sql(page, 'SELECT session_id, session_status FROM sessions');
+  expect(sessions).toHaveLength(1);
+  expect(sessions[0].session_status).toBe('active');
+
+  await page.reload();
+  await expect(page.getByTestId('active-session')).toBeVisible();
+  await expect(page.getByTestId('session-timer')).toBeVisible();
+  expect(await sql(page, 'SELECT session_id, session_status FROM sessions')).toEqual(sessions);
+});
+
+test('a double tap on START leaves exactly one running session', async ({ page }) => {
+  await openStartForm(page);
+  await typeLocation(page, 'Boulderwelt');
+  await page.getByTestId('start-button').evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(page.getByTestId('active-session')).toBeVisible();
+  expect(await sql(page, "SELECT COUNT(*) AS n FROM sessions WHERE session_status = 'active'")).toEqual([{ n: 1 }]);
+  expect(await sql(page, 'SELECT COUNT(*) AS n FROM locations')).toEqual([{ n: 1 }]);
+});
+
+test('START without a name asks for a location; CANCEL returns to the idle screen', async ({ page }) => {
+  await openStartForm(page);
+  await page.getByTestId('start-button').click();
+  await expect(page.getByText('Please enter a location')).toBeVisible();
+  await expect(page.getByTestId('start-session-form')).toBeVisible();
+  await page.getByTestId('cancel-button').click();
+  await expect(page.getByTestId('start-session-button')).toBeVisible();
+  expect(await sql(page, 'SELECT COUNT(*) AS n FROM sessions')).toEqual([{ n: 0 }]);
+});
+
+test('a start time in the future gives the warning and falls back to now', async ({ page }) => {
+  await openStartForm(page);
+  await expect(page.getByTestId('start-date-text')).toContainText('(now)');
+  await page.getByTestId('start-date-row').click();
+  await expect(page.getByTestId('start-date-picker')).toBeVisible();
+  await page.getByTestId('start-date-ok').click();
+  const timePicker = page.getByTestId('start-time-picker');
+  await expect(timePicker).toBeVisible();
+  // One minute ahead of the present, today.
+  await timePicker.evaluate((el) => {
+    const ahead = new Date(Date.now() + 60_000 + 60_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    (el as HTMLElement & { value: string }).value =
+      `${ahead.getFullYear()}-${pad(ahead.getMonth() + 1)}-${pad(ahead.getDate())}T${pad(ahead.getHours())}:${pad(ahead.getMinutes())}:00`;
+  });
+  await page.getByTestId('start-time-ok').click();
+  await expect(page.getByText('Warning: Date is in the future and has been set to the current time')).toBeVisible();
+  await expect(page.getByTestId('start-date-text')).toContainText('(now)');
+});
