@@ -2,7 +2,6 @@ import { preferences } from '../../../platform/preferences';
 import { deviceLocaleName } from '../../../platform/locale';
 import { debugLog } from '../../../platform/log';
 import { JsonParser } from '../../backup/json_parser';
-import { DataStore } from '../../data_store/data_store';
 import { GRADE_TABLE_RULES, GradeTableError, decodeGradeTable } from './grade_table';
 
 /** Which list to read and in which system (a system key, lower case). */
@@ -29,6 +28,12 @@ export abstract class AbstractGradeMapper {
   abstract readonly defaultGradeId: number;
   /** The display system for a device locale name such as "en_US". */
   protected abstract defaultSystemFor(localeName: string): string;
+
+  /**
+   * @param expandedSetting reads the "expanded_system" setting, which picks the list where a
+   *   caller names none (passed in, so the mappers need not know the stores).
+   */
+  constructor(private readonly expandedSetting: () => boolean) {}
 
   private _currentGradingSystem = '';
   /** The system the grade picker shows; starts as the current system, never stored. */
@@ -130,10 +135,6 @@ export abstract class AbstractGradeMapper {
 
   private currentKey(): string {
     return AbstractGradeMapper.systemKey(this._currentGradingSystem);
-  }
-
-  private expandedSetting(): boolean {
-    return DataStore.instance.settings.isGradeSystemExpanded;
   }
 
   private labelList(expanded: boolean, key: string): readonly string[] {

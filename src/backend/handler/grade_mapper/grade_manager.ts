@@ -1,4 +1,5 @@
 import { ClimbingType } from '../../model/enums/climbing_type';
+import { DataStore } from '../../data_store/data_store';
 import type { AbstractGradeMapper } from './abstract_grade_mapper';
 import { BoulderGradeMapper } from './boulder_grade_mapper';
 import { ClimbingGradeMapper } from './climbing_grade_mapper';
@@ -28,9 +29,10 @@ export class GradeManager {
   }
 
   async init(): Promise<void> {
-    const climbing = new ClimbingGradeMapper();
-    const boulder = new BoulderGradeMapper();
-    const ice = new IceGradeMapper();
+    const expanded = () => DataStore.instance.settings.isGradeSystemExpanded;
+    const climbing = new ClimbingGradeMapper(expanded);
+    const boulder = new BoulderGradeMapper(expanded);
+    const ice = new IceGradeMapper(expanded);
     await Promise.all([climbing.init(), boulder.init(), ice.init()]);
     this.climbingMapper = climbing;
     this.boulderMapper = boulder;

@@ -13,6 +13,7 @@ import { GRADE_TABLE_RULES, GradeTableError } from './grade_table';
 import { IceGradeMapper } from './ice_grade_mapper';
 
 let platform: TestPlatform;
+const expanded = () => DataStore.instance.settings.isGradeSystemExpanded;
 
 function setup(locale = 'en_GB', expanded = true): TestPlatform {
   platform = installTestPlatform({ locale });
@@ -53,8 +54,8 @@ describe('default grading systems by device locale', () => {
     setup('en_US');
     platform.prefsRaw.setItem('grading_system', JSON.stringify('AUS'));
     platform.prefsRaw.setItem('boulder_grading_system', JSON.stringify('Fontainebleau'));
-    const rope = await loaded(new ClimbingGradeMapper());
-    const boulder = await loaded(new BoulderGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
+    const boulder = await loaded(new BoulderGradeMapper(expanded));
     expect([rope.currentGradingSystem, rope.currentGradePickerSystem]).toEqual(['AUS', 'AUS']);
     expect(boulder.currentGradingSystem).toBe('Fontainebleau');
   });
@@ -62,17 +63,17 @@ describe('default grading systems by device locale', () => {
   it('ignores a stored name that is no system of the family, so lookups keep working', async () => {
     setup('de_DE');
     platform.prefsRaw.setItem('grading_system', JSON.stringify('V-Scale'));
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     expect(rope.currentGradingSystem).toBe('UIAA');
     expect(rope.gradeFromId(1600)).toBe('7');
   });
 
   it('writes a chosen system at once, and the next start reads it back', async () => {
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     rope.currentGradingSystem = 'YDS';
     expect(platform.prefsRaw.getItem('grading_system')).toBe(JSON.stringify('YDS'));
     expect(rope.gradeFromId(1400)).toBe('5.10a');
-    const next = await loaded(new ClimbingGradeMapper());
+    const next = await loaded(new ClimbingGradeMapper(expanded));
     expect(next.currentGradingSystem).toBe('YDS');
   });
 });
@@ -118,7 +119,7 @@ describe('GradeManager', () => {
 
   it('fails with the file and the rule when a table breaks a rule', async () => {
     assetsPort.use({ loadString: () => Promise.resolve('{"grades": {}, "systems": {}, "extended": {}}') });
-    const error = (await new IceGradeMapper().init().catch((e: unknown) => e)) as GradeTableError;
+    const error = (await new IceGradeMapper(expanded).init().catch((e: unknown) => e)) as GradeTableError;
     expect(error).toBeInstanceOf(GradeTableError);
     expect(error.file).toBe('ice_climbing.json');
     expect(error.message).toContain('ice_climbing.json');
@@ -126,14 +127,14 @@ describe('GradeManager', () => {
 
   it('fails with the file when a table is not JSON', async () => {
     assetsPort.use({ loadString: () => Promise.resolve('{ "grades": ') });
-    const error = (await new BoulderGradeMapper().init().catch((e: unknown) => e)) as GradeTableError;
+    const error = (await new BoulderGradeMapper(expanded).init().catch((e: unknown) => e)) as GradeTableError;
     expect([error.file, error.rule]).toEqual(['boulder_system.json', GRADE_TABLE_RULES.readable]);
   });
 });
 
 describe('labels and positions on the rope table (French, UIAA, AUS)', () => {
   it('clamps an index into the list', async () => {
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     const labels = rope.getLabels();
     expect(rope.labelFromIndex(-3)).toBe(labels[0]);
     expect(rope.labelFromIndex(labels.length + 4)).toBe('9c');
@@ -144,26 +145,26 @@ describe('labels and positions on the rope table (French, UIAA, AUS)', () => {
 
   it('follows the expanded setting unless the caller names a list', async () => {
     setup('en_GB', false);
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     expect(rope.getLabels()).not.toContain('6a+');
     expect(rope.getLabels(true)).toContain('6a+');
     expect(rope.getLabels(false, { gradingSystem: 'uiaa' })).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
   });
 
   it('labels every grade of the table in the named system, also one no list holds', async () => {
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     expect(rope.gradeFromId(1800)).toBe('6b+');
     expect(rope.gradeFromId(1800, { gradingSystem: 'yds' })).toBe('5.11a');
     expect(rope.gradeFromId(1800, { gradingSystem: 'aus' })).toBe('21');
   });
 
   it.each(['YDS', 'V-Scale', 'fontainebleau', 'nonsense'])('falls back to the current system for a system name "%s" that is no key of its own', async (name) => {
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     expect(rope.gradeFromId(1400, { gradingSystem: name })).toBe('6a');
   });
 
   it('ignores "V-Scale" written with capitals and "yds" on the boulder mapper', async () => {
-    const boulder = await loaded(new BoulderGradeMapper());
+    const boulder = await loaded(new BoulderGradeMapper(expanded));
     expect(boulder.gradeFromId(11700, { gradingSystem: 'V-Scale' })).toBe('6A');
     expect(boulder.gradeFromId(11700, { gradingSystem: 'yds' })).toBe('6A');
     expect(boulder.gradeFromId(11700, { gradingSystem: 'v-scale' })).toBe('V3');
@@ -180,15 +181,15 @@ describe('labels and positions on the rope table (French, UIAA, AUS)', () => {
     // The hardest grade is the last entry of every list.
     [3700, 'yds', false, '5.15d'],
     [3500, 'yds', false, '5.15a'],
-  ])('rounds grade %i in %s (expanded %s) to the list entry at or below it: %s', async (id, system, expanded, label) => {
-    setup('en_GB', expanded);
-    const rope = await loaded(new ClimbingGradeMapper());
+  ])('rounds grade %i in %s (expanded %s) to the list entry at or below it: %s', async (id, system, isExpanded, label) => {
+    setup('en_GB', isExpanded);
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     expect(rope.roundedGradeFromId(id, system)).toBe(label);
   });
 
   it('rounds in the current system when none is named', async () => {
     setup('de_DE', false);
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     expect(rope.roundedGradeFromId(2000)).toBe('7');
     expect(rope.idToIndex(2000)).toBe(6);
     expect(rope.idToIndex(100)).toBe(0);
@@ -196,7 +197,7 @@ describe('labels and positions on the rope table (French, UIAA, AUS)', () => {
   });
 
   it('normalises the first grade to 0 and the last to (n - 1) / n', async () => {
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     const n = rope.getLabels().length;
     expect(rope.normalize(100)).toBe(0);
     expect(rope.normalize(3700)).toBeCloseTo((n - 1) / n, 12);
@@ -204,7 +205,7 @@ describe('labels and positions on the rope table (French, UIAA, AUS)', () => {
   });
 
   it('turns a normalised value back into a position, halves away from zero', async () => {
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     const n = rope.getLabels(false).length;
     expect(rope.indexFromNormalized(2.5 / n, { expandedSystem: false })).toBe(3);
     expect(rope.indexFromNormalized(2.4 / n, { expandedSystem: false })).toBe(2);
@@ -212,7 +213,7 @@ describe('labels and positions on the rope table (French, UIAA, AUS)', () => {
   });
 
   it('turns normalised values of the normal list back into its grades', async () => {
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     for (const id of rope.getGradeIdList({ expandedSystem: false })) {
       expect(rope.gradeIdFromNormalized(rope.normalize(id, { expandedSystem: false }))).toBe(id);
     }
@@ -222,13 +223,13 @@ describe('labels and positions on the rope table (French, UIAA, AUS)', () => {
   });
 
   it('fails with a clear error for a grade id outside its table', async () => {
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     expect(() => rope.gradeFromId(11700)).toThrow('grade_system.json has no grade 11700');
     expect(() => rope.idToIndex(1450)).toThrow('has no grade 1450');
   });
 
   it('fails with a clear error for a system key no list carries', async () => {
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     expect(() => rope.getLabels(true, { gradingSystem: 'v-scale' })).toThrow('has no grading system "v-scale"');
   });
 });
@@ -249,7 +250,7 @@ describe('turning a picked label back into a grade', () => {
     ['UIAA', '7+', 1700],
     ['YDS', '5.11a', 1800],
   ])('in %s, "%s" gives grade %i', async (system, label, id) => {
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     rope.currentGradePickerSystem = system;
     expect(rope.idFromGrade(label)).toBe(id);
     expect(rope.gradeFromId(id, { gradingSystem: system.toLowerCase() })).toBe(label);
@@ -257,7 +258,7 @@ describe('turning a picked label back into a grade', () => {
 
   it('looks up in the picker system, not the display system', async () => {
     setup('de_DE');
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     rope.currentGradePickerSystem = 'AUS';
     expect(rope.currentGradingSystem).toBe('UIAA');
     expect(rope.idFromGrade('10')).toBe(200);
@@ -265,14 +266,14 @@ describe('turning a picked label back into a grade', () => {
   });
 
   it('finds nothing for a label of another system, so the caller takes the default grade', async () => {
-    const rope = await loaded(new ClimbingGradeMapper());
+    const rope = await loaded(new ClimbingGradeMapper(expanded));
     rope.currentGradePickerSystem = 'UIAA';
     expect(rope.idFromGrade('6a')).toBeUndefined();
     expect(rope.idFromGrade('nonsense')).toBeUndefined();
   });
 
   it('round-trips every picker label of every system', async () => {
-    for (const mapper of [new ClimbingGradeMapper(), new BoulderGradeMapper(), new IceGradeMapper()]) {
+    for (const mapper of [new ClimbingGradeMapper(expanded), new BoulderGradeMapper(expanded), new IceGradeMapper(expanded)]) {
       await mapper.init();
       for (const system of mapper.gradingSystems) {
         mapper.currentGradePickerSystem = system;
@@ -286,7 +287,7 @@ describe('turning a picked label back into a grade', () => {
 
   it('offers the picker system\'s list, chosen by the expanded setting', async () => {
     setup('en_US', false);
-    const boulder = await loaded(new BoulderGradeMapper());
+    const boulder = await loaded(new BoulderGradeMapper(expanded));
     expect(boulder.getPickerGrades()[0]).toBe('VB');
     expect(boulder.getPickerGrades()).not.toContain('V0-');
     boulder.currentGradePickerSystem = 'Fontainebleau';
