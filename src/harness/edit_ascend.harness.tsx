@@ -6,6 +6,9 @@ import { ClimbingType } from '../backend/model/enums/climbing_type';
 import { HeightMeasurement } from '../backend/model/enums/height_measurement';
 import { Util } from '../backend/util/util';
 import { debugLog } from '../platform/log';
+import { DBController } from '../backend/database/database_controller';
+import { Location } from '../backend/model/location';
+import { Session } from '../backend/model/session';
 import { InfoDialog } from '../ui/dialog/info_dialog';
 import { useViewContext } from '../ui/util/view_context_provider';
 import { EditAscendWidget } from '../ui/widgets/edit_ascend/edit_ascend_widget';
@@ -73,6 +76,26 @@ function DataDialogs({ ascend }: { ascend: Ascend }) {
   );
 }
 
+/** Earlier ascents at the draft's location: three sport routes, Moonlight twice. */
+async function seedEarlierAscents(): Promise<void> {
+  const db = DBController.instance;
+  const locationId = await db.insert(
+    'locations',
+    new Location(undefined, 'Harness Gym', undefined, '', false, 12.5).toMap(),
+  );
+  const names = ['Moonlight', 'Moonshine', 'Sunset', 'Moonlight', 'Der Überhang'];
+  for (let i = 0; i < names.length; i++) {
+    const session = new Session(locationId, undefined, new Date(2024, 1, 1 + i, 18, 0), {
+      endDate: new Date(2024, 1, 1 + i, 20, 0),
+    });
+    const sessionId = await db.insert('sessions', session.toMap());
+    const a = Ascend.getDefault('Harness Gym', session.timeStart, 12.5);
+    a.name = names[i];
+    a.tries = i + 2;
+    await db.insert('routes', a.toMap(sessionId));
+  }
+}
+
 /** The ascent editor over a draft ascent, with a readout of what it stores. */
 export default function EditAscendHarness() {
   const [ascend, setAscend] = useState<Ascend | null>(null);
@@ -80,6 +103,7 @@ export default function EditAscendHarness() {
     const params = new URLSearchParams(location.search);
     void (async () => {
       try {
+        if (params.get('seed') === '1') await seedEarlierAscents();
         await DataStore.init();
       } catch (e) {
         // The editor needs only the settings' defaults; the caches may stay empty.

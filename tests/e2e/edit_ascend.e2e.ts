@@ -245,3 +245,70 @@ test('a length in metres takes the half-metre wheel', async ({ page }) => {
   await expect(readout(page, 'height')).toHaveText('12');
   await expect(page.getByTestId('route-length-value')).toHaveText('12.0');
 });
+
+test('names climbed at the location are suggested as the name is typed', async ({ page }) => {
+  await openEditor(page, '&seed=1');
+  const field = page.getByTestId('name-field');
+  await field.click();
+  await field.pressSequentially('moo');
+  const rows = page.getByTestId('name-suggestion');
+  // both score 1, so they keep the query's order: by the session time SQLite gives each name
+  await expect(rows).toHaveCount(2);
+  expect((await rows.allTextContents()).sort()).toEqual(['Moonlight', 'Moonshine']);
+  await rows.getByText('Moonlight').click();
+  await expect(field).toHaveValue('Moonlight');
+  await expect(readout(page, 'name')).toHaveText('Moonlight');
+  await expect(rows).toHaveCount(0);
+
+  // two earlier ascents of Moonlight at the same grade: redpoint with 3 tries continues them
+  const hint = page.getByTestId('existing-ascents');
+  await expect(hint).toContainText('2 previous ascents with same difficulty');
+  await expect(hint).toHaveAttribute('data-icon', 'info');
+  await hint.dblclick();
+  await expect(readout(page, 'tries')).toHaveText('3');
+  await expect(hint).toHaveAttribute('data-icon', 'check');
+  await hint.click();
+  await expect(page.getByTestId('info-existing-routes')).toContainText(
+    'Existing ascents with same name and difficulty:',
+  );
+  await expect(page.getByTestId('existing-route')).toHaveCount(2);
+  await expect(page.getByTestId('existing-route').first()).toContainText(
+    'Lead | Redpoint (5. attempt)',
+  );
+});
+
+test('a name typed with spaces and accents still finds its route', async ({ page }) => {
+  await openEditor(page, '&seed=1');
+  const field = page.getByTestId('name-field');
+  await field.click();
+  // a blank typed into the empty field is removed again and the field loses the focus
+  await field.pressSequentially(' ');
+  await expect(field).toHaveValue('');
+  await expect(field).not.toBeFocused();
+  await field.click();
+  await field.pressSequentially('der  über ');
+  await expect(page.getByTestId('name-suggestion')).toHaveText(['Der Überhang']);
+  await expect(readout(page, 'name')).toHaveText('der  über');
+  await expect(field).toHaveValue('der  über ');
+});
+
+test('the ascent details show the speed time and the kind of route', async ({ page }) => {
+  await openEditor(page, '&type=SPEED_CLIMBING');
+  await page.getByTestId('speed-time').click();
+  await page
+    .getByTestId('number-picker')
+    .locator('ion-picker-column')
+    .nth(1)
+    .locator('ion-picker-column-option', { hasText: /^06$/ })
+    .click();
+  await page.getByTestId('number-picker').getByText('Confirm').click();
+  await page.getByTestId('open-ascend-info').click();
+  const info = page.getByTestId('ascend-info');
+  await expect(info.getByTestId('info-time-value')).toHaveText('6.00 seconds');
+  await expect(info.getByTestId('info-speed-type-value')).toHaveText('Competition route');
+  await expect(info.getByTestId('info-location-value')).toHaveText('Harness Gym');
+  for (const id of ['info-name', 'info-difficulty', 'info-style'])
+    await expect(info.getByTestId(id)).toHaveCount(0);
+  await expect(info.getByTestId('info-comment-value')).toHaveText('-');
+  await expect(page.getByRole('dialog')).toContainText('Speed route:');
+});
