@@ -3,6 +3,7 @@ import { DBController } from '../backend/database/database_controller';
 import { DataStore } from '../backend/data_store/data_store';
 import { InitializationApp } from '../app/initialization_app';
 import { files } from '../platform/files';
+import { startTour } from '../ui/util/tour_host';
 
 /** Width and height from a PNG file's header. */
 function pngSize(bytes: Uint8Array): { width: number; height: number; isPng: boolean } {
@@ -37,6 +38,11 @@ registerTestHooks({
     DataStore.instance.settings.language = language;
   },
   showSnackBar: (message: string) => InitializationApp.navigatorKey.currentContext.showSnackBar(message),
+  /** Replaces the shell as a notification tap does, on tab `index`. */
+  replaceShell: (index: number) => InitializationApp.navigatorKey.replaceShell(index),
+  /** A tour over the given tabs, each step named by its key. */
+  startTabTour: (steps: { key: string; tab: number }[]) =>
+    startTour(steps.map((s) => ({ key: s.key, element: `[data-testid="tab-${s.tab}"]`, description: s.key }))),
   pngFile: async (path: string) => pngSize(await files().readBytes(path)),
   fileExists: (path: string) => files().exists(path),
   listFiles: (dir: string) => files().list(dir),

@@ -24,8 +24,12 @@ export function startTour(steps: readonly TourStep[]): void {
     popover: { description: s.description, side: 'bottom', align: 'start' },
   }));
   const keyAt = (index: number | undefined) => (index === undefined ? '' : (steps[index]?.key ?? ''));
-  // The deselect hook fires after the next index is already set, so keep the shown one here.
+  // Each step completes when the next one starts or the tour ends.
   let shown: number | undefined;
+  const complete = () => {
+    if (shown !== undefined) debugLog(`onComplete: ${shown}, ${keyAt(shown)}`);
+    shown = undefined;
+  };
   const tour = driver({
     steps: driveSteps,
     overlayColor: '#000',
@@ -33,10 +37,11 @@ export function startTour(steps: readonly TourStep[]): void {
     showButtons: ['next', 'close'],
     overlayClickBehavior: 'nextStep',
     onHighlightStarted: (_el, _step, { index }) => {
+      complete();
       shown = index;
       debugLog(`onStart: ${index}, ${keyAt(index)}`);
     },
-    onDeselected: () => debugLog(`onComplete: ${shown}, ${keyAt(shown)}`),
+    onDestroyed: complete,
   });
   tour.drive();
 }
