@@ -312,3 +312,37 @@ test('the ascent details show the speed time and the kind of route', async ({ pa
   await expect(info.getByTestId('info-comment-value')).toHaveText('-');
   await expect(page.getByRole('dialog')).toContainText('Speed route:');
 });
+
+test('stars, tries, chips and the remembered incline tile write into the ascent', async ({
+  page,
+}) => {
+  await openEditor(page);
+  await page.getByTestId('star-5').click();
+  await expect(readout(page, 'rating')).toHaveText('5');
+  await page.getByTestId('star-1').click();
+  await expect(readout(page, 'rating')).toHaveText('1');
+
+  // redpoint starts at two tries and minus stops there; plus has no limit
+  await expect(page.getByTestId('tries-text')).toHaveText('2. attempt');
+  await page.getByTestId('tries-minus').click();
+  await expect(readout(page, 'tries')).toHaveText('2');
+  await page.getByTestId('tries-plus').click();
+  await expect(readout(page, 'tries')).toHaveText('3');
+  await page.locator('[data-testid="style-pill"][data-style="FLASH"]').click();
+  await expect(readout(page, 'tries')).toHaveText('1');
+  await expect(page.getByTestId('tries-text')).toHaveCount(0);
+
+  const chips = page.getByTestId('characteristic-chips');
+  await chips.locator('[data-member="CRUX"]').click();
+  await chips.locator('[data-member="CAMPUS"]').click();
+  await expect(readout(page, 'characteristic')).toHaveText('2049');
+  await chips.locator('[data-member="CRUX"]').click();
+  await expect(readout(page, 'characteristic')).toHaveText('2048');
+
+  await page.getByTestId('incline-tile-header').click();
+  await expect(page.getByTestId('incline-chips')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('edit-ascend')).toBeVisible();
+  await expect(page.getByTestId('incline-tile')).toHaveAttribute('data-expanded', 'false');
+  await expect(page.getByTestId('characteristic-tile')).toHaveAttribute('data-expanded', 'true');
+});
