@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { HomeViewModel } from '../../view_model/home_view_model';
+import type { Session } from '../../backend/model/session';
 import { IonIcon } from '@ionic/react';
 import { arrowUpOutline, trash, warningOutline } from 'ionicons/icons';
 import { tr } from '../../l10n/app_localizations';
@@ -36,6 +38,24 @@ const warningIcon = <IonIcon icon={warningOutline} className="cd-warning-icon" a
  * is the caller's callback or the caller's reading of the answer.
  */
 export class ConfirmDialog {
+  /**
+   * The content of the end-session dialog, set by the module that defines it (the home
+   * tab's end of a session), so this module needs no import of the recording screens.
+   */
+  static endSessionDialog: ComponentType<EndSessionDialogProps> | undefined;
+
+  /**
+   * Closing the running session: the dialog refuses the back action and a tap outside (each
+   * only takes the keyboard focus away); its own buttons close it.
+   */
+  showEndSessionDialog(ctx: ViewContext, homeViewModel: HomeViewModel, ascendCount: number, session: Session): Promise<void> {
+    const Content = ConfirmDialog.endSessionDialog;
+    if (!Content) return Promise.reject(new Error('The end-session dialog is not available'));
+    return showUndismissibleDialog(ctx, (close, d) => (
+      <Content homeViewModel={homeViewModel} session={session} ascendCount={ascendCount} close={close} ctx={d} />
+    ));
+  }
+
   /** Restoring over the current data; `onConfirm` runs after the dialog is gone. */
   showLoadBackupDialog(ctx: ViewContext, onConfirm: () => void): Promise<void> {
     return ctx
@@ -194,6 +214,17 @@ export class ConfirmDialog {
       { barrierDismissible: false, backDismissible: true },
     );
   }
+}
+
+/** What the end-session dialog's content is made with. */
+export interface EndSessionDialogProps {
+  homeViewModel: HomeViewModel;
+  session: Session;
+  ascendCount: number;
+  /** Closes the dialog (its buttons do, after their work). */
+  close: () => void;
+  /** The dialog's own context. */
+  ctx: ViewContext;
 }
 
 /**
