@@ -17,6 +17,7 @@ import { useTour } from '../../util/tour_host';
 import { useKeyboardVisibilityListener } from '../../util/keyboard_visibility';
 import { unfocus } from '../../util/alert_dialog';
 import { Screenshot, ScreenshotController } from '../../widgets/screenshot';
+import { EditAscendWidget } from '../../widgets/edit_ascend/edit_ascend_widget';
 import { SessionButton } from './session_button';
 import { StartSessionWidget } from './start_session_widget';
 import { TimerWidget } from './timer_widget';
@@ -137,7 +138,13 @@ export function HomeView() {
     );
     body = (
       <div className="home-active-body" data-testid="active-session">
-        <div className="home-placeholder" data-testid="ascent-editor-place" />
+        <div data-testid="ascent-editor-place">
+          <EditAscendWidget
+            ascend={homeViewModel.currentAscend}
+            session={ActiveSession.instance.session}
+            addBottomSpace
+          />
+        </div>
         <div className="home-placeholder" data-testid="session-ascents-place" />
       </div>
     );
