@@ -9,7 +9,7 @@ import { tr, type TextContext } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localization_scope';
 import { unfocus } from '../util/alert_dialog';
 import { BadgeGroup, InfoRow } from './ascend_info_rows';
-import { IconBadge } from './glyph_icon';
+import { FlagBadge } from './flag_badge';
 import { speedSeconds } from './edit_ascend/picker_arithmetic';
 import { isCompetitionWall } from './edit_ascend/section_visibility';
 
@@ -84,7 +84,7 @@ export function AscendInfoWidget({ ascend: a, textStyle }: { ascend: Ascend; tex
           )}
           <BadgeGroup testId="info-characteristics">
             {AscendCharacteristics.getValuesFromFlag(a.characteristic).map((m) => (
-              <IconBadge key={m.name} icon={m.getIcon()} title={m.toTranslatedString(ctx)} />
+              <FlagBadge key={m.name} flag={m} title={m.toTranslatedString(ctx)} />
             ))}
           </BadgeGroup>
         </>
@@ -92,7 +92,7 @@ export function AscendInfoWidget({ ascend: a, textStyle }: { ascend: Ascend; tex
       {row('info-height', tr(ctx, 'Height', 'Höhe', 'Höhe'), Util.getHeightWithShortUnit(a.height))}
       <BadgeGroup testId="info-steepness">
         {Steepness.getValuesFromFlag(a.steepness).map((m) => (
-          <IconBadge key={m.name} icon={m.getIcon()} title={m.toTranslatedString(ctx)} />
+          <FlagBadge key={m.name} flag={m} title={m.toTranslatedString(ctx)} />
         ))}
       </BadgeGroup>
       {row('info-rating', tr(ctx, 'Rating', 'Bewertung', 'Bewertung'), Util.getRating(a.rating))}

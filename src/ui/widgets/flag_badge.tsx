@@ -16,9 +16,9 @@ const badgeStyle = {
 } as const;
 
 /** The round badge of a steepness or characteristic flag. */
-export function FlagBadge({ flag }: { flag: Steepness | AscendCharacteristics }) {
+export function FlagBadge({ flag, title }: { flag: Steepness | AscendCharacteristics; title?: string }) {
   return (
-    <span style={badgeStyle} data-flag={flag.toString()}>
+    <span style={badgeStyle} data-flag={flag.toString()} data-testid="icon-badge" title={title}>
       <IconGlyphView icon={flag.getIcon()} size={16} />
     </span>
   );

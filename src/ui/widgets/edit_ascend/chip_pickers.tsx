@@ -5,7 +5,7 @@ import { Steepness } from '../../../backend/model/enums/steepness';
 import type { IconGlyph } from '../../../backend/model/enums/icon_glyph';
 import type { TextContext } from '../../../l10n/app_localizations';
 import { useViewContext } from '../../util/view_context_provider';
-import { GlyphIcon } from '../glyph_icon';
+import { IconGlyphView } from '../icon_glyph_view';
 
 interface FlagMember {
   readonly name: string;
@@ -58,7 +58,7 @@ function FlagChips({
             style={{ padding: look.padding, margin: look.margin, height: look.height }}
             onClick={() => onFlip(m.value)}
           >
-            <GlyphIcon icon={m.getIcon()} size={look.iconSize} />
+            <IconGlyphView icon={m.getIcon()} size={look.iconSize} />
             <span style={{ height: look.iconGap, flex: 'none' }} />
             {look.height !== undefined && <span style={{ flex: 1 }} />}
             <span
