@@ -10,6 +10,8 @@ import { SettingsPage } from '../ui/pages/settings/settings_page';
 import { HomeView } from '../ui/pages/home/home_view';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import { showRateAndDonationDialog } from './rate_prompt';
+import { NotificationHandler, notificationPort } from '../backend/handler/notifications_handler';
+import { debugLog } from '../platform/log';
 import './shell.css';
 
 /** The six pages, by tab index. */
@@ -24,6 +26,12 @@ export const backgroundImagePath = '/assets/images/background.svg';
 export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const ctx = useViewContext();
+
+  useEffect(() => {
+    // Every build asks; the handler does its work once per process.
+    if (!notificationPort.installed) return;
+    NotificationHandler.instance.init().catch((e: unknown) => debugLog(`notifications: ${String(e)}`));
+  });
 
   useEffect(() => {
     // After the first frame of this shell.
