@@ -6,6 +6,8 @@ class FakeHistory implements HistoryLike {
   depth = 0;
   pendingBacks = 0;
   pushState() {
+    // a pushState before our own back step has landed would be undone by it
+    if (this.pendingBacks > 0) throw new Error('pushState while a back step is under way');
     this.depth++;
   }
   back() {
@@ -96,5 +98,21 @@ describe('the page and dialog stack', () => {
     entry.close(1);
     entry.close(2);
     await expect(result).resolves.toBe(1);
+  });
+
+  it('a dialog opened right after another closed keeps the app in the history, and its close stays in the app', async () => {
+    const history = new FakeHistory();
+    const stack = new ScreenStack(history);
+    const first = stack.open<string>('dialog', nothing);
+    stack.top!.close('date');
+    const second = stack.open<string>('dialog', nothing);
+    history.deliver(stack);
+    await expect(first).resolves.toBe('date');
+    expect(history.depth).toBe(1);
+    stack.top!.close('time');
+    history.deliver(stack);
+    await expect(second).resolves.toBe('time');
+    expect(history.depth).toBe(0);
+    expect(stack.entries).toHaveLength(0);
   });
 });

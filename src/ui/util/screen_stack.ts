@@ -28,15 +28,20 @@ function dropFocus(): void {
 }
 
 /**
- * The one stack of pages and dialogs over the shell. Each entry owns one browser history
- * entry, so the browser's back (and Escape) acts on the topmost entry: it closes it with
- * no answer, or, where the entry refuses, only takes the keyboard focus away.
+ * The one stack of pages and dialogs over the shell. While the stack is not empty it keeps
+ * one guard entry in the browser history, so the browser's back (and Escape) acts on the
+ * topmost entry: it closes it with no answer, or, where the entry refuses, only takes the
+ * keyboard focus away. The guard is added and removed only when no back step of ours is
+ * still under way: `history.back()` completes later, and a `pushState` in between would be
+ * undone by it, which would let the next close walk out of the app.
  */
 export class ScreenStack extends ChangeNotifier {
   private _entries: StackEntry[] = [];
   private nextId = 1;
-  /** Pops that we caused ourselves (closing an entry in code) and must not act on. */
-  private ownPops = 0;
+  /** Whether our guard entry is the current history entry. */
+  private guarded = false;
+  /** Back steps we asked for whose popstate has not arrived yet. */
+  private backsInFlight = 0;
 
   constructor(private readonly history: HistoryLike | null = null) {
     super();
@@ -50,6 +55,20 @@ export class ScreenStack extends ChangeNotifier {
     return this._entries[this._entries.length - 1];
   }
 
+  /** Brings the guard entry in line with the stack, once our own back steps have landed. */
+  private syncHistory(): void {
+    if (!this.history || this.backsInFlight > 0) return;
+    const wanted = this._entries.length > 0;
+    if (wanted && !this.guarded) {
+      this.history.pushState({ cragnoteGuard: true }, '');
+      this.guarded = true;
+    } else if (!wanted && this.guarded) {
+      this.guarded = false;
+      this.backsInFlight++;
+      this.history.back();
+    }
+  }
+
   open<T>(
     kind: EntryKind,
     build: (close: (result?: T) => void, ctx: ViewContext) => ReactNode,
@@ -58,28 +77,24 @@ export class ScreenStack extends ChangeNotifier {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       let done = false;
-      const finish = (result: T | undefined, fromHistory: boolean) => {
+      const close = (result?: unknown) => {
         if (done) return;
         done = true;
         this._entries = this._entries.filter((e) => e.id !== id);
-        if (!fromHistory && this.history) {
-          this.ownPops++;
-          this.history.back();
-        }
+        this.syncHistory();
         this.notifyListeners();
-        resolve(result);
+        resolve(result as T | undefined);
       };
-      const entry: StackEntry & { finish: typeof finish } = {
+      const entry: StackEntry = {
         id,
         kind,
         build: build as StackEntry['build'],
         barrierDismissible: kind === 'page' ? false : (options.barrierDismissible ?? true),
         backDismissible: options.backDismissible ?? true,
-        close: (result?: unknown) => finish(result as T | undefined, false),
-        finish,
+        close,
       };
       this._entries = [...this._entries, entry];
-      this.history?.pushState({ cragnoteEntry: id }, '');
+      this.syncHistory();
       this.notifyListeners();
     });
   }
@@ -103,19 +118,20 @@ export class ScreenStack extends ChangeNotifier {
 
   /** The browser went one history entry back. */
   historyPopped(): void {
-    if (this.ownPops > 0) {
-      this.ownPops--;
+    if (this.backsInFlight > 0) {
+      this.backsInFlight--;
+      this.syncHistory();
       return;
     }
-    const entry = this.top as (StackEntry & { finish: (r: unknown, fromHistory: boolean) => void }) | undefined;
-    if (!entry) return;
-    if (entry.backDismissible) {
-      entry.finish(undefined, true);
-    } else {
-      // Refused: put the history entry back so the next back press is asked again.
-      this.history?.pushState({ cragnoteEntry: entry.id }, '');
-      dropFocus();
+    // The user left our guard entry.
+    this.guarded = false;
+    const entry = this.top;
+    if (entry) {
+      if (entry.backDismissible) entry.close(undefined);
+      else dropFocus();
     }
+    // Entries remain (or the top one refused): the next back press must be asked again.
+    this.syncHistory();
   }
 
   /** Closes every entry at once (the shell is replaced). */
