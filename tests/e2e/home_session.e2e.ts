@@ -1,23 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-
-type Row = Record<string, string | number | null>;
-
-async function sql(page: Page, text: string, args: (string | number | null)[] = []): Promise<Row[]> {
-  await page.waitForFunction(() => typeof window.__cragnote?.sql === 'function');
-  return page.evaluate(
-    ([q, a]) => (window.__cragnote!.sql as unknown as (s: string, v: unknown[]) => Promise<Row[]>)(q, a),
-    [text, args] as const,
-  );
-}
-
-async function openStartForm(page: Page) {
-  await page.getByTestId('start-session-button').click();
-  await expect(page.getByTestId('start-session-form')).toBeVisible();
-}
+import { expect, test } from '@playwright/test';
+import { sql } from './support/app_sql';
+import { openStartForm } from './support/home';
 
 test.use({ locale: 'en-GB' });
 
-test('the session clock shows 01:02:03 after 1 h 2 min 3 s and catches up after the background', async ({ page }) => {
+test('the session clock shows 01:02:03 after 1 h 2 min 3 s and catches up after the background', async ({
+  page,
+}) => {
   const t0 = new Date(2026, 4, 16, 9, 0, 0);
   await page.clock.install({ time: t0 });
   await page.goto('/');
@@ -59,14 +48,19 @@ test.describe('the nearest stored location', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
-  test('with the position granted close by, the button fills the form with it', async ({ page, context }) => {
+  test('with the position granted close by, the button fills the form with it', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 47.537, longitude: 12.265 });
     await openStartForm(page);
     await expect(page.getByTestId('indoor-toggle')).toHaveClass(/segment-button-checked/);
     await page.getByTestId('nearest-location-button').click();
     await expect(page.getByText('Found "Schleierwasserfall" as nearest location')).toBeVisible();
-    await expect(page.getByTestId('location-input').locator('input')).toHaveValue('Schleierwasserfall');
+    await expect(page.getByTestId('location-input').locator('input')).toHaveValue(
+      'Schleierwasserfall',
+    );
     await expect(page.getByTestId('outdoor-toggle')).toHaveClass(/segment-button-checked/);
     await expect(page.getByTestId('height-value')).toHaveText('25.0');
 
@@ -79,7 +73,9 @@ test.describe('the nearest stored location', () => {
     await openStartForm(page);
     const button = page.getByTestId('nearest-location-button');
     await button.click();
-    await expect(page.getByText('Location permissions are denied, cannot request location.')).toBeVisible();
+    await expect(
+      page.getByText('Location permissions are denied, cannot request location.'),
+    ).toBeVisible();
     await expect(page.getByTestId('location-input').locator('input')).toHaveValue('');
     await expect(button).not.toHaveClass(/searching/);
   });

@@ -1,21 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-
-type Row = Record<string, string | number | null>;
-
-/** Plain SQL through the app's own database (end-to-end build only). */
-async function sql(page: Page, text: string, args: (string | number | null)[] = []): Promise<Row[]> {
-  await page.waitForFunction(() => typeof window.__cragnote?.sql === 'function');
-  return page.evaluate(
-    ([q, a]) => (window.__cragnote!.sql as unknown as (s: string, v: unknown[]) => Promise<Row[]>)(q, a),
-    [text, args] as const,
-  );
-}
-
-/** From the idle screen to the start form. */
-async function openStartForm(page: Page) {
-  await page.getByTestId('start-session-button').click();
-  await expect(page.getByTestId('start-session-form')).toBeVisible();
-}
+import { sql } from './support/app_sql';
+import { openStartForm } from './support/home';
 
 async function typeLocation(page: Page, name: string) {
   await page.getByTestId('location-input').locator('input').fill(name);
@@ -31,10 +16,13 @@ async function pickLength(page: Page, metres: number, half: boolean) {
     (el as HTMLElement & { value: number }).value = v;
     el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
   }, metres);
-  await columns.nth(1).evaluate((el, v) => {
-    (el as HTMLElement & { value: number }).value = v;
-    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
-  }, half ? 50 : 0);
+  await columns.nth(1).evaluate(
+    (el, v) => {
+      (el as HTMLElement & { value: number }).value = v;
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
+    },
+    half ? 50 : 0,
+  );
   await picker.getByText('Confirm').click();
 }
 
@@ -46,7 +34,9 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('a climber starts a session at a new gym with a 12.5 m length and lands back in it after a reload', async ({ page }) => {
+test('a climber starts a session at a new gym with a 12.5 m length and lands back in it after a reload', async ({
+  page,
+}) => {
   await expect(page.getByText('Log your climbing progress')).toBeVisible();
   await openStartForm(page);
   await expect(page.getByText('Create Session')).toBeVisible();
@@ -60,8 +50,13 @@ test('a climber starts a session at a new gym with a 12.5 m length and lands bac
   await expect(page.getByText('SESSION-TIME')).toBeVisible();
   await expect(page.getByTestId('session-timer')).toHaveText(/^00:00:0\d$/);
 
-  const locations = await sql(page, 'SELECT location_name, location_outdoor, standard_location_height FROM locations');
-  expect(locations).toEqual([{ location_name: 'Kletterhalle Nord', location_outdoor: 0, standard_location_height: 12.5 }]);
+  const locations = await sql(
+    page,
+    'SELECT location_name, location_outdoor, standard_location_height FROM locations',
+  );
+  expect(locations).toEqual([
+    { location_name: 'Kletterhalle Nord', location_outdoor: 0, standard_location_height: 12.5 },
+  ]);
   const sessions = await sql(page, 'SELECT session_id, session_status FROM sessions');
   expect(sessions).toHaveLength(1);
   expect(sessions[0].session_status).toBe('active');
@@ -80,11 +75,15 @@ test('a double tap on START leaves exactly one running session', async ({ page }
     (el as HTMLElement).click();
   });
   await expect(page.getByTestId('active-session')).toBeVisible();
-  expect(await sql(page, "SELECT COUNT(*) AS n FROM sessions WHERE session_status = 'active'")).toEqual([{ n: 1 }]);
+  expect(
+    await sql(page, "SELECT COUNT(*) AS n FROM sessions WHERE session_status = 'active'"),
+  ).toEqual([{ n: 1 }]);
   expect(await sql(page, 'SELECT COUNT(*) AS n FROM locations')).toEqual([{ n: 1 }]);
 });
 
-test('START without a name asks for a location; CANCEL returns to the idle screen', async ({ page }) => {
+test('START without a name asks for a location; CANCEL returns to the idle screen', async ({
+  page,
+}) => {
   await openStartForm(page);
   await page.getByTestId('start-button').click();
   await expect(page.getByText('Please enter a location')).toBeVisible();
@@ -110,6 +109,8 @@ test('a start time in the future gives the warning and falls back to now', async
       `${ahead.getFullYear()}-${pad(ahead.getMonth() + 1)}-${pad(ahead.getDate())}T${pad(ahead.getHours())}:${pad(ahead.getMinutes())}:00`;
   });
   await page.getByTestId('start-time-ok').click();
-  await expect(page.getByText('Warning: Date is in the future and has been set to the current time')).toBeVisible();
+  await expect(
+    page.getByText('Warning: Date is in the future and has been set to the current time'),
+  ).toBeVisible();
   await expect(page.getByTestId('start-date-text')).toContainText('(now)');
 });

@@ -1,18 +1,17 @@
-import type { TextContext } from '../../../l10n/app_localizations';
-import { tr } from '../../../l10n/app_localizations';
-import { EnumMember, byName } from './enum_base';
+import { byName } from './enum_base';
+import { FlagMember, membersOfFlag } from './flag_member';
 import type { IconGlyph } from './icon_glyph';
 import { glyph, outlined } from './icon_glyph';
 
-export class AscendCharacteristics extends EnumMember {
+export class AscendCharacteristics extends FlagMember {
   private constructor(
     name: string,
     index: number,
-    readonly value: number,
-    private readonly texts: readonly [en: string, de: string, zk: string],
-    private readonly icon: IconGlyph,
+    value: number,
+    texts: readonly [en: string, de: string, zk: string],
+    icon: IconGlyph,
   ) {
-    super('AscendCharacteristics', name, index);
+    super('AscendCharacteristics', name, index, value, texts, icon);
   }
   static readonly CRUX = new AscendCharacteristics(
     'CRUX',
@@ -116,17 +115,7 @@ export class AscendCharacteristics extends EnumMember {
 
   /** The members whose bit is set in the flag, in declaration order. */
   static getValuesFromFlag(flag: number): AscendCharacteristics[] {
-    return AscendCharacteristics.values.filter((m) => (flag & m.value) !== 0);
-  }
-
-  /** The member's name. */
-  toTranslatedString(ctx: TextContext): string {
-    return tr(ctx, this.texts[0], this.texts[1], this.texts[2]);
-  }
-
-  /** The glyph of the member's badge. */
-  getIcon(): IconGlyph {
-    return this.icon;
+    return membersOfFlag(AscendCharacteristics.values, flag);
   }
 
   static byName(name: string): AscendCharacteristics {
