@@ -124,6 +124,35 @@ describe('migrating old files', () => {
     await expectTodaysTables();
   });
 
+  it('version 8 keeps a session that has no location name, pointing to the row grouped for it', async () => {
+    // A session table whose location column admits NULL, as today's location_name does.
+    const nullableSession = [
+      'DROP TABLE session',
+      'CREATE TABLE session (session_id INTEGER PRIMARY KEY AUTOINCREMENT, session_status TEXT NOT NULL, time_start DATE NOT NULL, time_end DATE, location TEXT, outdoor BOOLEAN NOT NULL)',
+    ];
+    await writeOldFile(
+      platform.files.root,
+      8,
+      [
+        oldSessionInsert(1, 'Hall', 0),
+        "INSERT INTO session (session_id, session_status, time_start, location, outdoor) VALUES (2, 'end', '2020-05-02T10:00:00.000', NULL, 0)",
+        "INSERT INTO session (session_id, session_status, time_start, location, outdoor) VALUES (3, 'end', '2020-05-03T10:00:00.000', NULL, 1)",
+        oldRouteInsert(1, 2),
+      ],
+      nullableSession,
+    );
+    const sessions = await db().rawQuery(
+      'SELECT session_id, location_name, location_outdoor FROM sessions JOIN locations USING (location_id) ORDER BY session_id',
+    );
+    expect(sessions).toEqual([
+      { session_id: 1, location_name: 'Hall', location_outdoor: 0 },
+      { session_id: 2, location_name: null, location_outdoor: 0 },
+      { session_id: 3, location_name: null, location_outdoor: 1 },
+    ]);
+    expect(await db().rawQuery('SELECT count(*) AS n FROM locations')).toEqual([{ n: 3 }]);
+    expect(await db().queryAscendsBySessionId(2)).toHaveLength(1);
+  });
+
   it('version 3 runs every step from the first on', async () => {
     await writeOldFile(platform.files.root, 3, [oldSessionInsert(1, 'Hall', 0), oldRouteInsert(1, 1), oldRouteInsert(2, 1)]);
     expect(await db().rawQuery('SELECT session_id, location_name FROM sessions JOIN locations USING (location_id)')).toEqual([

@@ -45,8 +45,10 @@ async function locationsGetIds(tx: SqlExecutor): Promise<void> {
   await tx.exec('DROP TABLE IF EXISTS locations');
   await tx.exec('DROP TABLE IF EXISTS standard_height_table');
   await tx.exec('ALTER TABLE new_locations RENAME TO locations;');
+  // IS rather than ==: a session without a location name still finds the row grouped for
+  // it above (== never matches NULL, and the session would be dropped).
   const sessions = await tx.query(
-    'SELECT session_id, session_status, time_start, time_end, location_id FROM session s JOIN locations l on l.location_name == s.location AND l.location_outdoor == s.outdoor ',
+    'SELECT session_id, session_status, time_start, time_end, location_id FROM session s JOIN locations l on l.location_name IS s.location AND l.location_outdoor IS s.outdoor ',
   );
   await tx.exec(createTableSql(SESSIONS_V9_TABLE));
   await insertAll(tx, 'sessions', sessions);
