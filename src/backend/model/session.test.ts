@@ -49,6 +49,17 @@ describe('Session rows', () => {
     expect(closed['time_end']).toBe('2024-05-01T10:30:00.000');
   });
 
+  it('maps a session read from a row without id with no id either, so the insert gets the next key', async () => {
+    installTestPlatform();
+    const read = Session.fromMap({ time_start: '2024-05-01T10:00:00.000', location_id: 2 });
+    expect(read.toMap()).not.toHaveProperty('session_id');
+    const db = DBController.instance;
+    const first = await db.insert('sessions', new Session(2, undefined, start).toMap());
+    expect(await db.insert('sessions', read.toMap())).toBe(first + 1);
+    expect((await db.rawQuery('SELECT session_id FROM sessions ORDER BY session_id')).map((r) => r.session_id)).toEqual([first, first + 1]);
+    await DBController.reset();
+  });
+
   it('maps the editor update under the new id without a status', () => {
     expect(new Session(7, 3, start).toJson(9)).toEqual({
       session_id: 9,

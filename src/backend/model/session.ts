@@ -51,7 +51,8 @@ export class Session extends ChangeNotifier {
       location_id: this.locationId,
       session_comment: this.comment,
     };
-    if (this.sessionId !== undefined) map['session_id'] = this.sessionId;
+    // A session read from a row without id holds -1: no id either, so the row gets the next key.
+    if (this.sessionId !== undefined && this.sessionId !== -1) map['session_id'] = this.sessionId;
     return map;
   }
 
