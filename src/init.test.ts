@@ -142,6 +142,15 @@ describe('Init._onUpgrade', () => {
     expect(armed().every((v) => v === 'false')).toBe(true);
   });
 
+  it('a preference store that refuses writes does not stop the start-up', async () => {
+    platform.prefsRaw.setItem = () => {
+      throw new Error('quota exceeded');
+    };
+    await expect(Init._onUpgrade(110)).resolves.toBeUndefined();
+    expect(raw('app_version')).toBeNull();
+    expect(log.some((l) => l.includes('"app_version"') && l.includes('quota exceeded'))).toBe(true);
+  });
+
   it('the re-armed hints are what the loading that follows reads', async () => {
     put('app_version', '90');
     put('tool_tip_ascend_page', false);

@@ -1,10 +1,9 @@
-import { preferences } from './platform/preferences';
 import { debugLog } from './platform/log';
 import { hostedBackend } from './platform/hosted_backend';
 import { DataStore } from './backend/data_store/data_store';
 import { ToolTipsDataStore } from './backend/data_store/hint_data_store';
-import { APP_VERSION_KEY } from './backend/data_store/settings_keys';
-import { parseDecimal } from './backend/data_store/preference_entry';
+import { APP_VERSION_KEY, appVersionEntry } from './backend/data_store/settings_keys';
+import { parseDecimal, readEntry, writeEntry } from './backend/data_store/preference_entry';
 import { GradeManager } from './backend/handler/grade_mapper/grade_manager';
 import { SessionState } from './backend/state/session_state';
 import { ActiveSession } from './backend/model/active_session';
@@ -25,8 +24,7 @@ export class Init {
   }
 
   static async _onUpgrade(installedBuild: number = APP_BUILD_NUMBER): Promise<void> {
-    const store = preferences();
-    const text = (await store.getString(APP_VERSION_KEY)) ?? '0';
+    const text = await readEntry(appVersionEntry);
     let storedBuild = parseDecimal(text);
     if (storedBuild === undefined) {
       // An unreadable build number counts as a fresh install rather than stopping the app.
@@ -35,9 +33,8 @@ export class Init {
     }
     if (storedBuild >= installedBuild) return;
     if (storedBuild < FIRST_BUILD_WITH_TOURS) new ToolTipsDataStore().reset();
-    store.setString(APP_VERSION_KEY, String(installedBuild)).catch((err: unknown) => {
-      debugLog(`writing "${APP_VERSION_KEY}" failed: ${String(err)}`);
-    });
+    // Not awaited, and a storage that refuses the write (even at once) only leaves a debug line.
+    writeEntry(appVersionEntry, String(installedBuild));
   }
 
   static async _loadSettings(): Promise<void> {

@@ -114,3 +114,6 @@ export const toolTipsKeys: PreferenceTable<ToolTipsValues> = {
 
 /** The build number of the installed app, written by the upgrade step. */
 export const APP_VERSION_KEY = 'app_version';
+
+/** The stored build as decimal text; absent on a fresh install. */
+export const appVersionEntry = entry(APP_VERSION_KEY, stringCodec, '0');
