@@ -36,6 +36,16 @@ describe('dates in each format', () => {
     expect(numericDatePattern('en_US')).toBe('M/d/y');
   });
 
+  // The locale's own hour-and-minute pattern: German and British write a leading zero, Spanish and US do not.
+  it.each([
+    ['de_DE', '09:05'],
+    ['en_GB', '09:05'],
+    ['es_ES', '9:05'],
+    ['en_US', '9:05 AM'],
+  ])('on a %s device the time 9:05 reads %s', (locale, expected) => {
+    expect(skeletonFormatter('jm', locale).format(new Date(2024, 2, 5, 9, 5)).replace(/\s/g, ' ')).toBe(expected);
+  });
+
   it('writes the time of day in the device locale', () => {
     expect(skeletonFormatter('jm', 'de_DE').format(march5)).toBe('15:07');
     expect(skeletonFormatter('jm', 'en_US').format(march5).replace(/\s/g, ' ')).toBe('3:07 PM');

@@ -7,7 +7,9 @@ export type DateSkeleton = 'yMd' | 'jm' | 'yMMMd';
 
 const SKELETONS: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
   yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
-  jm: { hour: 'numeric', minute: '2-digit' },
+  // The locale's short time keeps its own hour width ("HH:mm" in German, "h:mm a" in US English);
+  // hour "numeric" would strip the leading zero everywhere.
+  jm: { timeStyle: 'short' },
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
 };
 
