@@ -13,6 +13,7 @@ describe('clockParts', () => {
     [100 * 3600, '00', '00', '00', undefined], // exactly 100 hours: not above, hours wrap at 100
     [100 * 3600 + 1, '04', '00', '01', '04'],
     [30 * 86400 + 5 * 3600, '05', '00', '00', '30'],
+    [-1, '99', '59', '59', undefined], // a clock set back: every field wraps, none turns negative
   ])('%i seconds', (s, hours, minutes, seconds, days) => {
     expect(clockParts(s)).toEqual({ hours, minutes, seconds, ...(days ? { days } : {}) });
   });

@@ -1,14 +1,16 @@
 const pad2 = (n: number) => String(n).padStart(2, '0');
+/** Modulo that is never negative, so a clock set back shows wrapped digits instead of "-1". */
+const mod = (x: number, m: number) => ((x % m) + m) % m;
 
 /** The four clock texts for a number of elapsed seconds; days only above 100 hours. */
 export function clockParts(totalSeconds: number): { days?: string; hours: string; minutes: string; seconds: string } {
   const h = totalSeconds / 3600;
-  const minutes = pad2(Math.floor((totalSeconds / 60) % 60));
-  const seconds = pad2(((totalSeconds % 60) + 60) % 60);
+  const minutes = pad2(Math.floor(mod(totalSeconds / 60, 60)));
+  const seconds = pad2(mod(totalSeconds, 60));
   if (h > 100) {
-    return { days: pad2(Math.floor(totalSeconds / 86400)), hours: pad2(Math.floor(h % 24)), minutes, seconds };
+    return { days: pad2(Math.floor(totalSeconds / 86400)), hours: pad2(Math.floor(mod(h, 24))), minutes, seconds };
   }
-  return { hours: pad2(Math.floor(h % 100)), minutes, seconds };
+  return { hours: pad2(Math.floor(mod(h, 100))), minutes, seconds };
 }
 
 /** The stopwatch behind the running session's clock: one tick per second. */
