@@ -43,9 +43,12 @@ export class OpfsFileStore implements FileStore {
     const writable = await handle.createWritable();
     try {
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
-    } finally {
-      await writable.close();
+    } catch (error) {
+      // Closing would commit what was written so far over the older file; abort keeps it.
+      await writable.abort().catch(() => {});
+      throw error;
     }
+    await writable.close();
   }
   writeText(path: string, text: string): Promise<void> {
     return this.writeBytes(path, new TextEncoder().encode(text));
