@@ -247,6 +247,9 @@ describe('turning a picked label back into a grade', () => {
     ['AUS', '18', 1400],
     // A label over two bands names the one the picker shows, the first.
     ['AUS', '21', 1700],
+    ['AUS', '26', 2300],
+    // AUS 24 names the French 7a band.
+    ['AUS', '24', 2100],
     ['UIAA', '7+', 1700],
     ['YDS', '5.11a', 1800],
   ])('in %s, "%s" gives grade %i', async (system, label, id) => {
