@@ -4,6 +4,7 @@ import type { TestPlatform } from '../../test_support/node_platform';
 import { setLogSink } from '../../platform/log';
 import { englishContext, germanContext, puristContext } from '../../l10n/app_localizations';
 import { SearchSettingsDataStore } from './search_settings_data_store';
+import { searchSettingsKeys } from './search_settings_keys';
 import { Sorting } from '../model/enums/sorting';
 import { ClimbingStyle } from '../model/enums/climbing_style';
 import { DBController } from '../database/database_controller';
@@ -31,6 +32,26 @@ beforeEach(() => {
 });
 
 describe('SearchSettingsDataStore', () => {
+  it('keeps every setting under its stored key, misspellings included', () => {
+    expect(Object.values(searchSettingsKeys).map((e) => e.key)).toEqual([
+      'only_current_location_key',
+      'indoor_key',
+      'outdoor_key',
+      'only_not_finished_key',
+      'only_redpoint_key',
+      'only_marked_key',
+      'only_with_name_key',
+      'map_by_name_key',
+      'lead_top_selection_key',
+      'ascend_list_sorting',
+      'current_location_key',
+      'onyl_type_key',
+      'climbing_style_key',
+      'date_key',
+      'is_date_before_key',
+    ]);
+  });
+
   it('starts with the defaults, before and after loading an empty store', async () => {
     for (const s of [new SearchSettingsDataStore(), await loaded()]) {
       expect(s.hasCustomSetting).toBe(false);

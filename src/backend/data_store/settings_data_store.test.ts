@@ -33,6 +33,44 @@ async function loaded(): Promise<SettingsDataStore> {
 beforeEach(() => setup());
 
 describe('SettingsDataStore', () => {
+  // Stored names on devices: a renamed key would silently reset a setting on every update.
+  it('keeps every setting and hint under its stored key', () => {
+    expect(Object.values(settingsKeys).map((e) => e.key)).toEqual([
+      'limit_chart_entries',
+      'chart_animation',
+      'notifications_activated',
+      'automatic_backups',
+      'overwrite_automatic_backup',
+      'zemko_mode_key',
+      'google_drive_key',
+      'expanded_system',
+      'expanded_y_axis',
+      'route_style_picker_expanded',
+      'steepness_picker_expanded',
+      'session_reminder_duration',
+      'first_year_key',
+      'language_key',
+      'chart_order_key',
+      'sessions_order_key',
+      'height_measurement',
+      'current_date_format',
+      'overview_leaderboard_sorting_indoor',
+      'overview_leaderboard_active_indoor',
+      'overview_leaderboard_sorting_outdoor',
+      'overview_leaderboard_active_outdoor',
+      'do_not_show_location_info_again',
+    ]);
+    expect(Object.values(toolTipsKeys).map((e) => e.key)).toEqual([
+      'tool_tip_close_session',
+      'tool_tip_session_summary',
+      'tool_tip_chart_settings',
+      'tool_tip_overview_page',
+      'tool_tip_ascend_page',
+      'tool_tip_overview_leaderboard_edit_page',
+      'tool_tip_session_summary_page',
+    ]);
+  });
+
   it('gives every default when no key is stored, and writes none of them', async () => {
     const s = await loaded();
     expect({
