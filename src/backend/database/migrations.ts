@@ -1,32 +1,14 @@
 import type { SqlExecutor } from '../../platform/sql';
 import { debugLog } from '../../platform/log';
 import { ColumnWhitelist } from './known_columns';
-import { REMINDER_TABLE, createTableSql, type TableDeclaration } from './schema';
+import { LOCATIONS_TABLE, REMINDER_TABLE, SESSIONS_TABLE, createTableSql, type TableDeclaration } from './schema';
 
-// Tables of the step to version 9, declared as in today's schema but not yet complete.
-const NEW_LOCATIONS_TABLE: TableDeclaration = {
-  name: 'new_locations',
-  columns: [
-    { name: 'location_id', declaration: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
-    { name: 'location_name', declaration: 'TEXT' },
-    { name: 'longitude', declaration: 'DOUBLE' },
-    { name: 'latitude', declaration: 'DOUBLE' },
-    { name: 'standard_location_height', declaration: 'DOUBLE' },
-    { name: 'location_comment', declaration: 'TEXT' },
-    { name: 'location_outdoor', declaration: 'BOOLEAN NOT NULL' },
-  ],
-};
-
-const SESSIONS_V9_TABLE: TableDeclaration = {
-  name: 'sessions',
-  columns: [
-    { name: 'session_id', declaration: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
-    { name: 'session_status', declaration: 'TEXT NOT NULL' },
-    { name: 'time_start', declaration: 'DATE NOT NULL' },
-    { name: 'time_end', declaration: 'DATE' },
-    { name: 'location_id', declaration: 'INTEGER' },
-  ],
-};
+// Tables of the step to version 9: today's declarations, without the columns added later.
+function withoutLaterColumns(table: TableDeclaration, name: string, later: readonly string[]): TableDeclaration {
+  return { name, columns: table.columns.filter((c) => !later.includes(c.name)) };
+}
+const NEW_LOCATIONS_TABLE = withoutLaterColumns(LOCATIONS_TABLE, 'new_locations', ['location_standard_ascend_type', 'location_standard_difficulty']);
+const SESSIONS_V9_TABLE = withoutLaterColumns(SESSIONS_TABLE, 'sessions', ['session_comment']);
 
 /** The columns the migration itself writes, checked like those of the app's inserts. */
 const MIGRATION_COLUMNS = new ColumnWhitelist([NEW_LOCATIONS_TABLE, SESSIONS_V9_TABLE]);
