@@ -346,3 +346,27 @@ test('stars, tries, chips and the remembered incline tile write into the ascent'
   await expect(page.getByTestId('incline-tile')).toHaveAttribute('data-expanded', 'false');
   await expect(page.getByTestId('characteristic-tile')).toHaveAttribute('data-expanded', 'true');
 });
+
+test('typing a name keeps the grade wheel and the style picker; a redraw of the form renews them', async ({
+  page,
+}) => {
+  await openEditor(page);
+  const tag = () =>
+    page.evaluate(() => {
+      for (const id of ['grade-wheel', 'style-picker'])
+        (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).dataset.mark = 'old';
+    });
+  const marked = page.locator('[data-mark="old"]');
+  await tag();
+  const field = page.getByTestId('name-field');
+  await field.click();
+  await field.pressSequentially('Moon');
+  await page.getByTestId('comment-field').click();
+  await page.getByTestId('comment-field').pressSequentially('Crux');
+  await expect(readout(page, 'name')).toHaveText('Moon');
+  await expect(marked).toHaveCount(2);
+
+  await page.getByTestId('top-rope-toggle-1').click();
+  await expect(readout(page, 'top-rope')).toHaveText('1');
+  await expect(marked).toHaveCount(0);
+});

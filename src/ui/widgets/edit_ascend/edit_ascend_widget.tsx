@@ -44,16 +44,15 @@ export function EditAscendWidget({
     return givenAscend;
   });
   const [infoDialog] = useState(() => new InfoDialog());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Counts the form's redraws. The grade wheel and the style picker take it as their identity,
+  // so they start afresh from the ascent at each redraw; a keystroke only redraws its field.
+  const [drawCount, redraw] = useReducer((n: number) => n + 1, 0);
   const [nameText, setNameText] = useState(ascend.name);
   const [commentText, setCommentText] = useState(ascend.comment);
   const nameRef = useRef(ascend.name);
   const commentRef = useRef(ascend.comment);
   const nameFocusNode = useRef<HTMLInputElement>(null);
   const commentFocusNode = useRef<HTMLTextAreaElement>(null);
-  // The grade wheel and the style picker start afresh from the ascent at every drawing.
-  const buildId = useRef(0);
-  buildId.current += 1;
 
   // The fields empty themselves when the draft's name and comment are cleared elsewhere.
   useEffect(
@@ -65,6 +64,7 @@ export function EditAscendWidget({
         commentRef.current = ascend.comment;
         setNameText(ascend.name);
         setCommentText(ascend.comment);
+        redraw();
         unfocus();
       }),
     [ascend],
@@ -121,7 +121,7 @@ export function EditAscendWidget({
       )}
       {shows('method') && <MethodSection ctx={ctx} ascend={ascend} infoDialog={infoDialog} redraw={redraw} />}
       {shows('difficulty') && (
-        <DifficultySection ctx={ctx} ascend={ascend} infoDialog={infoDialog} redraw={redraw} buildId={buildId.current} />
+        <DifficultySection ctx={ctx} ascend={ascend} infoDialog={infoDialog} redraw={redraw} buildId={drawCount} />
       )}
       {shows('name') && (
         <>
@@ -137,7 +137,7 @@ export function EditAscendWidget({
           <hr className="ea-divider" />
         </>
       )}
-      {shows('style') && <StyleSection ctx={ctx} ascend={ascend} infoDialog={infoDialog} buildId={buildId.current} />}
+      {shows('style') && <StyleSection ctx={ctx} ascend={ascend} infoDialog={infoDialog} buildId={drawCount} />}
       {shows('routeLength') && <HeightSection ctx={ctx} ascend={ascend} redraw={redraw} />}
       <RatingSection ctx={ctx} ascend={ascend} />
       {shows('characteristic') && <CharacteristicTile ctx={ctx} ascend={ascend} settings={settings} />}
