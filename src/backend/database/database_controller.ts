@@ -122,7 +122,7 @@ export class DBController {
     await db.transaction(async (tx) => void (await tx.batch(statements)));
   }
 
-  private async update(table: string, values: RowInput, keyColumn: string, key: number): Promise<void> {
+  private async update(table: string, values: RowInput, keyColumn: string, key: number | null): Promise<void> {
     const statement = APP_COLUMNS.update(table, values, keyColumn, key);
     const db = await this.database;
     if (statement) await db.run(statement.sql, statement.args);
@@ -137,9 +137,7 @@ export class DBController {
   }
 
   async updateLocation(location: LocationRowSource): Promise<void> {
-    const statement = APP_COLUMNS.update('locations', location.toMap(), 'location_id', location.locationId ?? null);
-    const db = await this.database;
-    if (statement) await db.run(statement.sql, statement.args);
+    await this.update('locations', location.toMap(), 'location_id', location.locationId ?? null);
   }
 
   async updateAscendHeights(locationId: number, oldHeight: number, newHeight: number): Promise<void> {
