@@ -1,10 +1,27 @@
 import { useState } from 'react';
-import { ConfirmDialog, showUndismissibleDialog } from '../ui/dialog/confirm_dialog';
+import { ConfirmDialog, type EndSessionDialogProps } from '../ui/dialog/confirm_dialog';
+import { Session } from '../backend/model/session';
+import type { HomeViewModel } from '../view_model/home_view_model';
 import { useViewContext } from '../ui/util/view_context_provider';
 import { ScreenKit } from '../ui/util/screen_kit';
 import { HarnessFrame, HarnessLog } from './harness_frame';
 
 const backups = ['/external/2024-05-02-cragnote.json', '/external/2024-04-30-cragnote.json', '/external/my-old-copy.json'];
+
+/** Stands in for the end-session content: a comment field and its own close button. */
+function EndSessionStandIn({ session, ascendCount, close }: EndSessionDialogProps) {
+  return (
+    <div style={{ padding: 24 }}>
+      <p>
+        session {session.sessionId} with {ascendCount} ascents
+      </p>
+      <input data-testid="dialog-field" placeholder="comment" />
+      <button data-testid="dialog-close" onClick={close}>
+        close
+      </button>
+    </div>
+  );
+}
 
 /** Whether a dialog is still on the stack at the moment an action runs. */
 const dialogOpen = () => (ScreenKit.root.stack.entries.some((e) => e.kind === 'dialog') ? 'open' : 'closed');
@@ -51,18 +68,26 @@ function Buttons() {
         height question
       </button>
       <button
+        onClick={() => {
+          ConfirmDialog.endSessionDialog = EndSessionStandIn;
+          const session = new Session(1, 7, new Date(2024, 4, 2, 10));
+          void dialogs
+            .showEndSessionDialog(ctx, {} as HomeViewModel, 3, session)
+            .then(() => log('end session closed'));
+        }}
+      >
+        end session
+      </button>
+      <button
         onClick={() =>
-          void showUndismissibleDialog(ctx, (close) => (
-            <div style={{ padding: 24 }}>
-              <input data-testid="dialog-field" placeholder="comment" />
-              <button data-testid="dialog-close" onClick={close}>
-                close
-              </button>
-            </div>
-          )).then(() => log('protected closed'))
+          void dialogs.showHeightUpdateDialog(ctx).then((a) => {
+            log(`height answer ${String(a)}`);
+            // The next question opens before the first one's history step has landed.
+            void dialogs.showDeleteDatabaseDialog(ctx, () => log('delete action')).then(() => log('delete closed'));
+          })
         }
       >
-        protected dialog
+        two questions
       </button>
       <HarnessLog lines={lines} />
     </div>

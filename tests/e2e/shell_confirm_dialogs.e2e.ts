@@ -103,10 +103,9 @@ test.describe('height question', () => {
   });
 });
 
-test('the protected dialog of the end of a session stays however often it is dismissed; each try only drops the focus', async ({
-  page,
-}) => {
-  await open(page, 'protected dialog');
+test('the end-session dialog stays however often it is dismissed; each try only drops the focus', async ({ page }) => {
+  await open(page, 'end session');
+  await expect(dialog(page)).toContainText('session 7 with 3 ascents');
   const field = page.getByTestId('dialog-field');
   for (const how of ['browser back', 'tap outside', 'Escape', 'browser back', 'browser back'] as Dismissal[]) {
     await field.click();
@@ -115,9 +114,38 @@ test('the protected dialog of the end of a session stays however often it is dis
     await expect(dialog(page)).toBeVisible();
     await expect(field).not.toBeFocused();
   }
+  await expect(page).toHaveURL(/harness=confirm_dialogs/);
   await page.getByTestId('dialog-close').click();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(log(page)).toHaveText('protected closed');
+  await expect(log(page)).toHaveText('end session closed');
+});
+
+test.describe('the browser back while dialogs come and go', () => {
+  test('a question opened right after another was answered closes on back, and the app stays', async ({ page }) => {
+    await open(page, 'two questions');
+    await page.getByTestId('cd-yes').click();
+    await expect(dialog(page)).toContainText('Delete Data?');
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(log(page)).toHaveText('height answer truedelete closed');
+    await expect(page).toHaveURL(/harness=confirm_dialogs/);
+    // No step of ours is left behind: the next back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('dialogs closed by their buttons leave no history step behind', async ({ page }) => {
+    await page.goto('/?harness=confirm_dialogs');
+    for (const button of ['load backup', 'delete data', 'height question']) {
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await expect(dialog(page)).toBeVisible();
+      await dialog(page).getByRole('button').first().click();
+      await expect(dialog(page)).toHaveCount(0);
+    }
+    await expect(log(page)).toHaveText('load closeddelete closedheight answer false');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
 });
 
 test.describe('German and purist texts', () => {
