@@ -6,6 +6,7 @@ import { tr, type TextContext } from '../../l10n/app_localizations';
 import type { ViewContext } from '../util/view_context';
 import { AscendInfoWidget } from '../widgets/ascend_info_widget';
 import { StyleTypeIcon } from '../widgets/style_type_icon';
+import { hasRopeRole } from '../widgets/edit_ascend/section_visibility';
 import { showInfoFrame } from './info_dialog_frame';
 
 const title = (text: string) => <span style={{ fontSize: 22, fontWeight: 400 }}>{text}</span>;
@@ -20,19 +21,10 @@ export function showAscendDialog(ctx: ViewContext, ascend: Ascend): Promise<void
   );
 }
 
-const ROPE_ROLE_TYPES: readonly ClimbingType[] = [
-  ClimbingType.SPORT_CLIMBING,
-  ClimbingType.MULTI_PITCH,
-  ClimbingType.TRAD_CLIMBING,
-  ClimbingType.ICE_CLIMBING,
-];
-
 /** An earlier ascent's line: its rope role and style, or the style alone where no rope counts. */
 export function existingAscentLine(a: Ascend, ctx: TextContext): string {
   const style = Util.getStyle(a.styleId, ctx, { tries: a.tries });
-  const withRole =
-    ROPE_ROLE_TYPES.includes(a.climbingType) || (a.climbingType === ClimbingType.SPEED_CLIMBING && a.speedType !== 0);
-  if (!withRole) return style;
+  if (!hasRopeRole(a.climbingType, a.speedType)) return style;
   return `${Util.getTopOrLead(a.topRope, ctx, a.climbingType === ClimbingType.MULTI_PITCH)} | ${style}`;
 }
 

@@ -11,21 +11,14 @@ import { unfocus } from '../util/alert_dialog';
 import { BadgeGroup, InfoRow } from './ascend_info_rows';
 import { FlagBadge } from './flag_badge';
 import { speedSeconds } from './edit_ascend/picker_arithmetic';
-import { isCompetitionWall } from './edit_ascend/section_visibility';
-
-const ROPE_ROLE_TYPES: readonly ClimbingType[] = [
-  ClimbingType.SPORT_CLIMBING,
-  ClimbingType.MULTI_PITCH,
-  ClimbingType.TRAD_CLIMBING,
-  ClimbingType.ICE_CLIMBING,
-];
+import { hasRopeRole, isCompetitionWall } from './edit_ascend/section_visibility';
 
 /** The style row's lines for the ascent's type; none for the competition wall and free solo. */
 function styleLines(a: Ascend, ctx: TextContext): { style: string; role?: string } | undefined {
   if (isCompetitionWall(a.climbingType, a.speedType) || a.climbingType === ClimbingType.FREE_SOLO) return undefined;
   if (a.climbingType === ClimbingType.SPEED_CLIMBING) return { style: Util.getTopOrLead(a.topRope, ctx, false) };
   const style = Util.getStyle(a.styleId, ctx, { tries: a.tries });
-  if (!ROPE_ROLE_TYPES.includes(a.climbingType)) return { style };
+  if (!hasRopeRole(a.climbingType, a.speedType)) return { style };
   const role = Util.getTopOrLead(a.topRope, ctx, a.climbingType === ClimbingType.MULTI_PITCH);
   return { style, role: role === '' ? undefined : role };
 }

@@ -21,6 +21,11 @@ const ROPE_ROLE_TYPES: readonly ClimbingType[] = [
   ClimbingType.ICE_CLIMBING,
 ];
 
+/** Ascents climbed on a rope that someone leads: the rope types, and speed on a normal route. */
+export function hasRopeRole(type: ClimbingType, speedType: number): boolean {
+  return ROPE_ROLE_TYPES.includes(type) || (type === ClimbingType.SPEED_CLIMBING && speedType !== 0);
+}
+
 /** A speed ascent on the standardised competition wall has no grade, name or route details. */
 export function isCompetitionWall(type: ClimbingType, speedType: number): boolean {
   return type === ClimbingType.SPEED_CLIMBING && speedType === 0;
@@ -36,7 +41,7 @@ export function showsSection(section: EditorSection, type: ClimbingType, speedTy
     case 'speed':
       return type === ClimbingType.SPEED_CLIMBING;
     case 'method':
-      return ROPE_ROLE_TYPES.includes(type) || (type === ClimbingType.SPEED_CLIMBING && speedType !== 0);
+      return hasRopeRole(type, speedType);
     case 'style':
       return type !== ClimbingType.SPEED_CLIMBING && type !== ClimbingType.FREE_SOLO;
     case 'difficulty':
