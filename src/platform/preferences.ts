@@ -58,9 +58,14 @@ export class JsonPreferenceStore implements PreferenceStore {
     return value;
   }
 
+  // A full or refused storage throws at once; callers get a failed promise instead.
   private write(key: string, value: unknown): Promise<void> {
-    this.raw.setItem(key, JSON.stringify(value));
-    return Promise.resolve();
+    try {
+      this.raw.setItem(key, JSON.stringify(value));
+      return Promise.resolve();
+    } catch (err) {
+      return Promise.reject(err instanceof Error ? err : new Error(String(err)));
+    }
   }
 
   getBool(key: string) {
@@ -95,8 +100,12 @@ export class JsonPreferenceStore implements PreferenceStore {
     return this.write(key, [...value]);
   }
   remove(key: string) {
-    this.raw.removeItem(key);
-    return Promise.resolve();
+    try {
+      this.raw.removeItem(key);
+      return Promise.resolve();
+    } catch (err) {
+      return Promise.reject(err instanceof Error ? err : new Error(String(err)));
+    }
   }
   keys() {
     return Promise.resolve(this.raw.keys());

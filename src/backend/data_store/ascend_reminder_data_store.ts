@@ -2,8 +2,8 @@ import { DBController } from '../database/database_controller';
 import { Ascend } from '../model/ascend';
 import { DataStore } from './data_store';
 import { now } from '../../platform/clock';
-import { debugLog } from '../../platform/log';
 import { formatLocalDateTime } from '../util/local_date_time';
+import { startUnawaited } from '../util/unawaited';
 
 /** Reminders whose route or session is gone drop out through the joins. */
 const LOAD_QUERY = 'SELECT * FROM reminder JOIN routes using (route_id) JOIN sessions using (session_id)';
@@ -49,12 +49,13 @@ export class AscendReminderDataStore {
     if (this.hasReminder(ascend.ascendId)) return;
     this.ascends.push(ascend);
     this.routeIds.add(ascend.ascendId);
-    this.startWrite(() =>
+    startUnawaited(() =>
       DBController.instance.insert('reminder', {
         route_id: ascend.ascendId,
         reminder_created_date: formatLocalDateTime(now()),
         reminder_end_date: null,
       }),
+      'writing a reminder',
     );
   }
 
@@ -63,16 +64,6 @@ export class AscendReminderDataStore {
       if (this.ascends[i].ascendId === routeId) this.ascends.splice(i, 1);
     }
     this.routeIds.delete(routeId);
-    this.startWrite(() => DBController.instance.deleteAscendReminder(routeId));
-  }
-
-  // Started in issue order and not awaited: the cache is already current.
-  private startWrite(write: () => Promise<unknown>): void {
-    const fail = (err: unknown) => debugLog(`writing a reminder failed: ${String(err)}`);
-    try {
-      write().catch(fail);
-    } catch (err) {
-      fail(err);
-    }
+    startUnawaited(() => DBController.instance.deleteAscendReminder(routeId), 'deleting a reminder');
   }
 }

@@ -1,7 +1,7 @@
 import { DBController } from '../database/database_controller';
 import { Location } from '../model/location';
 import { distanceBetween } from '../../platform/geolocation';
-import { debugLog } from '../../platform/log';
+import { startUnawaited } from '../util/unawaited';
 
 /** Every location with at least one session, with its last visit; exactly this query, no order. */
 const LOAD_QUERY =
@@ -103,8 +103,6 @@ export class LocationsDataStore {
     }
     this.locationsById.delete(locationId);
     // Nobody waits for this delete; the cache has already let the location go.
-    DBController.instance
-      .deleteLocation(locationId)
-      .catch((err: unknown) => debugLog(`deleting location ${locationId} failed: ${String(err)}`));
+    startUnawaited(() => DBController.instance.deleteLocation(locationId), `deleting location ${locationId}`);
   }
 }

@@ -4,6 +4,7 @@ import { debugLog } from '../../platform/log';
 import type { EnumMember } from '../model/enums/enum_base';
 import { tryByName } from '../model/enums/enum_base';
 import { formatLocalDateTime, tryParseLocalDateTime } from '../util/local_date_time';
+import { startUnawaited } from '../util/unawaited';
 
 /**
  * How one kind of value is kept in the preference store. `read` answers undefined for an
@@ -41,20 +42,11 @@ export async function readEntry<T>(e: PreferenceEntry<T>, store: PreferenceStore
  * memory at once, so every later read sees it. Failed writes are only logged.
  */
 export function writeEntry<T>(e: PreferenceEntry<T>, value: T): void {
-  settle(() => e.codec.write(preferences(), e.key, value), `writing preference "${e.key}"`);
+  startUnawaited(() => e.codec.write(preferences(), e.key, value), `writing preference "${e.key}"`);
 }
 
 export function removeKey(key: string): void {
-  settle(() => preferences().remove(key), `removing preference "${key}"`);
-}
-
-function settle(start: () => Promise<void>, what: string): void {
-  const report = (err: unknown) => debugLog(`${what} failed: ${String(err)}`);
-  try {
-    start().catch(report);
-  } catch (err) {
-    report(err);
-  }
+  startUnawaited(() => preferences().remove(key), `removing preference "${key}"`);
 }
 
 export const boolCodec: PreferenceCodec<boolean> = {

@@ -1,7 +1,7 @@
 import { preferences } from '../../platform/preferences';
-import { debugLog } from '../../platform/log';
 import type { DevicePosition } from '../../platform/geolocation';
 import { distanceBetween, geolocation } from '../../platform/geolocation';
+import { startUnawaited } from '../util/unawaited';
 
 export const LOCATION_ENABLED_KEY = 'location_enabled';
 
@@ -37,9 +37,7 @@ export class LocationHandler {
   /** Assigns first, then writes the key without waiting. */
   async setLocation(enabled: boolean): Promise<void> {
     this._saveLocation = enabled;
-    preferences()
-      .setBool(LOCATION_ENABLED_KEY, enabled)
-      .catch((err: unknown) => debugLog(`writing "${LOCATION_ENABLED_KEY}" failed: ${String(err)}`));
+    startUnawaited(() => preferences().setBool(LOCATION_ENABLED_KEY, enabled), `writing "${LOCATION_ENABLED_KEY}"`);
   }
 
   /** Whether a position may be read now; asks the user when the permission was denied but not for ever. */

@@ -3,6 +3,7 @@ import { deviceLocaleName } from '../../../platform/locale';
 import { debugLog } from '../../../platform/log';
 import { JsonParser } from '../../backup/json_parser';
 import { GRADE_TABLE_RULES, GradeTableError, decodeGradeTable } from './grade_table';
+import { startUnawaited } from '../../util/unawaited';
 
 /** Which list to read and in which system (a system key, lower case). */
 export interface ListOptions {
@@ -63,9 +64,7 @@ export abstract class AbstractGradeMapper {
   /** Assigns, then writes the preference without waiting. */
   set currentGradingSystem(system: string) {
     this._currentGradingSystem = system;
-    preferences()
-      .setString(this.preferenceKey, system)
-      .catch((err: unknown) => debugLog(`writing "${this.preferenceKey}" failed: ${String(err)}`));
+    startUnawaited(() => preferences().setString(this.preferenceKey, system), `writing "${this.preferenceKey}"`);
   }
 
   static systemKey(system: string): string {
