@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ConfirmDialog } from '../ui/dialog/confirm_dialog';
 import { useViewContext } from '../ui/util/view_context_provider';
+import { CustomPageRoute } from '../ui/util/custom_page_route';
 import type { ViewContext } from '../ui/util/view_context';
 import { SearchAppBar } from '../ui/widgets/search_app_bar';
 import { FadeOut } from '../ui/widgets/fade_out';
@@ -28,7 +29,7 @@ function Kit() {
   const [fadeDelay, setFadeDelay] = useState<number | undefined>(undefined);
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-      <button onClick={() => void ctx.push<boolean>((_, pageCtx) => <EditPage ctx={pageCtx} log={log} />).then((r) => log(`page answer ${String(r)}`))}>
+      <button onClick={() => void ctx.push(CustomPageRoute.build<boolean>((_, pageCtx) => <EditPage ctx={pageCtx} log={log} />)).then((r) => log(`page answer ${String(r)}`))}>
         push page
       </button>
       <div style={{ width: '100%' }} data-testid="search-app-bar">

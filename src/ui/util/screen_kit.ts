@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ScreenStack } from './screen_stack';
 import { SnackBarController } from './snack_bar';
+import type { PageRoute } from './custom_page_route';
 import type { DialogBuilder, DialogOptions, PageBuilder, SnackBarOptions, ViewContext } from './view_context';
 
 /** The process-wide hosts behind every view context: the page and dialog stack, the snack bar. */
@@ -51,8 +52,8 @@ export class KitViewContext implements ViewContext {
     return this.kit.stack.open<T>(options.presentation ?? 'dialog', build, options);
   }
 
-  push<T>(build: PageBuilder<T>): Promise<T | undefined> {
-    return this.kit.stack.open<T>('page', build);
+  push<T>(route: PageRoute<T> | PageBuilder<T>): Promise<T | undefined> {
+    return this.kit.stack.open<T>('page', typeof route === 'function' ? route : route.builder);
   }
 
   pop(result?: unknown): void {

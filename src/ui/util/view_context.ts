@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TextContext } from '../../l10n/app_localizations';
+import type { PageRoute } from './custom_page_route';
 
 export interface SnackBarOptions {
   /** How long it stays; the toolkit's standard duration when absent. */
@@ -34,8 +35,11 @@ export interface ViewContext extends TextContext {
   removeCurrentSnackBar(): void;
   /** Opens a dialog; resolves with its answer, or undefined when it was dismissed. */
   showDialog<T>(build: DialogBuilder<T>, options?: DialogOptions): Promise<T | undefined>;
-  /** Pushes a page on top of the shell; resolves with the result it closes with. */
-  push<T>(build: PageBuilder<T>): Promise<T | undefined>;
+  /**
+   * Pushes a page (a `CustomPageRoute`, or its builder alone) on top of the shell; resolves
+   * with the result it closes with, undefined after the back action.
+   */
+  push<T>(route: PageRoute<T> | PageBuilder<T>): Promise<T | undefined>;
   /** Closes the page this context belongs to, with a result. */
   pop(result?: unknown): void;
 }
