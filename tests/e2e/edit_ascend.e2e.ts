@@ -370,3 +370,47 @@ test('typing a name keeps the grade wheel and the style picker; a redraw of the 
   await expect(readout(page, 'top-rope')).toHaveText('1');
   await expect(marked).toHaveCount(0);
 });
+
+const detailCases: {
+  name: string;
+  type: string;
+  prepare?: (page: Page) => Promise<void>;
+  shown: Record<string, string>;
+  absent: string[];
+}[] = [
+  {
+    name: 'a free-solo ascent has no style row',
+    type: 'FREE_SOLO',
+    shown: { 'info-name-value': '-', 'info-comment-value': '-' },
+    absent: ['info-style', 'info-characteristics', 'info-time'],
+  },
+  {
+    name: 'a multi-pitch ascent names its rope role in multi-pitch words',
+    type: 'MULTI_PITCH',
+    shown: { 'info-style-value': 'Redpoint (2. attempt)', 'info-rope-role': 'Leading' },
+    absent: ['info-time'],
+  },
+  {
+    name: 'a speed ascent on a sport route shows its rope role as its style',
+    type: 'SPEED_CLIMBING',
+    prepare: (page) => page.getByTestId('speed-type-toggle-1').click(),
+    shown: {
+      'info-speed-type-value': 'Sport route',
+      'info-style-value': 'Lead',
+      'info-name-value': '-',
+      'info-height-value': '- - -',
+    },
+    absent: ['info-rope-role'],
+  },
+];
+
+for (const { name, type, prepare, shown, absent } of detailCases) {
+  test(`ascent details: ${name}`, async ({ page }) => {
+    await openEditor(page, `&type=${type}`);
+    await prepare?.(page);
+    await page.getByTestId('open-ascend-info').click();
+    const info = page.getByTestId('ascend-info');
+    for (const [id, text] of Object.entries(shown)) await expect(info.getByTestId(id)).toHaveText(text);
+    for (const id of absent) await expect(info.getByTestId(id)).toHaveCount(0);
+  });
+}
