@@ -16,10 +16,13 @@ import {
 } from './picker_arithmetic';
 import { SegmentedToggle } from './segmented_toggle';
 
-/** The standard route height of the session's location; 0 without session or location. */
-function standardHeightOf(session: Session | undefined): number {
+/** The standard route height of the session's location; 0 without session or cached location. */
+export function standardHeightOf(session: Session | undefined): number {
   if (!session) return 0.0;
-  return DataStore.instance.locations.locationById(session.locationId)?.standardHeight ?? 0.0;
+  const locations = DataStore.instance.locations;
+  // The cache throws for an id it does not hold; such a route simply has no known height.
+  if (!locations.locationsById.has(session.locationId)) return 0.0;
+  return locations.locationById(session.locationId).standardHeight;
 }
 
 /** Opens the time picker; a confirmed time is written and the form redraws. */
