@@ -21,10 +21,15 @@ export function gradeIdFromLabel(type: ClimbingType, label: string): number {
   return gradeMapperOf(type).idFromGrade(label) ?? defaultGradeId(type);
 }
 
-/** The label the grade wheel starts on: the grade rounded down to the picker system's list. */
+/**
+ * The label the grade wheel starts on: the grade rounded down to the picker system's list. A
+ * grade id the family's table does not hold (a row from outside the app) starts the wheel on
+ * the family's default grade instead of failing the form.
+ */
 export function pickerLabelOf(type: ClimbingType, gradeId: number): string {
   const mapper = gradeMapperOf(type);
-  return mapper.roundedGradeFromId(gradeId, mapper.currentGradePickerSystem.toLowerCase());
+  const known = mapper.grades.has(gradeId) ? gradeId : defaultGradeId(type);
+  return mapper.roundedGradeFromId(known, mapper.currentGradePickerSystem.toLowerCase());
 }
 
 /**
