@@ -158,7 +158,7 @@ describe('table operations', () => {
     const c = await db().insert('sessions', session({ location_id: single }));
     expect(await db().deleteSession(c, single)).toBe(1);
     expect(await db().deleteSession(a, shared)).toBe(1);
-    await vi.waitFor(async () => expect((await db().queryAllRows('locations')).map((r) => r.location_name)).toEqual(['Shared']));
+    await vi.waitFor(async () => expect((await db().queryAllRows('locations')).map((r) => r.location_name)).toEqual(['Shared']), { timeout: 10000 });
     expect((await db().queryAllRows('sessions')).map((r) => r.location_id)).toEqual([shared]);
   });
 

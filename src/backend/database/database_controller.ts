@@ -1,8 +1,8 @@
 import { sqlPort, type Row, type SqlConnection, type SqlExecutor } from '../../platform/sql';
-import { debugLog } from '../../platform/log';
 import { APP_COLUMNS, bindValue, type ColumnValue, type RowInput } from './known_columns';
 import { DATABASE_NAME, DATABASE_VERSION, TABLES, createTableSql } from './schema';
 import { onUpgrade } from './migrations';
+import { startUnawaited } from '../util/unawaited';
 
 export type { ColumnValue, RowInput } from './known_columns';
 export { UnknownColumnError } from './known_columns';
@@ -22,11 +22,6 @@ export interface LocationRowSource {
 
 function bindAll(args: readonly ColumnValue[]) {
   return args.map(bindValue);
-}
-
-/** Starts work nobody waits for; its failure is only written to the debug log. */
-function unawaited(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => debugLog(`[DATABASE]: ${what} failed: ${String(error)}`));
 }
 
 /**
@@ -154,20 +149,21 @@ export class DBController {
   }
 
   async deleteAscend(routeId: number): Promise<number> {
-    unawaited(this.deleteAscendReminder(routeId), 'deleting the reminder of an ascent');
+    startUnawaited(() => this.deleteAscendReminder(routeId), '[DATABASE]: deleting the reminder of an ascent');
     const db = await this.database;
     return (await db.run('DELETE FROM routes WHERE route_id = ?', [routeId])).changes;
   }
 
   async deleteAscends(sessionId: number): Promise<number> {
     const rows = await this.queryAscendsBySessionId(sessionId);
-    for (const row of rows) unawaited(this.deleteAscendReminder(Number(row.route_id)), 'deleting the reminder of an ascent');
+    for (const row of rows)
+      startUnawaited(() => this.deleteAscendReminder(Number(row.route_id)), '[DATABASE]: deleting the reminder of an ascent');
     const db = await this.database;
     return (await db.run('DELETE FROM routes WHERE session_id == (?)', [sessionId])).changes;
   }
 
   async deleteSession(sessionId: number, locationId: number): Promise<number> {
-    unawaited(removeLocationIfUnused(locationId, sessionId), 'removing the location of a deleted session');
+    startUnawaited(() => removeLocationIfUnused(locationId, sessionId), '[DATABASE]: removing the location of a deleted session');
     const db = await this.database;
     return (await db.run('DELETE FROM sessions WHERE session_id == (?)', [sessionId])).changes;
   }

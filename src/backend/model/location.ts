@@ -1,5 +1,4 @@
 import type { Row } from '../../platform/sql';
-import { debugLog } from '../../platform/log';
 import type { RowInput } from '../database/database_controller';
 import { DBController } from '../database/database_controller';
 import type { LatLng } from '../util/extensions';
@@ -7,6 +6,7 @@ import { DateTimeExtension, LatLngExtension } from '../util/extensions';
 import { parseLocalDateTime } from '../util/local_date_time';
 import { ClimbingType } from './enums/climbing_type';
 import { numberOr, requiredText, textOr } from './row_reading';
+import { startUnawaited } from '../util/unawaited';
 
 /** 1 January of the year 0, 00:00 local: the last visit of a location never visited. */
 export function defaultLastVisited(): Date {
@@ -103,9 +103,9 @@ export class Location {
     this.standardHeight = height;
     const id = this.locationId;
     if (id === undefined) return;
-    this.startWrite(() => DBController.instance.updateLocation(this));
+    startUnawaited(() => DBController.instance.updateLocation(this), `writing location ${this.locationId}`);
     if (updateAscends)
-      this.startWrite(() => DBController.instance.updateAscendHeights(id, oldHeight, height));
+      startUnawaited(() => DBController.instance.updateAscendHeights(id, oldHeight, height), `updating heights at location ${id}`);
   }
 
   static fromMap(row: Row): Location {
@@ -167,18 +167,7 @@ export class Location {
 
   private writeRow(): void {
     if (this.locationId === undefined) return;
-    this.startWrite(() => DBController.instance.updateLocation(this));
+    startUnawaited(() => DBController.instance.updateLocation(this), `writing location ${this.locationId}`);
   }
 
-  // Issued at once, so it keeps its place in the database queue; nobody waits for it, so a
-  // failure is logged rather than left unhandled.
-  private startWrite(write: () => Promise<unknown>): void {
-    const fail = (err: unknown) =>
-      debugLog(`writing location ${this.locationId} failed: ${String(err)}`);
-    try {
-      write().catch(fail);
-    } catch (err) {
-      fail(err);
-    }
-  }
 }
