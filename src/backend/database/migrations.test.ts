@@ -5,6 +5,7 @@ import { DBController } from './database_controller';
 import { TABLES } from './schema';
 import { oldRouteInsert, oldSessionInsert } from './test_fixtures/old_layouts';
 import { layoutOf, readDirect, writeOldFile } from './test_fixtures/fixture_files';
+import { Location } from '../model/location';
 
 let platform: TestPlatform;
 let log: string[];
@@ -124,7 +125,7 @@ describe('migrating old files', () => {
     await expectTodaysTables();
   });
 
-  it('version 8 keeps a session that has no location name, pointing to the row grouped for it', async () => {
+  it('version 8 keeps a session that has no location name, pointing to a row under the empty name', async () => {
     // A session table whose location column admits NULL, as today's location_name does.
     const nullableSession = [
       'DROP TABLE session',
@@ -146,11 +147,13 @@ describe('migrating old files', () => {
     );
     expect(sessions).toEqual([
       { session_id: 1, location_name: 'Hall', location_outdoor: 0 },
-      { session_id: 2, location_name: null, location_outdoor: 0 },
-      { session_id: 3, location_name: null, location_outdoor: 1 },
+      { session_id: 2, location_name: '', location_outdoor: 0 },
+      { session_id: 3, location_name: '', location_outdoor: 1 },
     ]);
     expect(await db().rawQuery('SELECT count(*) AS n FROM locations')).toEqual([{ n: 3 }]);
     expect(await db().queryAscendsBySessionId(2)).toHaveLength(1);
+    // every location reads back as a record, so the location cache can load at start-up
+    expect((await db().queryAllRows('locations')).map((r) => Location.fromMap(r).name).sort()).toEqual(['', '', 'Hall']);
   });
 
   it('version 3 runs every step from the first on', async () => {

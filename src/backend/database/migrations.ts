@@ -34,6 +34,9 @@ async function locationsGetIds(tx: SqlExecutor): Promise<void> {
   );
   await tx.exec(createTableSql(SESSIONS_V9_TABLE));
   await insertAll(tx, 'sessions', sessions);
+  // A location read back without a name could never be loaded again; it keeps its sessions
+  // under the empty name.
+  await tx.exec("UPDATE locations SET location_name = '' WHERE location_name IS NULL");
   await tx.exec('DROP TABLE IF EXISTS session');
 }
 
