@@ -256,6 +256,15 @@ describe('the reminder cache', () => {
     expect(reminders().hasReminder(gone.routeId)).toBe(false);
   });
 
+  it('still loads when the session of a reminded ascent points to a location row that is gone', async () => {
+    const orphan = await routeAt('Vanished', false, 'Lonely');
+    await db().insert('reminder', { route_id: orphan.routeId, reminder_created_date: '2024-06-02T10:00:00.000', reminder_end_date: null });
+    await db().deleteLocation(orphan.locationId);
+
+    await DataStore.init();
+    expect(reminders().getAscends().map((a) => [a.name, a.location])).toEqual([['Lonely', undefined]]);
+  });
+
   it('shows a reminder at every location of exactly the same name, indoor or outdoor', async () => {
     const indoor = await routeAt('Wall', false, 'Arete');
     const outdoor = await routeAt('Wall', true, 'Slab');

@@ -36,9 +36,13 @@ export class LocationsDataStore {
 
   /** The cached location; callers pass the id of a stored session's location or one just added. */
   locationById(locationId: number): Location {
-    const location = this.locationsById.get(locationId);
+    const location = this.findLocationById(locationId);
     if (location === undefined) throw new Error(`location ${locationId} is not cached`);
     return location;
+  }
+
+  findLocationById(locationId: number): Location | undefined {
+    return this.locationsById.get(locationId);
   }
 
   /** Names match regardless of letter case; an indoor and an outdoor place of one name are two. */

@@ -8,6 +8,7 @@ import { parseLocalDateTime } from '../util/local_date_time';
 import { ClimbingStyle } from './enums/climbing_style';
 import { ClimbingType } from './enums/climbing_type';
 import { numberOr, requiredInt, textOr } from './row_reading';
+import { debugLog } from '../../platform/log';
 
 /** The grade a new ascent of the type starts from when nothing else is known. */
 export function defaultGradeId(type: ClimbingType | undefined): number {
@@ -123,9 +124,7 @@ export class Ascend extends ChangeNotifier {
       timeStart === undefined || timeStart === null
         ? undefined
         : parseLocalDateTime(String(timeStart)),
-      typeof locationId === 'number'
-        ? DataStore.instance.locations.locationById(locationId).name
-        : undefined,
+      typeof locationId === 'number' ? locationName(locationId) : undefined,
       row['marked'] === 1,
       numberOr(row, 'ascend_tries', undefined),
       ClimbingType.byName(textOr(row, 'route_type', ClimbingType.SPORT_CLIMBING.name)),
@@ -237,4 +236,15 @@ export class Ascend extends ChangeNotifier {
       type,
     );
   }
+}
+
+/**
+ * The name of a joined row's location. A session whose location row is gone (an old or
+ * hand-edited file) leaves the ascent without a location name instead of making every
+ * reader of its rows, the start-up among them, fail.
+ */
+function locationName(locationId: number): string | undefined {
+  const location = DataStore.instance.locations.findLocationById(locationId);
+  if (location === undefined) debugLog(`location ${locationId} of an ascent is not known`);
+  return location?.name;
 }
