@@ -19,11 +19,7 @@ import { BackupHandler } from '../backend/backup/backup_handler';
 import { BestPerformanceViewModel } from './best_performance_view_model';
 import { ConfirmDialog } from '../ui/dialog/confirm_dialog';
 import { TextEditingController } from './text_editing_controller';
-
-/** Started work whose failure nobody waits for: it must not surface as an unhandled rejection. */
-function startUnawaited(work: Promise<unknown>): void {
-  work.catch(() => {});
-}
+import { startUnawaited } from '../backend/util/unawaited';
 
 /**
  * The home tab's recording flow: the start form's fields, the draft ascent of the running
@@ -151,7 +147,7 @@ export class HomeViewModel extends ChangeNotifier {
     const session = new Session(location.locationId!, undefined, start);
     BestPerformanceViewModel.calculatedOnce = false;
     session.sessionId = await DBController.instance.insert('sessions', session.toMap());
-    startUnawaited(this._createCoordinates(location));
+    startUnawaited(() => this._createCoordinates(location), `locating ${location.name}`);
 
     const active = ActiveSession.instance;
     active.session = session;
@@ -212,7 +208,7 @@ export class HomeViewModel extends ChangeNotifier {
   deleteAscend(ascend: Ascend): boolean {
     this.notifyListeners();
     if (ascend.ascendId === -1) return false;
-    startUnawaited(DBController.instance.deleteAscend(ascend.ascendId));
+    startUnawaited(() => DBController.instance.deleteAscend(ascend.ascendId), `deleting ascend ${ascend.ascendId}`);
     return true;
   }
 
@@ -230,22 +226,29 @@ export class HomeViewModel extends ChangeNotifier {
     const active = ActiveSession.instance;
     const sessionId = active.session!.sessionId!;
     for (const ascend of active.ascents) {
-      startUnawaited(DBController.instance.updateAscend(ascend.toMap(sessionId), ascend.ascendId));
+      startUnawaited(
+        () => DBController.instance.updateAscend(ascend.toMap(sessionId), ascend.ascendId),
+        `reordering ascend ${ascend.ascendId}`,
+      );
     }
   }
 
   /** Closes the session (with ascents) or discards it (without), then closes the dialog. */
   async onSubmitEndSession(ctx: ViewContext, endTime: Date, ascendCount: number, session: Session): Promise<void> {
-    startUnawaited(NotificationHandler.instance.cancelNotification());
+    startUnawaited(() => NotificationHandler.instance.cancelNotification(), 'cancelling notifications');
     if (ascendCount > 0) {
       await this._closeSession(ctx, endTime, session);
       SessionState.instance.nextState();
       if (ctx.mounted) ctx.pop(true);
       return;
     }
-    if (session.sessionId != null) {
-      startUnawaited(DBController.instance.deleteAscends(session.sessionId));
-      startUnawaited(DBController.instance.deleteSession(session.sessionId, session.locationId));
+    const sessionId = session.sessionId;
+    if (sessionId != null) {
+      startUnawaited(() => DBController.instance.deleteAscends(sessionId), `deleting ascends of session ${sessionId}`);
+      startUnawaited(
+        () => DBController.instance.deleteSession(sessionId, session.locationId),
+        `deleting session ${sessionId}`,
+      );
     }
     ActiveSession.instance.clear();
     SessionState.instance.setState(SessionStateEnum.none);
@@ -270,14 +273,19 @@ export class HomeViewModel extends ChangeNotifier {
       { time_end: formatLocalDateTime(endTime), session_status: 'end', session_comment: session.comment },
       session.sessionId!,
     );
-    startUnawaited(this.updateLocationStandards(session.locationId, session.sessionId!));
-    startUnawaited(BackupHandler.createAutomaticBackup());
     startUnawaited(
-      BackupHandler.createGoogleDriveBackup({
-        failNotificationTitle,
-        failNotificationBody,
-        sendNotificationOnError: true,
-      }),
+      () => this.updateLocationStandards(session.locationId, session.sessionId!),
+      `updating the standards of location ${session.locationId}`,
+    );
+    startUnawaited(() => BackupHandler.createAutomaticBackup(), 'automatic backup');
+    startUnawaited(
+      () =>
+        BackupHandler.createGoogleDriveBackup({
+          failNotificationTitle,
+          failNotificationBody,
+          sendNotificationOnError: true,
+        }),
+      'Google Drive backup',
     );
   }
 
