@@ -202,6 +202,44 @@ describe('starting a session', () => {
   });
 });
 
+describe('what a start waits for', () => {
+  it('does not wait for the position lookup', async () => {
+    LocationHandler.instance._saveLocation = true;
+    vi.spyOn(LocationHandler.instance, 'determinePosition').mockReturnValue(new Promise(() => {}));
+    const vm = new HomeViewModel();
+    startForm(vm, { location: 'Crag' });
+    await vm.onStartSession(ctx);
+    expect(SessionState.instance.state).toBe(SessionStateEnum.active);
+  });
+
+  it('schedules the reminder while the form is still shown, before the state becomes active', async () => {
+    const states: SessionStateEnum[] = [];
+    platform.notifications.scheduleReminderNotification = async () => {
+      states.push(SessionState.instance.state);
+    };
+    const vm = new HomeViewModel();
+    startForm(vm, { location: 'Crag' });
+    await vm.onStartSession(ctx);
+    expect(states).toEqual([SessionStateEnum.start]);
+    // The draft and the running session are ready by then.
+    expect(SessionState.instance.state).toBe(SessionStateEnum.active);
+  });
+
+  it('a failed session insert leaves the state at start and the new location cached', async () => {
+    const vm = new HomeViewModel();
+    startForm(vm, { location: 'Crag' });
+    const insert = db().insert.bind(db());
+    vi.spyOn(db(), 'insert').mockImplementation((table, row) =>
+      table === 'sessions' ? Promise.reject(new Error('disk full')) : insert(table, row),
+    );
+    await expect(vm.onStartSession(ctx)).rejects.toThrow('disk full');
+    expect(SessionState.instance.state).toBe(SessionStateEnum.start);
+    expect(ActiveSession.instance.session).toBeUndefined();
+    expect(DataStore.instance.locations.findExistingLocation('crag', false)).toBeDefined();
+    expect(vm.isStarting).toBe(false);
+  });
+});
+
 describe('the device position of a new location', () => {
   const coordinates = async () =>
     (await db().queryAllRows('locations')).map((r) => [r.latitude, r.longitude]);
@@ -286,6 +324,56 @@ describe('the location of the form', () => {
     await vm.onStartSession(ctx);
     const [row] = await db().queryRows('locations', { where: 'location_id == (?)', whereArgs: [id] });
     expect(row.location_comment).toBe('new');
+  });
+});
+
+describe('the notifications of the form', () => {
+  it.each([
+    ['clearing the form on init', (vm: HomeViewModel) => vm.onInitSession(), 0],
+    ['the same name again', (vm: HomeViewModel) => (vm.location = 'Halle'), 0],
+    ['a new unknown name', (vm: HomeViewModel) => (vm.location = 'Neue Halle'), 1],
+    ['a stored name, adopted once', (vm: HomeViewModel) => (vm.location = 'Wand'), 1],
+    ['the indoor/outdoor flag', (vm: HomeViewModel) => (vm.outdoor = false), 1],
+  ])('%s notifies %d time(s)', async (_label, act, times) => {
+    await storedLocation('Wand', { height: 9 });
+    const vm = new HomeViewModel();
+    vm.onInitSession();
+    vm.location = 'Halle';
+    const notified = vi.fn();
+    vm.addListener(notified);
+    act(vm);
+    expect(notified).toHaveBeenCalledTimes(times);
+  });
+
+  it('a new view model notifies nothing, and init clears every field of the form', async () => {
+    const vm = new HomeViewModel();
+    const notified = vi.fn();
+    vm.addListener(notified);
+    vm.location = 'Crag';
+    vm.outdoor = true;
+    vm.height = 20;
+    vm.comment = 'old';
+    vm.commentEditingController.text = '● old';
+    notified.mockClear();
+    vm.onInitSession();
+    expect([vm.location, vm.outdoor, vm.height, vm.comment, vm.commentEditingController.text]).toEqual(['', false, 0, '', '']);
+    expect(notified).not.toHaveBeenCalled();
+    expect(SessionState.instance.state).toBe(SessionStateEnum.start);
+  });
+
+  it("the comment button writes the form's comment into the matching stored location only", async () => {
+    const id = await storedLocation('Halle', { comment: 'old' });
+    const vm = new HomeViewModel();
+    startForm(vm, { location: 'Halle' });
+    vm.comment = '● new';
+    vm.updateLocationComment();
+    vm.outdoor = true;
+    vm.comment = '● outdoors';
+    vm.updateLocationComment();
+    await vi.waitFor(async () => {
+      const rows = await db().queryAllRows('locations');
+      expect(rows.map((r) => [r.location_id, r.location_comment])).toEqual([[id, '● new']]);
+    });
   });
 });
 
@@ -421,6 +509,33 @@ describe('ending a session', () => {
     vm.onEndSession();
     expect(ActiveSession.instance.session).toBeUndefined();
     expect(SessionState.instance.state).toBe(SessionStateEnum.none);
+  });
+
+  it('does not wait for the cancelling of notifications or the backups, and cancels first', async () => {
+    const vm = await runningSession();
+    await vm.addCurrentRoute();
+    const order: string[] = [];
+    const never = new Promise<boolean>(() => {});
+    platform.notifications.cancelNotification = () => (order.push('cancel'), never.then(() => undefined));
+    platform.backups.createAutomaticBackup = () => (order.push('automatic'), never);
+    platform.backups.createGoogleDriveBackup = () => (order.push('drive'), never);
+    const update = db().updateSession.bind(db());
+    vi.spyOn(db(), 'updateSession').mockImplementation((row, id) => (order.push('close row'), update(row, id)));
+    await vm.onSubmitEndSession(ctx, NOW, 1, ActiveSession.instance.session!);
+    expect(order).toEqual(['cancel', 'close row', 'automatic', 'drive']);
+    expect(SessionState.instance.state).toBe(SessionStateEnum.end);
+    expect(ctx.popped).toEqual([true]);
+  });
+
+  it('for a screen that is gone, still closes the row and moves to the summary', async () => {
+    const vm = await runningSession();
+    await vm.addCurrentRoute();
+    ctx.mounted = false;
+    await vm.onSubmitEndSession(ctx, NOW, 1, ActiveSession.instance.session!);
+    expect(SessionState.instance.state).toBe(SessionStateEnum.end);
+    expect(ctx.popped).toEqual([]);
+    const [row] = await db().queryAllRows('sessions');
+    expect(row.session_status).toBe('end');
   });
 
   it('without ascents discards the session and its new location, and no backup runs', async () => {
