@@ -117,9 +117,11 @@ const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args'])
     const fn = (f: (v: unknown) => unknown) => (_ctx: number, ...values: WasmValue[]) => f(values[0]) as WasmValue;
     opened.createFunction({ name: 'lower', xFunc: fn(unicodeLower), arity: 1, deterministic: true });
     opened.createFunction({ name: 'upper', xFunc: fn(unicodeUpper), arity: 1, deterministic: true });
-    // A rollback journal that is emptied instead of deleted: as safe as the default, but a
-    // commit need not give a pool slot back and take it again (about half the cost here).
-    opened.exec('PRAGMA journal_mode = TRUNCATE');
+    // Write-ahead log: one flush per commit instead of the rollback journal's three, so a
+    // durable single-row write costs about a third. The Web Lock already keeps this the only
+    // connection, so exclusive locking (which WAL needs without shared memory) costs nothing.
+    opened.exec('PRAGMA locking_mode = EXCLUSIVE');
+    opened.exec('PRAGMA journal_mode = WAL');
     db = opened;
     dbName = fileName;
     users = 1;
