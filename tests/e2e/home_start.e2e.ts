@@ -114,3 +114,60 @@ test('a start time in the future gives the warning and falls back to now', async
   ).toBeVisible();
   await expect(page.getByTestId('start-date-text')).toContainText('(now)');
 });
+
+test('a comment typed after the location keeps every letter and its bullets, and goes with the new location', async ({
+  page,
+}) => {
+  await openStartForm(page);
+  await typeLocation(page, 'Kletterhalle Nord');
+  await page.getByTestId('comment-edit').click();
+  const field = page.getByTestId('comment-input');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('● ');
+  await page.keyboard.type('Bring a rope');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Parking behind');
+  await expect(field).toHaveValue('● Bring a rope\n● Parking behind');
+  await page.getByTestId('comment-done').click();
+  await expect(page.getByTestId('comment-text')).toHaveText('● Bring a rope\n● Parking behind');
+  await expect(page.getByTestId('comment-edit')).toBeVisible();
+
+  await page.getByTestId('start-button').click();
+  await expect(page.getByTestId('active-session')).toBeVisible();
+  expect(await sql(page, 'SELECT location_comment FROM locations')).toEqual([
+    { location_comment: '● Bring a rope\n● Parking behind' },
+  ]);
+});
+
+test('a double tap on START while the height question is open asks once and starts one session', async ({
+  page,
+}) => {
+  const [{ id }] = await sql(
+    page,
+    "INSERT INTO locations (location_name, standard_location_height, location_comment, location_outdoor) VALUES ('Wand', 10, '', 0) RETURNING location_id AS id",
+  );
+  await sql(
+    page,
+    "INSERT INTO sessions (session_status, time_start, time_end, location_id, session_comment) VALUES ('end', '2026-01-10T10:00:00.000', '2026-01-10T12:00:00.000', ?, '')",
+    [id],
+  );
+  // The location cache is loaded at start-up.
+  await page.reload();
+  await openStartForm(page);
+  await typeLocation(page, 'wand');
+  await expect(page.getByTestId('height-value')).toHaveText('10.0');
+  await pickLength(page, 12, false);
+  await page.getByTestId('start-button').evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await expect(page.getByText('Update all ascents?')).toHaveCount(1);
+  await page.getByTestId('cd-no').click();
+  await expect(page.getByTestId('active-session')).toBeVisible();
+  expect(
+    await sql(page, "SELECT location_id FROM sessions WHERE session_status = 'active'"),
+  ).toEqual([{ location_id: id }]);
+  expect(await sql(page, 'SELECT standard_location_height FROM locations')).toEqual([
+    { standard_location_height: 12 },
+  ]);
+});

@@ -112,7 +112,9 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
     }
     if (controller.text === '') controller.text = BULLET;
     focusCommentAfterDraw.current = true;
-    setIsEditingComment(!isEditingComment);
+    // Editing, whatever the flag held: after a typed location it may already be true with an
+    // empty comment, and inverting it would swap the field for plain text at the first letter.
+    setIsEditingComment(true);
   };
 
   const known = DataStore.instance.locations.findExistingLocation(vm.location, vm.outdoor);
