@@ -17,6 +17,7 @@ import { useTour } from '../../util/tour_host';
 import { useKeyboardVisibilityListener } from '../../util/keyboard_visibility';
 import { unfocus } from '../../util/alert_dialog';
 import { Screenshot, ScreenshotController } from '../../widgets/screenshot';
+import { ConfirmDialog } from '../../dialog/confirm_dialog';
 import { EditAscendWidget } from '../../widgets/edit_ascend/edit_ascend_widget';
 import { SessionButton } from './session_button';
 import { StartSessionWidget } from './start_session_widget';
@@ -36,6 +37,7 @@ export function HomeView() {
   const content = useRef<HTMLIonContentElement>(null);
   const closeButtonKey = useRef<HTMLButtonElement>(null);
   const [screenshotController] = useState(() => new ScreenshotController());
+  const [confirmDialog] = useState(() => new ConfirmDialog());
 
   // Whenever the keyboard hides, nothing keeps the focus.
   useKeyboardVisibilityListener((visible) => {
@@ -71,7 +73,11 @@ export function HomeView() {
 
   const _endSession = () => {
     ctx.removeCurrentSnackBar();
-    // The end-session dialog opens here once it is part of the app.
+    const session = ActiveSession.instance.session;
+    if (!session) return;
+    confirmDialog
+      .showEndSessionDialog(ctx, homeViewModel, ActiveSession.instance.ascents.length, session)
+      .catch((error: unknown) => debugLog(`opening the end-session dialog failed: ${String(error)}`));
   };
 
   const onShare = async () => {
