@@ -69,6 +69,19 @@ test.describe('the nearest stored location', () => {
     expect(await sql(page, 'SELECT COUNT(*) AS n FROM locations')).toEqual([{ n: 1 }]);
   });
 
+  test('with the position granted far from every stored location, the button finds none', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 48.1, longitude: 11.5 });
+    await openStartForm(page);
+    await page.getByTestId('nearest-location-button').click();
+    await expect(page.getByText('Could not find any location nearby')).toBeVisible();
+    await expect(page.getByTestId('location-input').locator('input')).toHaveValue('');
+    await expect(page.getByTestId('indoor-toggle')).toHaveClass(/segment-button-checked/);
+  });
+
   test('with the position denied, the button says so and can be used again', async ({ page }) => {
     await openStartForm(page);
     const button = page.getByTestId('nearest-location-button');
