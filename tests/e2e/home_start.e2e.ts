@@ -65,7 +65,26 @@ test('a climber starts a session at a new gym with a 12.5 m length and lands bac
   await expect(page.getByTestId('active-session')).toBeVisible();
   await expect(page.getByTestId('session-timer')).toBeVisible();
   expect(await sql(page, 'SELECT session_id, session_status FROM sessions')).toEqual(sessions);
+  // the rebuilt editor's grade wheel stands on the draft's grade, in the middle of the strip
+  await expectWheelCentredOn(page, '5a');
+  // and again when the home tab is built afresh after another tab
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('tab-0').click();
+  await expectWheelCentredOn(page, '5a');
 });
+
+async function expectWheelCentredOn(page: Page, label: string) {
+  const wheel = page.getByTestId('grade-wheel').first();
+  const selected = wheel.locator('[data-testid="grade-item"][data-selected="true"]');
+  await expect(selected).toHaveText(label);
+  await expect
+    .poll(async () => {
+      const [w, item] = await Promise.all([wheel.boundingBox(), selected.boundingBox()]);
+      if (!w || !item) return Infinity;
+      return Math.abs(w.x + w.width / 2 - (item.x + item.width / 2));
+    })
+    .toBeLessThan(2);
+}
 
 test('a double tap on START leaves exactly one running session', async ({ page }) => {
   await openStartForm(page);

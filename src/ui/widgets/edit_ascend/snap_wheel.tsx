@@ -44,6 +44,9 @@ export function SnapWheel({
     if (!el) return;
     const measure = () => {
       const length = axis === 'x' ? el.clientWidth : el.clientHeight;
+      // Not laid out yet (a page still being attached or shown): a scroll position set now
+      // would be lost, so the wheel waits for its real size before it is placed.
+      if (length === 0) return;
       setEdge(Math.max(0, (length - itemExtent) / 2));
     };
     measure();
