@@ -17,11 +17,20 @@ export interface TourHost {
   startTour(steps: readonly TourStep[]): void;
 }
 
+/**
+ * The tour kit takes its bubble text as HTML: our plain text is escaped, and its line
+ * breaks become breaks, so no text is ever read as markup.
+ */
+export function plainTextAsHtml(text: string): string {
+  const escaped = text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return escaped.replace(/\r?\n/g, '<br>');
+}
+
 /** The tour kit's standard look; the start and completion of each step only write a debug line. */
 export function startTour(steps: readonly TourStep[]): void {
   const driveSteps: DriveStep[] = steps.map((s) => ({
     element: s.element,
-    popover: { description: s.description, side: 'bottom', align: 'start' },
+    popover: { description: plainTextAsHtml(s.description), side: 'bottom', align: 'start' },
   }));
   const keyAt = (index: number | undefined) => (index === undefined ? '' : (steps[index]?.key ?? ''));
   // Each step completes when the next one starts or the tour ends.
