@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../test_support/node_platform';
 import { DBController } from '../backend/database/database_controller';
 import { preferences } from '../platform/preferences';
-import { feedbackDismissCounterKey, isRatePromptDue, notShowRateDialogAgainKey } from './rate_prompt';
+import { isRatePromptDue } from './rate_prompt';
+import { feedbackDismissCounterKey, notShowRateDialogAgainKey } from '../ui/pages/settings/rate_my_app_dialog';
 
 async function storeSessions(statuses: readonly string[]) {
   for (const [i, status] of statuses.entries()) {

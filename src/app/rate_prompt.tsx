@@ -3,10 +3,11 @@ import { preferences } from '../platform/preferences';
 import { debugLog } from '../platform/log';
 import { AlertDialogFrame } from '../ui/util/alert_dialog';
 import type { ViewContext } from '../ui/util/view_context';
-import { RateMyAppDialog } from '../ui/pages/settings/rate_my_app_dialog';
-
-export const notShowRateDialogAgainKey = 'not_show_rate_dialog_again';
-export const feedbackDismissCounterKey = 'feedback_dismiss_counter';
+import {
+  RateMyAppDialog,
+  feedbackDismissCounterKey,
+  notShowRateDialogAgainKey,
+} from '../ui/pages/settings/rate_my_app_dialog';
 
 /**
  * Whether the rate prompt is due: never turned off, dismissed fewer than three times, at
@@ -33,9 +34,9 @@ export async function showRateAndDonationDialog(ctx: ViewContext): Promise<void>
   }
   if (!due || !ctx.mounted) return;
   void ctx.showDialog(
-    () => (
+    (close, dialogCtx) => (
       <AlertDialogFrame noInsets scrollable={false}>
-        <RateMyAppDialog />
+        <RateMyAppDialog ctx={dialogCtx} close={() => close()} />
       </AlertDialogFrame>
     ),
     { barrierDismissible: true },

@@ -51,7 +51,14 @@ for (const [name, prefs] of [
   });
 }
 
-test('dismissed twice: the prompt still opens', async ({ page }) => {
+test('dismissed twice: the prompt still opens; a third "Dismiss" stops it for good', async ({ page }) => {
   await restartWith(page, closed(5), { feedback_dismiss_counter: 2, not_show_rate_dialog_again: false });
   await expect(prompt(page)).toBeVisible();
+  await expect(prompt(page)).toContainText('Enjoying the app?');
+  await page.getByTestId('rate-dismiss').click();
+  await expect(prompt(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('feedback_dismiss_counter'))).toBe('3');
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expectNoPrompt(page);
 });
