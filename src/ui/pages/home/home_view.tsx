@@ -148,7 +148,7 @@ export function HomeView() {
           <EditAscendWidget
             ascend={homeViewModel.currentAscend}
             session={ActiveSession.instance.session}
-            addBottomSpace
+            addBottomSpace={false}
           />
         </div>
         <div className="home-placeholder" data-testid="session-ascents-place" />
