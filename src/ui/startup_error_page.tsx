@@ -4,6 +4,7 @@ import { lookupAppLocalizations, resolveAppLocale, tr } from '../l10n/app_locali
 import { preferences, preferencesPort } from '../platform/preferences';
 import { deviceLocaleName } from '../platform/locale';
 import { settingsKeys } from '../backend/data_store/settings_keys';
+import { DatabaseInUseError } from '../platform/sql';
 
 export function startupErrorMessage(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
@@ -21,8 +22,32 @@ export async function startupErrorContext(): Promise<TextContext> {
   return { l10n: lookupAppLocalizations(resolveAppLocale(language)) };
 }
 
+/** The app is open in another tab: not a fault, so it is said plainly, without details. */
+function AlreadyOpenPage({ ctx }: { ctx: TextContext }) {
+  return (
+    <main
+      role="alert"
+      data-testid="startup-error"
+      style={{ fontFamily: 'Roboto, sans-serif', padding: 24, maxWidth: 560, margin: '0 auto' }}
+    >
+      <h1 style={{ fontSize: 22 }}>
+        {tr(ctx, 'Cragnote is already open', 'Cragnote ist bereits geöffnet', 'Cragnote ist bereits geöffnet')}
+      </h1>
+      <p data-testid="startup-error-message">
+        {tr(
+          ctx,
+          'Cragnote is already open in another tab or window. Close it there and reload this page.',
+          'Cragnote ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe es dort und lade diese Seite neu.',
+          'Cragnote ist bereits in einem anderen Reiter oder Fenster geöffnet. Schließe es dort und lade diese Seite neu.',
+        )}
+      </p>
+    </main>
+  );
+}
+
 /** Shown instead of the app when its start-up failed. */
 export function StartupErrorPage({ error, ctx }: { error: unknown; ctx: TextContext }) {
+  if (error instanceof DatabaseInUseError) return <AlreadyOpenPage ctx={ctx} />;
   return (
     <main
       role="alert"

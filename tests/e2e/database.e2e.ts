@@ -101,6 +101,7 @@ test('a second tab of the app gets a plain "already open" error instead of a sec
   await second.goto('/');
   // The start-up of the second tab says so plainly.
   await expect(second.getByText(/already open in another tab/)).toBeVisible({ timeout: 10000 });
+  await expect(second.getByRole('heading')).toHaveText('Cragnote is already open');
   const outcome = await sqlOutcome(second, 'SELECT count(*) AS n FROM locations');
   expect(outcome).toEqual({
     error: {
