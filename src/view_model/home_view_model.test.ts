@@ -15,6 +15,7 @@ import { LocationHandler } from '../backend/handler/location_handler';
 import { Ascend } from '../backend/model/ascend';
 import { HomeViewModel } from './home_view_model';
 import { BestPerformanceViewModel } from './best_performance_view_model';
+import { eventually } from '../test_support/eventually';
 
 /** A calling screen that records what it was asked to show and answers dialogs from a script. */
 class FakeContext implements ViewContext {
@@ -250,7 +251,7 @@ describe('the device position of a new location', () => {
     const vm = new HomeViewModel();
     startForm(vm, { location: 'Crag' });
     await vm.onStartSession(ctx);
-    await vi.waitFor(async () => expect(await coordinates()).toEqual([[47.5, 11.25]]));
+    await eventually(async () => expect(await coordinates()).toEqual([[47.5, 11.25]]));
   });
 
   it.each([
@@ -370,7 +371,7 @@ describe('the notifications of the form', () => {
     vm.outdoor = true;
     vm.comment = '● outdoors';
     vm.updateLocationComment();
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       const rows = await db().queryAllRows('locations');
       expect(rows.map((r) => [r.location_id, r.location_comment])).toEqual([[id, '● new']]);
     });
@@ -546,7 +547,7 @@ describe('ending a session', () => {
     expect(SessionState.instance.state).toBe(SessionStateEnum.none);
     expect(ctx.popped).toEqual([false]);
     expect(platform.backups.calls).toEqual([]);
-    await vi.waitFor(async () => expect(await count('locations')).toBe(0));
+    await eventually(async () => expect(await count('locations')).toBe(0));
     expect(await count('sessions')).toBe(0);
     // A new home tab starts from a fresh draft.
     expect(new HomeViewModel().currentAscend.location).toBeUndefined();
@@ -558,7 +559,7 @@ describe('ending a session', () => {
     startForm(vm, { location: 'Halle' });
     await vm.onStartSession(ctx);
     await vm.onSubmitEndSession(ctx, NOW, 0, ActiveSession.instance.session!);
-    await vi.waitFor(async () => expect(await count('sessions')).toBe(1));
+    await eventually(async () => expect(await count('sessions')).toBe(1));
     expect(await count('locations')).toBe(1);
     expect(DataStore.instance.locations.findExistingLocation('halle', false)).toBeDefined();
   });
@@ -596,7 +597,7 @@ describe('the standards recomputed after a closed session', () => {
     const expectedGrade = expected === ClimbingType.BOULDER ? boulderIds[4] : rope[11];
     const location = cachedLocation();
     // The first ascent already gave the location a standard; wait for the recomputation.
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect([location.standardClimbingType, location.standardDifficulty]).toEqual([expected, expectedGrade]),
     );
     const [row] = await db().queryRows('locations', { where: 'location_id == (?)', whereArgs: [session.locationId] });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../test_support/node_platform';
 import { setNow } from '../../platform/clock';
 import { DBController } from '../database/database_controller';
@@ -6,6 +6,7 @@ import { Location } from '../model/location';
 import { Ascend } from '../model/ascend';
 import { ClimbingType } from '../model/enums/climbing_type';
 import { DataStore } from './data_store';
+import { eventually } from '../../test_support/eventually';
 
 const db = () => DBController.instance;
 const store = () => DataStore.instance.locations;
@@ -178,7 +179,7 @@ describe('removing a location that no other session uses', () => {
     await store().init();
     await db().deleteSession(session, id);
     // The database removes the location on its own, without anybody waiting for it.
-    await vi.waitFor(() => expect(store().locationsById.has(id)).toBe(false));
+    await eventually(() => expect(store().locationsById.has(id)).toBe(false));
     await settled();
     expect(store().locationList).toHaveLength(0);
     expect(await db().queryRows('locations')).toHaveLength(0);

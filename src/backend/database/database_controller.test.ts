@@ -4,6 +4,7 @@ import { sqlPort, type SqlDriver } from '../../platform/sql';
 import { NodeSqlDriver } from '../../platform/sql_node';
 import { setLogSink } from '../../platform/log';
 import { DBController, UnknownColumnError, type RowInput } from './database_controller';
+import { eventually } from '../../test_support/eventually';
 
 beforeEach(() => {
   installTestPlatform();
@@ -158,7 +159,7 @@ describe('table operations', () => {
     const c = await db().insert('sessions', session({ location_id: single }));
     expect(await db().deleteSession(c, single)).toBe(1);
     expect(await db().deleteSession(a, shared)).toBe(1);
-    await vi.waitFor(async () => expect((await db().queryAllRows('locations')).map((r) => r.location_name)).toEqual(['Shared']), { timeout: 10000 });
+    await eventually(async () => expect((await db().queryAllRows('locations')).map((r) => r.location_name)).toEqual(['Shared']));
     expect((await db().queryAllRows('sessions')).map((r) => r.location_id)).toEqual([shared]);
   });
 

@@ -5,6 +5,7 @@ import { DBController } from '../database/database_controller';
 import { ClimbingType } from './enums/climbing_type';
 import { UnknownEnumValueError } from './enums/enum_base';
 import { Location, defaultLastVisited } from './location';
+import { eventually } from '../../test_support/eventually';
 
 const fullRow = {
   location_id: 3,
@@ -180,7 +181,7 @@ describe('Location write-through', () => {
     const l = await storedLocation();
     vi.spyOn(DBController.instance, 'updateLocation').mockRejectedValueOnce(new Error('disk full'));
     l.locationComment = 'lost';
-    await vi.waitFor(() => expect(lines.some((line) => line.includes('disk full'))).toBe(true));
+    await eventually(() => expect(lines.some((line) => line.includes('disk full'))).toBe(true));
     expect(l.locationComment).toBe('lost');
   });
 });
