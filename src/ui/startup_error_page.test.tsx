@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { installTestPlatform } from '../test_support/node_platform';
 import { StartupErrorPage, startupErrorContext, startupErrorMessage } from './startup_error_page';
+import { DatabaseInUseError } from '../platform/sql';
 
 async function pageText(locale: string, language?: string): Promise<string> {
   const platform = installTestPlatform({ locale });
@@ -27,5 +28,12 @@ describe('StartupErrorPage', () => {
     expect(startupErrorMessage(new TypeError('x is undefined'))).toBe('x is undefined');
     expect(startupErrorMessage('plain text')).toBe('plain text');
     expect(startupErrorMessage(new Error(''))).toBe('Error');
+  });
+
+  it('says plainly, in the language of the user, that the app is open in another tab, without technical details', async () => {
+    installTestPlatform({ locale: 'de_DE' });
+    const html = renderToStaticMarkup(<StartupErrorPage error={new DatabaseInUseError()} ctx={await startupErrorContext()} />);
+    expect(html).toContain('Cragnote ist bereits geöffnet');
+    expect(html).not.toContain('Fehler');
   });
 });
