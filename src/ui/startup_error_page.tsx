@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import type { TextContext } from '../l10n/app_localizations';
 import { lookupAppLocalizations, resolveAppLocale, tr } from '../l10n/app_localizations';
@@ -22,41 +23,39 @@ export async function startupErrorContext(): Promise<TextContext> {
   return { l10n: lookupAppLocalizations(resolveAppLocale(language)) };
 }
 
-/** The app is open in another tab: not a fault, so it is said plainly, without details. */
-function AlreadyOpenPage({ ctx }: { ctx: TextContext }) {
+/** The plain page shown instead of the app: a heading and what follows it. */
+function ErrorFrame({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <main
       role="alert"
       data-testid="startup-error"
       style={{ fontFamily: 'Roboto, sans-serif', padding: 24, maxWidth: 560, margin: '0 auto' }}
     >
-      <h1 style={{ fontSize: 22 }}>
-        {tr(ctx, 'Cragnote is already open', 'Cragnote ist bereits geöffnet', 'Cragnote ist bereits geöffnet')}
-      </h1>
-      <p data-testid="startup-error-message">
-        {tr(
-          ctx,
-          'Cragnote is already open in another tab or window. Close it there and reload this page.',
-          'Cragnote ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe es dort und lade diese Seite neu.',
-          'Cragnote ist bereits in einem anderen Reiter oder Fenster geöffnet. Schließe es dort und lade diese Seite neu.',
-        )}
-      </p>
+      <h1 style={{ fontSize: 22 }}>{heading}</h1>
+      {children}
     </main>
   );
 }
 
 /** Shown instead of the app when its start-up failed. */
 export function StartupErrorPage({ error, ctx }: { error: unknown; ctx: TextContext }) {
-  if (error instanceof DatabaseInUseError) return <AlreadyOpenPage ctx={ctx} />;
+  // The app open in another tab is not a fault: it is said plainly, without details.
+  if (error instanceof DatabaseInUseError) {
+    return (
+      <ErrorFrame heading={tr(ctx, 'Cragnote is already open', 'Cragnote ist bereits geöffnet', 'Cragnote ist bereits geöffnet')}>
+        <p data-testid="startup-error-message">
+          {tr(
+            ctx,
+            'Cragnote is already open in another tab or window. Close it there and reload this page.',
+            'Cragnote ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe es dort und lade diese Seite neu.',
+            'Cragnote ist bereits in einem anderen Reiter oder Fenster geöffnet. Schließe es dort und lade diese Seite neu.',
+          )}
+        </p>
+      </ErrorFrame>
+    );
+  }
   return (
-    <main
-      role="alert"
-      data-testid="startup-error"
-      style={{ fontFamily: 'Roboto, sans-serif', padding: 24, maxWidth: 560, margin: '0 auto' }}
-    >
-      <h1 style={{ fontSize: 22 }}>
-        {tr(ctx, 'Cragnote could not start', 'Cragnote konnte nicht starten', 'Cragnote ließ sich nicht öffnen')}
-      </h1>
+    <ErrorFrame heading={tr(ctx, 'Cragnote could not start', 'Cragnote konnte nicht starten', 'Cragnote ließ sich nicht öffnen')}>
       <p>
         {tr(
           ctx,
@@ -68,7 +67,7 @@ export function StartupErrorPage({ error, ctx }: { error: unknown; ctx: TextCont
       <pre data-testid="startup-error-message" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
         {startupErrorMessage(error)}
       </pre>
-    </main>
+    </ErrorFrame>
   );
 }
 
