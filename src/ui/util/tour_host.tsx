@@ -1,6 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { driver, type DriveStep } from 'driver.js';
-import 'driver.js/dist/driver.css';
+import type { DriveStep, driver as tourKit } from 'driver.js';
 import { debugLog } from '../../platform/log';
 
 /** One stop of a guided tour: the marked view and its bubble text. */
@@ -26,13 +25,28 @@ export function plainTextAsHtml(text: string): string {
   return escaped.replace(/\r?\n/g, '<br>');
 }
 
+/** The tour kit, fetched with its style sheet when the first tour starts. */
+function loadTourKit() {
+  return Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]).then(
+    ([kit]) => kit.driver,
+  );
+}
+
 /** The tour kit's standard look; the start and completion of each step only write a debug line. */
 export function startTour(steps: readonly TourStep[]): void {
+  loadTourKit().then(
+    (driver) => driveTour(driver, steps),
+    (e: unknown) => debugLog(`the tour could not be loaded: ${String(e)}`),
+  );
+}
+
+function driveTour(driver: typeof tourKit, steps: readonly TourStep[]): void {
   const driveSteps: DriveStep[] = steps.map((s) => ({
     element: s.element,
     popover: { description: plainTextAsHtml(s.description), side: 'bottom', align: 'start' },
   }));
-  const keyAt = (index: number | undefined) => (index === undefined ? '' : (steps[index]?.key ?? ''));
+  const keyAt = (index: number | undefined) =>
+    index === undefined ? '' : (steps[index]?.key ?? '');
   // Each step completes when the next one starts or the tour ends.
   let shown: number | undefined;
   const complete = () => {
