@@ -3,10 +3,10 @@ import { deviceLocalePort, browserLocaleName } from './locale';
 import { notificationPort, SilentNotificationService } from '../backend/handler/notifications_handler';
 import { backupPort, NoBackupService } from '../backend/backup/backup_handler';
 import { sqlPort } from './sql';
-import { BrowserSqlDriver } from './sql_browser';
+import { browserSqlDriver } from './sql_browser';
 import { filesPort } from './files';
 import { OpfsFileStore } from './files_browser';
-import { assetsPort, FetchAssetBundle } from './assets';
+import { assetsPort, fetchAssetBundle } from './assets';
 import { geolocationPort, BrowserGeolocation } from './geolocation';
 import { hostedBackendPort, noHostedBackend } from './hosted_backend';
 
@@ -16,9 +16,9 @@ export function installBrowserPlatform(): void {
   deviceLocalePort.use(browserLocaleName);
   notificationPort.use(new SilentNotificationService());
   backupPort.use(new NoBackupService());
-  sqlPort.use(new BrowserSqlDriver());
+  sqlPort.use(browserSqlDriver);
   filesPort.use(new OpfsFileStore());
-  assetsPort.use(new FetchAssetBundle());
+  assetsPort.use(fetchAssetBundle);
   geolocationPort.use(new BrowserGeolocation());
   hostedBackendPort.use(noHostedBackend);
 }

@@ -27,9 +27,7 @@ export function plainTextAsHtml(text: string): string {
 
 /** The tour kit, fetched with its style sheet when the first tour starts. */
 function loadTourKit() {
-  return Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]).then(
-    ([kit]) => kit.driver,
-  );
+  return Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]).then(([kit]) => kit.driver);
 }
 
 /** The tour kit's standard look; the start and completion of each step only write a debug line. */
@@ -45,8 +43,7 @@ function driveTour(driver: typeof tourKit, steps: readonly TourStep[]): void {
     element: s.element,
     popover: { description: plainTextAsHtml(s.description), side: 'bottom', align: 'start' },
   }));
-  const keyAt = (index: number | undefined) =>
-    index === undefined ? '' : (steps[index]?.key ?? '');
+  const keyAt = (index: number | undefined) => (index === undefined ? '' : (steps[index]?.key ?? ''));
   // Each step completes when the next one starts or the tour ends.
   let shown: number | undefined;
   const complete = () => {

@@ -53,16 +53,12 @@ export class ScreenshotController {
 }
 
 /** Shows `child` unchanged, marked for its controller. */
-export function Screenshot({
-  controller,
-  children,
-}: {
-  controller: ScreenshotController;
-  children: ReactNode;
-}) {
+export function Screenshot({ controller, children }: { controller: ScreenshotController; children: ReactNode }) {
   // The controller given first serves for the whole life of the view.
   const first = useRef(controller);
   return (
-    <div ref={first.current._containerKey as RefObject<HTMLDivElement | null>}>{children}</div>
+    <div ref={first.current._containerKey as RefObject<HTMLDivElement | null>}>
+      {children}
+    </div>
   );
 }
