@@ -156,6 +156,38 @@ describe('migrating old files', () => {
     expect((await db().queryAllRows('locations')).map((r) => Location.fromMap(r).name).sort()).toEqual(['', '', 'Hall']);
   });
 
+  it('version 8 reads a session without an indoor/outdoor flag as indoor', async () => {
+    const nullableFlag = [
+      'DROP TABLE session',
+      'CREATE TABLE session (session_id INTEGER PRIMARY KEY AUTOINCREMENT, session_status TEXT NOT NULL, time_start DATE NOT NULL, time_end DATE, location TEXT NOT NULL, outdoor BOOLEAN)',
+    ];
+    await writeOldFile(
+      platform.files.root,
+      8,
+      [
+        oldSessionInsert(1, 'Hall', 0),
+        "INSERT INTO session (session_id, session_status, time_start, location, outdoor) VALUES (2, 'end', '2020-05-02T10:00:00.000', 'Hall', NULL)",
+        "INSERT INTO session (session_id, session_status, time_start, location, outdoor) VALUES (3, 'end', '2020-05-03T10:00:00.000', 'Crag', NULL)",
+        oldSessionInsert(4, 'Crag', 1),
+        oldRouteInsert(1, 3),
+      ],
+      nullableFlag,
+    );
+    const sessions = await db().rawQuery(
+      'SELECT session_id, location_id, location_name, location_outdoor FROM sessions JOIN locations USING (location_id) ORDER BY session_id',
+    );
+    expect(sessions.map(({ location_id: _, ...rest }) => rest)).toEqual([
+      { session_id: 1, location_name: 'Hall', location_outdoor: 0 },
+      { session_id: 2, location_name: 'Hall', location_outdoor: 0 },
+      { session_id: 3, location_name: 'Crag', location_outdoor: 0 },
+      { session_id: 4, location_name: 'Crag', location_outdoor: 1 },
+    ]);
+    expect(sessions[0].location_id).toBe(sessions[1].location_id);
+    expect(await db().rawQuery('SELECT count(*) AS n FROM locations')).toEqual([{ n: 3 }]);
+    expect(await db().queryAscendsBySessionId(3)).toHaveLength(1);
+    await expectTodaysTables();
+  });
+
   it('version 3 runs every step from the first on', async () => {
     await writeOldFile(platform.files.root, 3, [oldSessionInsert(1, 'Hall', 0), oldRouteInsert(1, 1), oldRouteInsert(2, 1)]);
     expect(await db().rawQuery('SELECT session_id, location_name FROM sessions JOIN locations USING (location_id)')).toEqual([
@@ -202,14 +234,16 @@ describe('migrating old files', () => {
     await expectTodaysTables();
   });
 
-  it('a file of a newer version is used unchanged and set to version 15', async () => {
+  it('a file of a newer version is used with its tables and its version unchanged', async () => {
     await writeOldFile(platform.files.root, 14);
     const { openNodeConnection } = await import('../../platform/sql_node');
     const raw = openNodeConnection(`${platform.files.root}/documents/Cragnote.db`);
     await raw.exec('PRAGMA user_version = 20');
     await raw.close();
+    const layoutBefore = await layoutOf(platform.files.root);
     await db().queryAllRows('reminder');
-    expect(await readDirect(platform.files.root, 'PRAGMA user_version')).toEqual([{ user_version: 15 }]);
-    expect((await layoutOf(platform.files.root)).locations).not.toContain('location_standard_difficulty');
+    expect(await readDirect(platform.files.root, 'PRAGMA user_version')).toEqual([{ user_version: 20 }]);
+    expect(await layoutOf(platform.files.root)).toEqual(layoutBefore);
+    expect(log).not.toContain('[DATABASE]: on upgrade version 15');
   });
 });
