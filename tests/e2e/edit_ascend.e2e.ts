@@ -414,3 +414,32 @@ for (const { name, type, prepare, shown, absent } of detailCases) {
     for (const id of absent) await expect(info.getByTestId(id)).toHaveCount(0);
   });
 }
+
+test('the name and comment fields keep their label once they hold text; chip icons are black either way', async ({
+  page,
+}) => {
+  await openEditor(page);
+  const label = (field: string) => page.getByTestId(field).locator('xpath=following-sibling::span[1]');
+  for (const [field, text, typed] of [
+    ['name-field', 'Enter route name', 'Blue roof'],
+    ['comment-field', 'Beta, personal memories, or anything else...', 'Heel hook left'],
+  ] as const) {
+    await expect(label(field)).toHaveText(text);
+    const inside = (await label(field).boundingBox())!;
+    await page.getByTestId(field).fill(typed);
+    await page.getByTestId('edit-ascend').click({ position: { x: 5, y: 5 } });
+    await expect(label(field)).toBeVisible();
+    // The label now stands on the field's outline, above where it stood inside it.
+    const fieldBox = (await page.getByTestId(field).boundingBox())!;
+    const onOutline = (await label(field).boundingBox())!;
+    expect(onOutline.y).toBeLessThan(inside.y);
+    expect(onOutline.y).toBeLessThan(fieldBox.y + 2);
+  }
+
+  const chips = page.getByTestId('characteristic-chips');
+  await chips.locator('[data-member="CAMPUS"]').click();
+  const iconColour = (member: string) =>
+    chips.locator(`[data-member="${member}"] > :first-child`).evaluate((el) => getComputedStyle(el).color);
+  expect(await iconColour('CRUX')).toBe('rgb(0, 0, 0)');
+  expect(await iconColour('CAMPUS')).toBe('rgb(0, 0, 0)');
+});
