@@ -9,6 +9,8 @@ import { OpfsFileStore } from './files_browser';
 import { assetsPort, FetchAssetBundle } from './assets';
 import { geolocationPort, BrowserGeolocation } from './geolocation';
 import { hostedBackendPort, noHostedBackend } from './hosted_backend';
+import { sharePort, WebShareService } from './share';
+import { linksPort, BrowserLinkOpener } from './links';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -21,4 +23,6 @@ export function installBrowserPlatform(): void {
   assetsPort.use(new FetchAssetBundle());
   geolocationPort.use(new BrowserGeolocation());
   hostedBackendPort.use(noHostedBackend);
+  sharePort.use(new WebShareService());
+  linksPort.use(new BrowserLinkOpener());
 }

@@ -13,6 +13,8 @@ import { assetsPort } from '../platform/assets';
 import { NodeAssetBundle } from '../platform/assets_node';
 import { geolocationPort } from '../platform/geolocation';
 import { FakeGeolocation } from '../platform/geolocation_fake';
+import { sharePort, RecordingShareService } from '../platform/share';
+import { linksPort, RecordingLinkOpener } from '../platform/links';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;
@@ -23,6 +25,10 @@ export interface TestPlatform {
   backups: RecordingBackupService;
   /** The device position service, answering as the test sets it. */
   geolocation: FakeGeolocation;
+  /** What was handed to the share sheet. */
+  share: RecordingShareService;
+  /** The outside addresses opened. */
+  links: RecordingLinkOpener;
 }
 
 /**
@@ -46,6 +52,10 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   assetsPort.use(new NodeAssetBundle());
   const geolocation = new FakeGeolocation();
   geolocationPort.use(geolocation);
+  const shareService = new RecordingShareService();
+  sharePort.use(shareService);
+  const links = new RecordingLinkOpener();
+  linksPort.use(links);
   setNow(null);
-  return { prefsRaw, files: fileStore, notifications, backups, geolocation };
+  return { prefsRaw, files: fileStore, notifications, backups, geolocation, share: shareService, links };
 }
