@@ -3,7 +3,7 @@ import { installTestPlatform, type TestPlatform } from '../../test_support/node_
 import { setLogSink } from '../../platform/log';
 import { DBController } from './database_controller';
 import { TABLES } from './schema';
-import { oldRouteInsert, oldSessionInsert } from './test_fixtures/old_layouts';
+import { oldRouteInsert, oldSessionInsert, oldSessionInsertWithNull, sessionTableAdmittingNull } from './test_fixtures/old_layouts';
 import { layoutOf, readDirect, writeOldFile } from './test_fixtures/fixture_files';
 import { Location } from '../model/location';
 
@@ -127,20 +127,11 @@ describe('migrating old files', () => {
 
   it('version 8 keeps a session that has no location name, pointing to a row under the empty name', async () => {
     // A session table whose location column admits NULL, as today's location_name does.
-    const nullableSession = [
-      'DROP TABLE session',
-      'CREATE TABLE session (session_id INTEGER PRIMARY KEY AUTOINCREMENT, session_status TEXT NOT NULL, time_start DATE NOT NULL, time_end DATE, location TEXT, outdoor BOOLEAN NOT NULL)',
-    ];
     await writeOldFile(
       platform.files.root,
       8,
-      [
-        oldSessionInsert(1, 'Hall', 0),
-        "INSERT INTO session (session_id, session_status, time_start, location, outdoor) VALUES (2, 'end', '2020-05-02T10:00:00.000', NULL, 0)",
-        "INSERT INTO session (session_id, session_status, time_start, location, outdoor) VALUES (3, 'end', '2020-05-03T10:00:00.000', NULL, 1)",
-        oldRouteInsert(1, 2),
-      ],
-      nullableSession,
+      [oldSessionInsert(1, 'Hall', 0), oldSessionInsertWithNull(2, 2, null, 0), oldSessionInsertWithNull(3, 3, null, 1), oldRouteInsert(1, 2)],
+      sessionTableAdmittingNull('location'),
     );
     const sessions = await db().rawQuery(
       'SELECT session_id, location_name, location_outdoor FROM sessions JOIN locations USING (location_id) ORDER BY session_id',
@@ -157,21 +148,17 @@ describe('migrating old files', () => {
   });
 
   it('version 8 reads a session without an indoor/outdoor flag as indoor', async () => {
-    const nullableFlag = [
-      'DROP TABLE session',
-      'CREATE TABLE session (session_id INTEGER PRIMARY KEY AUTOINCREMENT, session_status TEXT NOT NULL, time_start DATE NOT NULL, time_end DATE, location TEXT NOT NULL, outdoor BOOLEAN)',
-    ];
     await writeOldFile(
       platform.files.root,
       8,
       [
         oldSessionInsert(1, 'Hall', 0),
-        "INSERT INTO session (session_id, session_status, time_start, location, outdoor) VALUES (2, 'end', '2020-05-02T10:00:00.000', 'Hall', NULL)",
-        "INSERT INTO session (session_id, session_status, time_start, location, outdoor) VALUES (3, 'end', '2020-05-03T10:00:00.000', 'Crag', NULL)",
+        oldSessionInsertWithNull(2, 2, 'Hall', null),
+        oldSessionInsertWithNull(3, 3, 'Crag', null),
         oldSessionInsert(4, 'Crag', 1),
         oldRouteInsert(1, 3),
       ],
-      nullableFlag,
+      sessionTableAdmittingNull('outdoor'),
     );
     const sessions = await db().rawQuery(
       'SELECT session_id, location_id, location_name, location_outdoor FROM sessions JOIN locations USING (location_id) ORDER BY session_id',
