@@ -216,19 +216,25 @@ test('a normal speed route shows the route sections; the competition wall climbs
   await expect(page.getByTestId('grade-wheel')).toHaveCount(0);
 });
 
-test('a length in feet: 12.5 m shows 41 feet, and confirming 41 stores 12.4968 m', async ({
+test('a length in feet: 12.5 m shows 41 feet; confirming 41 keeps 12.5 m, 42 stores 12.8016 m', async ({
   page,
 }) => {
   await openEditor(page, '&unit=feet');
   await expect(page.getByTestId('route-length-value')).toHaveText('41');
   await expect(page.getByTestId('route-length-unit')).toHaveText('feet');
   await page.getByTestId('route-length').click();
-  const active = page
-    .getByTestId('number-picker')
-    .locator('ion-picker-column-option.option-active');
-  await expect(active).toHaveText(['41']);
-  await page.getByTestId('number-picker').getByText('Confirm').click();
-  await expect(readout(page, 'height')).toHaveText('12.4968');
+  const picker = page.getByTestId('number-picker');
+  await expect(picker.locator('ion-picker-column-option.option-active')).toHaveText(['41']);
+  await picker.getByText('Confirm').click();
+  await expect(readout(page, 'height')).toHaveText('12.5');
+
+  await page.getByTestId('route-length').click();
+  await picker.locator('ion-picker-column').first().evaluate((el) => {
+    (el as HTMLElement & { value: number }).value = 42;
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 42 } }));
+  });
+  await picker.getByText('Confirm').click();
+  await expect(readout(page, 'height')).toHaveText('12.8016');
 });
 
 test('a length in metres takes the half-metre wheel', async ({ page }) => {
