@@ -14,5 +14,5 @@ export function resetStartupSingletons(): void {
   ActiveSession.reset();
   GradeManager.reset();
   LocationHandler.reset();
-  StatisticCharts.chartList = [];
+  StatisticCharts.reset();
 }
