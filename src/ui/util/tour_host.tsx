@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { driver, type DriveStep } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import { debugLog } from '../../platform/log';
+import { escapeHtml } from './html_text';
 
 /** One stop of a guided tour: the marked view and its bubble text. */
 export interface TourStep {
@@ -22,8 +23,7 @@ export interface TourHost {
  * breaks become breaks, so no text is ever read as markup.
  */
 export function plainTextAsHtml(text: string): string {
-  const escaped = text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return escaped.replace(/\r?\n/g, '<br>');
+  return escapeHtml(text).replace(/\r?\n/g, '<br>');
 }
 
 /** The tour kit's standard look; the start and completion of each step only write a debug line. */
