@@ -11,6 +11,7 @@ import { geolocationPort, BrowserGeolocation } from './geolocation';
 import { hostedBackendPort, noHostedBackend } from './hosted_backend';
 import { sharePort, WebShareService } from './share';
 import { linksPort, BrowserLinkOpener } from './links';
+import { networkPort, CapacitorNetwork } from './network';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -25,4 +26,5 @@ export function installBrowserPlatform(): void {
   hostedBackendPort.use(noHostedBackend);
   sharePort.use(new WebShareService());
   linksPort.use(new BrowserLinkOpener());
+  networkPort.use(new CapacitorNetwork());
 }
