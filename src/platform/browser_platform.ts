@@ -9,6 +9,9 @@ import { OpfsFileStore } from './files_browser';
 import { assetsPort, fetchAssetBundle } from './assets';
 import { geolocationPort, BrowserGeolocation } from './geolocation';
 import { hostedBackendPort, noHostedBackend } from './hosted_backend';
+import { sharePort, WebShareService } from './share';
+import { linksPort, BrowserLinkOpener } from './links';
+import { networkPort, CapacitorNetwork } from './network';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -21,4 +24,7 @@ export function installBrowserPlatform(): void {
   assetsPort.use(fetchAssetBundle);
   geolocationPort.use(new BrowserGeolocation());
   hostedBackendPort.use(noHostedBackend);
+  sharePort.use(new WebShareService());
+  linksPort.use(new BrowserLinkOpener());
+  networkPort.use(new CapacitorNetwork());
 }

@@ -13,6 +13,10 @@ import { assetsPort } from '../platform/assets';
 import { NodeAssetBundle } from '../platform/assets_node';
 import { geolocationPort } from '../platform/geolocation';
 import { FakeGeolocation } from '../platform/geolocation_fake';
+import { sharePort, RecordingShareService } from '../platform/share';
+import { linksPort, RecordingLinkOpener } from '../platform/links';
+import { networkPort } from '../platform/network';
+import { FakeNetwork } from '../platform/network_fake';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;
@@ -23,6 +27,12 @@ export interface TestPlatform {
   backups: RecordingBackupService;
   /** The device position service, answering as the test sets it. */
   geolocation: FakeGeolocation;
+  /** What was handed to the share sheet. */
+  share: RecordingShareService;
+  /** The outside addresses opened. */
+  links: RecordingLinkOpener;
+  /** The network state, connected unless the test says otherwise. */
+  network: FakeNetwork;
 }
 
 /**
@@ -46,6 +56,12 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   assetsPort.use(new NodeAssetBundle());
   const geolocation = new FakeGeolocation();
   geolocationPort.use(geolocation);
+  const shareService = new RecordingShareService();
+  sharePort.use(shareService);
+  const links = new RecordingLinkOpener();
+  linksPort.use(links);
+  const network = new FakeNetwork();
+  networkPort.use(network);
   setNow(null);
-  return { prefsRaw, files: fileStore, notifications, backups, geolocation };
+  return { prefsRaw, files: fileStore, notifications, backups, geolocation, share: shareService, links, network };
 }
