@@ -117,6 +117,17 @@ export class DBController {
     return (await db.run(statement.sql, statement.args)).lastInsertRowid;
   }
 
+  /** Inserts an ascent whose order key is its new row id, in one transaction; answers the id. */
+  async insertAscend(values: RowInput): Promise<number> {
+    const db = await this.database;
+    return db.transaction(async (tx) => {
+      const statement = APP_COLUMNS.insert('routes', values);
+      const id = (await tx.run(statement.sql, statement.args)).lastInsertRowid;
+      await tx.run('UPDATE routes SET ascend_order = ? WHERE route_id = ?', [id, id]);
+      return id;
+    });
+  }
+
   /** One insert per map, all kept or none: they run as one transaction. */
   async batchInsert(table: string, rows: Iterable<RowInput>): Promise<void> {
     const statements = Array.from(rows, (row) => APP_COLUMNS.insert(table, row));
