@@ -9,10 +9,17 @@ import { EditAscendWidget } from '../../widgets/edit_ascend/edit_ascend_widget';
 import { CollapsibleTile } from '../../widgets/edit_ascend/collapsible_tile';
 import { ReorderableAscentsList } from '../../widgets/ascent_list/reorderable_ascents_list';
 import { SaveButton } from './save_button';
+import { draftStyleChanges } from './confirm_ascend_dialog';
 import './session_recording.css';
 
 /** The running session: the editor over the draft ascent, SAVE while typing, and the ascents so far. */
-export function ActiveSessionWidget({ homeViewModel, scrollToTop }: { homeViewModel: HomeViewModel; scrollToTop: () => void }) {
+export function ActiveSessionWidget({
+  homeViewModel,
+  scrollToTop,
+}: {
+  homeViewModel: HomeViewModel;
+  scrollToTop: () => void;
+}) {
   const ctx = useViewContext();
   const active = ActiveSession.instance;
   const session = active.session;
@@ -29,7 +36,12 @@ export function ActiveSessionWidget({ homeViewModel, scrollToTop }: { homeViewMo
       if (!ctx.mounted) return;
       ctx.removeCurrentSnackBar();
       ctx.showSnackBar(
-        tr(ctx, "Couldn't restore entry", 'Eintrag konnte nicht wiederhergestellt werden', 'Eintrag konnte nicht wiederhergestellt werden'),
+        tr(
+          ctx,
+          "Couldn't restore entry",
+          'Eintrag konnte nicht wiederhergestellt werden',
+          'Eintrag konnte nicht wiederhergestellt werden',
+        ),
       );
     });
   };
@@ -37,7 +49,12 @@ export function ActiveSessionWidget({ homeViewModel, scrollToTop }: { homeViewMo
   return (
     <div data-testid="active-session-widget">
       <div data-testid="ascent-editor-place">
-        <EditAscendWidget ascend={homeViewModel.currentAscend} session={session} addBottomSpace={false} />
+        <EditAscendWidget
+          key={draftStyleChanges.get(homeViewModel.currentAscend) ?? 0}
+          ascend={homeViewModel.currentAscend}
+          session={session}
+          addBottomSpace={false}
+        />
       </div>
       {keyboardShown && (
         <>
@@ -48,22 +65,24 @@ export function ActiveSessionWidget({ homeViewModel, scrollToTop }: { homeViewMo
         </>
       )}
       {active.ascents.length > 0 && session && (
-        <CollapsibleTile
-          title={tr(ctx, 'Ascents:', 'Begehungen:', 'Begehungen:')}
-          initiallyExpanded
-          onExpansionChanged={() => {}}
-          testId="session-ascents"
-        >
-          <ReorderableAscentsList
-            ascents={active.ascents}
-            session={session}
-            showEditButton={false}
-            showAddButton={false}
-            onDelete={(ascend) => homeViewModel.deleteAscend(ascend)}
-            onReAdd={(_index, ascend) => onReAdd(ascend)}
-            onReorder={() => homeViewModel.updateAscendsReorder()}
-          />
-        </CollapsibleTile>
+        <div className="home-ascents">
+          <CollapsibleTile
+            title={tr(ctx, 'Ascents:', 'Begehungen:', 'Begehungen:')}
+            initiallyExpanded
+            onExpansionChanged={() => {}}
+            testId="session-ascents"
+          >
+            <ReorderableAscentsList
+              ascents={active.ascents}
+              session={session}
+              showEditButton={false}
+              showAddButton={false}
+              onDelete={(ascend) => homeViewModel.deleteAscend(ascend)}
+              onReAdd={(_index, ascend) => onReAdd(ascend)}
+              onReorder={() => homeViewModel.updateAscendsReorder()}
+            />
+          </CollapsibleTile>
+        </div>
       )}
       <div style={{ height: 120 }} />
     </div>

@@ -12,6 +12,12 @@ import type { ViewContext } from '../../util/view_context';
 import { existingAscentDate } from '../../dialog/info_dialog_data';
 import './session_recording.css';
 
+/**
+ * How often "Change" rewrote each draft's style. The editor keeps the style in its own state,
+ * so the active view makes a new editor when this grows.
+ */
+export const draftStyleChanges = new WeakMap<Ascend, number>();
+
 const CLAIMS = [ClimbingStyle.ONSIGHT, ClimbingStyle.FLASH, ClimbingStyle.FLASH_BOULDERING];
 
 /** The style a mistaken onsight or flash claim should have: a top for boulders, else a redpoint. */
@@ -32,7 +38,11 @@ export class ConfirmAscendDialog {
   lastAdd: Promise<boolean> = Promise.resolve(false);
 
   /** true after a confirming button (the add has started), undefined after Cancel, false when the screen was gone. */
-  async showConfirmAscendDialog(ctx: ViewContext, ascend: Ascend, homeViewModel: HomeViewModel): Promise<boolean | undefined> {
+  async showConfirmAscendDialog(
+    ctx: ViewContext,
+    ascend: Ascend,
+    homeViewModel: HomeViewModel,
+  ): Promise<boolean | undefined> {
     const style = ClimbingStyle.getById(ascend.styleId);
     const existing = CLAIMS.includes(style) ? await Util.findExistingAscents(ascend) : [];
     if (!ctx.mounted) return false;
@@ -49,8 +59,12 @@ export class ConfirmAscendDialog {
           }}
           onChange={() => {
             const draft = homeViewModel.currentAscend;
-            draft.styleId = ascend.climbingType === ClimbingType.BOULDER ? ClimbingStyle.TOP.id : ClimbingStyle.REDPOINT.id;
+            draft.styleId =
+              ascend.climbingType === ClimbingType.BOULDER
+                ? ClimbingStyle.TOP.id
+                : ClimbingStyle.REDPOINT.id;
             draft.tries = Math.max(ascend.tries ?? 2, 2);
+            draftStyleChanges.set(draft, (draftStyleChanges.get(draft) ?? 0) + 1);
             this.lastAdd = homeViewModel.addCurrentRoute();
             close(true);
           }}
@@ -114,14 +128,24 @@ function ConfirmAscendContent({
       }
     >
       <div className="cad-body" data-testid="confirm-ascent">
-        {warned && <ExistingWarning ctx={ctx} ascend={ascend} existing={existing} dialog={dialog} />}
+        {warned && (
+          <ExistingWarning ctx={ctx} ascend={ascend} existing={existing} dialog={dialog} />
+        )}
         <AscentRows ctx={ctx} ascend={ascend} warned={warned} />
       </div>
     </AlertDialogFrame>
   );
 }
 
-function Row({ caption, children, testId }: { caption?: string; children: ReactNode; testId: string }) {
+function Row({
+  caption,
+  children,
+  testId,
+}: {
+  caption?: string;
+  children: ReactNode;
+  testId: string;
+}) {
   return (
     <div className="cad-row" data-testid={testId}>
       {caption !== undefined && <span className="cad-caption">{caption}</span>}
@@ -130,11 +154,24 @@ function Row({ caption, children, testId }: { caption?: string; children: ReactN
   );
 }
 
-function AscentRows({ ctx, ascend, warned }: { ctx: ViewContext; ascend: Ascend; warned: boolean }) {
+function AscentRows({
+  ctx,
+  ascend,
+  warned,
+}: {
+  ctx: ViewContext;
+  ascend: Ascend;
+  warned: boolean;
+}) {
   const type = ascend.climbingType;
   const speed = type === ClimbingType.SPEED_CLIMBING;
   const competitionWall = speed && ascend.speedType === 0;
-  const ropeRole = [ClimbingType.SPORT_CLIMBING, ClimbingType.MULTI_PITCH, ClimbingType.TRAD_CLIMBING, ClimbingType.ICE_CLIMBING].includes(type);
+  const ropeRole = [
+    ClimbingType.SPORT_CLIMBING,
+    ClimbingType.MULTI_PITCH,
+    ClimbingType.TRAD_CLIMBING,
+    ClimbingType.ICE_CLIMBING,
+  ].includes(type);
   const style = Util.getStyle(ascend.styleId, ctx, { tries: ascend.tries });
   const styleCaption = tr(ctx, 'Style', 'Stil', 'Stil');
   const comment = Util.getComment(ascend.comment);
@@ -154,11 +191,16 @@ function AscentRows({ ctx, ascend, warned }: { ctx: ViewContext; ascend: Ascend;
       )}
       {!competitionWall && (
         <Row caption="Name:" testId="cad-name">
-          <span className="cad-name">{Util.getAscendNameWithoutPrefix(ascend.name, ctx, ascend.speedType, type)}</span>
+          <span className="cad-name">
+            {Util.getAscendNameWithoutPrefix(ascend.name, ctx, ascend.speedType, type)}
+          </span>
         </Row>
       )}
       {!competitionWall && (
-        <Row caption={`${tr(ctx, 'Difficulty', 'Schwierigkeitsgrad', 'Schwierigkeitsgrad')}:`} testId="cad-grade">
+        <Row
+          caption={`${tr(ctx, 'Difficulty', 'Schwierigkeitsgrad', 'Schwierigkeitsgrad')}:`}
+          testId="cad-grade"
+        >
           {Util.getGrade(ascend.gradeID, type, { gradingSystem: ascend.originalGradeSystem })}
         </Row>
       )}
@@ -176,7 +218,9 @@ function AscentRows({ ctx, ascend, warned }: { ctx: ViewContext; ascend: Ascend;
         </Row>
       )}
       {ropeRole && (
-        <Row testId="cad-rope">{Util.getTopOrLead(ascend.topRope, ctx, type === ClimbingType.MULTI_PITCH)}</Row>
+        <Row testId="cad-rope">
+          {Util.getTopOrLead(ascend.topRope, ctx, type === ClimbingType.MULTI_PITCH)}
+        </Row>
       )}
       {speed && !competitionWall && (
         <Row caption={`${styleCaption}:`} testId="cad-rope">
@@ -203,8 +247,10 @@ export function existingWarningText(ctx: TextContext, ascend: Ascend, newest: As
   const style = Util.getStyle(ascend.styleId, ctx, { tries: ascend.tries });
   const target = targetText(ascend, ctx);
   const boulder = ascend.climbingType === ClimbingType.BOULDER;
-  const more = 'Es existieren ein oder mehrere Einträge über vorherige Begehungen. Der letzte Eintrag ist vom ';
-  const german = (subject: string) => `${subject} wurde möglicherweise falsch eingetragen. ${more}${date}. Der Stil sollte von ${style} zu ${target} geändert werden.`;
+  const more =
+    'Es existieren ein oder mehrere Einträge über vorherige Begehungen. Der letzte Eintrag ist vom ';
+  const german = (subject: string) =>
+    `${subject} wurde möglicherweise falsch eingetragen. ${more}${date}. Der Stil sollte von ${style} zu ${target} geändert werden.`;
   return tr(
     ctx,
     `The ascend may have been entered incorrectly. There are one or more entries about previous ascents. The last entry is from ${date}. The style should be changed from ${style} to ${target}.`,
@@ -240,14 +286,18 @@ function ExistingWarning({
           existing.map((a, i) => (
             <div key={i} className="cad-existing-entry">
               <div className="cad-existing-date">{existingAscentDate(a.dateTime, ctx)}:</div>
-              <div className="cad-indent">{Util.getAscendNameWithoutPrefix(a.name, ctx, a.speedType, a.climbingType)}</div>
+              <div className="cad-indent">
+                {Util.getAscendNameWithoutPrefix(a.name, ctx, a.speedType, a.climbingType)}
+              </div>
               <div className="cad-indent">({Util.getAscendSummary(a, ctx)})</div>
             </div>
           ))}
       </div>
       <div className="cad-more-row">
         <button type="button" className="cad-more" data-testid="cad-more" onClick={toggle}>
-          {more ? tr(ctx, 'Less info', 'Weniger Infos', 'Weniger Infos') : tr(ctx, 'More info', 'Mehr Infos', 'Mehr Infos')}
+          {more
+            ? tr(ctx, 'Less info', 'Weniger Infos', 'Weniger Infos')
+            : tr(ctx, 'More info', 'Mehr Infos', 'Mehr Infos')}
         </button>
       </div>
     </div>

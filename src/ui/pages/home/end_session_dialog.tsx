@@ -16,7 +16,12 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * Closing the running session: its duration (the end can be changed), its comment, and End;
  * without ascents only the question whether to delete it. Each answer is given once.
  */
-export function EndSessionDialog({ homeViewModel, session, ascendCount, ctx }: EndSessionDialogProps) {
+export function EndSessionDialog({
+  homeViewModel,
+  session,
+  ascendCount,
+  ctx,
+}: EndSessionDialogProps) {
   const [endTime, setEndTime] = useState(() => now());
   const [comment, setComment] = useState(session.comment);
   const [focused, setFocused] = useState(false);
@@ -33,7 +38,12 @@ export function EndSessionDialog({ homeViewModel, session, ascendCount, ctx }: E
       if (ctx.mounted) {
         ctx.removeCurrentSnackBar();
         ctx.showSnackBar(
-          tr(ctx, "Couldn't close the session", 'Session konnte nicht beendet werden', 'Sitzung konnte nicht beendet werden'),
+          tr(
+            ctx,
+            "Couldn't close the session",
+            'Session konnte nicht beendet werden',
+            'Sitzung konnte nicht beendet werden',
+          ),
         );
       }
     } finally {
@@ -51,7 +61,14 @@ export function EndSessionDialog({ homeViewModel, session, ascendCount, ctx }: E
         { values: numberRange(0, maxPickerHours(hours), pad), selected: hours, labelAfter: 'h' },
         { values: numberRange(0, 59, pad), selected: minutes, labelAfter: 'min' },
       ],
-      { helpText: tr(ctx, 'Change the duration of the session:', 'Ändere die Dauer der Session:', 'Ändere die Dauer der Sitzung:') },
+      {
+        helpText: tr(
+          ctx,
+          'Change the duration of the session:',
+          'Ändere die Dauer der Session:',
+          'Ändere die Dauer der Sitzung:',
+        ),
+      },
     );
     if (picked && ctx.mounted) setEndTime(endFromDuration(session.timeStart, picked[0], picked[1]));
   };
@@ -86,7 +103,12 @@ export function EndSessionDialog({ homeViewModel, session, ascendCount, ctx }: E
     );
   }
 
-  const label = tr(ctx, 'Capture feelings, mood, partners, etc.', 'Halte Gefühle, Stimmungen, Partner usw. fest', 'Halte Gefühle, Stimmungen, Partner usw. fest');
+  const label = tr(
+    ctx,
+    'Capture feelings, mood, partners, etc.',
+    'Halte Gefühle, Stimmungen, Partner usw. fest',
+    'Halte Gefühle, Stimmungen, Partner usw. fest',
+  );
   return (
     <AlertDialogFrame
       actions={
@@ -108,12 +130,19 @@ export function EndSessionDialog({ homeViewModel, session, ascendCount, ctx }: E
         <div style={{ height: 12 }} />
         <div>{`${tr(ctx, 'Duration', 'Dauer', 'Dauer')}:`}</div>
         <div style={{ height: 6 }} />
-        <button type="button" className="esd-duration" data-testid="end-session-duration" onClick={() => void onChooseTime()}>
+        <button
+          type="button"
+          className="esd-duration"
+          data-testid="end-session-duration"
+          onClick={() => void onChooseTime()}
+        >
           <span className="esd-duration-text">{`${session.getDurationDifference(endTime)} h`}</span>
           <IonIcon icon={timeOutline} className="esd-duration-icon" aria-hidden="true" />
         </button>
         <div style={{ height: 20 }} />
-        <div className="esd-heading-small">{tr(ctx, 'Session comment:', 'Session-Kommentar:', 'Sitzungskommentar:')}</div>
+        <div className="esd-heading-small">
+          {tr(ctx, 'Session comment:', 'Session-Kommentar:', 'Sitzungskommentar:')}
+        </div>
         <div style={{ height: focused ? 12 : 16 }} />
         <textarea
           className={`esd-comment ${focused ? 'focused' : ''}`}

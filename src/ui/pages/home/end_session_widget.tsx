@@ -10,7 +10,10 @@ import { Classes } from '../../../backend/model/enums/classes';
 import { Util } from '../../../backend/util/util';
 import type { HomeViewModel } from '../../../view_model/home_view_model';
 import { SessionViewModel } from '../../../view_model/session_view_model';
-import { BestPerformanceViewModel, type ResultTriple } from '../../../view_model/best_performance_view_model';
+import {
+  BestPerformanceViewModel,
+  type ResultTriple,
+} from '../../../view_model/best_performance_view_model';
 import type { ScreenshotController } from '../../widgets/screenshot';
 import { SessionSummary } from '../../widgets/session_summary/session_summary';
 import { AlertDialogFrame, TextButton, unfocus } from '../../util/alert_dialog';
@@ -52,7 +55,12 @@ export function EndSessionWidget({
       <hr className="ss-divider" />
       <div style={{ height: 20 }} />
       <div className="home-confirm-place">
-        <button type="button" className="home-confirm-button" data-testid="confirm-summary" onClick={() => homeViewModel.onEndSession()}>
+        <button
+          type="button"
+          className="home-confirm-button"
+          data-testid="confirm-summary"
+          onClick={() => homeViewModel.onEndSession()}
+        >
           {tr(ctx, 'Confirm', 'Bestätigen', 'Bestätigen').toUpperCase()}
         </button>
       </div>
@@ -63,11 +71,16 @@ export function EndSessionWidget({
 
 function resultHeading(ctx: ViewContext, r: ResultTriple): string {
   const name = r.classStyle.toTranslatedString(ctx);
-  return r.classStyle === Classes.SPEED ? `${name}:` : `${name} - ${r.styleType.toTranslatedString(ctx)}:`;
+  return r.classStyle === Classes.SPEED
+    ? `${name}:`
+    : `${name} - ${r.styleType.toTranslatedString(ctx)}:`;
 }
 
 /** The personal bests the session set; a tap outside or "Okay" closes it. */
-export function showPersonalBestsDialog(ctx: ViewContext, results: readonly ResultTriple[]): Promise<void> {
+export function showPersonalBestsDialog(
+  ctx: ViewContext,
+  results: readonly ResultTriple[],
+): Promise<void> {
   return ctx
     .showDialog<void>((close, d) => (
       <AlertDialogFrame
@@ -77,8 +90,18 @@ export function showPersonalBestsDialog(ctx: ViewContext, results: readonly Resu
             <div style={{ height: 16 }} />
             <div className="pb-title-text">
               {results.length > 1
-                ? tr(d, 'You beat several of your previous bests today:', 'Du hast heute mehrere deiner bisherigen Bestleistungen überboten:', 'Du hast heute mehrere deiner bisherigen Bestleistungen überboten:')
-                : tr(d, 'You beat one of your previous best performances today:', 'Du hast heute eine deiner bisherigen Bestleistungen überboten:', 'Du hast heute eine deiner bisherigen Bestleistungen überboten:')}
+                ? tr(
+                    d,
+                    'You beat several of your previous bests today:',
+                    'Du hast heute mehrere deiner bisherigen Bestleistungen überboten:',
+                    'Du hast heute mehrere deiner bisherigen Bestleistungen überboten:',
+                  )
+                : tr(
+                    d,
+                    'You beat one of your previous best performances today:',
+                    'Du hast heute eine deiner bisherigen Bestleistungen überboten:',
+                    'Du hast heute eine deiner bisherigen Bestleistungen überboten:',
+                  )}
             </div>
           </div>
         }

@@ -18,7 +18,13 @@ import { ConfirmAscendDialog } from './confirm_ascend_dialog';
 const saving = new WeakSet<HomeViewModel>();
 
 /** SAVE: confirms the draft ascent and stores it in the running session. */
-export function SaveButton({ homeViewModel, scrollToTop }: { homeViewModel: HomeViewModel; scrollToTop: () => void }) {
+export function SaveButton({
+  homeViewModel,
+  scrollToTop,
+}: {
+  homeViewModel: HomeViewModel;
+  scrollToTop: () => void;
+}) {
   const ctx = useViewContext();
   const [confirmAscendDialog] = useState(() => new ConfirmAscendDialog());
 
@@ -29,7 +35,11 @@ export function SaveButton({ homeViewModel, scrollToTop }: { homeViewModel: Home
       if (ctx.mounted) unfocus();
       const draft = homeViewModel.currentAscend;
       const name = Util.getAscendName(ctx, draft.name, draft.speedType, draft.climbingType);
-      const answer = await confirmAscendDialog.showConfirmAscendDialog(ctx, draft.copy(), homeViewModel);
+      const answer = await confirmAscendDialog.showConfirmAscendDialog(
+        ctx,
+        draft.copy(),
+        homeViewModel,
+      );
       if (answer !== true) return;
       scrollToTop();
       const stored = await confirmAscendDialog.lastAdd;
@@ -37,16 +47,37 @@ export function SaveButton({ homeViewModel, scrollToTop }: { homeViewModel: Home
       ctx.removeCurrentSnackBar();
       if (!stored) {
         ctx.showSnackBar(
-          tr(ctx, "Couldn't save the ascent", 'Begehung konnte nicht gespeichert werden', 'Begehung konnte nicht gespeichert werden'),
+          tr(
+            ctx,
+            "Couldn't save the ascent",
+            'Begehung konnte nicht gespeichert werden',
+            'Begehung konnte nicht gespeichert werden',
+          ),
         );
       } else if (draft.climbingType === ClimbingType.BOULDER) {
-        ctx.showSnackBar(tr(ctx, `Added boulder '${name}'`, `Boulder '${name}' hinzugefügt`, `Felsbrocken '${name}' hinzugefügt`), {
-          durationMs: 2000,
-        });
+        ctx.showSnackBar(
+          tr(
+            ctx,
+            `Added boulder '${name}'`,
+            `Boulder '${name}' hinzugefügt`,
+            `Felsbrocken '${name}' hinzugefügt`,
+          ),
+          {
+            durationMs: 2000,
+          },
+        );
       } else {
-        ctx.showSnackBar(tr(ctx, `Added route '${name}'`, `Route '${name}' hinzugefügt`, `Strecke '${name}' hinzugefügt`), {
-          durationMs: 2000,
-        });
+        ctx.showSnackBar(
+          tr(
+            ctx,
+            `Added route '${name}'`,
+            `Route '${name}' hinzugefügt`,
+            `Strecke '${name}' hinzugefügt`,
+          ),
+          {
+            durationMs: 2000,
+          },
+        );
       }
     } catch (error) {
       debugLog(`saving the ascent failed: ${String(error)}`);
@@ -57,7 +88,12 @@ export function SaveButton({ homeViewModel, scrollToTop }: { homeViewModel: Home
 
   return (
     <div className="home-save-place">
-      <button type="button" className="home-save-button" data-testid="save-ascent" onClick={() => void onPressed()}>
+      <button
+        type="button"
+        className="home-save-button"
+        data-testid="save-ascent"
+        onClick={() => void onPressed()}
+      >
         <IonIcon icon={save} aria-hidden="true" />
         <span>{tr(ctx, 'Save', 'Speichern', 'Speichern').toUpperCase()}</span>
       </button>

@@ -21,7 +21,10 @@ export interface AscendEditPageArgs {
 export const AscendEditPageRoute: { build?: (args: AscendEditPageArgs) => PageRoute<boolean> } = {};
 
 /** Pushes the ascent edit page; undefined when it closes without an answer or does not exist. */
-export function pushAscendEditPage(ctx: ViewContext, args: AscendEditPageArgs): Promise<boolean | undefined> {
+export function pushAscendEditPage(
+  ctx: ViewContext,
+  args: AscendEditPageArgs,
+): Promise<boolean | undefined> {
   const build = AscendEditPageRoute.build;
   return build ? ctx.push(build(args)) : Promise.resolve(undefined);
 }

@@ -1,7 +1,16 @@
 import { useReducer } from 'react';
 import { IonIcon, IonReorder, IonReorderGroup } from '@ionic/react';
 import type { ReorderEndCustomEvent } from '@ionic/react';
-import { add, createOutline, heart, heartOutline, notifications, notificationsOutline, reorderTwo, trashOutline } from 'ionicons/icons';
+import {
+  add,
+  createOutline,
+  heart,
+  heartOutline,
+  notifications,
+  notificationsOutline,
+  reorderTwo,
+  trashOutline,
+} from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import { debugLog } from '../../../platform/log';
 import { Ascend } from '../../../backend/model/ascend';
@@ -63,7 +72,14 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
       return;
     }
     if (!props.onDelete(ascend)) {
-      ctx.showSnackBar(tr(ctx, "Couldn't delete entry", 'Eintrag konnte nicht gelöscht werden', 'Eintrag konnte nicht gelöscht werden'));
+      ctx.showSnackBar(
+        tr(
+          ctx,
+          "Couldn't delete entry",
+          'Eintrag konnte nicht gelöscht werden',
+          'Eintrag konnte nicht gelöscht werden',
+        ),
+      );
       return;
     }
     const i = ascents.indexOf(ascend);
@@ -103,7 +119,12 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
         redraw();
         ctx.removeCurrentSnackBar();
         ctx.showSnackBar(
-          tr(ctx, "Couldn't change the mark", 'Markierung konnte nicht geändert werden', 'Markierung konnte nicht geändert werden'),
+          tr(
+            ctx,
+            "Couldn't change the mark",
+            'Markierung konnte nicht geändert werden',
+            'Markierung konnte nicht geändert werden',
+          ),
         );
       },
     );
@@ -157,7 +178,12 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
         ))}
       </IonReorderGroup>
       {props.showAddButton && (
-        <button type="button" className="ral-add" data-testid="add-ascent" onClick={() => void onAdd()}>
+        <button
+          type="button"
+          className="ral-add"
+          data-testid="add-ascent"
+          onClick={() => void onAdd()}
+        >
           <IonIcon icon={add} aria-hidden="true" />
           <span>{tr(ctx, 'Add Ascend', 'Begehung hinzufügen', 'Begehung hinzufügen')}</span>
         </button>
@@ -184,8 +210,21 @@ function AscentRow({
   onReminder: () => void;
 }) {
   const reminded = DataStore.instance.reminders.hasReminder(ascend.ascendId);
-  const button = (label: string, testId: string, icon: string, onClick: () => void, className = '') => (
-    <button type="button" className={`ral-icon ${className}`} title={label} aria-label={label} data-testid={testId} onClick={onClick}>
+  const button = (
+    label: string,
+    testId: string,
+    icon: string,
+    onClick: () => void,
+    className = '',
+  ) => (
+    <button
+      type="button"
+      className={`ral-icon ${className}`}
+      title={label}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
@@ -201,8 +240,18 @@ function AscentRow({
         <div className="ral-summary">{Util.getAscendSummary(ascend, ctx)}</div>
       </div>
       {showEditButton &&
-        button(tr(ctx, 'Edit this ascend', 'Ändere diese Begehung', 'Ändere diese Begehung'), 'ascent-edit', createOutline, onEdit)}
-      {button(tr(ctx, 'Delete this ascend', 'Lösche diese Begehung', 'Lösche diese Begehung'), 'ascent-delete', trashOutline, onDelete)}
+        button(
+          tr(ctx, 'Edit this ascend', 'Ändere diese Begehung', 'Ändere diese Begehung'),
+          'ascent-edit',
+          createOutline,
+          onEdit,
+        )}
+      {button(
+        tr(ctx, 'Delete this ascend', 'Lösche diese Begehung', 'Lösche diese Begehung'),
+        'ascent-delete',
+        trashOutline,
+        onDelete,
+      )}
       {button(
         tr(ctx, 'Mark this ascend', 'Markiere diese Begehung', 'Markiere diese Begehung'),
         'ascent-heart',
@@ -211,7 +260,12 @@ function AscentRow({
         ascend.marked ? 'ral-marked' : '',
       )}
       {button(
-        tr(ctx, 'Add reminder for the next session', 'Füge Erinnerung für die nächste Sitzung hinzu', 'Füge Erinnerung für die nächste Sitzung hinzu'),
+        tr(
+          ctx,
+          'Add reminder for the next session',
+          'Füge Erinnerung für die nächste Sitzung hinzu',
+          'Füge Erinnerung für die nächste Sitzung hinzu',
+        ),
         'ascent-reminder',
         reminded ? notifications : notificationsOutline,
         onReminder,
@@ -222,7 +276,11 @@ function AscentRow({
 }
 
 /** The edit page over a listed ascent; the host stores the edits. */
-function _pushEdit(ctx: ViewContext, ascend: Ascend, session: Session): Promise<boolean | undefined> {
+function _pushEdit(
+  ctx: ViewContext,
+  ascend: Ascend,
+  session: Session,
+): Promise<boolean | undefined> {
   return pushAscendEditPage(ctx, {
     ascend,
     sessionId: session.sessionId ?? -1,

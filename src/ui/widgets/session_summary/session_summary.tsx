@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
-import { chatbubbleEllipsesOutline, list, location as pin, timerOutline, trendingUp, trophy } from 'ionicons/icons';
+import {
+  chatbubbleEllipsesOutline,
+  list,
+  location as pin,
+  timerOutline,
+  trendingUp,
+  trophy,
+} from 'ionicons/icons';
 import { tr, type TextContext } from '../../../l10n/app_localizations';
 import type { Row } from '../../../platform/sql';
 import { debugLog } from '../../../platform/log';
@@ -8,7 +15,10 @@ import { Ascend } from '../../../backend/model/ascend';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
 import { DataStore } from '../../../backend/data_store/data_store';
 import { Util } from '../../../backend/util/util';
-import { CustomDateFormatter, skeletonFormatter } from '../../../backend/util/custom_date_formatter';
+import {
+  CustomDateFormatter,
+  skeletonFormatter,
+} from '../../../backend/util/custom_date_formatter';
 import type { Session } from '../../../backend/model/session';
 import type { SessionViewModel } from '../../../view_model/session_view_model';
 import { InfoDialog } from '../../dialog/info_dialog';
@@ -90,7 +100,11 @@ export function SessionSummary({
       if (!live || !ctx.mounted) return;
       hints.tooltipSessionSummaryPage = false;
       tour.startTour([
-        { key: 'summary_edit', element: () => editIconKey?.current ?? document.body, description: editIconDescription },
+        {
+          key: 'summary_edit',
+          element: () => editIconKey?.current ?? document.body,
+          description: editIconDescription,
+        },
         {
           key: 'summary_location',
           element: () => headerKey.current ?? document.body,
@@ -122,7 +136,12 @@ export function SessionSummary({
   if ('failed' in loaded) {
     return (
       <div className="ss-failed" data-testid="summary-failed">
-        {tr(ctx, "Couldn't load the ascents", 'Begehungen konnten nicht geladen werden', 'Begehungen konnten nicht geladen werden')}
+        {tr(
+          ctx,
+          "Couldn't load the ascents",
+          'Begehungen konnten nicht geladen werden',
+          'Begehungen konnten nicht geladen werden',
+        )}
       </div>
     );
   }
@@ -158,7 +177,12 @@ export function SessionSummary({
             </span>
           </button>
           <div className="ss-tiles" data-testid="summary-tiles">
-            <Tile icon={list} value={String(ascents.length).padStart(2, '0')} caption={tr(ctx, 'Total ascents', 'Anzahl Begehungen', 'Anzahl Begehungen')} testId="tile-count" />
+            <Tile
+              icon={list}
+              value={String(ascents.length).padStart(2, '0')}
+              caption={tr(ctx, 'Total ascents', 'Anzahl Begehungen', 'Anzahl Begehungen')}
+              testId="tile-count"
+            />
             {climbed > 0 && (
               <Tile
                 icon={trendingUp}
@@ -171,7 +195,11 @@ export function SessionSummary({
               <Tile
                 buttonRef={bestKey}
                 icon={trophy}
-                value={best.climbingType === ClimbingType.SPEED_CLIMBING ? speedText(ctx, best) : Util.getGrade(best.gradeID, best.climbingType)}
+                value={
+                  best.climbingType === ClimbingType.SPEED_CLIMBING
+                    ? speedText(ctx, best)
+                    : Util.getGrade(best.gradeID, best.climbingType)
+                }
                 caption={
                   best.climbingType === ClimbingType.SPEED_CLIMBING
                     ? tr(ctx, 'Fastest time', 'Schnellste Zeit', 'Schnellste Zeit')
@@ -212,13 +240,29 @@ export function SessionSummary({
           <div style={{ height: 10 }} />
           <div data-testid="summary-ascents">
             {ascents.map((a, i) => (
-              <button key={i} type="button" className="ss-ascent" data-testid="summary-ascent" onClick={() => void infoDialog.showAscendDialog(ctx, a)}>
+              <button
+                key={i}
+                type="button"
+                className="ss-ascent"
+                data-testid="summary-ascent"
+                onClick={() => void infoDialog.showAscendDialog(ctx, a)}
+              >
                 <span className="ss-ascent-first">
-                  <span className="ss-ascent-name">{Util.getAscendName(ctx, a.name, a.speedType, a.climbingType)}</span>
+                  <span className="ss-ascent-name">
+                    {Util.getAscendName(ctx, a.name, a.speedType, a.climbingType)}
+                  </span>
                   {Util.getRating(a.rating)}
                 </span>
                 <span className="ss-ascent-summary">
-                  {Util._getSummary(a.gradeID, a.styleId, a.topRope, a.speedTime, a.climbingType, a.originalGradeSystem, ctx)}
+                  {Util._getSummary(
+                    a.gradeID,
+                    a.styleId,
+                    a.topRope,
+                    a.speedTime,
+                    a.climbingType,
+                    a.originalGradeSystem,
+                    ctx,
+                  )}
                 </span>
               </button>
             ))}
@@ -264,7 +308,13 @@ function Tile({
     );
   }
   return (
-    <button ref={buttonRef} type="button" className="ss-tile" data-testid={testId} onClick={onClick}>
+    <button
+      ref={buttonRef}
+      type="button"
+      className="ss-tile"
+      data-testid={testId}
+      onClick={onClick}
+    >
       {body}
     </button>
   );
