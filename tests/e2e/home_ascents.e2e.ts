@@ -191,3 +191,80 @@ test('a double tap on End closes the session once and leaves the summary showing
     { session_status: 'end' },
   ]);
 });
+
+async function pickOption(page: Page, column: number, text: string) {
+  const option = page
+    .getByTestId('number-picker')
+    .locator('ion-picker-column')
+    .nth(column)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+  await option.click();
+  await expect(option).toHaveClass(/option-active/);
+}
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('an earlier ascent: "More info" lists it, the choice stays for the next dialog, "Dont change" keeps the claim', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await startSession(page, 'Kletterhalle');
+    await logAscent(page, 'Kante', 'FLASH');
+    await fillDraft(page, 'KANTE', 'FLASH');
+    await page.getByTestId('save-ascent').click();
+    await expect(page.getByTestId('cad-warning')).toContainText(
+      'Die Route wurde möglicherweise falsch eingetragen.',
+    );
+    await expect(page.getByTestId('cad-warning')).toContainText(
+      'Der Stil sollte von Flash zu Rotpunkt geändert werden.',
+    );
+    await page.getByTestId('cad-more').click();
+    await expect(page.getByTestId('cad-more')).toHaveText('Weniger Infos');
+    await expect(page.getByTestId('cad-existing')).toContainText('Kante');
+    await page.screenshot({ path: 'test-results/i12-warning-de.png' });
+    await page.getByTestId('confirm-ascent-cancel').click();
+    await expect(page.getByTestId('confirm-ascent')).toBeHidden();
+    await expect(page.getByTestId('ascent-row')).toHaveCount(1);
+
+    // The same floating button keeps the list open.
+    await page.getByTestId('save-ascent').click();
+    await expect(page.getByTestId('cad-more')).toHaveText('Weniger Infos');
+    await page.getByTestId('confirm-ascent-keep').click();
+    await expect.poll(() => snackText(page)).toBe("Route 'KANTE' hinzugefügt");
+    expect(await sql(page, 'SELECT route_name, style_id FROM routes ORDER BY route_id')).toEqual([
+      { route_name: 'Kante', style_id: 2 },
+      { route_name: 'KANTE', style_id: 2 },
+    ]);
+  });
+
+  test('the duration wheels set the end to the start plus the chosen hours and minutes', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 4, 16, 9, 0, 0) });
+    await page.goto('/');
+    await startSession(page, 'Kletterhalle');
+    await logAscent(page, 'Dach', 'REDPOINT');
+    await page.clock.fastForward('01:35:00');
+    await page.getByTestId('close-session-button').click();
+    await expect(page.getByTestId('end-session-duration')).toHaveText('01:35 h');
+    await page.getByTestId('end-session-duration').click();
+    await expect(page.getByTestId('number-picker-help')).toHaveText(
+      'Ändere die Dauer der Session:',
+    );
+    await pickOption(page, 0, '26');
+    await pickOption(page, 1, '00');
+    await page.getByTestId('number-picker').getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(page.getByTestId('end-session-duration')).toHaveText('26:00 h');
+    await page.getByTestId('end-session-end').click();
+    await expect(page.getByTestId('tile-duration-value')).toHaveText('26:00');
+    await page.getByTestId('personal-bests-okay').click();
+    await page.screenshot({ path: 'test-results/i12-summary-de.png' });
+    expect(await sql(page, 'SELECT time_start, time_end FROM sessions')).toEqual([
+      {
+        time_start: expect.stringMatching(/^2026-05-16T09:00:/),
+        time_end: expect.stringMatching(/^2026-05-17T11:00:/),
+      },
+    ]);
+  });
+});
