@@ -11,6 +11,11 @@ import { geolocationPort, BrowserGeolocation } from './geolocation';
 import { hostedBackendPort, noHostedBackend } from './hosted_backend';
 import { sharePort, WebShareService } from './share';
 import { linksPort, BrowserLinkOpener } from './links';
+import { deviceInfoPort, BrowserDeviceInfo } from './device_info';
+import { appStorePort, noAppStore } from './app_store';
+import { accountSignInPort } from './account_sign_in';
+import { GoogleIdentitySignIn } from './account_sign_in_browser';
+import { deployment } from './deployment';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -25,4 +30,7 @@ export function installBrowserPlatform(): void {
   hostedBackendPort.use(noHostedBackend);
   sharePort.use(new WebShareService());
   linksPort.use(new BrowserLinkOpener());
+  deviceInfoPort.use(new BrowserDeviceInfo());
+  appStorePort.use(noAppStore);
+  accountSignInPort.use(new GoogleIdentitySignIn(deployment.googleClientId));
 }

@@ -15,6 +15,10 @@ import { geolocationPort } from '../platform/geolocation';
 import { FakeGeolocation } from '../platform/geolocation_fake';
 import { sharePort, RecordingShareService } from '../platform/share';
 import { linksPort, RecordingLinkOpener } from '../platform/links';
+import { deviceInfoPort, FakeDeviceInfo } from '../platform/device_info';
+import { appStorePort, RecordingAppStore } from '../platform/app_store';
+import { accountSignInPort, FakeAccountSignIn } from '../platform/account_sign_in';
+import { hostedBackendPort, noHostedBackend } from '../platform/hosted_backend';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;
@@ -29,6 +33,12 @@ export interface TestPlatform {
   share: RecordingShareService;
   /** The outside addresses opened. */
   links: RecordingLinkOpener;
+  /** The device's model and system, as the test sets them. */
+  device: FakeDeviceInfo;
+  /** How often the store page was opened. */
+  appStore: RecordingAppStore;
+  /** The cloud drive's account sign-in, answering as the test sets it. */
+  signIn: FakeAccountSignIn;
 }
 
 /**
@@ -56,6 +66,24 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   sharePort.use(shareService);
   const links = new RecordingLinkOpener();
   linksPort.use(links);
+  const device = new FakeDeviceInfo();
+  deviceInfoPort.use(device);
+  const store = new RecordingAppStore();
+  appStorePort.use(store);
+  const signIn = new FakeAccountSignIn();
+  accountSignInPort.use(signIn);
+  hostedBackendPort.use(noHostedBackend);
   setNow(null);
-  return { prefsRaw, files: fileStore, notifications, backups, geolocation, share: shareService, links };
+  return {
+    prefsRaw,
+    files: fileStore,
+    notifications,
+    backups,
+    geolocation,
+    share: shareService,
+    links,
+    device,
+    appStore: store,
+    signIn,
+  };
 }
