@@ -1,7 +1,8 @@
 import { preferencesPort, JsonPreferenceStore, LocalStorageKeyValue } from './preferences';
 import { deviceLocalePort, browserLocaleName } from './locale';
 import { notificationPort, SilentNotificationService } from '../backend/handler/notifications_handler';
-import { backupPort, NoBackupService } from '../backend/backup/backup_handler';
+import { backupPort } from '../backend/backup/backup_handler';
+import { DeviceBackupService } from '../backend/backup/device_backup_service';
 import { sqlPort } from './sql';
 import { BrowserSqlDriver } from './sql_browser';
 import { filesPort } from './files';
@@ -22,7 +23,7 @@ export function installBrowserPlatform(): void {
   preferencesPort.use(new JsonPreferenceStore(new LocalStorageKeyValue()));
   deviceLocalePort.use(browserLocaleName);
   notificationPort.use(new SilentNotificationService());
-  backupPort.use(new NoBackupService());
+  backupPort.use(new DeviceBackupService());
   sqlPort.use(new BrowserSqlDriver());
   filesPort.use(new OpfsFileStore());
   assetsPort.use(new FetchAssetBundle());
