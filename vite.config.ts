@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{js,css,html,wasm,json,svg,png,jpg,woff,woff2}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The notifications' tap and action handlers.
+        importScripts: ['notification-sw.js'],
         clientsClaim: true,
         skipWaiting: true,
       },

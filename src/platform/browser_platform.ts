@@ -1,6 +1,8 @@
 import { preferencesPort, JsonPreferenceStore, LocalStorageKeyValue } from './preferences';
 import { deviceLocalePort, browserLocaleName } from './locale';
-import { notificationPort, SilentNotificationService } from '../backend/handler/notifications_handler';
+import { notificationPort } from '../backend/handler/notifications_handler';
+import { ReminderNotificationService } from '../backend/handler/reminder_service';
+import { CacheReminderStore, ServiceWorkerNotificationDisplay } from './notifications_browser';
 import { backupPort } from '../backend/backup/backup_handler';
 import { DeviceBackupService } from '../backend/backup/device_backup_service';
 import { sqlPort } from './sql';
@@ -22,7 +24,12 @@ import { deployment } from './deployment';
 export function installBrowserPlatform(): void {
   preferencesPort.use(new JsonPreferenceStore(new LocalStorageKeyValue()));
   deviceLocalePort.use(browserLocaleName);
-  notificationPort.use(new SilentNotificationService());
+  notificationPort.use(
+    new ReminderNotificationService(new ServiceWorkerNotificationDisplay(), new CacheReminderStore(), (id) => {
+      // Loaded at the first tap: the routing needs the shell, which loads after the platform.
+      void import('../app/notification_tap').then((m) => m.onDidReceiveLocalNotification(id));
+    }),
+  );
   backupPort.use(new DeviceBackupService());
   sqlPort.use(new BrowserSqlDriver());
   filesPort.use(new OpfsFileStore());
