@@ -3,13 +3,12 @@ import { deviceLocalePort, browserLocaleName } from './locale';
 import { notificationPort } from '../backend/handler/notifications_handler';
 import { ReminderNotificationService } from '../backend/handler/reminder_service';
 import { CacheReminderStore, ServiceWorkerNotificationDisplay } from './notifications_browser';
-import { backupPort } from '../backend/backup/backup_handler';
-import { DeviceBackupService } from '../backend/backup/device_backup_service';
+import { backupPort, LazyBackupService } from '../backend/backup/backup_handler';
 import { sqlPort } from './sql';
-import { BrowserSqlDriver } from './sql_browser';
+import { browserSqlDriver } from './sql_browser';
 import { filesPort } from './files';
 import { OpfsFileStore } from './files_browser';
-import { assetsPort, FetchAssetBundle } from './assets';
+import { assetsPort, fetchAssetBundle } from './assets';
 import { geolocationPort, BrowserGeolocation } from './geolocation';
 import { hostedBackendPort, noHostedBackend } from './hosted_backend';
 import { sharePort, WebShareService } from './share';
@@ -30,10 +29,12 @@ export function installBrowserPlatform(): void {
       void import('../app/notification_tap').then((m) => m.onDidReceiveLocalNotification(id));
     }),
   );
-  backupPort.use(new DeviceBackupService());
-  sqlPort.use(new BrowserSqlDriver());
+  backupPort.use(
+    new LazyBackupService(() => import('../backend/backup/device_backup_service').then((m) => new m.DeviceBackupService())),
+  );
+  sqlPort.use(browserSqlDriver);
   filesPort.use(new OpfsFileStore());
-  assetsPort.use(new FetchAssetBundle());
+  assetsPort.use(fetchAssetBundle);
   geolocationPort.use(new BrowserGeolocation());
   hostedBackendPort.use(noHostedBackend);
   sharePort.use(new WebShareService());

@@ -61,3 +61,34 @@ export class NoBackupService implements BackupService {
     return false;
   }
 }
+
+/** A service loaded at its first use, so that the backup code stays out of the first load. */
+export class LazyBackupService implements BackupService {
+  private loaded: Promise<BackupService> | undefined;
+
+  constructor(private readonly load: () => Promise<BackupService>) {}
+
+  private service(): Promise<BackupService> {
+    this.loaded ??= this.load().catch((error: unknown) => {
+      this.loaded = undefined;
+      throw error;
+    });
+    return this.loaded;
+  }
+
+  async createAutomaticBackup(): Promise<boolean> {
+    return (await this.service()).createAutomaticBackup();
+  }
+  async createGoogleDriveBackup(options?: GoogleDriveBackupOptions): Promise<boolean> {
+    return (await this.service()).createGoogleDriveBackup(options);
+  }
+  async loadFilBackupFromFile(path: string): Promise<boolean> {
+    return (await this.service()).loadFilBackupFromFile(path);
+  }
+  async restoreGoogleDriveBackup(): Promise<boolean | undefined> {
+    return (await this.service()).restoreGoogleDriveBackup();
+  }
+  async deleteDataBase(): Promise<boolean> {
+    return (await this.service()).deleteDataBase();
+  }
+}

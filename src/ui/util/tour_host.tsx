@@ -1,6 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { driver, type DriveStep } from 'driver.js';
-import 'driver.js/dist/driver.css';
+import type { DriveStep, driver as tourKit } from 'driver.js';
 import { debugLog } from '../../platform/log';
 import { AppLocalizationsEn, tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localization_scope';
@@ -37,8 +36,20 @@ export function tourButtonTexts(l10n: AppLocalizations) {
   };
 }
 
+/** The tour kit, fetched with its style sheet when the first tour starts. */
+function loadTourKit() {
+  return Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]).then(([kit]) => kit.driver);
+}
+
 /** The tour kit's standard look; the start and completion of each step only write a debug line. */
 export function startTour(steps: readonly TourStep[], l10n: AppLocalizations): void {
+  loadTourKit().then(
+    (driver) => driveTour(driver, steps, l10n),
+    (e: unknown) => debugLog(`the tour could not be loaded: ${String(e)}`),
+  );
+}
+
+function driveTour(driver: typeof tourKit, steps: readonly TourStep[], l10n: AppLocalizations): void {
   const driveSteps: DriveStep[] = steps.map((s) => ({
     element: s.element,
     popover: { description: plainTextAsHtml(s.description), side: 'bottom', align: 'start' },
