@@ -37,6 +37,7 @@ export class HomeViewModel extends ChangeNotifier {
   currentAscend: Ascend;
   private _commentEditingController: TextEditingController | undefined;
   private _starting = false;
+  private _startedInForm = false;
 
   constructor() {
     super();
@@ -178,7 +179,18 @@ export class HomeViewModel extends ChangeNotifier {
         // The session starts without its reminder.
       }
     }
+    this._startedInForm = true;
     SessionState.instance.nextState();
+  }
+
+  /**
+   * True once after a start made in the form, whatever start time it chose: the active view
+   * then shows the start-of-session notes (a reload shows none).
+   */
+  consumeStartedInForm(): boolean {
+    const started = this._startedInForm;
+    this._startedInForm = false;
+    return started;
   }
 
   /** Stores the device position on a location that has none yet, when location use is on. */

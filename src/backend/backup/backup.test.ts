@@ -89,7 +89,7 @@ describe('the backup text', () => {
       JSON.stringify({
         sessions: [{ session_id: 4, session_status: 'end', time_start: '2020-06-01T10:00:00.000', time_end: null, location_id: 9, session_comment: '' }],
         locations: [{ location_id: 9, location_name: 'Wall', location_outdoor: 0 }],
-        routes: [{ route_id: 31, session_id: 4, grade_id: 20, style_id: 1, top_rope: 0, route_name: 'A', rating: 0, marked: 0 }],
+        routes: [{ route_id: 31, session_id: 4, grade_id: 600, style_id: 1, top_rope: 0, route_name: 'A', rating: 0, marked: 0 }],
         version: 1,
       }),
     );
@@ -117,7 +117,7 @@ describe('a file that is not a good backup', () => {
   const good = () => ({
     sessions: [{ session_id: 1, session_status: 'end', time_start: '2021-03-01T10:00:00.000', time_end: null, location_id: 1, session_comment: null }],
     locations: [{ location_id: 1, location_name: 'Hall', location_outdoor: 0 }],
-    routes: [{ route_id: 1, session_id: 1, grade_id: 20, style_id: 1, top_rope: 0, route_name: 'A', rating: 0, marked: 0 }],
+    routes: [{ route_id: 1, session_id: 1, grade_id: 500, style_id: 1, top_rope: 0, route_name: 'A', rating: 0, marked: 0 }],
     version: 2,
   });
   const withRoute = (change: Record<string, unknown>) => {
@@ -135,6 +135,7 @@ describe('a file that is not a good backup', () => {
     ['"sessions" not a list', JSON.stringify({ ...good(), sessions: {} }), 'backup.json'],
     ['an unknown column', withRoute({ route_colour: 'red' }), 'backup.json'],
     ['a text grade id', withRoute({ grade_id: '7a' }), 'backup.json'],
+    ['a grade its table does not hold', withRoute({ grade_id: 20 }), 'backup.json'],
     ['an unknown climbing type', withRoute({ route_type: 'CANYONING' }), 'backup.json'],
     ['an unknown style', withRoute({ style_id: 77 }), 'backup.json'],
     ['a null in a NOT NULL column', withRoute({ route_name: null }), 'backup.json'],
@@ -171,9 +172,9 @@ describe('a legacy backup', () => {
       { session_id: 4, session_status: 'end', time_start: '2017-06-01T10:00:00.000', time_end: null, session_comment: null, location: 'Martinswand', outdoor: 1 },
     ],
     routes: [
-      { route_id: 5, session_id: 1, grade_id: 20, style_id: 1, top_rope: 0, route_name: 'A', rating: 2, marked: 0, comment: '', route_type: 'ROUTE' },
-      { route_id: 6, session_id: 2, grade_id: 21, style_id: 2, top_rope: 1, route_name: 'B', rating: 0, marked: 1, comment: null },
-      { route_id: 7, session_id: 4, grade_id: 3, style_id: 100, top_rope: 0, route_name: 'C', rating: 0, marked: 0, comment: null, route_type: 'BOULDER', ascend_order: 2 },
+      { route_id: 5, session_id: 1, grade_id: 1200, style_id: 1, top_rope: 0, route_name: 'A', rating: 2, marked: 0, comment: '', route_type: 'ROUTE' },
+      { route_id: 6, session_id: 2, grade_id: 1300, style_id: 2, top_rope: 1, route_name: 'B', rating: 0, marked: 1, comment: null },
+      { route_id: 7, session_id: 4, grade_id: 11500, style_id: 100, top_rope: 0, route_name: 'C', rating: 0, marked: 0, comment: null, route_type: 'BOULDER', ascend_order: 2 },
     ],
   };
 
@@ -263,6 +264,7 @@ describe('deleting all data', () => {
 
   it('that fails answers false and leaves the state as it was', async () => {
     await seed(4, 8);
+    await DataStore.init();
     await ActiveSession.init();
     SessionState.instance.setState(SessionStateEnum.active);
     db().deleteAll = () => Promise.reject(new Error('disk I/O error'));

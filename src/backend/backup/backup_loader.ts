@@ -6,6 +6,7 @@ import { SessionState } from '../state/session_state';
 import { ActiveSession } from '../model/active_session';
 import { StatisticCharts } from '../model/charts/statistic_charts';
 import { ClimbingType } from '../model/enums/climbing_type';
+import { GradeManager } from '../handler/grade_mapper/grade_manager';
 import { debugLog } from '../../platform/log';
 import { BadBackupError, columnRules, isPlainObject, validatedRows } from './backup_rows';
 
@@ -17,8 +18,17 @@ const LOCATION_RULES = columnRules(LOCATIONS_TABLE);
 const ROUTE_RULES = columnRules(ROUTES_TABLE);
 const LEGACY_SESSION_RULES = columnRules(SESSIONS_TABLE, ['location_id']);
 
-/** An ascent without an order key keeps its place by its row id. */
-function withOrder(row: RowInput): RowInput {
+/**
+ * An ascent whose grade its family's table knows; without an order key it keeps its place by
+ * its row id.
+ */
+function checkedRoute(row: RowInput, index: number): RowInput {
+  const type = ClimbingType.byName(typeof row.route_type === 'string' ? row.route_type : ClimbingType.SPORT_CLIMBING.name);
+  try {
+    GradeManager.getGradeMapper(type).gradeFromId(Number(row.grade_id));
+  } catch {
+    throw new BadBackupError(`routes[${index}].grade_id ${String(row.grade_id)} is no grade of ${type.name}`);
+  }
   return row.ascend_order == null ? { ...row, ascend_order: row.route_id } : row;
 }
 
@@ -26,7 +36,7 @@ function withOrder(row: RowInput): RowInput {
 export function versionedRows(backup: Record<string, unknown>): RestoreRows {
   const locations = validatedRows('locations', backup.locations, LOCATION_RULES).map((r) => r.row);
   const sessions = validatedRows('sessions', backup.sessions, SESSION_RULES).map((r) => r.row);
-  const routes = validatedRows('routes', backup.routes, ROUTE_RULES).map((r) => withOrder(r.row));
+  const routes = validatedRows('routes', backup.routes, ROUTE_RULES).map((r, i) => checkedRoute(r.row, i));
   return [
     { table: 'locations', rows: locations },
     { table: 'sessions', rows: sessions },
@@ -96,7 +106,7 @@ export function legacyRows(backup: Record<string, unknown>): RestoreRows {
           : r,
       )
     : backup.routes;
-  const routes = validatedRows('routes', rawRoutes, ROUTE_RULES).map((r) => withOrder(r.row));
+  const routes = validatedRows('routes', rawRoutes, ROUTE_RULES).map((r, i) => checkedRoute(r.row, i));
   return [
     { table: 'locations', rows: locations },
     { table: 'sessions', rows: sessions },

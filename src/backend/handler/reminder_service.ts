@@ -60,7 +60,7 @@ const browserTimers: Timers = {
  * runs. Taps reach `onTap` with the notification's id.
  */
 export class ReminderNotificationService implements NotificationService {
-  private initialized = false;
+  private initialization: Promise<void> | undefined;
   private timer: unknown;
 
   constructor(
@@ -70,9 +70,12 @@ export class ReminderNotificationService implements NotificationService {
     private readonly timers: Timers = browserTimers,
   ) {}
 
-  async init(): Promise<void> {
-    if (this.initialized) return;
-    this.initialized = true;
+  /** Works once; a later call answers when the first has done its work. */
+  init(): Promise<void> {
+    return (this.initialization ??= this._init());
+  }
+
+  private async _init(): Promise<void> {
     this.display.onMessage((message) => this.onWorkerMessage(message));
     if (!(await this.requestPermission())) DataStore.instance.settings.notificationsActivated = false;
     await this.rearm();

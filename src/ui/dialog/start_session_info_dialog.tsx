@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward, close as closeIcon } from 'ionicons/icons';
 import { tr } from '../../l10n/app_localizations';
 import { DataStore } from '../../backend/data_store/data_store';
+import { ActiveSession } from '../../backend/model/active_session';
 import type { Ascend } from '../../backend/model/ascend';
 import type { Location } from '../../backend/model/location';
 import { AscendInfoWidget } from '../widgets/ascend_info_widget';
@@ -14,6 +15,18 @@ import './start_session_info_dialog.css';
 export function showsCommentPage(location: Location): boolean {
   const id = location.locationId;
   return id !== undefined && location.locationComment !== '' && !DataStore.instance.settings.doNotShowLocationInfoAgain.includes(id);
+}
+
+/**
+ * The running session's location when it has notes to show: the form's comment, unless the
+ * location is muted, or ascents reminded there.
+ */
+export function startNotesLocation(formComment: string): Location | undefined {
+  const session = ActiveSession.instance.session;
+  const location = session && DataStore.instance.locations.findLocationById(session.locationId);
+  if (!location || location.locationId === undefined) return undefined;
+  const comment = formComment !== '' && !DataStore.instance.settings.doNotShowLocationInfoAgain.includes(location.locationId);
+  return comment || DataStore.instance.reminders.getAscends({ locationId: location.locationId }).length > 0 ? location : undefined;
 }
 
 /** The notes when a session starts: the location's comment, then every reminded ascent there. */
@@ -32,6 +45,8 @@ export function StartSessionDialogContent({ location, close, ctx }: { location: 
   );
   const [currentIndex, setCurrentIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  /** The page a slide started by a button or a dot is heading for; the scroll passes others on its way. */
+  const slidingTo = useRef<number | undefined>(undefined);
   const pageCount = reminderAscends.length + (commentPage ? 1 : 0);
 
   const slideTo = (index: number, smooth = true) => {
@@ -46,11 +61,17 @@ export function StartSessionDialogContent({ location, close, ctx }: { location: 
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
     const index = Math.round(element.scrollLeft / element.clientWidth);
+    if (slidingTo.current !== undefined) {
+      if (Math.abs(element.scrollLeft - slidingTo.current * element.clientWidth) < 2) slidingTo.current = undefined;
+      return;
+    }
     if (index !== currentIndex && index >= 0 && index < pageCount) setCurrentIndex(index);
   };
 
   const goTo = (index: number) => {
     setCurrentIndex(index);
+    const element = pager.current;
+    if (element && Math.abs(element.scrollLeft - index * element.clientWidth) >= 2) slidingTo.current = index;
     slideTo(index);
   };
 

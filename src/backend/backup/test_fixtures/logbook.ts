@@ -1,6 +1,13 @@
 import type { RowInput } from '../../database/known_columns';
 import { formatLocalDateTime } from '../../util/local_date_time';
 
+/** A grade of the type's table: rope 100 to 3700, boulder 11100 to 13500, ice 10 to 70. */
+function gradeId(type: string, i: number): number {
+  if (type === 'BOULDER') return 11100 + 100 * (i % 25);
+  if (type === 'ICE_CLIMBING') return 30 + 5 * (i % 5);
+  return 100 * (1 + (i % 37));
+}
+
 const STYLE_IDS = [1, 2, 3, 4, 5, 9, 10, 100, 101, 102, 103];
 const TYPES = ['SPORT_CLIMBING', 'BOULDER', 'SPEED_CLIMBING', 'MULTI_PITCH', 'TRAD_CLIMBING', 'ICE_CLIMBING'];
 
@@ -20,7 +27,7 @@ export function logbookRows(sessionCount: number, ascentCount: number, locationC
       location_comment: i % 4 === 0 ? 'Bring a 70 m rope\nand draws' : '',
       location_outdoor: i % 2,
       location_standard_ascend_type: i % 5 === 0 ? null : TYPES[i % TYPES.length],
-      location_standard_difficulty: i % 5 === 0 ? null : 20 + i,
+      location_standard_difficulty: i % 5 === 0 ? null : gradeId(TYPES[i % TYPES.length], i),
     });
   }
   const sessions: RowInput[] = [];
@@ -41,7 +48,7 @@ export function logbookRows(sessionCount: number, ascentCount: number, locationC
     routes.push({
       route_id: i,
       session_id: 1 + (i % sessionCount),
-      grade_id: 10 + (i % 40),
+      grade_id: gradeId(TYPES[i % TYPES.length], i),
       original_grade_system: i % 9 === 0 ? null : 'UIAA',
       style_id: STYLE_IDS[i % STYLE_IDS.length],
       top_rope: i % 2,
