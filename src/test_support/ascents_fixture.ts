@@ -13,7 +13,7 @@ export const ASCENTS_FIXTURE = {
   ],
   sessions: [
     { key: 's1', location: 'hallIndoor', start: '2024-03-04T18:00:00.000', status: 'end' },
-    { key: 's2', location: 'jura', start: '2024-03-10T10:00:00.000', status: 'end' },
+    { key: 's2', location: 'jura', start: '2024-04-01T20:00:00.000', status: 'end' },
     { key: 's3', location: 'jura', start: '2024-04-02T08:00:00.000', status: 'end' },
     { key: 's4', location: 'hallOutdoor', start: '2024-04-20T16:00:00.000', status: 'end' },
     { key: 'running', location: 'hallIndoor', start: '2024-05-01T17:00:00.000', status: 'active' },
