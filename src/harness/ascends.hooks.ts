@@ -1,5 +1,6 @@
 import { registerTestHooks } from './test_hooks';
 import { DBController } from '../backend/database/database_controller';
+import { DataStore } from '../backend/data_store/data_store';
 import { seedAscentsFixture } from '../test_support/ascents_fixture';
 import { seedLargeLogbook } from '../test_support/large_logbook';
 
@@ -9,4 +10,8 @@ registerTestHooks({
   seedAscentsFixture: () => seedAscentsFixture(),
   /** A large logbook for the benchmark: `sessions` closed sessions of `perSession` ascents each. */
   seedLargeLogbook: (sessions: number, perSession: number) => seedLargeLogbook(DBController.instance, sessions, perSession),
+  /** Turns "Marked ascents only" on, as the search settings page does. */
+  markedOnly: () => {
+    DataStore.instance.searchSettings.onlyMarked = true;
+  },
 });

@@ -2,8 +2,8 @@ import { Fragment, useEffect, useRef, useState, type RefObject } from 'react';
 import type { GroupMap, ListedAscend } from './ascends_list_data';
 import { ExpandableAscend } from './expandable_ascend';
 
-/** Rows drawn at first and added each time the end of the drawn rows comes near. */
-const ROWS_PER_STEP = 40;
+/** Rows drawn at first (more than a phone screen holds) and added each time the end of the drawn rows comes near. */
+const ROWS_PER_STEP = 20;
 
 /**
  * The ascent rows, built lazily: only the first rows are drawn, and more as the list is
@@ -37,7 +37,7 @@ export function AscendsList({
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setDrawn((n) => n + ROWS_PER_STEP);
       },
-      { root: list.current, rootMargin: '600px 0px' },
+      { root: list.current, rootMargin: '300px 0px' },
     );
     observer.observe(sentinel);
     return () => observer.disconnect();

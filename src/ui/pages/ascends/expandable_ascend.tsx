@@ -1,4 +1,4 @@
-import { useReducer, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useReducer, useState, type MouseEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
@@ -73,7 +73,7 @@ function RowButton({ icon, iconColor, label, tooltip, onClick, testId }: {
  * fetched, so an edit shows at once while the row stays in its group; every other text and
  * button uses the shown ascent.
  */
-export function ExpandableAscend({
+export const ExpandableAscend = memo(function ExpandableAscend({
   ascend: fetched,
   sessionId,
   index,
@@ -281,4 +281,4 @@ export function ExpandableAscend({
       </div>
     </div>
   );
-}
+});
