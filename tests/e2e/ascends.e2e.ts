@@ -27,6 +27,19 @@ test('an empty logbook shows its placeholder and no chip bar', async ({ page }) 
   await openAscentsTab(page);
   await expect(emptyText(page)).toHaveText('No ascents available yet or current filter returns no results');
   await expect(page.getByTestId('settings-chips')).toHaveCount(0);
+  // No session runs: no "Current location only" row.
+  await openSettings(page);
+  await expect(page.getByTestId('row-outdoor')).toBeVisible();
+  await expect(page.getByTestId('row-current-location')).toHaveCount(0);
+});
+
+test('a list that cannot be read says so instead of showing an empty logbook', async ({ page }) => {
+  await startWithLogbook(page);
+  await sql(page, 'ALTER TABLE locations RENAME TO locations_away');
+  await page.getByTestId('bottom-bar').getByRole('tab').nth(3).click();
+  await expect(page.getByTestId('ascends-error')).toHaveText('The ascents could not be read. Please try again later.');
+  await expect(emptyText(page)).toHaveCount(0);
+  await sql(page, 'ALTER TABLE locations_away RENAME TO locations');
 });
 
 test('a name that matches nothing says "Sad no results!"; clearing the search brings the rows back', async ({ page }) => {
@@ -99,6 +112,15 @@ test('Hardest puts the hardest grade of each family first and the competition wa
   expect(names.at(-2)).toBe('[B] Zebra');
   expect(names.at(-1)).toBe('Speed (Competition wall)');
   expect(await page.evaluate(() => localStorage.getItem('ascend_list_sorting'))).toBe('4');
+
+  // The settings page shows the order, with a session running also "Current location only"; Reset returns to Newest.
+  await openSettings(page);
+  await expect(page.getByTestId('select-sorting')).toHaveValue('HARDEST');
+  await expect(page.getByTestId('row-current-location')).toBeVisible();
+  await page.getByTestId('search-settings-reset').click();
+  await expect(page.getByTestId('select-sorting')).toHaveValue('NEWEST');
+  await closeSettings(page);
+  expect((await listedNames(page))[0]).toBe('[B] Project X');
 });
 
 test('an unfolded row: Mark, Remind twice, an edit saved and another cancelled', async ({ page }) => {
