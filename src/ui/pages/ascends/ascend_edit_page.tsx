@@ -13,6 +13,7 @@ import { useViewContext } from '../../util/view_context_provider';
 import { unfocus } from '../../util/alert_dialog';
 import { EditAscendWidget } from '../../widgets/edit_ascend/edit_ascend_widget';
 import { OnceAtATime } from './ascend_row_actions';
+import './pushed_page.css';
 import './ascend_edit_page.css';
 
 export interface AscendEditPageProps {
@@ -65,29 +66,29 @@ export function AscendEditPage({ ascend, sessionId, title, onSaved, writeToDb, s
     });
 
   return (
-    <div className="ascend-edit-page" data-testid="ascend-edit-page">
+    <div className="pp-page" data-testid="ascend-edit-page">
       <IonHeader>
         <IonToolbar>
-          <div className="aep-bar">
+          <div className="pp-bar">
             {withCancel ? (
-              <button type="button" className="aep-icon-button" title={cancelLabel} aria-label={cancelLabel} data-testid="ascend-edit-cancel" onClick={() => ctx.pop(false)}>
+              <button type="button" className="pp-icon-button" title={cancelLabel} aria-label={cancelLabel} data-testid="ascend-edit-cancel" onClick={() => ctx.pop(false)}>
                 <IonIcon icon={close} />
               </button>
             ) : (
-              <button type="button" className="aep-icon-button" aria-label="back" data-testid="ascend-edit-back" onClick={() => ctx.pop()}>
+              <button type="button" className="pp-icon-button" aria-label="back" data-testid="ascend-edit-back" onClick={() => ctx.pop()}>
                 <IonIcon icon={arrowBack} />
               </button>
             )}
-            <IonTitle className="aep-title">{title}</IonTitle>
+            <IonTitle className="pp-title">{title}</IonTitle>
             {showSaveAction && (
-              <button type="button" className="aep-icon-button aep-save-action" title={saveLabel} aria-label={saveLabel} data-testid="ascend-edit-save-action" onClick={() => void _onSave()}>
+              <button type="button" className="pp-icon-button pp-action" title={saveLabel} aria-label={saveLabel} data-testid="ascend-edit-save-action" onClick={() => void _onSave()}>
                 <IonIcon icon={checkmark} />
               </button>
             )}
           </div>
         </IonToolbar>
       </IonHeader>
-      <div className="aep-body" onTouchMove={() => unfocus()}>
+      <div className="pp-body" onTouchMove={() => unfocus()}>
         <EditAscendWidget ascend={ascend} addBottomSpace />
       </div>
       {showFab && (

@@ -136,7 +136,7 @@ export function AscendsPage() {
             />
             <button
               type="button"
-              className="ascends-sort-button"
+              className="sab-icon-button"
               data-testid="sort-button"
               aria-label={tr(ctx, 'Sorting', 'Sortierung', 'Sortierung')}
               onClick={() => setSortMenuOpen(true)}

@@ -26,6 +26,7 @@ import {
   typeChoices,
   type Choice,
 } from './search_settings_rules';
+import './pushed_page.css';
 import './search_settings_page.css';
 
 function Header({ text }: { text: string }) {
@@ -83,17 +84,17 @@ export function SearchSettingsPage() {
   };
 
   return (
-    <div className="search-settings-page" data-testid="search-settings-page">
+    <div className="pp-page" data-testid="search-settings-page">
       <IonHeader>
         <IonToolbar>
-          <div className="ssp-bar">
-            <button type="button" className="ssp-icon-button" aria-label="back" data-testid="search-settings-back" onClick={() => ctx.pop()}>
+          <div className="pp-bar">
+            <button type="button" className="pp-icon-button" aria-label="back" data-testid="search-settings-back" onClick={() => ctx.pop()}>
               <IonIcon icon={arrowBack} />
             </button>
-            <IonTitle className="ssp-title">{tr(ctx, 'Search', 'Suche', 'Suche')}</IonTitle>
+            <IonTitle className="pp-title">{tr(ctx, 'Search', 'Suche', 'Suche')}</IonTitle>
             <button
               type="button"
-              className="ssp-icon-button ssp-reset"
+              className="pp-icon-button pp-action"
               title={resetLabel}
               aria-label={resetLabel}
               data-testid="search-settings-reset"
@@ -104,7 +105,7 @@ export function SearchSettingsPage() {
           </div>
         </IonToolbar>
       </IonHeader>
-      <div className="ssp-body">
+      <div className="pp-body">
         <Header text={tr(ctx, 'Location', 'Standort', 'Standort')} />
         <div className="ssp-section">
           <SettingRow label={tr(ctx, 'Indoor', 'Indoor', 'Innen Tür')} testId="row-indoor">
