@@ -12,6 +12,8 @@ export const ASSET_PICTURES: Readonly<Record<string, string>> = {
   'assets/images/ice-axe.png': 'assets/images/ice-axe.svg',
   'assets/images/wave.png': 'assets/images/wave.svg',
   'assets/images/free.png': 'assets/images/free.svg',
+  'assets/images/3407006.png': 'assets/images/no_search_results.svg',
+  'assets/images/2640193.png': 'assets/images/no_ascents.svg',
 };
 
 /** The address of a named picture under the app's base; other paths are taken as they are. */
