@@ -12,6 +12,8 @@ export const ASSET_PICTURES: Readonly<Record<string, string>> = {
   'assets/images/ice-axe.png': 'assets/images/ice-axe.svg',
   'assets/images/wave.png': 'assets/images/wave.svg',
   'assets/images/free.png': 'assets/images/free.svg',
+  'assets/images/background_indoor2.jpg': 'assets/images/background_indoor2.svg',
+  'assets/images/background2.jpg': 'assets/images/background2.svg',
 };
 
 /** The address of a named picture under the app's base; other paths are taken as they are. */
