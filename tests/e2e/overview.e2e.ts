@@ -38,7 +38,13 @@ async function seedLogbook(page: Page, prefs: Record<string, unknown> = {}) {
     ...prefs,
   });
   await page.reload();
+  await openOverview(page);
+}
+
+/** The Overview tab, once its figures are in. */
+async function openOverview(page: Page) {
   await tabs(page).nth(1).click();
+  await expect(page.getByTestId('overview-indoor')).toBeVisible();
   await expect(page.getByTestId('overview-loading')).toHaveCount(0);
 }
 
@@ -107,8 +113,7 @@ test('a tile folded outdoors stays folded when the tab is opened again', async (
   await expect(outdoor(page).getByTestId('tile-lead')).toHaveAttribute('data-expanded', 'false');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('expandend_value_out_lead'))).toBe('false');
   await tabs(page).nth(2).click();
-  await tabs(page).nth(1).click();
-  await expect(page.getByTestId('overview-loading')).toHaveCount(0);
+  await openOverview(page);
   await expect(outdoor(page).getByTestId('tile-lead')).toHaveAttribute('data-expanded', 'false');
   await expect(indoor(page).getByTestId('tile-lead')).toHaveAttribute('data-expanded', 'true');
 });
@@ -143,8 +148,7 @@ test('the editor moves the first class last and hides one; both follow and survi
   await expect(outdoor(page).locator('[data-testid="tile-boulder"]')).toHaveCount(1);
 
   await page.reload();
-  await tabs(page).nth(1).click();
-  await expect(page.getByTestId('overview-loading')).toHaveCount(0);
+  await openOverview(page);
   await expect.poll(() => tileOrder(page)).toEqual(expected);
 });
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonIcon, IonProgressBar } from '@ionic/react';
-import { create, image, informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline, pencil } from 'ionicons/icons';
 import type { Row } from '../../../platform/sql';
 import type { BestAscents, OverviewSummary } from '../../../backend/overview_data_loader';
 import { DataStore } from '../../../backend/data_store/data_store';
@@ -13,6 +13,13 @@ import { LeaderboardEditPageWrapper } from './leaderboard_edit_page';
 import { LeaderboardTile } from './leaderboard_tile';
 import { differenceColor, differenceFigure, heightUnitWord, onsightShare, readLeaderboardSide, visibleTiles } from './overview_rules';
 import { OverviewTexts } from './overview_texts';
+
+/** Two peaks: the climbed height. */
+const landscapeIcon =
+  'data:image/svg+xml;utf8,' +
+  `<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'>` +
+  `<path d='M24 432L184 144l96 172 48-84 160 200z' fill='currentColor'/>` +
+  `</svg>`;
 
 function DifferenceLine({ ctx, value, testId }: { ctx: ViewContext; value: number; testId: string }) {
   return (
@@ -60,7 +67,7 @@ function SummaryBox({ ctx, summary, outdoor }: { ctx: ViewContext; summary: Over
       </div>
       <TitledBox title={`${OverviewTexts.climbed(ctx)} ${heightUnitWord(ctx, unit)}`} className="ov-box-height">
         <span className="ov-height-row">
-          <IonIcon icon={image} style={{ fontSize: 30, color: '#E28413' }} />
+          <IonIcon icon={landscapeIcon} style={{ fontSize: 30, color: '#E28413' }} />
           <span className="ov-figure-22" data-testid="total-height">{Util.getHeightWithShortUnit(summary.total_height)}</span>
           <span className="ov-gap" />
           <DifferenceLine ctx={ctx} value={Util.heightFromMeters(summary.height_last_30_days)} testId="height-30-days" />
@@ -114,7 +121,7 @@ export function OverViewStats({
         <span className="ov-leaderboard-title">{OverviewTexts.leaderboard(ctx)}</span>
         <span className="ov-gap" />
         <button type="button" className="ov-icon-button" aria-label={OverviewTexts.editLeaderboard(ctx)} data-testid="leaderboard-edit" onClick={() => void openEditor()}>
-          <IonIcon icon={create} />
+          <IonIcon icon={pencil} />
         </button>
       </div>
       {visibleTiles(items, active).map(({ classStyle, position }) => (
