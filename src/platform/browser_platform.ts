@@ -3,14 +3,15 @@ import { deviceLocalePort, browserLocaleName } from './locale';
 import { notificationPort, SilentNotificationService } from '../backend/handler/notifications_handler';
 import { backupPort, NoBackupService } from '../backend/backup/backup_handler';
 import { sqlPort } from './sql';
-import { BrowserSqlDriver } from './sql_browser';
+import { browserSqlDriver } from './sql_browser';
 import { filesPort } from './files';
 import { OpfsFileStore } from './files_browser';
-import { assetsPort, FetchAssetBundle } from './assets';
+import { assetsPort, fetchAssetBundle } from './assets';
 import { geolocationPort, BrowserGeolocation } from './geolocation';
 import { hostedBackendPort, noHostedBackend } from './hosted_backend';
 import { sharePort, WebShareService } from './share';
 import { linksPort, BrowserLinkOpener } from './links';
+import { networkPort, CapacitorNetwork } from './network';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -18,11 +19,12 @@ export function installBrowserPlatform(): void {
   deviceLocalePort.use(browserLocaleName);
   notificationPort.use(new SilentNotificationService());
   backupPort.use(new NoBackupService());
-  sqlPort.use(new BrowserSqlDriver());
+  sqlPort.use(browserSqlDriver);
   filesPort.use(new OpfsFileStore());
-  assetsPort.use(new FetchAssetBundle());
+  assetsPort.use(fetchAssetBundle);
   geolocationPort.use(new BrowserGeolocation());
   hostedBackendPort.use(noHostedBackend);
   sharePort.use(new WebShareService());
   linksPort.use(new BrowserLinkOpener());
+  networkPort.use(new CapacitorNetwork());
 }

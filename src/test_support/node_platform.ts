@@ -15,6 +15,8 @@ import { geolocationPort } from '../platform/geolocation';
 import { FakeGeolocation } from '../platform/geolocation_fake';
 import { sharePort, RecordingShareService } from '../platform/share';
 import { linksPort, RecordingLinkOpener } from '../platform/links';
+import { networkPort } from '../platform/network';
+import { FakeNetwork } from '../platform/network_fake';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;
@@ -29,6 +31,8 @@ export interface TestPlatform {
   share: RecordingShareService;
   /** The outside addresses opened. */
   links: RecordingLinkOpener;
+  /** The network state, connected unless the test says otherwise. */
+  network: FakeNetwork;
 }
 
 /**
@@ -56,6 +60,8 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   sharePort.use(shareService);
   const links = new RecordingLinkOpener();
   linksPort.use(links);
+  const network = new FakeNetwork();
+  networkPort.use(network);
   setNow(null);
-  return { prefsRaw, files: fileStore, notifications, backups, geolocation, share: shareService, links };
+  return { prefsRaw, files: fileStore, notifications, backups, geolocation, share: shareService, links, network };
 }
