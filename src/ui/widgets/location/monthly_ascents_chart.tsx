@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { loadChartKit } from '../../util/echarts_loader';
+import { loadChartKit } from '../../pages/statistics/chart_widgets/echart_host';
 import { debugLog } from '../../../platform/log';
 import { monthlyAscentsChartOption, shortMonthNames } from './monthly_ascents_chart_option';
 
@@ -14,7 +14,7 @@ export function MonthlyAscentsChart({ counts }: { counts: readonly number[] }) {
     loadChartKit()
       .then((kit) => {
         if (disposed) return;
-        const chart = kit.init(element);
+        const chart = kit.init(element, null, { renderer: 'svg' });
         chart.setOption(monthlyAscentsChartOption(counts, shortMonthNames()));
         const resize = new ResizeObserver(() => chart.resize());
         resize.observe(element);
