@@ -55,11 +55,29 @@ const SEED = [
 ];
 
 async function main() {
-  if (!skipBuild) execSync(`npx vite build --mode e2e --outDir ${OUT} --logLevel warn --bypass-lock`, { stdio: 'inherit' });
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  });
+  if (!skipBuild)
+    execSync(`npx vite build --mode e2e --outDir ${OUT} --logLevel warn --bypass-lock`, {
+      stdio: 'inherit',
+    });
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      OUT,
+      '--port',
+      String(PORT),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+      '--bypass-lock',
+    ],
+    {
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
   const profile = mkdtempSync(path.join(tmpdir(), 'cragnote-bench-overview-'));
   const { chromium } = await import('@playwright/test');
   let context;
@@ -74,8 +92,11 @@ async function main() {
     });
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
-    await page.waitForFunction(() => typeof window.__cragnote?.sql === 'function', null, { timeout: 30000 });
-    for (const statement of SEED) await page.evaluate((s) => window.__cragnote.sql(s, []), statement);
+    await page.waitForFunction(() => typeof window.__cragnote?.sql === 'function', null, {
+      timeout: 30000,
+    });
+    for (const statement of SEED)
+      await page.evaluate((s) => window.__cragnote.sql(s, []), statement);
     await page.evaluate(() => {
       localStorage.setItem('tool_tip_overview_page', 'false');
       localStorage.setItem('tool_tip_overview_leaderboard_edit_page', 'false');
@@ -95,8 +116,12 @@ async function main() {
             const start = performance.now();
             document.querySelector('[data-testid="tab-1"]').click();
             const check = () => {
-              const total = document.querySelector('[data-testid="overview-indoor"] [data-testid="total-ascents"]');
-              const done = total !== null && document.querySelector('[data-testid="overview-loading"]') === null;
+              const total = document.querySelector(
+                '[data-testid="overview-indoor"] [data-testid="total-ascents"]',
+              );
+              const done =
+                total !== null &&
+                document.querySelector('[data-testid="overview-loading"]') === null;
               if (done && Number(total.textContent) === expected) {
                 // the frame that shows them
                 requestAnimationFrame(() => resolve(performance.now() - start));
@@ -109,12 +134,21 @@ async function main() {
       tabToFigures.push(ms);
     }
     const loader = [];
-    for (let run = 0; run < RUNS; run++) loader.push(await page.evaluate(() => window.__cragnote.overviewLoaderMs()));
+    for (let run = 0; run < RUNS; run++)
+      loader.push(await page.evaluate(() => window.__cragnote.overviewLoaderMs()));
 
-    console.log(`\nOverview with ${ASCENTS.toLocaleString('en')} ascents (Chromium, sqlite-wasm worker on opfs-sahpool, on-disk profile)`);
-    console.log(`  tab tap to figures drawn, first visit (code fetched)  ${tabToFigures[0].toFixed(1).padStart(8)} ms`);
-    console.log(`  tab tap to figures drawn, median of ${RUNS - 1} later visits    ${median(tabToFigures.slice(1)).toFixed(1).padStart(8)} ms`);
-    console.log(`  the loader alone, median of ${RUNS}                       ${median(loader).toFixed(1).padStart(8)} ms`);
+    console.log(
+      `\nOverview with ${ASCENTS.toLocaleString('en')} ascents (Chromium, sqlite-wasm worker on opfs-sahpool, on-disk profile)`,
+    );
+    console.log(
+      `  tab tap to figures drawn, first visit (code fetched)  ${tabToFigures[0].toFixed(1).padStart(8)} ms`,
+    );
+    console.log(
+      `  tab tap to figures drawn, median of ${RUNS - 1} later visits    ${median(tabToFigures.slice(1)).toFixed(1).padStart(8)} ms`,
+    );
+    console.log(
+      `  the loader alone, median of ${RUNS}                       ${median(loader).toFixed(1).padStart(8)} ms`,
+    );
   } finally {
     await context?.close();
     rmSync(profile, { recursive: true, force: true });

@@ -31,17 +31,31 @@ async function seed(): Promise<void> {
   if ((await db.rawQuery('SELECT location_id FROM locations')).length > 0) return;
   const crag = await db.insert(
     'locations',
-    new Location(undefined, 'A&B #1', { latitude: 47.25, longitude: 11.0 }, 'Sunny wall, <b>bolted</b>', true, 25).toMap(),
+    new Location(
+      undefined,
+      'A&B #1',
+      { latitude: 47.25, longitude: 11.0 },
+      'Sunny wall, <b>bolted</b>',
+      true,
+      25,
+    ).toMap(),
   );
   for (const [hour, count] of [
     [9, 3],
     [15, 2],
   ] as const) {
     const start = daysAgo(10, hour);
-    const sessionId = await db.insert('sessions', new Session(crag, undefined, start, { endDate: start }).toMap());
-    for (let i = 0; i < count; i++) await db.insert('routes', Ascend.getDefault('A&B #1', start, 25).toMap(sessionId));
+    const sessionId = await db.insert(
+      'sessions',
+      new Session(crag, undefined, start, { endDate: start }).toMap(),
+    );
+    for (let i = 0; i < count; i++)
+      await db.insert('routes', Ascend.getDefault('A&B #1', start, 25).toMap(sessionId));
   }
-  const gym = await db.insert('locations', new Location(undefined, 'Plain Gym', undefined, '', false, 12).toMap());
+  const gym = await db.insert(
+    'locations',
+    new Location(undefined, 'Plain Gym', undefined, '', false, 12).toMap(),
+  );
   const start = daysAgo(3, 18);
   await db.insert('sessions', new Session(gym, undefined, start, { endDate: start }).toMap());
 }
@@ -53,23 +67,51 @@ function Views() {
   const locations = DataStore.instance.locations.locationList;
   const pick = (initialLatLng: LatLng, zoom: number) =>
     void ctx
-      .push(CustomPageRoute.build<LatLng>((close) => <LocationCoordinatesPickerMap initialLatLng={initialLatLng} zoom={zoom} close={close} />))
-      .then((answer) => log(`picker answer ${answer ? `${answer.latitude.toFixed(4)},${answer.longitude.toFixed(4)}` : 'none'}`));
+      .push(
+        CustomPageRoute.build<LatLng>((close) => (
+          <LocationCoordinatesPickerMap initialLatLng={initialLatLng} zoom={zoom} close={close} />
+        )),
+      )
+      .then((answer) =>
+        log(
+          `picker answer ${answer ? `${answer.latitude.toFixed(4)},${answer.longitude.toFixed(4)}` : 'none'}`,
+        ),
+      );
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
+    <div
+      style={{
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        alignItems: 'flex-start',
+      }}
+    >
       {locations.map((l) => (
         <button
           key={l.locationId}
           data-testid={`open-crag-${l.locationId}`}
-          onClick={() => void ctx.push(CustomPageRoute.build<boolean>((close) => <CragView location={l} close={close} />)).then((r) => log(`crag answer ${String(r)}`))}
+          onClick={() =>
+            void ctx
+              .push(
+                CustomPageRoute.build<boolean>((close) => <CragView location={l} close={close} />),
+              )
+              .then((r) => log(`crag answer ${String(r)}`))
+          }
         >
           {l.name}
         </button>
       ))}
-      <button data-testid="open-picker" onClick={() => pick({ latitude: 51.5, longitude: -0.09 }, 5)}>
+      <button
+        data-testid="open-picker"
+        onClick={() => pick({ latitude: 51.5, longitude: -0.09 }, 5)}
+      >
         pick coordinates
       </button>
-      <button data-testid="open-picker-located" onClick={() => pick({ latitude: 47.25, longitude: 11.0 }, 13)}>
+      <button
+        data-testid="open-picker-located"
+        onClick={() => pick({ latitude: 47.25, longitude: 11.0 }, 13)}
+      >
         pick near the crag
       </button>
       <HarnessLog lines={lines} />

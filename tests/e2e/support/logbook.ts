@@ -10,7 +10,12 @@ export function daysAgoText(days: number, hour = 10): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:00:00.000`;
 }
 
-export async function addLocation(page: Page, name: string, outdoor: boolean, coordinates?: [number, number]): Promise<number> {
+export async function addLocation(
+  page: Page,
+  name: string,
+  outdoor: boolean,
+  coordinates?: [number, number],
+): Promise<number> {
   await sql(
     page,
     'INSERT INTO locations (location_name, location_outdoor, standard_location_height, location_comment, latitude, longitude) VALUES (?, ?, 0, ?, ?, ?)',
@@ -20,11 +25,11 @@ export async function addLocation(page: Page, name: string, outdoor: boolean, co
 }
 
 export async function addSession(page: Page, locationId: number, start: string): Promise<number> {
-  await sql(page, "INSERT INTO sessions (location_id, time_start, time_end, session_status, session_comment) VALUES (?, ?, ?, 'end', '')", [
-    locationId,
-    start,
-    start,
-  ]);
+  await sql(
+    page,
+    "INSERT INTO sessions (location_id, time_start, time_end, session_status, session_comment) VALUES (?, ?, ?, 'end', '')",
+    [locationId, start, start],
+  );
   return Number((await sql(page, 'SELECT MAX(session_id) AS id FROM sessions'))[0].id);
 }
 
@@ -43,7 +48,16 @@ export async function addAscent(page: Page, sessionId: number, c: Climb): Promis
     page,
     `INSERT INTO routes (session_id, route_type, grade_id, style_id, top_rope, route_name, rating, marked, comment, ascend_height, speed_time, speed_type, ascend_order)
      VALUES (?, ?, ?, ?, ?, ?, 3, 0, '', ?, ?, 0, (SELECT COALESCE(MAX(ascend_order), 0) + 1 FROM routes))`,
-    [sessionId, c.type ?? 'SPORT_CLIMBING', c.grade ?? 1400, c.style ?? 3, c.topRope ?? 0, c.name ?? '', c.height ?? 0, c.speedTime ?? 0],
+    [
+      sessionId,
+      c.type ?? 'SPORT_CLIMBING',
+      c.grade ?? 1400,
+      c.style ?? 3,
+      c.topRope ?? 0,
+      c.name ?? '',
+      c.height ?? 0,
+      c.speedTime ?? 0,
+    ],
   );
 }
 

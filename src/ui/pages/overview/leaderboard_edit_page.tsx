@@ -8,13 +8,21 @@ import { TourScope } from '../../util/tour_host';
 import { useOneTimeTip } from '../../util/use_one_time_tip';
 import { useViewContext } from '../../util/view_context_provider';
 import { ClassBadge } from '../../widgets/class_badge';
-import { declarationOrder, readLeaderboardSide, reorderClasses, storeLeaderboardSide, withActive } from './overview_rules';
+import {
+  declarationOrder,
+  readLeaderboardSide,
+  reorderClasses,
+  storeLeaderboardSide,
+  withActive,
+} from './overview_rules';
 import { OverviewTexts } from './overview_texts';
 
 /** The editor of one side's leaderboard: order by drag, visibility by tick. */
 export function LeaderboardEditPage({ indoor, close }: { indoor: boolean; close: () => void }) {
   const ctx = useViewContext();
-  const [{ items: _items, active: _active }, setWorking] = useState(() => readLeaderboardSide(indoor));
+  const [{ items: _items, active: _active }, setWorking] = useState(() =>
+    readLeaderboardSide(indoor),
+  );
   const firstRow = useRef<HTMLIonItemElement>(null);
   const working = useRef({ items: _items, active: _active });
 
@@ -47,7 +55,8 @@ export function LeaderboardEditPage({ indoor, close }: { indoor: boolean; close:
     e.detail.complete(false);
     if (from !== to) setWorking((w) => ({ ...w, items: reorderClasses(w.items, from, to) }));
   };
-  const onTick = (c: Classes, value: boolean | undefined) => setWorking((w) => ({ ...w, active: withActive(w.active, c, value) }));
+  const onTick = (c: Classes, value: boolean | undefined) =>
+    setWorking((w) => ({ ...w, active: withActive(w.active, c, value) }));
   const onReset = () => {
     setWorking((w) => ({ ...w, items: declarationOrder() }));
     ctx.removeCurrentSnackBar();
@@ -57,11 +66,24 @@ export function LeaderboardEditPage({ indoor, close }: { indoor: boolean; close:
   return (
     <div className="ov-editor" data-testid="leaderboard-editor">
       <header className="ov-editor-bar">
-        <button type="button" className="ov-editor-button" aria-label={OverviewTexts.back(ctx)} data-testid="editor-back" onClick={close}>
+        <button
+          type="button"
+          className="ov-editor-button"
+          aria-label={OverviewTexts.back(ctx)}
+          data-testid="editor-back"
+          onClick={close}
+        >
           <IonIcon icon={arrowBack} />
         </button>
         <h1 className="ov-editor-title">{OverviewTexts.editorTitle(ctx)}</h1>
-        <button type="button" className="ov-editor-button" aria-label={OverviewTexts.reset(ctx)} title={OverviewTexts.reset(ctx)} data-testid="editor-reset" onClick={onReset}>
+        <button
+          type="button"
+          className="ov-editor-button"
+          aria-label={OverviewTexts.reset(ctx)}
+          title={OverviewTexts.reset(ctx)}
+          data-testid="editor-reset"
+          onClick={onReset}
+        >
           <IonIcon icon={refresh} />
         </button>
       </header>
@@ -70,7 +92,12 @@ export function LeaderboardEditPage({ indoor, close }: { indoor: boolean; close:
           <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
             {_items.map((c, position) => (
               // keyed by class, so a moved row keeps its own tick and badge
-              <IonItem key={c.name} ref={position === 0 ? firstRow : undefined} data-testid={`editor-row-${c.name.toLowerCase()}`} lines="none">
+              <IonItem
+                key={c.name}
+                ref={position === 0 ? firstRow : undefined}
+                data-testid={`editor-row-${c.name.toLowerCase()}`}
+                lines="none"
+              >
                 <IonCheckbox
                   slot="start"
                   checked={_active[c.index] === true}
@@ -91,7 +118,13 @@ export function LeaderboardEditPage({ indoor, close }: { indoor: boolean; close:
 }
 
 /** The editor's page, with its own guided-tour scope; it answers nothing. */
-export function LeaderboardEditPageWrapper({ indoor, close }: { indoor: boolean; close: (result?: void) => void }) {
+export function LeaderboardEditPageWrapper({
+  indoor,
+  close,
+}: {
+  indoor: boolean;
+  close: (result?: void) => void;
+}) {
   return (
     <TourScope>
       <LeaderboardEditPage indoor={indoor} close={() => close()} />

@@ -15,10 +15,20 @@ import { ClassBadge } from '../../widgets/class_badge';
 import { StyleTypeIcon } from '../../widgets/style_type_icon';
 import { speedTimeText, storeTileExpansion } from './overview_rules';
 
-const STYLE_ICON_SIZE: Record<string, number> = { ONSIGHT: 24, FLASH: 22, REDPOINT: 22, TOP: 19, PROJECT: 22 };
+const STYLE_ICON_SIZE: Record<string, number> = {
+  ONSIGHT: 24,
+  FLASH: 22,
+  REDPOINT: 22,
+  TOP: 19,
+  PROJECT: 22,
+};
 
 /** The two lines of a kept ascent; a row that cannot be read shows as none (with a debug line). */
-function rowLines(ctx: ViewContext, row: Row, speed: boolean): { ascend: Ascend; first: string; second: string } | undefined {
+function rowLines(
+  ctx: ViewContext,
+  row: Row,
+  speed: boolean,
+): { ascend: Ascend; first: string; second: string } | undefined {
   try {
     const ascend = Ascend.fromMap(row);
     const first = speed
@@ -33,7 +43,19 @@ function rowLines(ctx: ViewContext, row: Row, speed: boolean): { ascend: Ascend;
   }
 }
 
-function BestRow({ ctx, row, lead, testId, speed }: { ctx: ViewContext; row: Row | null | undefined; lead: React.ReactNode; testId: string; speed: boolean }) {
+function BestRow({
+  ctx,
+  row,
+  lead,
+  testId,
+  speed,
+}: {
+  ctx: ViewContext;
+  row: Row | null | undefined;
+  lead: React.ReactNode;
+  testId: string;
+  speed: boolean;
+}) {
   const lines = row ? rowLines(ctx, row, speed) : undefined;
   return (
     <div
@@ -82,8 +104,17 @@ export function LeaderboardTile({
   };
   const name = classStyle.name.toLowerCase();
   return (
-    <div className="ov-tile" data-testid={`tile-${name}`} data-expanded={expanded ? 'true' : 'false'}>
-      <button type="button" className="ov-tile-header" data-testid={`tile-${name}-header`} onClick={toggle}>
+    <div
+      className="ov-tile"
+      data-testid={`tile-${name}`}
+      data-expanded={expanded ? 'true' : 'false'}
+    >
+      <button
+        type="button"
+        className="ov-tile-header"
+        data-testid={`tile-${name}-header`}
+        onClick={toggle}
+      >
         <ClassBadge cls={classStyle} />
         <span className="ov-tile-title">{classStyle.getClimbName(ctx)}</span>
         <IonIcon icon={expanded ? chevronUp : chevronDown} className="ov-tile-arrow" />
@@ -92,7 +123,14 @@ export function LeaderboardTile({
         <div className="ov-tile-children">
           {classStyle === Classes.SPEED
             ? [1, 2, 3].map((rank) => (
-                <BestRow key={rank} ctx={ctx} speed row={speedRecords[rank - 1]} testId={`best-${name}-${rank}`} lead={<span className="ov-rank">{rank}.</span>} />
+                <BestRow
+                  key={rank}
+                  ctx={ctx}
+                  speed
+                  row={speedRecords[rank - 1]}
+                  testId={`best-${name}-${rank}`}
+                  lead={<span className="ov-rank">{rank}.</span>}
+                />
               ))
             : classStyle.getStyles().map((level) => (
                 <BestRow

@@ -11,7 +11,14 @@ import type { ViewContext } from '../../util/view_context';
 import { resolveAssetPicture } from '../../icons/asset_pictures';
 import { LeaderboardEditPageWrapper } from './leaderboard_edit_page';
 import { LeaderboardTile } from './leaderboard_tile';
-import { differenceColor, differenceFigure, heightUnitWord, onsightShare, readLeaderboardSide, visibleTiles } from './overview_rules';
+import {
+  differenceColor,
+  differenceFigure,
+  heightUnitWord,
+  onsightShare,
+  readLeaderboardSide,
+  visibleTiles,
+} from './overview_rules';
 import { OverviewTexts } from './overview_texts';
 
 /** Two peaks: the climbed height. */
@@ -21,16 +28,37 @@ const landscapeIcon =
   `<path d='M24 432L184 144l96 172 48-84 160 200z' fill='currentColor'/>` +
   `</svg>`;
 
-function DifferenceLine({ ctx, value, testId }: { ctx: ViewContext; value: number; testId: string }) {
+function DifferenceLine({
+  ctx,
+  value,
+  testId,
+}: {
+  ctx: ViewContext;
+  value: number;
+  testId: string;
+}) {
   return (
     <span className="ov-diff" data-testid={testId}>
-      <span className="ov-diff-figure" style={{ color: differenceColor(value) }}>{`+ ${differenceFigure(value)} `}</span>
+      <span
+        className="ov-diff-figure"
+        style={{ color: differenceColor(value) }}
+      >{`+ ${differenceFigure(value)} `}</span>
       <span className="ov-diff-caption">{OverviewTexts.last30Days(ctx)}</span>
     </span>
   );
 }
 
-function TitledBox({ title, children, className, twoLines }: { title: string; children: React.ReactNode; className?: string; twoLines?: boolean }) {
+function TitledBox({
+  title,
+  children,
+  className,
+  twoLines,
+}: {
+  title: string;
+  children: React.ReactNode;
+  className?: string;
+  twoLines?: boolean;
+}) {
   return (
     <div className={`ov-box ${className ?? ''}`}>
       <span className={twoLines ? 'ov-box-title ov-box-title-two' : 'ov-box-title'}>{title}</span>
@@ -39,38 +67,75 @@ function TitledBox({ title, children, className, twoLines }: { title: string; ch
   );
 }
 
-function SummaryBox({ ctx, summary, outdoor }: { ctx: ViewContext; summary: OverviewSummary; outdoor: boolean }) {
-  const picture = resolveAssetPicture(outdoor ? 'assets/images/background2.jpg' : 'assets/images/background_indoor2.jpg');
+function SummaryBox({
+  ctx,
+  summary,
+  outdoor,
+}: {
+  ctx: ViewContext;
+  summary: OverviewSummary;
+  outdoor: boolean;
+}) {
+  const picture = resolveAssetPicture(
+    outdoor ? 'assets/images/background2.jpg' : 'assets/images/background_indoor2.jpg',
+  );
   const unit = DataStore.instance.settings.heightMeasurement;
   return (
     <div className="ov-summary" data-testid="summary-box">
-      <div className="ov-summary-picture" style={{ backgroundImage: `url("${picture}")`, opacity: outdoor ? 0.4 : 0.2 }} />
+      <div
+        className="ov-summary-picture"
+        style={{ backgroundImage: `url("${picture}")`, opacity: outdoor ? 0.4 : 0.2 }}
+      />
       <div className="ov-summary-top">
         <TitledBox title={OverviewTexts.totalAscents(ctx)} className="ov-box-total" twoLines>
-          <span className="ov-figure-28" data-testid="total-ascents">{summary.total_ascends}</span>
+          <span className="ov-figure-28" data-testid="total-ascents">
+            {summary.total_ascends}
+          </span>
           <DifferenceLine ctx={ctx} value={summary.ascends_last_30_days} testId="ascents-30-days" />
         </TitledBox>
         <div className="ov-summary-right">
           <TitledBox title={OverviewTexts.sessions(ctx)} className="ov-box-small">
-            <span className="ov-figure-24" data-testid="total-sessions">{summary.total_sessions}</span>
+            <span className="ov-figure-24" data-testid="total-sessions">
+              {summary.total_sessions}
+            </span>
           </TitledBox>
           <TitledBox title={OverviewTexts.onsight(ctx)} className="ov-box-small">
             <span className="ov-onsight">
               <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
                 <circle cx="9" cy="9" r="7" fill="none" stroke="rgba(0,0,0,0.26)" strokeWidth="4" />
-                <circle cx="9" cy="9" r="7" fill="none" stroke="#4caf50" strokeWidth="4" strokeDasharray={`${0.42 * 2 * Math.PI * 7} ${2 * Math.PI * 7}`} transform="rotate(-90 9 9)" />
+                <circle
+                  cx="9"
+                  cy="9"
+                  r="7"
+                  fill="none"
+                  stroke="#4caf50"
+                  strokeWidth="4"
+                  strokeDasharray={`${0.42 * 2 * Math.PI * 7} ${2 * Math.PI * 7}`}
+                  transform="rotate(-90 9 9)"
+                />
               </svg>
-              <span className="ov-figure-22" data-testid="onsight-share">{onsightShare(summary.total_onsight, summary.sport_ascends)}</span>
+              <span className="ov-figure-22" data-testid="onsight-share">
+                {onsightShare(summary.total_onsight, summary.sport_ascends)}
+              </span>
             </span>
           </TitledBox>
         </div>
       </div>
-      <TitledBox title={`${OverviewTexts.climbed(ctx)} ${heightUnitWord(ctx, unit)}`} className="ov-box-height">
+      <TitledBox
+        title={`${OverviewTexts.climbed(ctx)} ${heightUnitWord(ctx, unit)}`}
+        className="ov-box-height"
+      >
         <span className="ov-height-row">
           <IonIcon icon={landscapeIcon} style={{ fontSize: 30, color: '#E28413' }} />
-          <span className="ov-figure-22" data-testid="total-height">{Util.getHeightWithShortUnit(summary.total_height)}</span>
+          <span className="ov-figure-22" data-testid="total-height">
+            {Util.getHeightWithShortUnit(summary.total_height)}
+          </span>
           <span className="ov-gap" />
-          <DifferenceLine ctx={ctx} value={Util.heightFromMeters(summary.height_last_30_days)} testId="height-30-days" />
+          <DifferenceLine
+            ctx={ctx}
+            value={Util.heightFromMeters(summary.height_last_30_days)}
+            testId="height-30-days"
+          />
         </span>
       </TitledBox>
     </div>
@@ -99,12 +164,24 @@ export function OverViewStats({
   const [, setEdits] = useState(0);
   const { items, active } = readLeaderboardSide(!isOutdoor);
   const openEditor = async () => {
-    await ctx.push(CustomPageRoute.build<void>((close) => <LeaderboardEditPageWrapper indoor={!isOutdoor} close={close} />));
+    await ctx.push(
+      CustomPageRoute.build<void>((close) => (
+        <LeaderboardEditPageWrapper indoor={!isOutdoor} close={close} />
+      )),
+    );
     if (ctx.mounted) setEdits((n) => n + 1);
   };
   return (
     <div className="ov-stats" data-testid={isOutdoor ? 'overview-outdoor' : 'overview-indoor'}>
-      {loading ? <IonProgressBar type="indeterminate" className="ov-progress" data-testid="overview-loading" /> : <div style={{ height: 8 }} />}
+      {loading ? (
+        <IonProgressBar
+          type="indeterminate"
+          className="ov-progress"
+          data-testid="overview-loading"
+        />
+      ) : (
+        <div style={{ height: 8 }} />
+      )}
       {loading && <div style={{ height: 16 }} />}
       {failed && (
         <p className="ov-failed" role="alert" data-testid="overview-failed">
@@ -115,12 +192,24 @@ export function OverViewStats({
       <div style={{ height: 16 }} />
       <hr className="ov-divider" />
       <div className="ov-leaderboard-header">
-        <button type="button" className="ov-icon-button" aria-label={OverviewTexts.iconLegend(ctx)} data-testid="leaderboard-info" onClick={() => void new InfoDialog().showLeaderboardInfo(ctx)}>
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label={OverviewTexts.iconLegend(ctx)}
+          data-testid="leaderboard-info"
+          onClick={() => void new InfoDialog().showLeaderboardInfo(ctx)}
+        >
           <IonIcon icon={informationCircleOutline} />
         </button>
         <span className="ov-leaderboard-title">{OverviewTexts.leaderboard(ctx)}</span>
         <span className="ov-gap" />
-        <button type="button" className="ov-icon-button" aria-label={OverviewTexts.editLeaderboard(ctx)} data-testid="leaderboard-edit" onClick={() => void openEditor()}>
+        <button
+          type="button"
+          className="ov-icon-button"
+          aria-label={OverviewTexts.editLeaderboard(ctx)}
+          data-testid="leaderboard-edit"
+          onClick={() => void openEditor()}
+        >
           <IonIcon icon={pencil} />
         </button>
       </div>

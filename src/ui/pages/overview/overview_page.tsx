@@ -98,14 +98,25 @@ export function OverviewPage() {
               <>
                 <span />
                 <span className="ov-title-main">{indoor.toUpperCase()}</span>
-                <button ref={tipKey} type="button" className="ov-title-switch ov-title-end" data-testid="to-outdoor" onClick={() => goTo(1)}>
+                <button
+                  ref={tipKey}
+                  type="button"
+                  className="ov-title-switch ov-title-end"
+                  data-testid="to-outdoor"
+                  onClick={() => goTo(1)}
+                >
                   {outdoor.toLowerCase()}
                   <IonIcon icon={arrowForward} />
                 </button>
               </>
             ) : (
               <>
-                <button type="button" className="ov-title-switch" data-testid="to-indoor" onClick={() => goTo(0)}>
+                <button
+                  type="button"
+                  className="ov-title-switch"
+                  data-testid="to-indoor"
+                  onClick={() => goTo(0)}
+                >
                   <IonIcon icon={arrowBack} />
                   {indoor.toLowerCase()}
                 </button>

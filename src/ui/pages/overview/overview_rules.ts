@@ -39,8 +39,13 @@ export function speedTimeText(ctx: TextContext, speedTimeMs: number): string {
 }
 
 /** The tiles that show, with their positions in the side's order; the flags go by declaration index. */
-export function visibleTiles(order: readonly Classes[], active: readonly boolean[]): { classStyle: Classes; position: number }[] {
-  return order.map((classStyle, position) => ({ classStyle, position })).filter(({ classStyle }) => active[classStyle.index] === true);
+export function visibleTiles(
+  order: readonly Classes[],
+  active: readonly boolean[],
+): { classStyle: Classes; position: number }[] {
+  return order
+    .map((classStyle, position) => ({ classStyle, position }))
+    .filter(({ classStyle }) => active[classStyle.index] === true);
 }
 
 /** Stores a tile's new expansion, without waiting. */
@@ -67,7 +72,11 @@ export function reorderClasses(items: readonly Classes[], from: number, to: numb
 }
 
 /** The flags with the class's entry (at its declaration index) set; no value counts as false. */
-export function withActive(active: readonly boolean[], classStyle: Classes, value: boolean | undefined): boolean[] {
+export function withActive(
+  active: readonly boolean[],
+  classStyle: Classes,
+  value: boolean | undefined,
+): boolean[] {
   const next = [...active];
   next[classStyle.index] = value ?? false;
   return next;
@@ -77,12 +86,22 @@ export function withActive(active: readonly boolean[], classStyle: Classes, valu
 export function readLeaderboardSide(indoor: boolean): { items: Classes[]; active: boolean[] } {
   const s = DataStore.instance.settings;
   return indoor
-    ? { items: [...s.overviewLeaderboardSortingIndoor], active: [...s.overviewLeaderboardActiveIndoor] }
-    : { items: [...s.overviewLeaderboardSortingOutdoor], active: [...s.overviewLeaderboardActiveOutdoor] };
+    ? {
+        items: [...s.overviewLeaderboardSortingIndoor],
+        active: [...s.overviewLeaderboardActiveIndoor],
+      }
+    : {
+        items: [...s.overviewLeaderboardSortingOutdoor],
+        active: [...s.overviewLeaderboardActiveOutdoor],
+      };
 }
 
 /** Stores a side's order and flags through the settings' setters (they write without waiting). */
-export function storeLeaderboardSide(indoor: boolean, items: readonly Classes[], active: readonly boolean[]): void {
+export function storeLeaderboardSide(
+  indoor: boolean,
+  items: readonly Classes[],
+  active: readonly boolean[],
+): void {
   const s = DataStore.instance.settings;
   if (indoor) {
     s.overviewLeaderboardSortingIndoor = [...items];

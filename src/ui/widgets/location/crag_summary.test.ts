@@ -15,8 +15,12 @@ async function addLocation(name: string): Promise<number> {
 
 /** A session at the location starting at `start`, with `ascents` ascents. */
 async function addSession(locationId: number, start: Date, ascents: number): Promise<void> {
-  const sessionId = await db().insert('sessions', new Session(locationId, undefined, start, { endDate: start }).toMap());
-  for (let i = 0; i < ascents; i++) await db().insert('routes', Ascend.getDefault('Crag', start, 20).toMap(sessionId));
+  const sessionId = await db().insert(
+    'sessions',
+    new Session(locationId, undefined, start, { endDate: start }).toMap(),
+  );
+  for (let i = 0; i < ascents; i++)
+    await db().insert('routes', Ascend.getDefault('Crag', start, 20).toMap(sessionId));
 }
 
 const MARCH_15_2026 = new Date(2026, 2, 15, 12, 0);
@@ -49,7 +53,13 @@ describe('the location summary', () => {
     const crag = await addLocation('Crag');
     await addSession(crag, new Date(2025, 5, 7, 9, 0), 0);
     const summary = summarizeCragRows(await fetchCragRows(crag), MARCH_15_2026);
-    expect(summary).toEqual({ lastVisit: undefined, sessionCount: 0, ascentCount: 0, monthly: new Array(12).fill(0), lastYear: false });
+    expect(summary).toEqual({
+      lastVisit: undefined,
+      sessionCount: 0,
+      ascentCount: 0,
+      monthly: new Array(12).fill(0),
+      lastYear: false,
+    });
   });
 
   it('shows all-time months while only three months of the last year have ascents, the last year from a fourth on', async () => {

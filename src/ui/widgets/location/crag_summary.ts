@@ -47,7 +47,9 @@ export function summarizeCragRows(rows: readonly Row[], now: Date): CragSummary 
     routes.add(row.route_id);
     const start = tryParseLocalDateTime(String(row.time_start ?? ''));
     if (start === undefined) {
-      debugLog(`location summary: skipping route ${String(row.route_id)} with unreadable start "${String(row.time_start)}"`);
+      debugLog(
+        `location summary: skipping route ${String(row.route_id)} with unreadable start "${String(row.time_start)}"`,
+      );
       continue;
     }
     if (latest === undefined || start.getTime() > latest.getTime()) latest = start;

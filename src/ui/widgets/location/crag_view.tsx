@@ -34,12 +34,22 @@ function CoordinatesRow({ ctx, location }: { ctx: ViewContext; location: Locatio
     <div className="crag-row crag-coordinates" data-testid="crag-coordinates">
       <IonIcon icon={locationOutline} className="crag-icon-36" />
       <div className="crag-coordinate-texts">
-        <span className="crag-figure" data-testid="crag-latitude">{coordinateText(c.latitude)}</span>
-        <span className="crag-figure" data-testid="crag-longitude">{coordinateText(c.longitude)}</span>
+        <span className="crag-figure" data-testid="crag-latitude">
+          {coordinateText(c.latitude)}
+        </span>
+        <span className="crag-figure" data-testid="crag-longitude">
+          {coordinateText(c.longitude)}
+        </span>
       </div>
       <span className="crag-gap" />
       <div className="crag-navigate">
-        <button type="button" className="crag-navigate-button" aria-label={LocationTexts.navigate(ctx)} data-testid="crag-navigate" onClick={() => onNavigate(ctx, location)}>
+        <button
+          type="button"
+          className="crag-navigate-button"
+          aria-label={LocationTexts.navigate(ctx)}
+          data-testid="crag-navigate"
+          onClick={() => onNavigate(ctx, location)}
+        >
           <IonIcon icon={navigate} />
         </button>
         <span className="crag-navigate-caption">{LocationTexts.navigate(ctx)}</span>
@@ -48,7 +58,15 @@ function CoordinatesRow({ ctx, location }: { ctx: ViewContext; location: Locatio
   );
 }
 
-function SummaryBody({ ctx, location, summary }: { ctx: ViewContext; location: Location; summary: CragSummary }) {
+function SummaryBody({
+  ctx,
+  location,
+  summary,
+}: {
+  ctx: ViewContext;
+  location: Location;
+  summary: CragSummary;
+}) {
   const located = location.coordinates !== undefined;
   return (
     <div className="crag-body" data-testid="crag-body">
@@ -101,7 +119,13 @@ function SummaryBody({ ctx, location, summary }: { ctx: ViewContext; location: L
 }
 
 /** The summary of one location: map, coordinates, last visit, ascents per month, counts, info. */
-export function CragView({ location, close }: { location: Location; close: (result?: boolean) => void }) {
+export function CragView({
+  location,
+  close,
+}: {
+  location: Location;
+  close: (result?: boolean) => void;
+}) {
   const ctx = useViewContext();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const locationId = location.locationId;
@@ -134,13 +158,17 @@ export function CragView({ location, close }: { location: Location; close: (resu
       leadingLabel={LocationTexts.back(ctx)}
       onLeading={() => close(false)}
     >
-      {loaded.kind === 'loading' && <IonProgressBar type="indeterminate" className="crag-progress" data-testid="crag-loading" />}
+      {loaded.kind === 'loading' && (
+        <IonProgressBar type="indeterminate" className="crag-progress" data-testid="crag-loading" />
+      )}
       {loaded.kind === 'failed' && (
         <p className="crag-failed" role="alert" data-testid="crag-failed">
           {LocationTexts.summaryFailed(ctx)}
         </p>
       )}
-      {loaded.kind === 'ready' && <SummaryBody ctx={ctx} location={location} summary={loaded.summary} />}
+      {loaded.kind === 'ready' && (
+        <SummaryBody ctx={ctx} location={location} summary={loaded.summary} />
+      )}
     </LocationPageFrame>
   );
 }

@@ -1,7 +1,16 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { Circle, CircleMarker, MapContainer, Marker, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  Circle,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  ScaleControl,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 import { IonIcon } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import type { LatLng } from '../../../backend/util/extensions';
@@ -11,7 +20,15 @@ import { DataStore } from '../../../backend/data_store/data_store';
 import { HeightMeasurement } from '../../../backend/model/enums/height_measurement';
 import { debugLog } from '../../../platform/log';
 import type { ViewContext } from '../../util/view_context';
-import { MAX_MAP_ZOOM, MAX_NATIVE_TILE_ZOOM, MIN_MAP_ZOOM, TILE_MESSAGE_MS, TileErrorGate, tileAttribution, tileUrlTemplate } from './map_tiles';
+import {
+  MAX_MAP_ZOOM,
+  MAX_NATIVE_TILE_ZOOM,
+  MIN_MAP_ZOOM,
+  TILE_MESSAGE_MS,
+  TileErrorGate,
+  tileAttribution,
+  tileUrlTemplate,
+} from './map_tiles';
 import { wrapLongitude } from './map_zoom';
 import { MapZoomButtons, type MapCorner } from './map_zoom_buttons';
 import { PIN_SIZE, pinSvg } from './pin_marker';
@@ -54,7 +71,8 @@ function Tiles({ ctx, gate }: { ctx: ViewContext; gate: TileErrorGate }) {
         if (!gate.tileFailed()) return;
         // after the current frame, not while the map draws
         requestAnimationFrame(() => {
-          if (ctx.mounted) ctx.showSnackBar(LocationTexts.tileError(ctx), { durationMs: TILE_MESSAGE_MS });
+          if (ctx.mounted)
+            ctx.showSnackBar(LocationTexts.tileError(ctx), { durationMs: TILE_MESSAGE_MS });
         });
       },
     }),
@@ -111,7 +129,9 @@ function zoomButtons(ctx: ViewContext, alignment: MapCorner): ReactNode {
 /** Reports the map's zoom on the container, so tests and screen readers can see it. */
 function ZoomReadout() {
   const map = useMap();
-  useMapEvents({ zoomend: () => map.getContainer().setAttribute('data-zoom', String(map.getZoom())) });
+  useMapEvents({
+    zoomend: () => map.getContainer().setAttribute('data-zoom', String(map.getZoom())),
+  });
   useEffect(() => map.getContainer().setAttribute('data-zoom', String(map.getZoom())), [map]);
   return null;
 }
@@ -120,13 +140,28 @@ function ZoomReadout() {
 const FALLBACK_CENTER: LatLng = { latitude: 50.5, longitude: 30.51 };
 
 /** A still map of the location: no gesture of its own; the caller takes the tap. */
-export function PreviewMap({ ctx, coordinates, zoom }: { ctx: ViewContext; coordinates: LatLng | undefined; zoom: number }) {
+export function PreviewMap({
+  ctx,
+  coordinates,
+  zoom,
+}: {
+  ctx: ViewContext;
+  coordinates: LatLng | undefined;
+  zoom: number;
+}) {
   const gate = useMemo(() => new TileErrorGate(false), []);
   return (
-    <MapContainer className="location-map" center={toLeaflet(coordinates ?? FALLBACK_CENTER)} zoom={zoom} {...still}>
+    <MapContainer
+      className="location-map"
+      center={toLeaflet(coordinates ?? FALLBACK_CENTER)}
+      zoom={zoom}
+      {...still}
+    >
       <SizeWatcher />
       <Tiles ctx={ctx} gate={gate} />
-      {coordinates && <Marker position={toLeaflet(coordinates)} icon={pinIcon} interactive={false} />}
+      {coordinates && (
+        <Marker position={toLeaflet(coordinates)} icon={pinIcon} interactive={false} />
+      )}
     </MapContainer>
   );
 }
@@ -135,7 +170,12 @@ export function PreviewMap({ ctx, coordinates, zoom }: { ctx: ViewContext; coord
 export function FullMap({ ctx, coordinates }: { ctx: ViewContext; coordinates: LatLng }) {
   const gate = useMemo(() => new TileErrorGate(false), []);
   return (
-    <MapContainer className="location-map" center={toLeaflet(coordinates)} zoom={12} {...interactive}>
+    <MapContainer
+      className="location-map"
+      center={toLeaflet(coordinates)}
+      zoom={12}
+      {...interactive}
+    >
       <SizeWatcher />
       <ZoomReadout />
       <Tiles ctx={ctx} gate={gate} />
@@ -170,9 +210,19 @@ function PositionLayer({ position }: { position: DevicePosition | undefined }) {
   return (
     <>
       {position.accuracy !== undefined && position.accuracy > 0 && (
-        <Circle center={center} radius={position.accuracy} interactive={false} pathOptions={{ color: '#2196f3', weight: 1, fillOpacity: 0.15 }} />
+        <Circle
+          center={center}
+          radius={position.accuracy}
+          interactive={false}
+          pathOptions={{ color: '#2196f3', weight: 1, fillOpacity: 0.15 }}
+        />
       )}
-      <CircleMarker center={center} radius={8} interactive={false} pathOptions={{ color: '#fff', weight: 2, fillColor: '#2196f3', fillOpacity: 1 }} />
+      <CircleMarker
+        center={center}
+        radius={8}
+        interactive={false}
+        pathOptions={{ color: '#fff', weight: 2, fillColor: '#2196f3', fillOpacity: 1 }}
+      />
     </>
   );
 }
@@ -248,7 +298,12 @@ export function PickerMap({
 
   return (
     <div className="location-picker">
-      <MapContainer className="location-map" center={toLeaflet(initialLatLng)} zoom={zoom} {...interactive}>
+      <MapContainer
+        className="location-map"
+        center={toLeaflet(initialLatLng)}
+        zoom={zoom}
+        {...interactive}
+      >
         <SizeWatcher />
         <ZoomReadout />
         <MapHandle onMap={setMap} />

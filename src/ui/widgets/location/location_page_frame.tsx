@@ -24,7 +24,14 @@ export function LocationPageFrame({
   return (
     <div className="location-page" data-testid={testId}>
       <header className="location-app-bar">
-        <button type="button" className="location-bar-button" aria-label={leadingLabel} title={leadingLabel} onClick={onLeading} data-testid="page-leading">
+        <button
+          type="button"
+          className="location-bar-button"
+          aria-label={leadingLabel}
+          title={leadingLabel}
+          onClick={onLeading}
+          data-testid="page-leading"
+        >
           <IonIcon icon={leading === 'back' ? arrowBack : close} />
         </button>
         <h1 className="location-title">{title}</h1>

@@ -54,11 +54,22 @@ export function MapZoomButtons({
   }, []);
   const zoom = (direction: 'in' | 'out') => {
     const size = map.getSize();
-    const target = zoomButtonTarget(map.getZoom(), { width: size.x, height: size.y }, direction, { minZoom, maxZoom });
+    const target = zoomButtonTarget(map.getZoom(), { width: size.x, height: size.y }, direction, {
+      minZoom,
+      maxZoom,
+    });
     map.setView(map.getCenter(), target, { animate: false });
   };
   const size = mini ? 40 : 56;
-  const button = (tag: string, label: string, icon: string, fill: string, ink: string, margin: string, direction: 'in' | 'out') => (
+  const button = (
+    tag: string,
+    label: string,
+    icon: string,
+    fill: string,
+    ink: string,
+    margin: string,
+    direction: 'in' | 'out',
+  ) => (
     <button
       type="button"
       className="map-zoom-button"
@@ -73,8 +84,24 @@ export function MapZoomButtons({
   );
   return (
     <div ref={box} className={`map-zoom-buttons map-corner-${alignment}`}>
-      {button(zoomInHeroTag, zoomInTooltip, zoomInIcon, zoomInColor, zoomInIconColor, `${spacing}px ${spacing}px 0 ${spacing}px`, 'in')}
-      {button(zoomOutHeroTag, zoomOutTooltip, zoomOutIcon, zoomOutColor, zoomOutIconColor, `${spacing}px`, 'out')}
+      {button(
+        zoomInHeroTag,
+        zoomInTooltip,
+        zoomInIcon,
+        zoomInColor,
+        zoomInIconColor,
+        `${spacing}px ${spacing}px 0 ${spacing}px`,
+        'in',
+      )}
+      {button(
+        zoomOutHeroTag,
+        zoomOutTooltip,
+        zoomOutIcon,
+        zoomOutColor,
+        zoomOutIconColor,
+        `${spacing}px`,
+        'out',
+      )}
     </div>
   );
 }

@@ -10,10 +10,36 @@ describe('the monthly ascents chart', () => {
       yAxis: { data: string[] };
       series: Series[];
     };
-    expect(option.yAxis.data).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+    expect(option.yAxis.data).toEqual([
+      'Jan',
+      'Feb',
+      'Mar',
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ]);
     const [series] = option.series;
     expect(series.data).toEqual(counts);
-    expect(series.data.map((value) => series.label.formatter({ value }))).toEqual(['', '3', '', '', '', '', '', '', '', '', '', '12']);
+    expect(series.data.map((value) => series.label.formatter({ value }))).toEqual([
+      '',
+      '3',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '12',
+    ]);
   });
 
   it('names the months in the formatting locale', () => {

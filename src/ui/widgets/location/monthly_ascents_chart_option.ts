@@ -16,12 +16,20 @@ export function shortMonthNames(localeName = deviceLocaleName()): string[] {
  * Horizontal grey bars, one per month in calendar order, a count beyond the end of each
  * bar above 0; no title, legend or grid lines across the months.
  */
-export function monthlyAscentsChartOption(counts: readonly number[], monthNames: readonly string[]): EChartsCoreOption {
+export function monthlyAscentsChartOption(
+  counts: readonly number[],
+  monthNames: readonly string[],
+): EChartsCoreOption {
   return {
     backgroundColor: 'transparent',
     animationDuration: 1500,
     grid: { left: 10, right: 30, top: 10, bottom: 10, containLabel: true },
-    xAxis: { type: 'value', minInterval: 1, splitLine: { show: false }, axisLabel: { hideOverlap: true } },
+    xAxis: {
+      type: 'value',
+      minInterval: 1,
+      splitLine: { show: false },
+      axisLabel: { hideOverlap: true },
+    },
     yAxis: {
       type: 'category',
       data: [...monthNames],
