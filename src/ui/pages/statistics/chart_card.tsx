@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { ViewContext } from '../../util/view_context';
 import type { AnyChart } from './factory/abstract_chart';
 import { ChartFrame, useNearViewport } from './chart_frame';
@@ -12,9 +12,13 @@ import { showChart } from './expanded_chart';
 export function ChartCard({ chart, ctx, animationDelay }: { chart: AnyChart; ctx: ViewContext; animationDelay: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const near = useNearViewport(ref);
+  // The full-screen page may have changed the chart's filters: the card computes again after it.
+  const [revision, setRevision] = useState(0);
   const open = () => {
     navigator.vibrate?.(1);
-    void showChart(chart, ctx);
+    void showChart(chart, ctx).then(() => {
+      if (ctx.mounted) setRevision((r) => r + 1);
+    });
   };
   return (
     <div
@@ -29,7 +33,7 @@ export function ChartCard({ chart, ctx, animationDelay }: { chart: AnyChart; ctx
         if (e.key === 'Enter') open();
       }}
     >
-      <div className="chart-card-chart">{near && <ChartFrame chart={chart} ctx={ctx} animationDelay={animationDelay} />}</div>
+      <div className="chart-card-chart">{near && <ChartFrame chart={chart} ctx={ctx} animationDelay={animationDelay} revision={revision} />}</div>
       <div className="chart-card-title" data-testid="chart-card-title">
         {chart.getTitle(ctx)}
       </div>

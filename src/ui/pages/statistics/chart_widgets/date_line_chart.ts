@@ -132,7 +132,7 @@ export function buildDateLineOption(input: DateLineChartInput, env: ChartEnv): B
   const option: Record<string, unknown> = {
     useUTC: false,
     backgroundColor: 'transparent',
-    grid: grid(extended),
+    grid: grid(extended, series.length),
     legend: {
       ...legend(extended, { selectable: true }),
       data: series.map((s) => ({ name: s.name, icon: s.name === TRENDLINE ? 'path://M0,5H24V8H0Z' : 'circle' })),

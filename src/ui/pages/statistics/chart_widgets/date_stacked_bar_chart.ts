@@ -44,7 +44,7 @@ export function buildDateStackedBarOption(input: DateStackedBarChartInput, env: 
   const option: Record<string, unknown> = {
     useUTC: false,
     backgroundColor: 'transparent',
-    grid: grid(extended),
+    grid: grid(extended, series.length),
     legend: { ...legend(extended, { selectable: false }), data: series.map((s) => ({ name: s.name, icon: 'rect' })) },
     tooltip: extended ? trackballTooltip(formatter) : { show: false },
     xAxis: {
