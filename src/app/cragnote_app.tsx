@@ -1,18 +1,31 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { KeyboardVisibilityProvider } from '../ui/util/keyboard_visibility';
 import { TourScope } from '../ui/util/tour_host';
 import { useViewContext } from '../ui/util/view_context_provider';
-import { OverviewPage } from '../ui/pages/overview/overview_page';
-import { SessionsOverview } from '../ui/pages/sessions/sessions_overview';
-import { AscendsPage } from '../ui/pages/ascends/ascends_page';
-import { ChartPage } from '../ui/pages/statistics/chart_page';
-import { SettingsPage } from '../ui/pages/settings/settings_page';
 import { HomeView } from '../ui/pages/home/home_view';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import { showRateAndDonationDialog } from './rate_prompt';
 import { NotificationHandler, notificationPort } from '../backend/handler/notifications_handler';
 import { debugLog } from '../platform/log';
+import { StartUp } from '../backend/state/start_up';
 import './shell.css';
+
+/**
+ * A tab other than Home: its code (and what it pulls in: charts, maps) is fetched when it is
+ * first opened, and it is built only once the start-up has read the database.
+ */
+function tab<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  return lazy(async () => {
+    const [module] = await Promise.all([load(), StartUp.done]);
+    return { default: pick(module) };
+  });
+}
+
+const OverviewPage = tab(() => import('../ui/pages/overview/overview_page'), (m) => m.OverviewPage);
+const SessionsOverview = tab(() => import('../ui/pages/sessions/sessions_overview'), (m) => m.SessionsOverview);
+const AscendsPage = tab(() => import('../ui/pages/ascends/ascends_page'), (m) => m.AscendsPage);
+const ChartPage = tab(() => import('../ui/pages/statistics/chart_page'), (m) => m.ChartPage);
+const SettingsPage = tab(() => import('../ui/pages/settings/settings_page'), (m) => m.SettingsPage);
 
 /** The six pages, by tab index. */
 const pages: readonly ComponentType[] = [HomeView, OverviewPage, SessionsOverview, AscendsPage, ChartPage, SettingsPage];
@@ -30,7 +43,10 @@ export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
   useEffect(() => {
     // Every build asks; the handler does its work once per process.
     if (!notificationPort.installed) return;
-    NotificationHandler.instance.init().catch((e: unknown) => debugLog(`notifications: ${String(e)}`));
+    // The handler may read stored reminders: it starts once the start-up has read the database.
+    StartUp.done
+      .then(() => NotificationHandler.instance.init())
+      .catch((e: unknown) => debugLog(`notifications: ${String(e)}`));
   });
 
   useEffect(() => {
@@ -52,7 +68,9 @@ export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
           <div className="shell-body">
             <img className="shell-background" src={backgroundImagePath} alt="" />
             <div className="shell-page" key={selectedIndex}>
-              <Page />
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
             </div>
           </div>
         </TourScope>

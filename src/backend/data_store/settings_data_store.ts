@@ -7,6 +7,8 @@ import { debugLog } from '../../platform/log';
 import { now } from '../../platform/clock';
 import { DBController } from '../database/database_controller';
 import { parseLocalDateTime } from '../util/local_date_time';
+import { readEachRow, requiredText } from '../model/row_reading';
+import type { Row } from '../../platform/sql';
 import { Classes } from '../model/enums/classes';
 import type { CustomDateFormat } from '../model/enums/custom_date_format';
 import type { HeightMeasurement } from '../model/enums/height_measurement';
@@ -41,13 +43,34 @@ export class SettingsDataStore extends PreferenceBackedStore<SettingsValues> {
     super('SettingsDataStore', settingsKeys);
   }
 
+  /**
+   * Settles once the database has answered for a first year that was not stored yet
+   * (`initFromPreferences` does not wait for it); at once when it was stored.
+   */
+  firstYearLoaded: Promise<void> = Promise.resolve();
+
   /** Reads every setting in table order; defaults are not written back. */
   async init(): Promise<void> {
+    await this.initFromPreferences();
+    await this.firstYearLoaded;
+  }
+
+  /**
+   * `init` without waiting for the database: a first year not stored yet is the current
+   * year (right for an empty logbook) until the oldest session's year replaces it, which
+   * `firstYearLoaded` reports.
+   */
+  async initFromPreferences(): Promise<void> {
     const store = preferences();
     for (const key of PLAIN_KEYS) await this.load(key, store);
     const firstYear = await settingsKeys.firstYear.codec.read(store, settingsKeys.firstYear.key);
-    if (firstYear === undefined) await this.loadFirstYear();
-    else this.assign('firstYear', firstYear);
+    if (firstYear === undefined) {
+      this.assign('firstYear', now().getFullYear());
+      this.firstYearLoaded = this.loadFirstYear().then(() => undefined);
+    } else {
+      this.assign('firstYear', firstYear);
+      this.firstYearLoaded = Promise.resolve();
+    }
     for (const key of AFTER_FIRST_YEAR) await this.load(key, store);
     await this.loadLeaderboardSide('overviewLeaderboardSortingIndoor', 'overviewLeaderboardActiveIndoor');
     await this.loadLeaderboardSide('overviewLeaderboardSortingOutdoor', 'overviewLeaderboardActiveOutdoor');
@@ -73,8 +96,14 @@ export class SettingsDataStore extends PreferenceBackedStore<SettingsValues> {
 
   /** The year of the oldest session's start (the current year without sessions); stored. */
   async loadFirstYear(): Promise<number> {
-    const rows = await DBController.instance.queryRows('sessions', { orderBy: 'time_start', limit: 1 });
-    const year = rows.length === 0 ? now().getFullYear() : parseLocalDateTime(String(rows[0].time_start)).getFullYear();
+    const starts = (limit?: number) => DBController.instance.queryRows('sessions', { orderBy: 'time_start', limit });
+    const read = (rows: Row[]) =>
+      readEachRow(rows, (r) => parseLocalDateTime(requiredText(r, 'time_start', 'sessions')), 'sessions', 'session_id');
+    const oldest = await starts(1);
+    let [date] = read(oldest);
+    // The oldest start is not a date: the first start that is one counts.
+    if (!date && oldest.length > 0) [date] = read((await starts()).slice(1));
+    const year = date ? date.getFullYear() : now().getFullYear();
     this.firstYear = year;
     return year;
   }
