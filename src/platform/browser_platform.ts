@@ -11,6 +11,8 @@ import { geolocationPort, BrowserGeolocation } from './geolocation';
 import { hostedBackendPort, noHostedBackend } from './hosted_backend';
 import { sharePort, WebShareService } from './share';
 import { linksPort, BrowserLinkOpener } from './links';
+import { purchasesPort, UnavailableInAppPurchase } from './purchases';
+import { systemSettingsPort, BrowserSystemSettings } from './system_settings';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -25,4 +27,6 @@ export function installBrowserPlatform(): void {
   hostedBackendPort.use(noHostedBackend);
   sharePort.use(new WebShareService());
   linksPort.use(new BrowserLinkOpener());
+  purchasesPort.use(new UnavailableInAppPurchase());
+  systemSettingsPort.use(new BrowserSystemSettings());
 }

@@ -15,6 +15,9 @@ import { geolocationPort } from '../platform/geolocation';
 import { FakeGeolocation } from '../platform/geolocation_fake';
 import { sharePort, RecordingShareService } from '../platform/share';
 import { linksPort, RecordingLinkOpener } from '../platform/links';
+import { purchasesPort } from '../platform/purchases';
+import { FakeInAppPurchase } from '../platform/purchases_fake';
+import { systemSettingsPort, RecordingSystemSettings } from '../platform/system_settings';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;
@@ -29,6 +32,10 @@ export interface TestPlatform {
   share: RecordingShareService;
   /** The outside addresses opened. */
   links: RecordingLinkOpener;
+  /** A store without products; tests that buy install their own. */
+  purchases: FakeInAppPurchase;
+  /** The system settings pages asked for. */
+  systemSettings: RecordingSystemSettings;
 }
 
 /**
@@ -56,6 +63,20 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   sharePort.use(shareService);
   const links = new RecordingLinkOpener();
   linksPort.use(links);
+  const purchases = new FakeInAppPurchase([]);
+  purchasesPort.use(purchases);
+  const systemSettings = new RecordingSystemSettings();
+  systemSettingsPort.use(systemSettings);
   setNow(null);
-  return { prefsRaw, files: fileStore, notifications, backups, geolocation, share: shareService, links };
+  return {
+    prefsRaw,
+    files: fileStore,
+    notifications,
+    backups,
+    geolocation,
+    share: shareService,
+    links,
+    purchases,
+    systemSettings,
+  };
 }
