@@ -105,12 +105,72 @@ describe('Init.initialize', () => {
     expect(log.at(-1)).toBe('finished loading settings');
   });
 
-  it('a session row that cannot be read stops the start-up with its error', async () => {
-    await storeSession('active', new Date(2025, 4, 31));
-    await DBController.instance.rawQuery("UPDATE sessions SET time_start = 'not a date'");
-    restart();
-    await expect(Init.initialize()).rejects.toThrow();
-    expect(log).not.toContain('finished loading settings');
+  describe('one row that cannot be read', () => {
+    const db = () => DBController.instance;
+    const rowOf = async (table: string, idColumn: string, id: number) =>
+      (await db().rawQuery(`SELECT * FROM ${table} WHERE ${idColumn} = ?`, [id]))[0];
+
+    /** Each case spoils one row of a running session at one place and a closed one at another. */
+    it.each<[string, string, (ids: { running: number; closed: number; gym: number; crag: number }) => [string, string, number, string]]>([
+      ['an ascent of the running session names no climbing type', 'running ascent', ({ running }) => ['routes', 'route_id', running, "route_type = 'NO_SUCH_TYPE'"]],
+      ['an ascent of the running session has a style no style carries', 'running ascent', ({ running }) => ['routes', 'route_id', running, 'style_id = 999']],
+      ['a reminded ascent names no climbing type', 'reminder', ({ closed }) => ['routes', 'route_id', closed, "route_type = 'NO_SUCH_TYPE'"]],
+      ['a reminded ascent has a style no style carries', 'reminder', ({ closed }) => ['routes', 'route_id', closed, 'style_id = 999']],
+      ['a location names no standard type', 'location', ({ crag }) => ['locations', 'location_id', crag, "location_standard_ascend_type = 'NO_SUCH_TYPE'"]],
+      ['a location has no name', 'location', ({ crag }) => ['locations', 'location_id', crag, 'location_name = NULL']],
+      ['the oldest session does not start at a date', 'first year', ({ crag }) => ['sessions', 'location_id', crag, "time_start = '03.03.2019'"]],
+    ])('%s: the app starts, the row stays as it is, one debug line', async (_label, spoiled, spoil) => {
+      const running = await storeSession('active', new Date(2025, 4, 31, 18, 0, 0));
+      const closed = await storeSession('end', new Date(2021, 2, 3, 10, 0, 0));
+      const crag = await db().insert('locations', new Location(undefined, 'Crag', undefined, '', true, 25).toMap());
+      await db().insert('sessions', { ...new Session(crag, undefined, new Date(2020, 1, 1)).toMap(), session_status: 'end' });
+      const [firstRunning] = await db().queryRows('routes', { where: 'session_id == (?)', whereArgs: [running.sessionId] });
+      const [firstClosed] = await db().queryRows('routes', { where: 'session_id == (?)', whereArgs: [closed.sessionId] });
+      await db().insert('reminder', { route_id: firstClosed.route_id, reminder_created_date: '2021-03-03T12:00:00.000' });
+      const ids = { running: Number(firstRunning.route_id), closed: Number(firstClosed.route_id), gym: running.locationId, crag };
+      const [table, idColumn, id, set] = spoil(ids);
+      await db().rawQuery(`UPDATE ${table} SET ${set} WHERE ${idColumn} = ?`, [id]);
+      const before = await rowOf(table, idColumn, id);
+      restart();
+      log = [];
+
+      await Init.initialize();
+      expect(log.at(-1)).toBe('finished loading settings');
+      expect(log.filter((l) => l.startsWith('skipped')), log.join('\n')).toHaveLength(1);
+      expect(await rowOf(table, idColumn, id)).toEqual(before);
+      const store = DataStore.instance;
+      expect(SessionState.instance.state).toBe(SessionStateEnum.active);
+      expect(ActiveSession.instance.session?.sessionId).toBe(running.sessionId);
+      expect(ActiveSession.instance.ascents).toHaveLength(spoiled === 'running ascent' ? 1 : 2);
+      expect(store.reminders.ascends).toHaveLength(spoiled === 'reminder' ? 0 : 1);
+      expect(store.locations.findLocationById(crag) === undefined).toBe(spoiled === 'location');
+      expect(store.settings.firstYear).toBe(spoiled === 'first year' ? 2021 : 2020);
+    });
+
+    it.each([
+      ['does not start at a date', "time_start = 'not a date'"],
+      ['has a location the cache could not load', "location_id = 999"],
+    ])('a running session that %s leaves the app started without a running session', async (_label, set) => {
+      await storeSession('end', new Date(2019, 4, 31));
+      const { sessionId } = await storeSession('active', new Date(2025, 4, 31));
+      await DBController.instance.rawQuery(`UPDATE sessions SET ${set} WHERE session_id = ?`, [sessionId]);
+      restart();
+      await Init.initialize();
+      expect(log.at(-1)).toBe('finished loading settings');
+      expect(log.filter((l) => l.startsWith('skipped sessions row')), log.join('\n')).toHaveLength(1);
+      expect(SessionState.instance.state).toBe(SessionStateEnum.none);
+      expect(ActiveSession.instance.session).toBeUndefined();
+      const [row] = await DBController.instance.queryRows('sessions', { where: 'session_id == (?)', whereArgs: [sessionId] });
+      expect(row.session_status).toBe('active');
+    });
+
+    it('a table that cannot be read still stops the start-up', async () => {
+      await storeSession('end', new Date(2025, 4, 31));
+      await DBController.instance.rawQuery('DROP TABLE reminder');
+      restart();
+      await expect(Init.initialize()).rejects.toThrow(/reminder/);
+      expect(log).not.toContain('finished loading settings');
+    });
   });
 });
 

@@ -1,12 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { KeyboardVisibilityProvider } from '../ui/util/keyboard_visibility';
 import { TourScope } from '../ui/util/tour_host';
 import { useViewContext } from '../ui/util/view_context_provider';
-import { OverviewPage } from '../ui/pages/overview/overview_page';
-import { SessionsOverview } from '../ui/pages/sessions/sessions_overview';
-import { AscendsPage } from '../ui/pages/ascends/ascends_page';
-import { ChartPage } from '../ui/pages/statistics/chart_page';
-import { SettingsPage } from '../ui/pages/settings/settings_page';
 import { HomeView } from '../ui/pages/home/home_view';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import { showRateAndDonationDialog } from './rate_prompt';
@@ -14,8 +9,33 @@ import { NotificationHandler, notificationPort } from '../backend/handler/notifi
 import { debugLog } from '../platform/log';
 import './shell.css';
 
+// Only Home comes with the first load; every other tab (and what it pulls in: charts, maps)
+// is fetched when it is first opened.
+const OverviewPage = lazy(() =>
+  import('../ui/pages/overview/overview_page').then((m) => ({ default: m.OverviewPage })),
+);
+const SessionsOverview = lazy(() =>
+  import('../ui/pages/sessions/sessions_overview').then((m) => ({ default: m.SessionsOverview })),
+);
+const AscendsPage = lazy(() =>
+  import('../ui/pages/ascends/ascends_page').then((m) => ({ default: m.AscendsPage })),
+);
+const ChartPage = lazy(() =>
+  import('../ui/pages/statistics/chart_page').then((m) => ({ default: m.ChartPage })),
+);
+const SettingsPage = lazy(() =>
+  import('../ui/pages/settings/settings_page').then((m) => ({ default: m.SettingsPage })),
+);
+
 /** The six pages, by tab index. */
-const pages: readonly ComponentType[] = [HomeView, OverviewPage, SessionsOverview, AscendsPage, ChartPage, SettingsPage];
+const pages: readonly ComponentType[] = [
+  HomeView,
+  OverviewPage,
+  SessionsOverview,
+  AscendsPage,
+  ChartPage,
+  SettingsPage,
+];
 
 export const backgroundImagePath = '/assets/images/background.svg';
 
@@ -30,7 +50,9 @@ export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
   useEffect(() => {
     // Every build asks; the handler does its work once per process.
     if (!notificationPort.installed) return;
-    NotificationHandler.instance.init().catch((e: unknown) => debugLog(`notifications: ${String(e)}`));
+    NotificationHandler.instance
+      .init()
+      .catch((e: unknown) => debugLog(`notifications: ${String(e)}`));
   });
 
   useEffect(() => {
@@ -52,7 +74,9 @@ export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
           <div className="shell-body">
             <img className="shell-background" src={backgroundImagePath} alt="" />
             <div className="shell-page" key={selectedIndex}>
-              <Page />
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
             </div>
           </div>
         </TourScope>

@@ -1,8 +1,9 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil, type Sqlite3Static, type SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
-import { DATABASE_LOCK_NAME, type SqliteRequestMessage, type SqliteRequests, type SqliteResponseMessage, type WireError } from './sqlite_protocol';
+import { DATABASE_LOCK_NAME, type SqliteRequestMessage, type SqliteRequests, type WireError } from './sqlite_protocol';
 import type { Row, RunResult, SqlValue } from './sql';
 import { unicodeLower, unicodeUpper } from './sql_functions';
+import { serveInOrder } from './request_chain';
 
 // The database lives in this worker: one SQLite connection on the "opfs-sahpool" VFS.
 declare const self: DedicatedWorkerGlobalScope;
@@ -166,19 +167,9 @@ function wireError(error: unknown): WireError {
   return { kind: 'worker', message: error instanceof Error ? error.message : String(error) };
 }
 
-// Requests run one at a time in arrival order, also those whose handler awaits.
-let chain: Promise<void> = Promise.resolve();
-self.onmessage = (event: MessageEvent<SqliteRequestMessage>) => {
-  const message = event.data;
-  chain = chain.then(async () => {
-    let response: SqliteResponseMessage;
-    try {
-      const handler = handlers[message.type] as (args: unknown) => unknown;
-      const result = (await handler(message.args)) as SqliteRequests[typeof message.type]['result'];
-      response = { id: message.id, ok: true, result };
-    } catch (error) {
-      response = { id: message.id, ok: false, error: wireError(error) };
-    }
-    self.postMessage(response);
-  });
-};
+const serve = serveInOrder(
+  (message) => (handlers[message.type] as (args: unknown) => unknown)(message.args) as Promise<unknown>,
+  wireError,
+  (response) => self.postMessage(response),
+);
+self.onmessage = (event: MessageEvent<SqliteRequestMessage>) => void serve(event.data);

@@ -317,6 +317,59 @@ describe('the location of the form', () => {
     expect(session.location_id).not.toBe(indoorId);
   });
 
+  describe('switching indoor/outdoor after a known name', () => {
+    /** An indoor and an outdoor "Arco"; the form has adopted the gym. */
+    async function twoArcos(cragComment: string) {
+      const gym = await storedLocation('Arco', { height: 12, comment: 'Gym: shoes off' });
+      const crag = await storedLocation('Arco', { outdoor: true, height: 25, comment: cragComment });
+      const vm = new HomeViewModel();
+      startForm(vm, { location: 'Arco' });
+      expect([vm.height, vm.comment]).toEqual([12, 'Gym: shoes off']);
+      return { vm, gym, crag };
+    }
+
+    it.each([
+      ['a crag with its own comment', 'Crag: bring a rope', undefined, 'Crag: bring a rope'],
+      ['a crag without comment', '', undefined, ''],
+      ['a crag without comment, after the climber wrote one', '', 'my note', 'my note'],
+    ])('adopts %s, and starting leaves its row as it was', async (_label, cragComment, typed, expected) => {
+      const { vm, crag } = await twoArcos(cragComment);
+      if (typed !== undefined) vm.comment = typed;
+      vm.outdoor = true;
+      expect([vm.outdoor, vm.height, vm.comment, vm.commentEditingController.text]).toEqual([true, 25, expected, expected]);
+
+      await vm.onStartSession(ctx);
+      expect(ctx.dialogs).toBe(0);
+      const [session] = await db().queryRows('sessions', { where: 'session_status == (?)', whereArgs: ['active'] });
+      expect(session.location_id).toBe(crag);
+      await eventually(async () => {
+        const [row] = await db().queryRows('locations', { where: 'location_id == (?)', whereArgs: [crag] });
+        expect([row.standard_location_height, row.location_comment]).toEqual([25, expected]);
+      });
+      expect(await count('locations')).toBe(2);
+    });
+
+    it('switching back adopts the gym again', async () => {
+      const { vm } = await twoArcos('Crag: bring a rope');
+      vm.outdoor = true;
+      vm.outdoor = false;
+      expect([vm.height, vm.comment]).toEqual([12, 'Gym: shoes off']);
+    });
+
+    it('a name without a place of the new flag still becomes a new location', async () => {
+      await storedLocation('Arco', { height: 12, comment: 'Gym: shoes off' });
+      const vm = new HomeViewModel();
+      startForm(vm, { location: 'Arco' });
+      vm.outdoor = true;
+      await vm.onStartSession(ctx);
+      const rows = await db().queryRows('locations', { orderBy: 'location_id' });
+      expect(rows.map((r) => [r.location_name, r.location_outdoor])).toEqual([
+        ['Arco', 0],
+        ['Arco', 1],
+      ]);
+    });
+  });
+
   it('a known location takes the comment of the form', async () => {
     const id = await storedLocation('Halle', { comment: 'old' });
     const vm = new HomeViewModel();

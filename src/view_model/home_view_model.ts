@@ -73,9 +73,23 @@ export class HomeViewModel extends ChangeNotifier {
     return this._outdoor;
   }
 
+  /**
+   * Switching the flag looks the typed name up again: a stored place of the new flag is adopted
+   * with its own height and comment, so starting never writes the other place's into it.
+   */
   set outdoor(flag: boolean) {
+    const changed = flag !== this._outdoor && this._location !== '';
+    const store = DataStore.instance.locations;
+    const before = changed ? store.findExistingLocation(this._location, this._outdoor) : undefined;
     this._outdoor = flag;
-    this.notifyListeners();
+    const known = changed ? store.findExistingLocation(this._location, flag) : undefined;
+    if (!known) {
+      this.notifyListeners();
+      return;
+    }
+    // A comment the form holds only because the other place brought it is not the climber's.
+    if (before && this.comment === before.locationComment) this.comment = '';
+    this.setLocation(known);
   }
 
   /** Clears the start form and shows it. */

@@ -1,5 +1,7 @@
 import { DBController } from '../database/database_controller';
 import { Ascend } from '../model/ascend';
+import { readEachRow, requiredInt } from '../model/row_reading';
+import type { Row } from '../../platform/sql';
 import { DataStore } from './data_store';
 import { now } from '../../platform/clock';
 import { formatLocalDateTime } from '../util/local_date_time';
@@ -17,9 +19,10 @@ export class AscendReminderDataStore {
   async init(): Promise<void> {
     this.clear();
     const rows = await DBController.instance.rawQuery(LOAD_QUERY);
-    for (const row of rows) {
-      this.ascends.push(Ascend.fromMap(row));
-      this.routeIds.add(row['route_id'] as number);
+    const read = (row: Row) => ({ ascend: Ascend.fromMap(row), routeId: requiredInt(row, 'route_id', 'reminder') });
+    for (const { ascend, routeId } of readEachRow(rows, read, 'reminder', 'route_id')) {
+      this.ascends.push(ascend);
+      this.routeIds.add(routeId);
     }
   }
 

@@ -1,5 +1,6 @@
 import { DBController } from '../database/database_controller';
 import { Location } from '../model/location';
+import { readEachRow } from '../model/row_reading';
 import { distanceBetween } from '../../platform/geolocation';
 import { startUnawaited } from '../util/unawaited';
 
@@ -21,7 +22,9 @@ export class LocationsDataStore {
   async init(): Promise<void> {
     this.clear();
     const rows = await DBController.instance.rawQuery(LOAD_QUERY);
-    for (const row of rows) this.enter(Location.fromMap(row));
+    for (const location of readEachRow(rows, (r) => Location.fromMap(r), 'locations', 'location_id')) {
+      this.enter(location);
+    }
   }
 
   clear(): void {

@@ -7,6 +7,8 @@ import { debugLog } from '../../platform/log';
 import { now } from '../../platform/clock';
 import { DBController } from '../database/database_controller';
 import { parseLocalDateTime } from '../util/local_date_time';
+import { readEachRow, requiredText } from '../model/row_reading';
+import type { Row } from '../../platform/sql';
 import { Classes } from '../model/enums/classes';
 import type { CustomDateFormat } from '../model/enums/custom_date_format';
 import type { HeightMeasurement } from '../model/enums/height_measurement';
@@ -73,8 +75,14 @@ export class SettingsDataStore extends PreferenceBackedStore<SettingsValues> {
 
   /** The year of the oldest session's start (the current year without sessions); stored. */
   async loadFirstYear(): Promise<number> {
-    const rows = await DBController.instance.queryRows('sessions', { orderBy: 'time_start', limit: 1 });
-    const year = rows.length === 0 ? now().getFullYear() : parseLocalDateTime(String(rows[0].time_start)).getFullYear();
+    const starts = (limit?: number) => DBController.instance.queryRows('sessions', { orderBy: 'time_start', limit });
+    const read = (rows: Row[]) =>
+      readEachRow(rows, (r) => parseLocalDateTime(requiredText(r, 'time_start', 'sessions')), 'sessions', 'session_id');
+    const oldest = await starts(1);
+    let [date] = read(oldest);
+    // The oldest start is not a date: the first start that is one counts.
+    if (!date && oldest.length > 0) [date] = read((await starts()).slice(1));
+    const year = date ? date.getFullYear() : now().getFullYear();
     this.firstYear = year;
     return year;
   }

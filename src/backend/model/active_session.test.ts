@@ -5,7 +5,6 @@ import { DBController } from '../database/database_controller';
 import { ActiveSession } from './active_session';
 import { Ascend } from './ascend';
 import { ClimbingType } from './enums/climbing_type';
-import { Session } from './session';
 
 async function addSession(
   status: string,
@@ -13,11 +12,13 @@ async function addSession(
   routeType = 'SPORT_CLIMBING',
 ): Promise<number> {
   const db = DBController.instance;
+  const locationId = await db.insert('locations', { location_name: 'Halle', location_outdoor: false });
   const sessionId = await db.insert('sessions', {
     session_status: status,
     time_start: '2024-05-01T10:00:00.000',
-    location_id: 1,
+    location_id: locationId,
   });
+  await DataStore.instance.locations.init();
   for (const name of ascentNames) {
     await db.insert('routes', {
       ...Ascend.getDefault(undefined, undefined, 10).toMap(sessionId),
@@ -62,12 +63,18 @@ describe('ActiveSession', () => {
     expect(ActiveSession.instance.ascents).toBe(list);
   });
 
-  it('keeps what it held when a stored ascent cannot be read', async () => {
-    const active = ActiveSession.instance;
-    active.session = new Session(1, 77, new Date(2024, 0, 1));
-    await addSession('active', ['Broken'], 'NO_SUCH_TYPE');
-    await expect(ActiveSession.init()).rejects.toThrow('ClimbingType has no member "NO_SUCH_TYPE"');
-    expect(active.session.sessionId).toBe(77);
-    expect(active.ascents).toEqual([]);
+  it('skips a stored ascent that cannot be read, and a session whose location is not loaded', async () => {
+    const id = await addSession('active', ['Broken'], 'NO_SUCH_TYPE');
+    await DBController.instance.insert('routes', {
+      ...Ascend.getDefault(undefined, undefined, 10).toMap(id),
+      route_name: 'Readable',
+    });
+    await ActiveSession.init();
+    expect(ActiveSession.instance.session?.sessionId).toBe(id);
+    expect(ActiveSession.instance.ascents.map((a) => a.name)).toEqual(['Readable']);
+
+    DataStore.instance.locations.clear();
+    await ActiveSession.init();
+    expect(ActiveSession.instance.session).toBeUndefined();
   });
 });

@@ -1,6 +1,11 @@
 import { DBController } from '../database/database_controller';
 import { Ascend } from './ascend';
 import { Session } from './session';
+import { readEachRow } from './row_reading';
+import type { Row } from '../../platform/sql';
+import { DataStore } from '../data_store/data_store';
+import { SessionState } from '../state/session_state';
+import { SessionStateEnum } from './enums/session_state_enum';
 
 /** The running session and its ascents; after closing, the session until its summary is confirmed. */
 export class ActiveSession {
@@ -18,25 +23,38 @@ export class ActiveSession {
     return ActiveSession.instance.init();
   }
 
+  /**
+   * A session row that cannot be read, or whose location the cache could not load, is skipped
+   * (the next active one counts); ascents that cannot be read are skipped. They stay stored.
+   * Needs the location cache filled.
+   */
   async init(): Promise<void> {
     const rows = await DBController.instance.queryRows('sessions', {
       where: 'session_status == (?)',
       whereArgs: ['active'],
     });
-    if (rows.length === 0) {
+    const locations = DataStore.instance.locations;
+    const readable = (row: Row) => {
+      const session = Session.fromMap(row);
+      if (!locations.findLocationById(session.locationId)) {
+        throw new Error(`its location ${session.locationId} is not loaded`);
+      }
+      return session;
+    };
+    const [session] = readEachRow(rows, readable, 'sessions', 'session_id');
+    if (!session) {
       this.session = undefined;
       this.ascents = [];
+      // Only unreadable rows are "active": the app shows no running session.
+      if (rows.length > 0) SessionState.instance.state = SessionStateEnum.none;
       return;
     }
-    // Read everything first, so a row that cannot be read leaves the state as it was.
-    const session = Session.fromMap(rows[0]);
     const routeRows = await DBController.instance.queryRows('routes', {
       where: 'session_id == (?)',
       whereArgs: [session.sessionId ?? -1],
     });
-    const ascents = routeRows.map((r) => Ascend.fromMap(r));
+    this.ascents = readEachRow(routeRows, (r) => Ascend.fromMap(r), 'routes', 'route_id');
     this.session = session;
-    this.ascents = ascents;
   }
 
   static clear(): void {

@@ -3,7 +3,7 @@ import type { RowInput } from '../database/database_controller';
 import { DBController } from '../database/database_controller';
 import type { LatLng } from '../util/extensions';
 import { DateTimeExtension, LatLngExtension } from '../util/extensions';
-import { parseLocalDateTime } from '../util/local_date_time';
+import { tryParseLocalDateTime } from '../util/local_date_time';
 import { ClimbingType } from './enums/climbing_type';
 import { numberOr, requiredText, textOr } from './row_reading';
 import { startUnawaited } from '../util/unawaited';
@@ -123,10 +123,12 @@ export class Location {
       row['location_outdoor'] === 1,
       numberOr(row, 'standard_location_height', 0.0),
       {
+        // The latest start of its sessions, not a column of its own: a start that is not a
+        // date leaves the last visit unknown rather than the location unreadable.
         lastVisited:
           lastVisited === undefined || lastVisited === null
             ? undefined
-            : parseLocalDateTime(String(lastVisited)),
+            : tryParseLocalDateTime(String(lastVisited)),
         standardClimbingType:
           type === undefined || type === null ? undefined : ClimbingType.byName(String(type)),
         standardDifficulty: numberOr(row, 'location_standard_difficulty', undefined),

@@ -13,8 +13,14 @@ export interface ListOptions {
   gradingSystem?: string;
 }
 
-/** Rounds halves away from zero (Math.round rounds -2.5 to -2). */
-const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
+/**
+ * Rounds halves away from zero (Math.round rounds -2.5 to -2). Callers pass averages of
+ * positions divided by a list length and multiplied back, so an exact half can arrive a hair
+ * below .5 (UIAA 4 and 5 average to 2.4999999999999996 positions): a slack far below any real
+ * fraction of an average still counts it as the half it is.
+ */
+const HALF_SLACK = 1e-9;
+const roundHalfAway = (x: number): number => Math.sign(x) * Math.floor(Math.abs(x) + 0.5 + HALF_SLACK);
 
 /**
  * One grade family's systems, its decoded table and every conversion between grade ids,

@@ -222,6 +222,28 @@ describe('labels and positions on the rope table (French, UIAA, AUS)', () => {
     expect(rope.gradeFromId(rope.gradeIdFromNormalized(avg))).toBe('6b');
   });
 
+  it.each([
+    ['rope', ClimbingGradeMapper],
+    ['boulder', BoulderGradeMapper],
+    ['ice', IceGradeMapper],
+  ] as const)('the average of two %s grades that lands on a half rounds up, in every system', async (_family, Mapper) => {
+    const mapper = await loaded(new Mapper(expanded));
+    const wrong: string[] = [];
+    for (const system of mapper.gradingSystems) {
+      mapper.currentGradingSystem = system;
+      const ids = mapper.getGradeIdList({ expandedSystem: false });
+      const normal = (id: number) => mapper.normalize(id, { expandedSystem: false });
+      for (let i = 0; i < ids.length; i++) {
+        for (let j = i + 1; j < ids.length; j += 2) {
+          const got = mapper.gradeIdFromNormalized((normal(ids[i]) + normal(ids[j])) / 2);
+          const want = ids[(i + j + 1) / 2];
+          if (got !== want) wrong.push(`${system}: ${mapper.gradeFromId(ids[i])} and ${mapper.gradeFromId(ids[j])} gave ${mapper.gradeFromId(got)}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('fails with a clear error for a grade id outside its table', async () => {
     const rope = await loaded(new ClimbingGradeMapper(expanded));
     expect(() => rope.gradeFromId(11700)).toThrow('grade_system.json has no grade 11700');
