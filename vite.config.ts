@@ -1,15 +1,68 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The page's first module only starts the database and the grade tables and then imports
+ * the app (`src/main.tsx`); the page preloads that chunk, its imports and its styles, so
+ * they arrive side by side with the first module instead of after it.
+ */
+function preloadAppChunk(): Plugin {
+  let base = '/';
+  return {
+    name: 'cragnote-preload-app-chunk',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const app = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/main.tsx'),
+        );
+        if (!app || app.type !== 'chunk') return;
+        const entry = ctx.chunk?.fileName;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || fileName === entry || scripts.has(fileName))
+            return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          chunk.imports.forEach(visit);
+        };
+        visit(app.fileName);
+        return [
+          ...[...styles].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
+            injectTo: 'head' as const,
+          })),
+          ...[...scripts].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
 
 // No cross-origin isolation headers: the "opfs-sahpool" SQLite storage needs no
 // SharedArrayBuffer, and isolation would block map tiles from the tile service.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    preloadAppChunk(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // Registered by the app once Home is usable (src/platform/service_worker.ts).
+      injectRegister: false,
       includeAssets: ['icons/*.png', 'icons/*.svg'],
       manifest: {
         name: 'Cragnote',
@@ -29,8 +82,20 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         // The app must start with the network off: code, SQLite's wasm, grade tables,
-        // fonts, pictures and pages are all precached.
-        globPatterns: ['**/*.{js,css,html,wasm,json,svg,png,jpg,woff,woff2}'],
+        // fonts, pictures and pages are all precached. Of the fonts only the woff2 files
+        // of the Latin subsets: browsers that read woff2 never fetch the woff twins, and the
+        // other scripts' subsets load only for a text in them (then they are kept below).
+        globPatterns: ['**/*.{js,css,html,wasm,json,svg,png,jpg,woff2}'],
+        globIgnores: [
+          '**/roboto-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols}-*',
+        ],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/roboto-[a-z-]+-\d+-(normal|italic)-[\w-]+\.woff2$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'font-subsets', expiration: { maxEntries: 64 } },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         clientsClaim: true,
@@ -43,5 +108,17 @@ export default defineConfig(({ mode }) => ({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's packages declare no side effects, so every component would ship; its modules
+        // only define components when a used one asks, so the unused ones may drop out.
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
 }));

@@ -16,6 +16,9 @@ import { Ascend } from './backend/model/ascend';
 import { SessionStateEnum } from './backend/model/enums/session_state_enum';
 import { ClimbingType } from './backend/model/enums/climbing_type';
 import { resetStartupSingletons } from './test_support/startup_reset';
+import { GradeManager } from './backend/handler/grade_mapper/grade_manager';
+import { StartUp } from './backend/state/start_up';
+import { sqlPort } from './platform/sql';
 
 let platform: TestPlatform;
 let log: string[];
@@ -171,6 +174,51 @@ describe('Init.initialize', () => {
       await expect(Init.initialize()).rejects.toThrow(/reminder/);
       expect(log).not.toContain('finished loading settings');
     });
+  });
+});
+
+describe('the first frame and the one start-up', () => {
+  it('may draw once the preferences are read, before every database-backed step, which then run to the end', async () => {
+    await storeSession('end', new Date(2019, 2, 3, 10, 0, 0));
+    restart();
+    put('language_key', 'de');
+    // The database answers only once the first frame has been drawn.
+    const driver = sqlPort.get();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    sqlPort.use({ open: (name) => held.then(() => driver.open(name)) });
+    let atFirstFrame: unknown;
+    await Init.initialize(() => {
+      release();
+      const settings = DataStore.instance.settings;
+      atFirstFrame = {
+        language: settings.language,
+        hint: DataStore.instance.tooltips.tooltipCloseSession,
+        // Right for an empty logbook; the oldest session's year follows.
+        firstYear: settings.firstYear,
+        gradesLoaded: GradeManager.instance.climbingMapper !== undefined,
+        finished: log.includes('finished loading settings'),
+      };
+    });
+    expect(atFirstFrame).toEqual({ language: 'de', hint: true, firstYear: 2025, gradesLoaded: false, finished: false });
+    expect(DataStore.instance.settings.firstYear).toBe(2019);
+    expect(JSON.parse(raw('first_year_key')!)).toBe(2019);
+  });
+
+  it('StartUp.done settles after the whole start-up, and never after a failed one', async () => {
+    const settled = (p: Promise<void>) =>
+      Promise.race([p.then(() => 'done'), new Promise((r) => setTimeout(() => r('waiting'), 50))]);
+    await expect(settled(StartUp.done)).resolves.toBe('done'); // no start-up runs (test pages)
+    const startUp = Init.initialize();
+    const done = StartUp.done.then(() => log.includes('finished loading settings'));
+    await startUp;
+    await expect(done).resolves.toBe(true);
+
+    await storeSession('active', new Date(2025, 4, 31));
+    await DBController.instance.rawQuery('DROP TABLE reminder');
+    restart();
+    await expect(Init.initialize()).rejects.toThrow(/reminder/);
+    await expect(settled(StartUp.done)).resolves.toBe('waiting');
   });
 });
 

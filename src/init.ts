@@ -9,6 +9,7 @@ import { SessionState } from './backend/state/session_state';
 import { ActiveSession } from './backend/model/active_session';
 import { LocationHandler } from './backend/handler/location_handler';
 import { StatisticCharts } from './backend/model/charts/statistic_charts';
+import { StartUp } from './backend/state/start_up';
 
 /** The build number of this app; the upgrade step compares the stored one with it. */
 export const APP_BUILD_NUMBER = 106;
@@ -18,9 +19,18 @@ const FIRST_BUILD_WITH_TOURS = 105;
 
 /** The start-up sequence that runs before the first screen. */
 export class Init {
-  static async initialize(): Promise<void> {
-    await Init._onUpgrade();
-    await Init._loadSettings();
+  /**
+   * The start-up sequence, recorded as the one `StartUp.done`. `onPreferencesLoaded` runs
+   * once the preference-backed stores are read, while the database-backed loads go on: the
+   * earliest moment the first frame may draw.
+   */
+  static initialize(onPreferencesLoaded?: () => void): Promise<void> {
+    return StartUp.begin(
+      (async () => {
+        await Init._onUpgrade();
+        await Init._loadSettings(onPreferencesLoaded);
+      })(),
+    );
   }
 
   static async _onUpgrade(installedBuild: number = APP_BUILD_NUMBER): Promise<void> {
@@ -37,9 +47,11 @@ export class Init {
     writeEntry(appVersionEntry, String(installedBuild));
   }
 
-  static async _loadSettings(): Promise<void> {
+  static async _loadSettings(onPreferencesLoaded?: () => void): Promise<void> {
     debugLog('starting loading settings');
-    await DataStore.init();
+    const stores = DataStore.init();
+    if (onPreferencesLoaded) DataStore.instance.preferencesLoaded?.then(onPreferencesLoaded, () => undefined);
+    await stores;
     await GradeManager.init();
     await SessionState.init();
     await ActiveSession.init();

@@ -5,12 +5,15 @@ import { InitializationApp } from './app/initialization_app';
 import { Init } from './init';
 import { renderStartupError } from './ui/startup_error_page';
 import { debugLog } from './platform/log';
+import { registerServiceWorker } from './platform/service_worker';
+import { preferences } from './platform/preferences';
+import { appVersionEntry } from './backend/data_store/settings_keys';
+import { SessionState, sessionActiveEntry } from './backend/state/session_state';
+import { SessionStateEnum } from './backend/model/enums/session_state_enum';
 
 /** In the end-to-end build only: `?harness=<name>` shows a test page instead of the app. */
 async function harnessPage(): Promise<ComponentType | undefined> {
   if (!__E2E__) return undefined;
-  const hooks = import.meta.glob('./harness/*.hooks.ts');
-  await Promise.all(Object.values(hooks).map((load) => load()));
   const name = new URLSearchParams(location.search).get('harness');
   if (!name) return undefined;
   const pages = import.meta.glob<{ default: ComponentType }>('./harness/*.harness.tsx');
@@ -20,21 +23,50 @@ async function harnessPage(): Promise<ComponentType | undefined> {
 
 async function main() {
   installBrowserPlatform();
+  if (__E2E__) (await import('./harness/test_hooks')).platformInstalled();
   const root = createRoot(document.getElementById('root')!);
   const Harness = await harnessPage();
   if (Harness) {
     root.render(<Harness />);
     return;
   }
+  // With no session running, the idle Home draws as soon as the settings are read, while
+  // the database-backed start-up goes on (START waits for it); otherwise the app waits.
+  const drawEarly = await noSessionRunning();
+  let drawn = false;
+  const draw = () => {
+    drawn = true;
+    root.render(<InitializationApp />);
+  };
   try {
-    await Init.initialize();
+    await Init.initialize(drawEarly ? draw : undefined);
   } catch (error) {
     // A start-up that fails shows why instead of a blank page; the app itself is not started.
     debugLog(`start-up failed: ${String(error)}`);
     await renderStartupError(root, error);
     return;
   }
-  root.render(<InitializationApp />);
+  if (!drawn) draw();
+  else if (SessionState.instance.state !== SessionStateEnum.none) {
+    // The database holds a running session after all: the app is built anew on it.
+    root.render(<InitializationApp key="started" />);
+  }
+  registerServiceWorker();
+}
+
+/**
+ * Whether the preferences say no session can be running: the key written with the home
+ * state says so, or nothing has been stored at all (a new user). An update from a build
+ * that did not keep the key waits for the database.
+ */
+async function noSessionRunning(): Promise<boolean> {
+  try {
+    const running = await preferences().getBool(sessionActiveEntry.key);
+    if (running !== undefined) return !running;
+    return (await preferences().getString(appVersionEntry.key)) === undefined;
+  } catch {
+    return false;
+  }
 }
 
 void main();

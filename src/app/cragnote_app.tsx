@@ -7,35 +7,28 @@ import { BottomNavigationBar } from './bottom_navigation_bar';
 import { showRateAndDonationDialog } from './rate_prompt';
 import { NotificationHandler, notificationPort } from '../backend/handler/notifications_handler';
 import { debugLog } from '../platform/log';
+import { StartUp } from '../backend/state/start_up';
 import './shell.css';
 
-// Only Home comes with the first load; every other tab (and what it pulls in: charts, maps)
-// is fetched when it is first opened.
-const OverviewPage = lazy(() =>
-  import('../ui/pages/overview/overview_page').then((m) => ({ default: m.OverviewPage })),
-);
-const SessionsOverview = lazy(() =>
-  import('../ui/pages/sessions/sessions_overview').then((m) => ({ default: m.SessionsOverview })),
-);
-const AscendsPage = lazy(() =>
-  import('../ui/pages/ascends/ascends_page').then((m) => ({ default: m.AscendsPage })),
-);
-const ChartPage = lazy(() =>
-  import('../ui/pages/statistics/chart_page').then((m) => ({ default: m.ChartPage })),
-);
-const SettingsPage = lazy(() =>
-  import('../ui/pages/settings/settings_page').then((m) => ({ default: m.SettingsPage })),
-);
+/**
+ * A tab other than Home: its code (and what it pulls in: charts, maps) is fetched when it is
+ * first opened, and it is built only once the start-up has read the database.
+ */
+function tab<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  return lazy(async () => {
+    const [module] = await Promise.all([load(), StartUp.done]);
+    return { default: pick(module) };
+  });
+}
+
+const OverviewPage = tab(() => import('../ui/pages/overview/overview_page'), (m) => m.OverviewPage);
+const SessionsOverview = tab(() => import('../ui/pages/sessions/sessions_overview'), (m) => m.SessionsOverview);
+const AscendsPage = tab(() => import('../ui/pages/ascends/ascends_page'), (m) => m.AscendsPage);
+const ChartPage = tab(() => import('../ui/pages/statistics/chart_page'), (m) => m.ChartPage);
+const SettingsPage = tab(() => import('../ui/pages/settings/settings_page'), (m) => m.SettingsPage);
 
 /** The six pages, by tab index. */
-const pages: readonly ComponentType[] = [
-  HomeView,
-  OverviewPage,
-  SessionsOverview,
-  AscendsPage,
-  ChartPage,
-  SettingsPage,
-];
+const pages: readonly ComponentType[] = [HomeView, OverviewPage, SessionsOverview, AscendsPage, ChartPage, SettingsPage];
 
 export const backgroundImagePath = '/assets/images/background.svg';
 
@@ -50,8 +43,9 @@ export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
   useEffect(() => {
     // Every build asks; the handler does its work once per process.
     if (!notificationPort.installed) return;
-    NotificationHandler.instance
-      .init()
+    // The handler may read stored reminders: it starts once the start-up has read the database.
+    StartUp.done
+      .then(() => NotificationHandler.instance.init())
       .catch((e: unknown) => debugLog(`notifications: ${String(e)}`));
   });
 

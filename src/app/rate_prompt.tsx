@@ -1,6 +1,7 @@
 import { DBController } from '../backend/database/database_controller';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../platform/log';
+import { StartUp } from '../backend/state/start_up';
 import { AlertDialogFrame } from '../ui/util/alert_dialog';
 import type { ViewContext } from '../ui/util/view_context';
 import {
@@ -14,6 +15,7 @@ import {
  * least five sessions stored and none of them running.
  */
 export async function isRatePromptDue(): Promise<boolean> {
+  await StartUp.done;
   const prefs = preferences();
   if ((await prefs.getBool(notShowRateDialogAgainKey)) === true) return false;
   if (((await prefs.getInt(feedbackDismissCounterKey)) ?? 0) >= 3) return false;

@@ -14,6 +14,7 @@ function Opener() {
   return (
     <div style={{ padding: 16 }}>
       <button onClick={open}>pick length</button>
+      <button onClick={() => ctx.showSnackBar('A message')}>show message</button>
       <HarnessLog lines={lines} />
     </div>
   );

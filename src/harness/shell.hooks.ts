@@ -42,7 +42,10 @@ registerTestHooks({
   replaceShell: (index: number) => InitializationApp.navigatorKey.replaceShell(index),
   /** A tour over the given tabs, each step named by its key. */
   startTabTour: (steps: { key: string; tab: number }[]) =>
-    startTour(steps.map((s) => ({ key: s.key, element: `[data-testid="tab-${s.tab}"]`, description: s.key }))),
+    startTour(
+      steps.map((s) => ({ key: s.key, element: `[data-testid="tab-${s.tab}"]`, description: s.key })),
+      InitializationApp.navigatorKey.currentContext.l10n,
+    ),
   pngFile: async (path: string) => pngSize(await files().readBytes(path)),
   fileExists: (path: string) => files().exists(path),
   listFiles: (dir: string) => files().list(dir),

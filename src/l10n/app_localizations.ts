@@ -83,6 +83,19 @@ export function trPlural(ctx: TextContext | AppLocalizations, count: number, tex
   return tr(ctx, form[0], form[1], form[2]);
 }
 
+/**
+ * The language of a text variant as a BCP 47 tag, for what the browser renders in a language
+ * of its own (date pickers, the page's lang): both German variants are German.
+ */
+export function languageTag(ctx: TextContext | AppLocalizations): 'en-US' | 'de-DE' {
+  return tr(ctx, 'en-US', 'de-DE', 'de-DE') as 'en-US' | 'de-DE';
+}
+
+/** The first day of a calendar's week: Sunday (0) in English, Monday (1) in German. */
+export function firstDayOfWeek(ctx: TextContext | AppLocalizations): number {
+  return languageTag(ctx) === 'de-DE' ? 1 : 0;
+}
+
 export const englishContext: TextContext = { l10n: new AppLocalizationsEn() };
 export const germanContext: TextContext = { l10n: new AppLocalizationsDe() };
 export const puristContext: TextContext = { l10n: new AppLocalizationsDeZk() };

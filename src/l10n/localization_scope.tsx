@@ -1,6 +1,6 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import type { AppLocalizations} from './app_localizations';
-import { AppLocalizationsEn, lookupAppLocalizations, type AppLocale } from './app_localizations';
+import { AppLocalizationsEn, languageTag, lookupAppLocalizations, type AppLocale } from './app_localizations';
 
 const LocalizationContext = createContext<AppLocalizations>(new AppLocalizationsEn());
 
@@ -8,6 +8,10 @@ const LocalizationContext = createContext<AppLocalizations>(new AppLocalizations
 export function LocalizationScope({ locale, children }: { locale: AppLocale; children: ReactNode }) {
   const { languageCode, countryCode } = locale;
   const l10n = useMemo(() => lookupAppLocalizations({ languageCode, countryCode }), [languageCode, countryCode]);
+  // Screen readers and hyphenation read the page's language.
+  useEffect(() => {
+    document.documentElement.lang = languageTag(l10n).slice(0, 2);
+  }, [l10n]);
   return <LocalizationContext.Provider value={l10n}>{children}</LocalizationContext.Provider>;
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { SqliteWorkerClient } from './sql_browser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserSqlDriver, SqliteWorkerClient } from './sql_browser';
 import { DatabaseInUseError, SqlError, SqlWorkerError } from './sql';
 import type { SqliteRequestMessage, SqliteResponseMessage } from './sqlite_protocol';
 
@@ -70,5 +70,56 @@ describe('SqliteWorkerClient', () => {
     const next = client.call('exec', { sql: 'SELECT 1' });
     worker.answer({ id: worker.sent[0].id, ok: true, result: undefined });
     await expect(next).resolves.toBeUndefined();
+  });
+});
+
+describe('BrowserSqlDriver.openEarly', () => {
+  let workers: FakeWorker[];
+  function driver() {
+    workers = [];
+    vi.stubGlobal(
+      'Worker',
+      class extends FakeWorker {
+        constructor() {
+          super();
+          workers.push(this);
+        }
+      },
+    );
+    return new BrowserSqlDriver();
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('lets the next open of that file take the open already under way', async () => {
+    const d = driver();
+    d.openEarly('Cragnote.db');
+    expect(workers[0].sent.map((m) => m.type)).toEqual(['open']);
+    const opening = d.open('Cragnote.db');
+    workers[0].answer({ id: workers[0].sent[0].id, ok: true, result: undefined });
+    const db = await opening;
+    const rows = db.query('SELECT 1 AS a');
+    await vi.waitFor(() => expect(workers[0].sent).toHaveLength(2));
+    workers[0].answer({ id: workers[0].sent[1].id, ok: true, result: [{ a: 1 }] });
+    expect(await rows).toEqual([{ a: 1 }]);
+    expect(workers).toHaveLength(1);
+    expect(workers[0].sent.map((m) => m.type)).toEqual(['open', 'query']);
+  });
+
+  it('hands a failed early open to the open that takes it; the open after that starts afresh', async () => {
+    const d = driver();
+    d.openEarly('Cragnote.db');
+    workers[0].answer({ id: workers[0].sent[0].id, ok: false, error: { kind: 'in-use', message: 'held' } });
+    await expect(d.open('Cragnote.db')).rejects.toBeInstanceOf(DatabaseInUseError);
+    const again = d.open('Cragnote.db');
+    expect(workers[0].sent.map((m) => m.type)).toEqual(['open', 'open']);
+    workers[0].answer({ id: workers[0].sent[1].id, ok: true, result: undefined });
+    await expect(again).resolves.toBeDefined();
+  });
+
+  it('is not taken by the open of another file', async () => {
+    const d = driver();
+    d.openEarly('Cragnote.db');
+    void d.open('Other.db');
+    expect(workers[0].sent.map((m) => (m.args as { fileName: string }).fileName)).toEqual(['Cragnote.db', 'Other.db']);
   });
 });

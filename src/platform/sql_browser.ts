@@ -97,15 +97,37 @@ class WorkerBackend implements SqlBackend {
  */
 export class BrowserSqlDriver implements SqlDriver {
   private client: SqliteWorkerClient | undefined;
+  private early: { fileName: string; client: SqliteWorkerClient; opened: Promise<void> } | undefined;
 
   private worker(): SqliteWorkerClient {
     if (this.client?.failed) this.client = undefined;
     return (this.client ??= new SqliteWorkerClient(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'cragnote-sqlite' })));
   }
 
+  /**
+   * Starts the worker and the open of `fileName` now, before anyone asks: the next `open`
+   * of that file takes this open (its result or its failure) instead of starting one.
+   */
+  openEarly(fileName: string): void {
+    if (this.early) return;
+    const client = this.worker();
+    const opened = client.call('open', { fileName });
+    opened.catch(() => undefined); // the open that takes it reports the failure
+    this.early = { fileName, client, opened };
+  }
+
   async open(fileName: string): Promise<SqlConnection> {
+    const early = this.early;
+    if (early?.fileName === fileName) {
+      this.early = undefined;
+      await early.opened;
+      return new QueuedConnection(new WorkerBackend(early.client));
+    }
     const client = this.worker();
     await client.call('open', { fileName });
     return new QueuedConnection(new WorkerBackend(client));
   }
 }
+
+/** The driver the browser build installs (made here, so the page can start its open first). */
+export const browserSqlDriver = new BrowserSqlDriver();

@@ -5,6 +5,7 @@ import { ActiveSession } from '../backend/model/active_session';
 import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
 import { LocationHandler } from '../backend/handler/location_handler';
 import { StatisticCharts } from '../backend/model/charts/statistic_charts';
+import { StartUp } from '../backend/state/start_up';
 
 /** Forgets every singleton the start-up fills, as a new process would (tests). */
 export function resetStartupSingletons(): void {
@@ -15,4 +16,5 @@ export function resetStartupSingletons(): void {
   GradeManager.reset();
   LocationHandler.reset();
   StatisticCharts.chartList = [];
+  StartUp.reset();
 }

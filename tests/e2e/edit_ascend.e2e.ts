@@ -216,19 +216,25 @@ test('a normal speed route shows the route sections; the competition wall climbs
   await expect(page.getByTestId('grade-wheel')).toHaveCount(0);
 });
 
-test('a length in feet: 12.5 m shows 41 feet, and confirming 41 stores 12.4968 m', async ({
+test('a length in feet: 12.5 m shows 41 feet; confirming 41 keeps 12.5 m, 42 stores 12.8016 m', async ({
   page,
 }) => {
   await openEditor(page, '&unit=feet');
   await expect(page.getByTestId('route-length-value')).toHaveText('41');
   await expect(page.getByTestId('route-length-unit')).toHaveText('feet');
   await page.getByTestId('route-length').click();
-  const active = page
-    .getByTestId('number-picker')
-    .locator('ion-picker-column-option.option-active');
-  await expect(active).toHaveText(['41']);
-  await page.getByTestId('number-picker').getByText('Confirm').click();
-  await expect(readout(page, 'height')).toHaveText('12.4968');
+  const picker = page.getByTestId('number-picker');
+  await expect(picker.locator('ion-picker-column-option.option-active')).toHaveText(['41']);
+  await picker.getByText('Confirm').click();
+  await expect(readout(page, 'height')).toHaveText('12.5');
+
+  await page.getByTestId('route-length').click();
+  await picker.locator('ion-picker-column').first().evaluate((el) => {
+    (el as HTMLElement & { value: number }).value = 42;
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 42 } }));
+  });
+  await picker.getByText('Confirm').click();
+  await expect(readout(page, 'height')).toHaveText('12.8016');
 });
 
 test('a length in metres takes the half-metre wheel', async ({ page }) => {
@@ -414,3 +420,32 @@ for (const { name, type, prepare, shown, absent } of detailCases) {
     for (const id of absent) await expect(info.getByTestId(id)).toHaveCount(0);
   });
 }
+
+test('the name and comment fields keep their label once they hold text; chip icons are black either way', async ({
+  page,
+}) => {
+  await openEditor(page);
+  const label = (field: string) => page.getByTestId(field).locator('xpath=following-sibling::span[1]');
+  for (const [field, text, typed] of [
+    ['name-field', 'Enter route name', 'Blue roof'],
+    ['comment-field', 'Beta, personal memories, or anything else...', 'Heel hook left'],
+  ] as const) {
+    await expect(label(field)).toHaveText(text);
+    const inside = (await label(field).boundingBox())!;
+    await page.getByTestId(field).fill(typed);
+    await page.getByTestId('edit-ascend').click({ position: { x: 5, y: 5 } });
+    await expect(label(field)).toBeVisible();
+    // The label now stands on the field's outline, above where it stood inside it.
+    const fieldBox = (await page.getByTestId(field).boundingBox())!;
+    const onOutline = (await label(field).boundingBox())!;
+    expect(onOutline.y).toBeLessThan(inside.y);
+    expect(onOutline.y).toBeLessThan(fieldBox.y + 2);
+  }
+
+  const chips = page.getByTestId('characteristic-chips');
+  await chips.locator('[data-member="CAMPUS"]').click();
+  const iconColour = (member: string) =>
+    chips.locator(`[data-member="${member}"] > :first-child`).evaluate((el) => getComputedStyle(el).color);
+  expect(await iconColour('CRUX')).toBe('rgb(0, 0, 0)');
+  expect(await iconColour('CAMPUS')).toBe('rgb(0, 0, 0)');
+});

@@ -190,3 +190,42 @@ test('a double tap on START while the height question is open asks once and star
     { standard_location_height: 12 },
   ]);
 });
+
+test('with a gym and a crag both called "Arco", switching to outdoor starts at the crag and leaves its comment and height', async ({
+  page,
+}) => {
+  const place = async (outdoor: number, height: number, comment: string) => {
+    const [{ id }] = await sql(
+      page,
+      'INSERT INTO locations (location_name, standard_location_height, location_comment, location_outdoor) VALUES (?, ?, ?, ?) RETURNING location_id AS id',
+      ['Arco', height, comment, outdoor],
+    );
+    await sql(
+      page,
+      "INSERT INTO sessions (session_status, time_start, time_end, location_id, session_comment) VALUES ('end', '2026-01-10T10:00:00.000', '2026-01-10T12:00:00.000', ?, '')",
+      [id],
+    );
+    return id as number;
+  };
+  await place(0, 12, 'Gym: shoes off');
+  const crag = await place(1, 25, 'Crag: bring a rope');
+  const rows = () => sql(page, 'SELECT location_id, location_comment, standard_location_height FROM locations ORDER BY location_id');
+  const before = await rows();
+  // The location cache is loaded at start-up.
+  await page.reload();
+  await openStartForm(page);
+  await typeLocation(page, 'Arco');
+  await expect(page.getByTestId('comment-text')).toHaveText('Gym: shoes off');
+  await expect(page.getByTestId('height-value')).toHaveText('12.0');
+
+  await page.getByTestId('outdoor-toggle').click();
+  await expect(page.getByTestId('comment-text')).toHaveText('Crag: bring a rope');
+  await expect(page.getByTestId('height-value')).toHaveText('25.0');
+  await page.getByTestId('start-button').click();
+  await expect(page.getByTestId('active-session')).toBeVisible();
+  await expect(page.getByText('Update all ascents?')).toHaveCount(0);
+  expect(await sql(page, "SELECT location_id FROM sessions WHERE session_status = 'active'")).toEqual([
+    { location_id: crag },
+  ]);
+  expect(await rows()).toEqual(before);
+});

@@ -48,6 +48,27 @@ test('the number picker sheet answers the preselected numbers on confirm and not
   await expect(page.getByTestId('log')).toHaveText('[12,50]null');
 });
 
+test('a snack bar shown under the number picker stays under it, and shows again once it closes', async ({ page }) => {
+  await page.goto('/?harness=number_picker');
+  await page.getByRole('button', { name: 'show message' }).click();
+  const bar = page.getByTestId('snack-bar');
+  await expect(bar).toBeVisible();
+  await page.getByRole('button', { name: 'pick length' }).click();
+  const sheet = page.getByTestId('number-picker');
+  await expect(sheet).toBeVisible();
+  const box = (await bar.boundingBox())!;
+  const topmostIsPicker = () =>
+    page.evaluate(
+      ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[role="dialog"]'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+  expect(await topmostIsPicker()).toBe(true);
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(bar).toBeVisible();
+  expect(await topmostIsPicker()).toBe(false);
+});
+
 test.describe('the page stack and the browser back', () => {
   test('back closes a dialog over a pushed page, then the page without an answer; Save answers true', async ({ page }) => {
     await page.goto('/?harness=shell_kit');

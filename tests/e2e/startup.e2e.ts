@@ -7,7 +7,8 @@ test('the built app starts through the start-up sequence into its shell', async 
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await expect(page.getByTestId('startup-error')).toHaveCount(0);
   expect(lines).toContain('starting loading settings');
-  expect(lines).toContain('finished loading settings');
+  // A new user's idle Home may draw before the database-backed part has finished.
+  await expect.poll(() => lines).toContain('finished loading settings');
   // The upgrade step stored the build, the settings their computed first year.
   const stored = await page.evaluate(() => ({
     version: localStorage.getItem('app_version'),

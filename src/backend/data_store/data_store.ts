@@ -29,13 +29,23 @@ export class DataStore {
   }
 
   async init(): Promise<void> {
-    await Promise.all([
-      this.settings.init(),
+    const preferenceStores = Promise.all([
+      this.settings.initFromPreferences(),
       this.tooltips.init(),
       this.searchSettings.init(),
+    ]).then(() => undefined);
+    this.preferencesLoaded = preferenceStores;
+    await Promise.all([
+      preferenceStores.then(() => this.settings.firstYearLoaded),
       this.locations.init().then(() => this.reminders.init()),
     ]);
   }
+
+  /**
+   * Settles when the latest `init` has read the three preference-backed stores, before
+   * the database-backed loads are done: the earliest moment a screen may read a setting.
+   */
+  preferencesLoaded: Promise<void> | undefined;
 
   /** Empties the two caches; the preferences stay (deleting all data). */
   static clear(): void {

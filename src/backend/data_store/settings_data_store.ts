@@ -43,13 +43,34 @@ export class SettingsDataStore extends PreferenceBackedStore<SettingsValues> {
     super('SettingsDataStore', settingsKeys);
   }
 
+  /**
+   * Settles once the database has answered for a first year that was not stored yet
+   * (`initFromPreferences` does not wait for it); at once when it was stored.
+   */
+  firstYearLoaded: Promise<void> = Promise.resolve();
+
   /** Reads every setting in table order; defaults are not written back. */
   async init(): Promise<void> {
+    await this.initFromPreferences();
+    await this.firstYearLoaded;
+  }
+
+  /**
+   * `init` without waiting for the database: a first year not stored yet is the current
+   * year (right for an empty logbook) until the oldest session's year replaces it, which
+   * `firstYearLoaded` reports.
+   */
+  async initFromPreferences(): Promise<void> {
     const store = preferences();
     for (const key of PLAIN_KEYS) await this.load(key, store);
     const firstYear = await settingsKeys.firstYear.codec.read(store, settingsKeys.firstYear.key);
-    if (firstYear === undefined) await this.loadFirstYear();
-    else this.assign('firstYear', firstYear);
+    if (firstYear === undefined) {
+      this.assign('firstYear', now().getFullYear());
+      this.firstYearLoaded = this.loadFirstYear().then(() => undefined);
+    } else {
+      this.assign('firstYear', firstYear);
+      this.firstYearLoaded = Promise.resolve();
+    }
     for (const key of AFTER_FIRST_YEAR) await this.load(key, store);
     await this.loadLeaderboardSide('overviewLeaderboardSortingIndoor', 'overviewLeaderboardActiveIndoor');
     await this.loadLeaderboardSide('overviewLeaderboardSortingOutdoor', 'overviewLeaderboardActiveOutdoor');

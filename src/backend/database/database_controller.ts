@@ -60,7 +60,9 @@ export class DBController {
         const version = Number((await tx.query('PRAGMA user_version'))[0]?.user_version ?? 0);
         if (version === 0) await this._onCreate(tx, DATABASE_VERSION);
         else if (version < DATABASE_VERSION) await this._onUpgrade(tx, version, DATABASE_VERSION);
-        if (version !== DATABASE_VERSION) await tx.exec(`PRAGMA user_version = ${DATABASE_VERSION}`);
+        // A file of a newer app keeps its version: lowering it would make that app run its own
+        // upgrade step again on tables that already have it.
+        if (version < DATABASE_VERSION) await tx.exec(`PRAGMA user_version = ${DATABASE_VERSION}`);
       }, 'exclusive');
     } catch (error) {
       await db.close().catch(() => undefined);

@@ -3,7 +3,7 @@ import { installTestPlatform, type TestPlatform } from '../../test_support/node_
 import { setLogSink } from '../../platform/log';
 import { DBController } from './database_controller';
 import { TABLES } from './schema';
-import { oldRouteInsert, oldSessionInsert } from './test_fixtures/old_layouts';
+import { oldRouteInsert, oldSessionInsert, oldSessionInsertWithNull, sessionTableAdmittingNull } from './test_fixtures/old_layouts';
 import { layoutOf, readDirect, writeOldFile } from './test_fixtures/fixture_files';
 import { Location } from '../model/location';
 
@@ -127,20 +127,11 @@ describe('migrating old files', () => {
 
   it('version 8 keeps a session that has no location name, pointing to a row under the empty name', async () => {
     // A session table whose location column admits NULL, as today's location_name does.
-    const nullableSession = [
-      'DROP TABLE session',
-      'CREATE TABLE session (session_id INTEGER PRIMARY KEY AUTOINCREMENT, session_status TEXT NOT NULL, time_start DATE NOT NULL, time_end DATE, location TEXT, outdoor BOOLEAN NOT NULL)',
-    ];
     await writeOldFile(
       platform.files.root,
       8,
-      [
-        oldSessionInsert(1, 'Hall', 0),
-        "INSERT INTO session (session_id, session_status, time_start, location, outdoor) VALUES (2, 'end', '2020-05-02T10:00:00.000', NULL, 0)",
-        "INSERT INTO session (session_id, session_status, time_start, location, outdoor) VALUES (3, 'end', '2020-05-03T10:00:00.000', NULL, 1)",
-        oldRouteInsert(1, 2),
-      ],
-      nullableSession,
+      [oldSessionInsert(1, 'Hall', 0), oldSessionInsertWithNull(2, 2, null, 0), oldSessionInsertWithNull(3, 3, null, 1), oldRouteInsert(1, 2)],
+      sessionTableAdmittingNull('location'),
     );
     const sessions = await db().rawQuery(
       'SELECT session_id, location_name, location_outdoor FROM sessions JOIN locations USING (location_id) ORDER BY session_id',
@@ -154,6 +145,34 @@ describe('migrating old files', () => {
     expect(await db().queryAscendsBySessionId(2)).toHaveLength(1);
     // every location reads back as a record, so the location cache can load at start-up
     expect((await db().queryAllRows('locations')).map((r) => Location.fromMap(r).name).sort()).toEqual(['', '', 'Hall']);
+  });
+
+  it('version 8 reads a session without an indoor/outdoor flag as indoor', async () => {
+    await writeOldFile(
+      platform.files.root,
+      8,
+      [
+        oldSessionInsert(1, 'Hall', 0),
+        oldSessionInsertWithNull(2, 2, 'Hall', null),
+        oldSessionInsertWithNull(3, 3, 'Crag', null),
+        oldSessionInsert(4, 'Crag', 1),
+        oldRouteInsert(1, 3),
+      ],
+      sessionTableAdmittingNull('outdoor'),
+    );
+    const sessions = await db().rawQuery(
+      'SELECT session_id, location_id, location_name, location_outdoor FROM sessions JOIN locations USING (location_id) ORDER BY session_id',
+    );
+    expect(sessions.map(({ location_id: _, ...rest }) => rest)).toEqual([
+      { session_id: 1, location_name: 'Hall', location_outdoor: 0 },
+      { session_id: 2, location_name: 'Hall', location_outdoor: 0 },
+      { session_id: 3, location_name: 'Crag', location_outdoor: 0 },
+      { session_id: 4, location_name: 'Crag', location_outdoor: 1 },
+    ]);
+    expect(sessions[0].location_id).toBe(sessions[1].location_id);
+    expect(await db().rawQuery('SELECT count(*) AS n FROM locations')).toEqual([{ n: 3 }]);
+    expect(await db().queryAscendsBySessionId(3)).toHaveLength(1);
+    await expectTodaysTables();
   });
 
   it('version 3 runs every step from the first on', async () => {
@@ -202,14 +221,16 @@ describe('migrating old files', () => {
     await expectTodaysTables();
   });
 
-  it('a file of a newer version is used unchanged and set to version 15', async () => {
+  it('a file of a newer version is used with its tables and its version unchanged', async () => {
     await writeOldFile(platform.files.root, 14);
     const { openNodeConnection } = await import('../../platform/sql_node');
     const raw = openNodeConnection(`${platform.files.root}/documents/Cragnote.db`);
     await raw.exec('PRAGMA user_version = 20');
     await raw.close();
+    const layoutBefore = await layoutOf(platform.files.root);
     await db().queryAllRows('reminder');
-    expect(await readDirect(platform.files.root, 'PRAGMA user_version')).toEqual([{ user_version: 15 }]);
-    expect((await layoutOf(platform.files.root)).locations).not.toContain('location_standard_difficulty');
+    expect(await readDirect(platform.files.root, 'PRAGMA user_version')).toEqual([{ user_version: 20 }]);
+    expect(await layoutOf(platform.files.root)).toEqual(layoutBefore);
+    expect(log).not.toContain('[DATABASE]: on upgrade version 15');
   });
 });

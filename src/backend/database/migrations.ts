@@ -19,8 +19,9 @@ async function insertAll(tx: SqlExecutor, table: string, rows: readonly Record<s
 
 /** Version 8 and older: locations get row ids, and sessions point to them by id. */
 async function locationsGetIds(tx: SqlExecutor): Promise<void> {
+  // A session without an indoor/outdoor flag counts as indoor, the app's default.
   const locations = await tx.query(
-    'SELECT location as location_name, longitude, latitude, height as standard_location_height, outdoor as location_outdoor FROM session LEFT JOIN standard_height_table using(location) LEFT JOIN locations using(location) GROUP BY location, outdoor',
+    'SELECT location as location_name, longitude, latitude, height as standard_location_height, IFNULL(outdoor, 0) as location_outdoor FROM session LEFT JOIN standard_height_table using(location) LEFT JOIN locations using(location) GROUP BY location, IFNULL(outdoor, 0)',
   );
   await tx.exec(createTableSql(NEW_LOCATIONS_TABLE, { ifNotExists: true }));
   await insertAll(tx, 'new_locations', locations);
@@ -30,7 +31,7 @@ async function locationsGetIds(tx: SqlExecutor): Promise<void> {
   // IS rather than ==: a session without a location name still finds the row grouped for
   // it above (== never matches NULL, and the session would be dropped).
   const sessions = await tx.query(
-    'SELECT session_id, session_status, time_start, time_end, location_id FROM session s JOIN locations l on l.location_name IS s.location AND l.location_outdoor IS s.outdoor ',
+    'SELECT session_id, session_status, time_start, time_end, location_id FROM session s JOIN locations l on l.location_name IS s.location AND l.location_outdoor IS IFNULL(s.outdoor, 0) ',
   );
   await tx.exec(createTableSql(SESSIONS_V9_TABLE));
   await insertAll(tx, 'sessions', sessions);

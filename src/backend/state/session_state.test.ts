@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../../test_support/node_platform';
+import { installTestPlatform, type TestPlatform } from '../../test_support/node_platform';
 import { DBController } from '../database/database_controller';
 import { SessionStateEnum } from '../model/enums/session_state_enum';
 import { SessionState } from './session_state';
 
 describe('SessionState', () => {
+  let platform: TestPlatform;
   beforeEach(() => {
-    installTestPlatform();
+    platform = installTestPlatform();
     SessionState.reset();
   });
+  const storedRunning = () => platform.prefsRaw.getItem('session_active_key');
 
   it.each([
     [SessionStateEnum.none, SessionStateEnum.start],
@@ -36,6 +38,22 @@ describe('SessionState', () => {
   });
 
   it.each([
+    [SessionStateEnum.start, 'true'],
+    [SessionStateEnum.active, 'true'],
+    [SessionStateEnum.end, 'false'],
+    [SessionStateEnum.none, 'false'],
+  ])('in %s the stored key says whether a session may be running: %s', (state, stored) => {
+    const s = SessionState.instance;
+    s.setState(state === SessionStateEnum.none ? SessionStateEnum.active : SessionStateEnum.none);
+    s.setState(state);
+    expect(storedRunning()).toBe(stored);
+    // nextState keeps it too: from end the state returns to none.
+    s.setState(SessionStateEnum.end);
+    s.nextState();
+    expect(storedRunning()).toBe('false');
+  });
+
+  it.each([
     [[], SessionStateEnum.none],
     [['end'], SessionStateEnum.none],
     [['end', 'active'], SessionStateEnum.active],
@@ -51,8 +69,11 @@ describe('SessionState', () => {
     s.state = SessionStateEnum.end;
     let told = 0;
     s.addListener(() => told++);
+    platform.prefsRaw.setItem('session_active_key', expected === SessionStateEnum.active ? 'false' : 'true');
     await SessionState.init();
     expect(s.state).toBe(expected);
     expect(told).toBe(0);
+    // The database is the truth: a stored key that says otherwise is corrected.
+    expect(storedRunning()).toBe(String(expected === SessionStateEnum.active));
   });
 });

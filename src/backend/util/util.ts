@@ -86,6 +86,14 @@ export const Util = {
     return heightUnit() === HeightMeasurement.FEET ? value * METERS_PER_FOOT : value;
   },
 
+  /**
+   * The height in metres for a value picked in the shown unit. A value equal to the one shown
+   * for the stored metres keeps them: confirming 33 ft of a 10 m route changes nothing.
+   */
+  heightFromPicked(storedMeters: number, picked: number): number {
+    return picked === Util.heightFromMeters(storedMeters) ? storedMeters : Util.heightToMeters(picked);
+  },
+
   getHeightString(meters: number): string {
     return meters <= 0 ? '- - -' : heightText(meters);
   },

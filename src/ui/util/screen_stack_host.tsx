@@ -9,7 +9,17 @@ function EntryBody({ entry }: { entry: StackEntry }) {
   return <>{entry.build(entry.close, ctx)}</>;
 }
 
-function Entry({ entry, depth }: { entry: StackEntry; depth: number }) {
+/**
+ * Pages stack from 100 up, under the snack bar (1000), which shows their messages. The first
+ * dialog or sheet and whatever opens above it stack from 1100 up, over the snack bar, so a
+ * message never hides a picker's selected row or a dialog's buttons.
+ */
+export function stackLayer(kinds: readonly StackEntry['kind'][], depth: number): number {
+  const overSnackBar = kinds.slice(0, depth + 1).some((k) => k !== 'page');
+  return (overSnackBar ? 1100 : 100) + depth;
+}
+
+function Entry({ entry, zIndex }: { entry: StackEntry; zIndex: number }) {
   const { stack } = useScreenKit();
   const body = (
     <RouteScope close={entry.close}>
@@ -18,7 +28,7 @@ function Entry({ entry, depth }: { entry: StackEntry; depth: number }) {
   );
   if (entry.kind === 'page') {
     return (
-      <div className="ck-page" style={{ zIndex: 100 + depth }} data-testid="pushed-page">
+      <div className="ck-page" style={{ zIndex }} data-testid="pushed-page">
         {body}
       </div>
     );
@@ -27,7 +37,7 @@ function Entry({ entry, depth }: { entry: StackEntry; depth: number }) {
   return (
     <div
       className={entry.kind === 'sheet' ? 'ck-barrier ck-barrier-sheet' : 'ck-barrier'}
-      style={{ zIndex: 100 + depth }}
+      style={{ zIndex }}
       data-testid="dialog-barrier"
       onClick={() => stack.barrierTapped(entry.id)}
     >
@@ -64,8 +74,8 @@ export function ScreenStackHost() {
   }, [stack]);
   return (
     <>
-      {stack.entries.map((e, i) => (
-        <Entry key={e.id} entry={e} depth={i} />
+      {stack.entries.map((e, i, all) => (
+        <Entry key={e.id} entry={e} zIndex={stackLayer(all.map((x) => x.kind), i)} />
       ))}
     </>
   );

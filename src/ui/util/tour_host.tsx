@@ -1,7 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { driver, type DriveStep } from 'driver.js';
-import 'driver.js/dist/driver.css';
+import type { DriveStep, driver as tourKit } from 'driver.js';
 import { debugLog } from '../../platform/log';
+import { AppLocalizationsEn, tr, type AppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/localization_scope';
 
 /** One stop of a guided tour: the marked view and its bubble text. */
 export interface TourStep {
@@ -26,8 +27,29 @@ export function plainTextAsHtml(text: string): string {
   return escaped.replace(/\r?\n/g, '<br>');
 }
 
+/** The tour kit's own buttons, in the app's language. */
+export function tourButtonTexts(l10n: AppLocalizations) {
+  return {
+    nextBtnText: tr(l10n, 'Next', 'Weiter', 'Weiter'),
+    prevBtnText: tr(l10n, 'Back', 'Zurück', 'Zurück'),
+    doneBtnText: tr(l10n, 'Done', 'Fertig', 'Fertig'),
+  };
+}
+
+/** The tour kit, fetched with its style sheet when the first tour starts. */
+function loadTourKit() {
+  return Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]).then(([kit]) => kit.driver);
+}
+
 /** The tour kit's standard look; the start and completion of each step only write a debug line. */
-export function startTour(steps: readonly TourStep[]): void {
+export function startTour(steps: readonly TourStep[], l10n: AppLocalizations): void {
+  loadTourKit().then(
+    (driver) => driveTour(driver, steps, l10n),
+    (e: unknown) => debugLog(`the tour could not be loaded: ${String(e)}`),
+  );
+}
+
+function driveTour(driver: typeof tourKit, steps: readonly TourStep[], l10n: AppLocalizations): void {
   const driveSteps: DriveStep[] = steps.map((s) => ({
     element: s.element,
     popover: { description: plainTextAsHtml(s.description), side: 'bottom', align: 'start' },
@@ -44,6 +66,7 @@ export function startTour(steps: readonly TourStep[]): void {
     overlayColor: '#000',
     overlayOpacity: 0.75,
     showButtons: ['next', 'close'],
+    ...tourButtonTexts(l10n),
     overlayClickBehavior: 'nextStep',
     onHighlightStarted: (_el, _step, { index }) => {
       complete();
@@ -55,11 +78,12 @@ export function startTour(steps: readonly TourStep[]): void {
   tour.drive();
 }
 
-const TourContext = createContext<TourHost>({ startTour });
+const TourContext = createContext<TourHost>({ startTour: (steps) => startTour(steps, new AppLocalizationsEn()) });
 
 /** The guided-tour scope of the shell's body: pages start their one-time tips through it. */
 export function TourScope({ children }: { children: ReactNode }) {
-  const host = useMemo<TourHost>(() => ({ startTour }), []);
+  const l10n = useAppLocalizations();
+  const host = useMemo<TourHost>(() => ({ startTour: (steps) => startTour(steps, l10n) }), [l10n]);
   return <TourContext.Provider value={host}>{children}</TourContext.Provider>;
 }
 

@@ -1,5 +1,4 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { toBlob } from 'html-to-image';
 import { files, joinPath } from '../../platform/files';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -21,6 +20,8 @@ export class ScreenshotController {
     const height = node.scrollHeight;
     if (width === 0 || height === 0) return undefined;
     const pixelRatio = window.devicePixelRatio || 1;
+    // The capture kit is fetched with the first capture.
+    const { toBlob } = await import('html-to-image');
     const blob = await toBlob(node, {
       pixelRatio,
       width,

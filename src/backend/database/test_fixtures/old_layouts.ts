@@ -39,6 +39,19 @@ export function oldSessionInsert(id: number, location: string, outdoor: 0 | 1, s
   return `INSERT INTO session (session_id, session_status, time_start, time_end, location, outdoor) VALUES (${id}, 'end', '${start}', '${start}', '${location.replaceAll("'", "''")}', ${outdoor})`;
 }
 
+/** The pre-9 session table rebuilt so that one column admits NULL, as some old files have it. */
+export function sessionTableAdmittingNull(column: 'location' | 'outdoor'): string[] {
+  const declaration = column === 'location' ? 'location TEXT NOT NULL' : 'outdoor BOOLEAN NOT NULL';
+  return ['DROP TABLE session', SESSION_V3.replace(declaration, declaration.replace(' NOT NULL', ''))];
+}
+
+/** A pre-9 session row of day `day` in May 2020, whose location or flag may be NULL. */
+export function oldSessionInsertWithNull(id: number, day: number, location: string | null, outdoor: 0 | 1 | null): string {
+  const name = location === null ? 'NULL' : `'${location.replaceAll("'", "''")}'`;
+  const start = `2020-05-${String(day).padStart(2, '0')}T10:00:00.000`;
+  return `INSERT INTO session (session_id, session_status, time_start, location, outdoor) VALUES (${id}, 'end', '${start}', ${name}, ${outdoor ?? 'NULL'})`;
+}
+
 /** An ascent row holding only the columns that every old layout has. */
 export function oldRouteInsert(id: number, sessionId: number, extra: Record<string, string | number> = {}): string {
   const values: Record<string, string | number> = {

@@ -1,9 +1,10 @@
 import { AbstractGradeMapper } from './abstract_grade_mapper';
+import { GRADE_TABLE_FILES } from './grade_table_files';
 
 /** Rope grades: every climbing type but bouldering and ice climbing. */
 export class ClimbingGradeMapper extends AbstractGradeMapper {
   readonly gradingSystems = ['UIAA', 'French', 'YDS', 'AUS'] as const;
-  readonly assetFileName = 'grade_system.json';
+  readonly assetFileName = GRADE_TABLE_FILES.climbing;
   readonly preferenceKey = 'grading_system';
   readonly defaultGradeId = 1100;
 

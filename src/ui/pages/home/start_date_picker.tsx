@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonDatetime } from '@ionic/react';
-import { tr } from '../../../l10n/app_localizations';
+import { firstDayOfWeek, languageTag, tr } from '../../../l10n/app_localizations';
 import { formatLocalDateTime, tryParseLocalDateTime } from '../../../backend/util/local_date_time';
 import { AlertDialogFrame, TextButton } from '../../util/alert_dialog';
 import type { ViewContext } from '../../util/view_context';
@@ -49,7 +49,8 @@ function DateTimePickerDialog({
   };
   const confirm = () => {
     const picked = read() ?? day ?? initial;
-    if (day === undefined) setDay(picked);
+    // The time picker opens at the time of the current choice, on the picked day.
+    if (day === undefined) setDay(combineDateAndTime(picked, initial.getHours(), initial.getMinutes()));
     else close(combineDateAndTime(day, picked.getHours(), picked.getMinutes()));
   };
   return (
@@ -71,6 +72,8 @@ function DateTimePickerDialog({
         ref={ref}
         data-testid={`start-${mode}-picker`}
         presentation={mode}
+        locale={languageTag(ctx)}
+        firstDayOfWeek={firstDayOfWeek(ctx)}
         value={datetimeValue(day ?? initial)}
         min={mode === 'date' ? '1900-01-01' : undefined}
         max={mode === 'date' ? formatLocalDateTime(max).slice(0, 10) : undefined}

@@ -33,6 +33,18 @@ describe('the standard route length', () => {
   });
 
   it.each([
+    [HeightMeasurement.FEET, 10, [33], 10],
+    [HeightMeasurement.FEET, 12.5, [41], 12.5],
+    [HeightMeasurement.METER, 10.2, [10, 0], 10.2],
+    [HeightMeasurement.METER, 0, [0, 0], 0],
+    [HeightMeasurement.FEET, 10, [34], 34 * 0.3048],
+    [HeightMeasurement.METER, 10.2, [10, 50], 10.5],
+  ])('in %s, %d m confirmed at %j keeps the stored metres when nothing was changed: %d m', (unit, meters, picked, stored) => {
+    DataStore.instance.settings.heightMeasurement = unit;
+    expect(Util.heightFromPicked(meters, pickedHeight(picked, unit))).toBeCloseTo(stored, 9);
+  });
+
+  it.each([
     [HeightMeasurement.METER, 1, 'meter', 'Meter'],
     [HeightMeasurement.METER, 0, 'meters', 'Meter'],
     [HeightMeasurement.METER, 12.5, 'meters', 'Meter'],

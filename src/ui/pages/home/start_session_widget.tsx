@@ -79,7 +79,7 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
     const displayed = Util.heightFromMeters(vm.height);
     const picked = await showNumberPickerSheet(ctx, heightPickerColumns(ctx, displayed, unit));
     if (!picked) return;
-    vm.height = Util.heightToMeters(pickedHeight(picked, unit));
+    vm.height = Util.heightFromPicked(vm.height, pickedHeight(picked, unit));
     if (ctx.mounted) redraw();
   };
 

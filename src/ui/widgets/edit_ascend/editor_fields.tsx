@@ -31,20 +31,24 @@ export function NameField({
           : tr(ctx, 'Route name', 'Name der Route', 'Name der Strecke')}
       </p>
       <div className="ea-gap" />
-      <input
-        ref={inputRef}
-        className="ea-text-field"
-        data-testid="name-field"
-        type="text"
-        autoCapitalize="sentences"
-        value={text}
-        placeholder={
+      <OutlinedField
+        label={
           boulder
             ? tr(ctx, 'Enter boulder name', 'Name des Boulders eingeben', 'Name des Felsbrockens eingeben')
             : tr(ctx, 'Enter route name', 'Name der Route eingeben', 'Name der Strecke eingeben')
         }
-        onChange={(e) => onEdited(e.target.value)}
-      />
+      >
+        <input
+          ref={inputRef}
+          className="ea-text-field"
+          data-testid="name-field"
+          type="text"
+          autoCapitalize="sentences"
+          value={text}
+          placeholder=" "
+          onChange={(e) => onEdited(e.target.value)}
+        />
+      </OutlinedField>
       <AscendNameSuggestion locationName={ascend.location ?? ''} ascend={ascend} session={session} onSelected={onPicked} />
     </>
   );
@@ -67,21 +71,38 @@ export function CommentField({
       <div className="ea-gap" />
       <p className="ea-caption">{tr(ctx, 'Comment', 'Kommentar', 'Kommentar')}</p>
       <div className="ea-gap" />
-      <textarea
-        ref={inputRef}
-        className="ea-text-field"
-        data-testid="comment-field"
-        rows={Math.min(5, Math.max(2, text.split('\n').length))}
-        autoCapitalize="sentences"
-        value={text}
-        placeholder={tr(
+      <OutlinedField
+        label={tr(
           ctx,
           'Beta, personal memories, or anything else...',
           'Beta, persönliche Erinnerungen oder Sonstiges...',
           'Beta, persönliche Erinnerungen oder Sonstiges...',
         )}
-        onChange={(e) => onEdited(e.target.value)}
-      />
+      >
+        <textarea
+          ref={inputRef}
+          className="ea-text-field"
+          data-testid="comment-field"
+          rows={Math.min(5, Math.max(2, text.split('\n').length))}
+          autoCapitalize="sentences"
+          value={text}
+          placeholder=" "
+          onChange={(e) => onEdited(e.target.value)}
+        />
+      </OutlinedField>
     </>
+  );
+}
+
+/**
+ * An outlined field whose label stays: inside the empty field, and on its outline once the
+ * field has the focus or holds text. The field comes first, so its state can move the label.
+ */
+function OutlinedField({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <label className="ea-outlined">
+      {children}
+      <span className="ea-field-label">{label}</span>
+    </label>
   );
 }

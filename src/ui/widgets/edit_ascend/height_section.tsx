@@ -5,7 +5,7 @@ import { Util } from '../../../backend/util/util';
 import { tr, trPlural, type TextContext } from '../../../l10n/app_localizations';
 import { numberRange, showNumberPickerSheet } from '../../util/number_picker_sheet';
 import type { ViewContext } from '../../util/view_context';
-import { heightFromWheels, heightToWheels, roundHalfAwayFromZero } from './picker_arithmetic';
+import { heightAfterPicker, heightToWheels, roundHalfAwayFromZero } from './picker_arithmetic';
 
 /** "foot"/"feet" or "meter"/"meters" for a displayed value, by the locale's plural rules. */
 export function heightUnitWord(ctx: TextContext, unit: HeightMeasurement, displayed: number): string {
@@ -31,7 +31,7 @@ export async function showHeightPicker(ctx: ViewContext, ascend: Ascend, redraw:
         ];
   const chosen = await showNumberPickerSheet(ctx, columns);
   if (!chosen) return;
-  ascend.height = heightFromWheels({ whole: chosen[0], halfMetre: chosen[1] === 1 }, unit);
+  ascend.height = heightAfterPicker(ascend.height, w, { whole: chosen[0], halfMetre: chosen[1] === 1 }, unit);
   redraw();
 }
 

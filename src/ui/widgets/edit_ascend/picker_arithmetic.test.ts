@@ -6,6 +6,7 @@ import { Util } from '../../../backend/util/util';
 import { englishContext, germanContext } from '../../../l10n/app_localizations';
 import { heightUnitWord } from './height_section';
 import {
+  heightAfterPicker,
   heightFromWheels,
   heightToWheels,
   hundredthsText,
@@ -67,6 +68,16 @@ describe('route length', () => {
     const w = heightToWheels(displayed(m, HeightMeasurement.METER), HeightMeasurement.METER);
     expect(w).toEqual({ whole, halfMetre: half });
     expect(heightFromWheels(w, HeightMeasurement.METER)).toBe(stored);
+  });
+
+  it.each([
+    [10, HeightMeasurement.FEET, { whole: 33, halfMetre: false }, 10],
+    [12.24, HeightMeasurement.METER, { whole: 12, halfMetre: false }, 12.24],
+    [10, HeightMeasurement.FEET, { whole: 34, halfMetre: false }, 34 * 0.3048],
+    [12.24, HeightMeasurement.METER, { whole: 12, halfMetre: true }, 12.5],
+  ])('%d m in %s confirmed at %j stores %d m: unchanged wheels keep the stored length', (m, unit, picked, stored) => {
+    const opened = heightToWheels(displayed(m, unit), unit);
+    expect(heightAfterPicker(m, opened, picked, unit)).toBeCloseTo(stored, 10);
   });
 
   it('confirming 12 and "00" stores 12.0', () => {

@@ -49,6 +49,15 @@ export function heightToWheels(displayed: number, unit: HeightMeasurement): Heig
   return { whole, halfMetre: displayed - whole >= 0.5 };
 }
 
+/**
+ * The height in metres after the length picker was confirmed: wheels left as they opened keep
+ * the stored metres, which they only show rounded (10 m opens at 33 ft).
+ */
+export function heightAfterPicker(storedMeters: number, opened: HeightWheels, picked: HeightWheels, unit: HeightMeasurement): number {
+  const unchanged = picked.whole === opened.whole && (unit === HeightMeasurement.FEET || picked.halfMetre === opened.halfMetre);
+  return unchanged ? storedMeters : heightFromWheels(picked, unit);
+}
+
 /** The height in metres that a confirmed length picker stores. */
 export function heightFromWheels(w: HeightWheels, unit: HeightMeasurement): number {
   if (unit === HeightMeasurement.FEET) return w.whole * METRES_PER_FOOT;
