@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
@@ -18,14 +18,35 @@ import { useKeyboardVisibilityListener } from '../../util/keyboard_visibility';
 import { unfocus } from '../../util/alert_dialog';
 import { Screenshot, ScreenshotController } from '../../widgets/screenshot';
 import { ConfirmDialog } from '../../dialog/confirm_dialog';
-import { EditAscendWidget } from '../../widgets/edit_ascend/edit_ascend_widget';
 import { SessionButton } from './session_button';
-import { StartSessionWidget } from './start_session_widget';
 import { TimerWidget } from './timer_widget';
 import { closeSessionIcon } from './home_icons';
 import './home.css';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The start form and the ascent editor (with the inputs, pickers and wheels behind them) are
+// not needed for the idle Home's first frame: they load on their own, at the latest once the
+// idle Home is drawn and the page has a quiet moment.
+const loadStartForm = () => import('./start_session_widget');
+const loadAscentEditor = () => import('../../widgets/edit_ascend/edit_ascend_widget');
+const StartSessionWidget = lazy(() => loadStartForm().then((m) => ({ default: m.StartSessionWidget })));
+const EditAscendWidget = lazy(() => loadAscentEditor().then((m) => ({ default: m.EditAscendWidget })));
+
+/** Starts loading the start form and the ascent editor (a running session needs the editor at once). */
+export function preloadSessionViews(): void {
+  loadStartForm().catch(() => undefined); // a failure shows when the view is built
+  loadAscentEditor().catch(() => undefined);
+}
+
+function preloadSessionViewsWhenIdle(): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(preloadSessionViews, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(preloadSessionViews, { timeout: 500 });
+  return () => cancelIdleCallback(handle);
+}
 
 /** The home tab: the start button, the start form, the running session and its summary. */
 export function HomeView() {
@@ -38,6 +59,8 @@ export function HomeView() {
   const closeButtonKey = useRef<HTMLButtonElement>(null);
   const [screenshotController] = useState(() => new ScreenshotController());
   const [confirmDialog] = useState(() => new ConfirmDialog());
+
+  useEffect(preloadSessionViewsWhenIdle, []);
 
   // Whenever the keyboard hides, nothing keeps the focus.
   useKeyboardVisibilityListener((visible) => {
@@ -116,7 +139,9 @@ export function HomeView() {
     );
     body = (
       <div className="home-start-body">
-        <StartSessionWidget homeViewModel={homeViewModel} />
+        <Suspense fallback={null}>
+          <StartSessionWidget homeViewModel={homeViewModel} />
+        </Suspense>
       </div>
     );
   } else if (current === SessionStateEnum.active) {
@@ -145,11 +170,13 @@ export function HomeView() {
     body = (
       <div className="home-active-body" data-testid="active-session">
         <div data-testid="ascent-editor-place">
-          <EditAscendWidget
-            ascend={homeViewModel.currentAscend}
-            session={ActiveSession.instance.session}
-            addBottomSpace={false}
-          />
+          <Suspense fallback={null}>
+            <EditAscendWidget
+              ascend={homeViewModel.currentAscend}
+              session={ActiveSession.instance.session}
+              addBottomSpace={false}
+            />
+          </Suspense>
         </div>
         <div className="home-placeholder" data-testid="session-ascents-place" />
       </div>
