@@ -128,6 +128,8 @@ export default defineConfig(({ mode }) => ({
         ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The notifications' tap and action handlers.
+        importScripts: ['notification-sw.js'],
         clientsClaim: true,
         skipWaiting: true,
       },

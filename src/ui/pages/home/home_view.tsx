@@ -16,8 +16,12 @@ import { useViewContext } from '../../util/view_context_provider';
 import { useTour } from '../../util/tour_host';
 import { useKeyboardVisibilityListener } from '../../util/keyboard_visibility';
 import { unfocus } from '../../util/alert_dialog';
-import { Screenshot, ScreenshotController } from '../../widgets/screenshot';
+import { ScreenshotController } from '../../widgets/screenshot';
 import { ConfirmDialog } from '../../dialog/confirm_dialog';
+import { shareStoredFile } from '../../../platform/share';
+import { useKeyboardVisibility } from '../../util/keyboard_visibility';
+import './end_session_dialog';
+import { StartSessionInfoDialog, startNotesLocation } from '../../dialog/start_session_info_dialog';
 import { SessionButton } from './session_button';
 import { TimerWidget } from './timer_widget';
 import { closeSessionIcon } from './home_icons';
@@ -25,18 +29,23 @@ import './home.css';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-// The start form and the ascent editor (with the inputs, pickers and wheels behind them) are
-// not needed for the idle Home's first frame: they load on their own, at the latest once the
-// idle Home is drawn and the page has a quiet moment.
+// The start form, the running session's views and the summary (with the inputs, pickers,
+// wheels and lists behind them) are not needed for the idle Home's first frame: they load on
+// their own, at the latest once the idle Home is drawn and the page has a quiet moment.
 const loadStartForm = () => import('./start_session_widget');
-const loadAscentEditor = () => import('../../widgets/edit_ascend/edit_ascend_widget');
+const loadActiveSession = () => import('./active_session_widget');
+const loadSaveButton = () => import('./save_button');
+const loadEndOfSession = () => import('./end_session_widget');
 const StartSessionWidget = lazy(() => loadStartForm().then((m) => ({ default: m.StartSessionWidget })));
-const EditAscendWidget = lazy(() => loadAscentEditor().then((m) => ({ default: m.EditAscendWidget })));
+const ActiveSessionWidget = lazy(() => loadActiveSession().then((m) => ({ default: m.ActiveSessionWidget })));
+const SaveButton = lazy(() => loadSaveButton().then((m) => ({ default: m.SaveButton })));
+const EndSessionWidget = lazy(() => loadEndOfSession().then((m) => ({ default: m.EndSessionWidget })));
 
-/** Starts loading the start form and the ascent editor (a running session needs the editor at once). */
+/** Starts loading the views of a session (a running session needs them at once). */
 export function preloadSessionViews(): void {
-  loadStartForm().catch(() => undefined); // a failure shows when the view is built
-  loadAscentEditor().catch(() => undefined);
+  for (const load of [loadStartForm, loadActiveSession, loadSaveButton, loadEndOfSession]) {
+    load().catch(() => undefined); // a failure shows when the view is built
+  }
 }
 
 function preloadSessionViewsWhenIdle(): () => void {
@@ -59,6 +68,9 @@ export function HomeView() {
   const closeButtonKey = useRef<HTMLButtonElement>(null);
   const [screenshotController] = useState(() => new ScreenshotController());
   const [confirmDialog] = useState(() => new ConfirmDialog());
+  const keyboardShown = useKeyboardVisibility();
+  const sharing = useRef(false);
+  const scrollToTop = () => void content.current?.scrollToTop(500);
 
   useEffect(preloadSessionViewsWhenIdle, []);
 
@@ -67,9 +79,25 @@ export function HomeView() {
     if (!visible) unfocus();
   });
 
+  /** True while the start-of-session notes are decided or shown. */
+  const notesBusy = useRef(false);
+
   useEffect(() => {
-    /** After the active view is first shown: the one-time tour of the close button. */
+    /** After the active view is first shown: the notes of a start made in the form, then the one-time tour of the close button. */
     const _onStartSession = async () => {
+      if (notesBusy.current) return;
+      notesBusy.current = true;
+      try {
+        if (homeViewModel.consumeStartedInForm()) {
+          await delay(500);
+          const location = startNotesLocation(homeViewModel.comment);
+          if (location && ctx.mounted) await StartSessionInfoDialog.showInfoDialog(ctx, location);
+        }
+      } catch (error) {
+        debugLog(`showing the start-of-session notes failed: ${String(error)}`);
+      } finally {
+        notesBusy.current = false;
+      }
       const hints = DataStore.instance.tooltips;
       if (!hints.tooltipCloseSession) return;
       await delay(1000);
@@ -92,7 +120,7 @@ export function HomeView() {
       if (state.state === SessionStateEnum.active) requestAnimationFrame(() => void _onStartSession());
       void content.current?.scrollToTop(0);
     });
-  }, [state, ctx, tour]);
+  }, [state, ctx, tour, homeViewModel]);
 
   const _endSession = () => {
     ctx.removeCurrentSnackBar();
@@ -104,12 +132,18 @@ export function HomeView() {
   };
 
   const onShare = async () => {
+    // One share at a time: the picture is written and handed on before the next press counts.
+    if (sharing.current) return;
+    sharing.current = true;
     const session = ActiveSession.instance.session;
     const day = formatPattern(session?.timeStart ?? now(), 'yyyy-MM-dd');
     try {
-      await screenshotController.capture(`${day}-session-summary`);
+      const path = await screenshotController.capture(`${day}-session-summary`);
+      await shareStoredFile(path, 'image/png');
     } catch (error) {
       debugLog(`sharing the session summary failed: ${String(error)}`);
+    } finally {
+      sharing.current = false;
     }
   };
 
@@ -169,16 +203,9 @@ export function HomeView() {
     );
     body = (
       <div className="home-active-body" data-testid="active-session">
-        <div data-testid="ascent-editor-place">
-          <Suspense fallback={null}>
-            <EditAscendWidget
-              ascend={homeViewModel.currentAscend}
-              session={ActiveSession.instance.session}
-              addBottomSpace={false}
-            />
-          </Suspense>
-        </div>
-        <div className="home-placeholder" data-testid="session-ascents-place" />
+        <Suspense fallback={null}>
+          <ActiveSessionWidget homeViewModel={homeViewModel} scrollToTop={scrollToTop} />
+        </Suspense>
       </div>
     );
   } else {
@@ -188,16 +215,16 @@ export function HomeView() {
           {tr(ctx, 'Session Summary', 'Session-Zusammenfassung', 'Sitzung-Zusammenfassung')}
         </IonTitle>
         <IonButtons slot="end">
-          <IonButton title={tr(ctx, 'Share', 'Teilen', 'Teilen')} onClick={() => void onShare()}>
+          <IonButton title={tr(ctx, 'Share', 'Teilen', 'Teilen')} data-testid="share-summary" onClick={() => void onShare()}>
             <IonIcon slot="icon-only" icon={shareSocialOutline} />
           </IonButton>
         </IonButtons>
       </IonToolbar>
     );
     body = (
-      <Screenshot controller={screenshotController}>
-        <div className="home-placeholder" data-testid="session-summary-place" />
-      </Screenshot>
+      <Suspense fallback={null}>
+        <EndSessionWidget homeViewModel={homeViewModel} screenshotController={screenshotController} />
+      </Suspense>
     );
   }
 
@@ -208,6 +235,13 @@ export function HomeView() {
         <div className="home-scroll-body" onClick={(e) => e.target === e.currentTarget && unfocus()}>
           {body}
         </div>
+        {current === SessionStateEnum.active && !keyboardShown && (
+          <div slot="fixed" className="home-save-floating">
+            <Suspense fallback={null}>
+              <SaveButton homeViewModel={homeViewModel} scrollToTop={scrollToTop} />
+            </Suspense>
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );
