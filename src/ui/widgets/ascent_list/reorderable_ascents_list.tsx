@@ -1,5 +1,6 @@
 import { useReducer } from 'react';
-import { IonIcon, IonReorder, IonReorderGroup } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonReorder, IonReorderGroup } from '../../util/ionic_on_demand/reorder';
 import type { ReorderEndCustomEvent } from '@ionic/react';
 import {
   add,
