@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sql } from './support/app_sql';
 import { openStartForm } from './support/home';
+import { pickOption } from './support/number_picker';
 
 test.use({ locale: 'en-GB' });
 
@@ -28,7 +29,12 @@ async function startSession(page: Page, location: string): Promise<void> {
 async function fillDraft(page: Page, name: string, style: string): Promise<void> {
   await page.getByTestId('name-field').fill(name);
   await page.getByTestId('name-field').blur();
-  await page.locator(`[data-testid="style-pill"][data-style="${style}"]`).click();
+  const pill = page.locator(`[data-testid="style-pill"][data-style="${style}"]`);
+  // A name suggestion may still cover the pills for a moment.
+  await expect(async () => {
+    await pill.click();
+    await expect(pill).toHaveAttribute('aria-pressed', 'true', { timeout: 500 });
+  }).toPass();
 }
 
 /** Names the draft, picks its style, and stores it through SAVE and the confirmation. */
@@ -191,16 +197,6 @@ test('a double tap on End closes the session once and leaves the summary showing
     { session_status: 'end' },
   ]);
 });
-
-async function pickOption(page: Page, column: number, text: string) {
-  const option = page
-    .getByTestId('number-picker')
-    .locator('ion-picker-column')
-    .nth(column)
-    .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-  await option.click();
-  await expect(option).toHaveClass(/option-active/);
-}
 
 test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
