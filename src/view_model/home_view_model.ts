@@ -41,6 +41,7 @@ export class HomeViewModel extends ChangeNotifier {
   private _ending = false;
   /** Deleted ascents that had a repeat reminder, so an undo brings the reminder back too. */
   private readonly _remindedDeleted = new WeakSet<Ascend>();
+  private _startedInForm = false;
 
   constructor() {
     super();
@@ -182,7 +183,18 @@ export class HomeViewModel extends ChangeNotifier {
         // The session starts without its reminder.
       }
     }
+    this._startedInForm = true;
     SessionState.instance.nextState();
+  }
+
+  /**
+   * True once after a start made in the form, whatever start time it chose: the active view
+   * then shows the start-of-session notes (a reload shows none).
+   */
+  consumeStartedInForm(): boolean {
+    const started = this._startedInForm;
+    this._startedInForm = false;
+    return started;
   }
 
   /** Stores the device position on a location that has none yet, when location use is on. */

@@ -232,6 +232,19 @@ export class DBController {
     });
   }
 
+  /**
+   * Empties the four tables and inserts the given rows, table by table, as one transaction:
+   * when any insert fails, nothing is deleted and nothing is inserted.
+   */
+  async replaceAll(tables: readonly { table: string; rows: readonly RowInput[] }[]): Promise<void> {
+    const statements = tables.flatMap(({ table, rows }) => rows.map((row) => APP_COLUMNS.insert(table, row)));
+    const db = await this.database;
+    await db.transaction(async (tx) => {
+      for (const table of ['routes', 'sessions', 'locations', 'reminder']) await tx.run(`DELETE FROM ${APP_COLUMNS.table(table)}`);
+      await tx.batch(statements);
+    });
+  }
+
   /** Forgets the instance and the open handle, closing it; resolves once it is closed (tests). */
   static reset(): Promise<void> {
     const handle = DBController._handle;

@@ -24,6 +24,7 @@ import { ActiveSessionWidget } from './active_session_widget';
 import { SaveButton } from './save_button';
 import { EndSessionWidget } from './end_session_widget';
 import './end_session_dialog';
+import { StartSessionInfoDialog, startNotesLocation } from '../../dialog/start_session_info_dialog';
 import { SessionButton } from './session_button';
 import { StartSessionWidget } from './start_session_widget';
 import { TimerWidget } from './timer_widget';
@@ -52,9 +53,25 @@ export function HomeView() {
     if (!visible) unfocus();
   });
 
+  /** True while the start-of-session notes are decided or shown. */
+  const notesBusy = useRef(false);
+
   useEffect(() => {
-    /** After the active view is first shown: the one-time tour of the close button. */
+    /** After the active view is first shown: the notes of a start made in the form, then the one-time tour of the close button. */
     const _onStartSession = async () => {
+      if (notesBusy.current) return;
+      notesBusy.current = true;
+      try {
+        if (homeViewModel.consumeStartedInForm()) {
+          await delay(500);
+          const location = startNotesLocation(homeViewModel.comment);
+          if (location && ctx.mounted) await StartSessionInfoDialog.showInfoDialog(ctx, location);
+        }
+      } catch (error) {
+        debugLog(`showing the start-of-session notes failed: ${String(error)}`);
+      } finally {
+        notesBusy.current = false;
+      }
       const hints = DataStore.instance.tooltips;
       if (!hints.tooltipCloseSession) return;
       await delay(1000);
@@ -77,7 +94,7 @@ export function HomeView() {
       if (state.state === SessionStateEnum.active) requestAnimationFrame(() => void _onStartSession());
       void content.current?.scrollToTop(0);
     });
-  }, [state, ctx, tour]);
+  }, [state, ctx, tour, homeViewModel]);
 
   const _endSession = () => {
     ctx.removeCurrentSnackBar();
