@@ -196,6 +196,14 @@ test('a double tap on End closes the session once and leaves the summary showing
   expect(await sql(page, 'SELECT session_status FROM sessions')).toEqual([
     { session_status: 'end' },
   ]);
+
+  // The location header opens the location's page.
+  await page.getByTestId('personal-bests-okay').click();
+  await page.getByTestId('summary-location').click();
+  await expect(page.getByTestId('crag-session-count')).toHaveText('1');
+  await page.goBack();
+  await expect(page.getByTestId('crag-body')).toHaveCount(0);
+  await expect(page.getByTestId('session-summary')).toBeVisible();
 });
 
 test.describe('in German', () => {
