@@ -206,6 +206,43 @@ test('a double tap on End closes the session once and leaves the summary showing
   await expect(page.getByTestId('session-summary')).toBeVisible();
 });
 
+test('a boulder flash of a boulder logged before is changed to a top; the heart tapped twice unmarks', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await startSession(page, 'Boulderhalle');
+  await page.getByTestId('type-pill').click();
+  await page
+    .getByTestId('type-dialog')
+    .locator('[data-testid="type-item"][data-type="BOULDER"]')
+    .click();
+  await page.getByTestId('type-dialog-save').click();
+  await expect(page.getByTestId('type-pill')).toHaveAttribute('data-type', 'BOULDER');
+  await logAscent(page, 'Gelber Riss', 'FLASH_BOULDERING');
+  await expect.poll(() => snackText(page)).toBe("Added boulder '[B] Gelber Riss'");
+
+  await fillDraft(page, 'Gelber Riss', 'FLASH_BOULDERING');
+  await page.getByTestId('save-ascent').click();
+  await expect(page.getByTestId('cad-warning')).toContainText(
+    'The style should be changed from Flash to Top.',
+  );
+  await expect(page.getByTestId('cad-style')).toContainText('-> Top');
+  await page.getByTestId('confirm-ascent-change').click();
+  await expect(rows(page)).toHaveCount(2);
+
+  const heart = rows(page).nth(0).getByTestId('ascent-heart');
+  await heart.click();
+  await expect.poll(() => snackText(page)).toBe('Marked ascent');
+  await heart.click();
+  await expect.poll(() => snackText(page)).toBe('Umarked ascent');
+  await expect
+    .poll(() => sql(page, 'SELECT style_id, ascend_tries, marked FROM routes ORDER BY route_id'))
+    .toEqual([
+      { style_id: 100, ascend_tries: 1, marked: 0 },
+      { style_id: 101, ascend_tries: 2, marked: 0 },
+    ]);
+});
+
 test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
 
