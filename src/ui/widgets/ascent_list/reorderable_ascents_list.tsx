@@ -286,10 +286,10 @@ function _pushEdit(
     ascend,
     sessionId: session.sessionId ?? -1,
     title: `${tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')} ${ascend.climbingType.toTitle(ctx)}`,
-    onSave: () => {},
-    writeToDatabase: false,
-    floatingSaveButton: false,
-    saveAction: false,
+    onSaved: () => {},
+    writeToDb: false,
+    showFab: false,
+    showSaveAction: false,
   });
 }
 
@@ -301,9 +301,9 @@ async function _pushAdd(ctx: ViewContext, session: Session): Promise<Ascend | un
     ascend,
     sessionId: session.sessionId ?? -1,
     title: tr(ctx, 'Add Ascend', 'Begehung hinzufügen', 'Begehung hinzufügen'),
-    writeToDatabase: false,
-    floatingSaveButton: false,
-    saveAction: true,
+    writeToDb: false,
+    showFab: false,
+    showSaveAction: true,
   });
   return answer === true ? ascend : undefined;
 }
