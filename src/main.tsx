@@ -23,6 +23,7 @@ async function harnessPage(): Promise<ComponentType | undefined> {
 
 async function main() {
   installBrowserPlatform();
+  if (__E2E__) (await import('./harness/test_hooks')).platformInstalled();
   const root = createRoot(document.getElementById('root')!);
   const Harness = await harnessPage();
   if (Harness) {

@@ -1,4 +1,4 @@
-import { registerTestHooks } from './test_hooks';
+import { registerTestHooks, whenPlatformInstalled } from './test_hooks';
 import { sharePort, type ShareService } from '../platform/share';
 import { linksPort, type LinkOpener } from '../platform/links';
 
@@ -7,7 +7,7 @@ import { linksPort, type LinkOpener } from '../platform/links';
 const shared: { names: string[]; sizes: number[]; text?: string }[] = [];
 const opened: string[] = [];
 
-if (sharePort.installed) {
+whenPlatformInstalled(() => {
   const inner: ShareService = sharePort.get();
   sharePort.use({
     shareFiles: (list, options) => {
@@ -23,9 +23,9 @@ if (sharePort.installed) {
       return inner.shareText(text, options);
     },
   });
-}
-const recordingOpener: LinkOpener = { open: (url) => void opened.push(url) };
-linksPort.use(recordingOpener);
+  const recordingOpener: LinkOpener = { open: (url) => void opened.push(url) };
+  linksPort.use(recordingOpener);
+});
 
 registerTestHooks({
   sharedFiles: () => shared,

@@ -10,3 +10,21 @@ declare global {
 export function registerTestHooks(hooks: TestHooks): void {
   window.__cragnote = { ...(window.__cragnote ?? {}), ...hooks };
 }
+
+const afterInstall: (() => void)[] = [];
+let platformReady = false;
+
+/**
+ * Runs `fn` once the app has installed its platform services (at once when it has): hooks
+ * that wrap a port or reach the database must wait for that, since they load first.
+ */
+export function whenPlatformInstalled(fn: () => void): void {
+  if (platformReady) fn();
+  else afterInstall.push(fn);
+}
+
+/** Called by the app right after it installs its platform services. */
+export function platformInstalled(): void {
+  platformReady = true;
+  for (const fn of afterInstall.splice(0)) fn();
+}

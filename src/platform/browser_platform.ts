@@ -14,6 +14,7 @@ import { hostedBackendPort } from './hosted_backend';
 import { FirebaseHostedBackend } from './hosted_backend_firebase';
 import { sharePort, WebShareService } from './share';
 import { linksPort, BrowserLinkOpener } from './links';
+import { networkPort, CapacitorNetwork } from './network';
 import { deviceInfoPort, BrowserDeviceInfo } from './device_info';
 import { appStorePort, noAppStore } from './app_store';
 import { accountSignInPort } from './account_sign_in';
@@ -40,6 +41,7 @@ export function installBrowserPlatform(): void {
   hostedBackendPort.use(new FirebaseHostedBackend(deployment.firebaseOptions));
   sharePort.use(new WebShareService());
   linksPort.use(new BrowserLinkOpener());
+  networkPort.use(new CapacitorNetwork());
   deviceInfoPort.use(new BrowserDeviceInfo());
   appStorePort.use(noAppStore);
   accountSignInPort.use(new GoogleIdentitySignIn(deployment.googleClientId));

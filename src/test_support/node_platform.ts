@@ -15,6 +15,8 @@ import { geolocationPort } from '../platform/geolocation';
 import { FakeGeolocation } from '../platform/geolocation_fake';
 import { sharePort, RecordingShareService } from '../platform/share';
 import { linksPort, RecordingLinkOpener } from '../platform/links';
+import { networkPort } from '../platform/network';
+import { FakeNetwork } from '../platform/network_fake';
 import { deviceInfoPort, FakeDeviceInfo } from '../platform/device_info';
 import { appStorePort, RecordingAppStore } from '../platform/app_store';
 import { accountSignInPort, FakeAccountSignIn } from '../platform/account_sign_in';
@@ -33,6 +35,8 @@ export interface TestPlatform {
   share: RecordingShareService;
   /** The outside addresses opened. */
   links: RecordingLinkOpener;
+  /** The network state, connected unless the test says otherwise. */
+  network: FakeNetwork;
   /** The device's model and system, as the test sets them. */
   device: FakeDeviceInfo;
   /** How often the store page was opened. */
@@ -66,6 +70,8 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   sharePort.use(shareService);
   const links = new RecordingLinkOpener();
   linksPort.use(links);
+  const network = new FakeNetwork();
+  networkPort.use(network);
   const device = new FakeDeviceInfo();
   deviceInfoPort.use(device);
   const store = new RecordingAppStore();
@@ -82,6 +88,7 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
     geolocation,
     share: shareService,
     links,
+    network,
     device,
     appStore: store,
     signIn,

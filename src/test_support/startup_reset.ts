@@ -15,6 +15,6 @@ export function resetStartupSingletons(): void {
   ActiveSession.reset();
   GradeManager.reset();
   LocationHandler.reset();
-  StatisticCharts.chartList = [];
+  StatisticCharts.reset();
   StartUp.reset();
 }

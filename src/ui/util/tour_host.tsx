@@ -3,6 +3,7 @@ import type { DriveStep, driver as tourKit } from 'driver.js';
 import { debugLog } from '../../platform/log';
 import { AppLocalizationsEn, tr, type AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localization_scope';
+import { escapeHtml } from './html_text';
 
 /** One stop of a guided tour: the marked view and its bubble text. */
 export interface TourStep {
@@ -23,8 +24,7 @@ export interface TourHost {
  * breaks become breaks, so no text is ever read as markup.
  */
 export function plainTextAsHtml(text: string): string {
-  const escaped = text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return escaped.replace(/\r?\n/g, '<br>');
+  return escapeHtml(text).replace(/\r?\n/g, '<br>');
 }
 
 /** The tour kit's own buttons, in the app's language. */

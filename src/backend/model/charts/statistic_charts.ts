@@ -1,4 +1,5 @@
-import { preferences } from '../../../platform/preferences';
+import { buildChartList } from '../../../ui/pages/statistics/factory/chart_registry';
+import type { AnyChart } from '../../../ui/pages/statistics/factory/abstract_chart';
 
 /** What the registry needs of one chart: its key, its type's name and its visibility. */
 export interface RegisteredChart {
@@ -15,17 +16,22 @@ export function chartActiveKey(chart: Pick<RegisteredChart, 'key' | 'chartTypeNa
   return `chart_active_${chart.key}_${chart.chartTypeName.toLowerCase()}`;
 }
 
-/** The registry of statistics charts. */
+/** The registry of statistics charts: one object per chart for the whole process. */
 export class StatisticCharts {
-  static chartList: RegisteredChart[] = [];
+  private static _chartList: AnyChart[] | undefined;
+
+  /** The 74 charts in the standard order, made on first access. */
+  static get chartList(): AnyChart[] {
+    return (StatisticCharts._chartList ??= buildChartList());
+  }
 
   /** Every chart reads its visibility, all reads side by side; errors reach the caller. */
   static async init(): Promise<void> {
-    const store = preferences();
-    await Promise.all(
-      StatisticCharts.chartList.map(async (chart) => {
-        chart.active = (await store.getBool(chartActiveKey(chart))) ?? chart.standardVisibility;
-      }),
-    );
+    await Promise.all(StatisticCharts.chartList.map((chart) => chart.init()));
+  }
+
+  /** Forgets the charts, so the next access makes them anew (tests). */
+  static reset(): void {
+    StatisticCharts._chartList = undefined;
   }
 }

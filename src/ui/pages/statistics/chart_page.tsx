@@ -1,10 +1,157 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../util/ionic_on_demand';
+import { pencil } from 'ionicons/icons';
+import { tr } from '../../../l10n/app_localizations';
+import { debugLog } from '../../../platform/log';
+import { DataStore } from '../../../backend/data_store/data_store';
+import { StatisticCharts } from '../../../backend/model/charts/statistic_charts';
+import { ChartType } from '../../../backend/model/charts/chart_type';
+import { buildStandardOrder, parseChartOrder } from '../../../backend/model/charts/chart_order';
+import { Util } from '../../../backend/util/util';
+import { useViewContext } from '../../util/view_context_provider';
+import { EmptyListPlaceHolder } from '../../widgets/empty_list_placeholder';
+import { AbstractChart } from './factory/abstract_chart';
+import { ChartScrollRoot } from './chart_frame';
+import { ChartCard } from './chart_card';
+import { pushChartEditingPage } from './chart_edit_page';
+import './statistics.css';
 
-/** The statistics tab's page; its content comes with its own screens. */
+export const statisticsImagePath = '/assets/images/2920349.png';
+
+/** Delays of the cards' first animations: per visible card under all types, per card in a group. */
+const ALL_STAGGER_MS = 250;
+const GROUP_STAGGER_MS = 200;
+
+/** The stored order as registry indices; an unusable one is removed and the standard order used. */
+export function readChartOrder(): number[] {
+  const length = StatisticCharts.chartList.length;
+  const settings = DataStore.instance.settings;
+  const stored = settings.chartOrder ?? buildStandardOrder(length);
+  const order = parseChartOrder(stored, length);
+  if (order) return order;
+  settings.resetChartOrder();
+  return parseChartOrder(buildStandardOrder(length), length)!;
+}
+
+function reloadVisibility(): void {
+  StatisticCharts.init().catch((e: unknown) => debugLog(`chart visibility: ${String(e)}`));
+}
+
+/** The cards of one build: under all types the stored order and visibility, else the group's charts. */
+export function cardsFor(type: ChartType, order: readonly number[]) {
+  const charts = StatisticCharts.chartList;
+  if (type === ChartType.ALL) {
+    let visibleBefore = 0;
+    return order.flatMap((index) => {
+      const chart = charts[index]!;
+      if (!chart.visible) return [];
+      return [{ chart, animationDelay: ALL_STAGGER_MS * visibleBefore++ }];
+    });
+  }
+  return charts.filter((c) => c.getType() === type).map((chart, i) => ({ chart, animationDelay: GROUP_STAGGER_MS * i }));
+}
+
+/** The statistics tab: the chart cards of the chosen group. */
 export function ChartPage() {
+  const ctx = useViewContext();
+  const [selectedType, setSelectedType] = useState(ChartType.ALL);
+  const [, setBuild] = useState(0);
+  const scroll = useRef<HTMLDivElement>(null);
+
+  // Leaving the page drops every chart's query, so the next showing reads the database anew.
+  useEffect(
+    () => () => {
+      for (const chart of StatisticCharts.chartList) chart.dataFuture = null;
+    },
+    [],
+  );
+
+  const order = readChartOrder();
+  void AbstractChart.loadYears();
+
+  const onTypeChosen = (name: string) => {
+    const type = ChartType.values.find((t) => t.name === name);
+    if (!type || type === selectedType) return;
+    setSelectedType(type);
+    reloadVisibility();
+  };
+
+  const openEditor = async () => {
+    await pushChartEditingPage(ctx, StatisticCharts.chartList, order);
+    if (!ctx.mounted) return;
+    setBuild((b) => b + 1);
+    reloadVisibility();
+  };
+
+  let body;
+  if (DataStore.instance.locations.locationList.length === 0) {
+    body = (
+      <EmptyListPlaceHolder
+        text={tr(
+          ctx,
+          'No data available to generate statistics',
+          'Nicht ausreichend Daten für die Erstellung von Statistiken verfügbar',
+          'Nicht genügend Daten für die Erstellung der Statistiken verfügbar',
+        )}
+        imagePath={statisticsImagePath}
+      />
+    );
+  } else if (selectedType === ChartType.ALL && !StatisticCharts.chartList.some((c) => c.visible)) {
+    body = (
+      <EmptyListPlaceHolder
+        text={tr(
+          ctx,
+          'You have not selected a chart. Press the pencil in the upper right corner to select graphics',
+          'Du hast keine Grafik ausgewählt. Drücke auf den Stift in der oberen rechten Ecke, um eine Grafik auszuwählen',
+          'Du hast keine Abbildung ausgewählt. Drücke auf den Stift in der oberen rechten Ecke, um eine Abbildung auszuwählen',
+        )}
+        imagePath={statisticsImagePath}
+      />
+    );
+  } else {
+    body = (
+      <div className="chart-list" data-testid="chart-list">
+        {cardsFor(selectedType, order).map(({ chart, animationDelay }) => (
+          <ChartCard key={`${selectedType.name}-${chart.row.index}`} chart={chart} ctx={ctx} animationDelay={animationDelay} />
+        ))}
+        <div style={{ height: 8 }} />
+      </div>
+    );
+  }
+
   return (
     <IonPage data-testid="chart-page">
-      <IonContent />
+      <IonHeader>
+        <IonToolbar>
+          <IonSelect
+            className="chart-type-select"
+            interface="popover"
+            value={selectedType.name}
+            data-testid="chart-type-select"
+            aria-label={selectedType.nameMapping(ctx)}
+            onIonChange={(e) => onTypeChosen(String(e.detail.value))}
+          >
+            {ChartType.values.map((t) => (
+              <IonSelectOption key={t.name} value={t.name}>
+                {Util.replaceStringWithBlankSpaces(t.nameMapping(ctx))}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          {selectedType === ChartType.ALL && (
+            <IonButtons slot="end">
+              <IonButton title={tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')} data-testid="chart-edit-button" onClick={() => void openEditor()}>
+                <IonIcon slot="icon-only" icon={pencil} />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div ref={scroll} className="chart-scroll" data-testid="chart-scroll">
+          <ChartScrollRoot.Provider value={scroll}>{body}</ChartScrollRoot.Provider>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

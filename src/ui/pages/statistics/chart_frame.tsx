@@ -1,0 +1,71 @@
+import { createContext, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import type { TextContext } from '../../../l10n/app_localizations';
+import type { AnyChart, ChartOutcome } from './factory/abstract_chart';
+import { ChartView } from './chart_widgets/chart_view';
+import { ChartNotice } from './chart_notices';
+
+/**
+ * Waits for a chart's data and shows the chart, or a notice. While the first answer is out it
+ * shows an empty box; a later build (a changed filter, `revision`) keeps the drawn chart until
+ * its new answer arrives, so the chart kit's instance is updated rather than made anew.
+ */
+export function ChartFrame({
+  chart,
+  ctx,
+  extended = false,
+  animationDelay = 0,
+  addPaddingIfNoData = false,
+  revision = 0,
+}: {
+  chart: AnyChart;
+  ctx: TextContext;
+  extended?: boolean;
+  animationDelay?: number;
+  addPaddingIfNoData?: boolean;
+  revision?: number;
+}) {
+  const [outcome, setOutcome] = useState<ChartOutcome | null>(null);
+  useEffect(() => {
+    let current = true;
+    void chart.resolveChart(ctx, { extended, animationDelay, checkInternet: chart.checkInternet() }).then((o) => {
+      if (current) setOutcome(o);
+    });
+    return () => {
+      current = false;
+    };
+  }, [chart, ctx, extended, animationDelay, revision]);
+
+  if (outcome === null) return <div className="chart-waiting" />;
+  if (outcome.state === 'chart') return <ChartView spec={outcome.view} />;
+  return <ChartNotice ctx={ctx} kind={outcome.state} extended={extended} addPaddingIfNoData={addPaddingIfNoData} />;
+}
+
+/** The scrolling element of a chart list: cards near its view start their chart. */
+export const ChartScrollRoot = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/** True once the element has come within about one screen of the list's visible part. */
+export function useNearViewport(ref: RefObject<HTMLElement | null>): boolean {
+  const root = useContext(ChartScrollRoot);
+  const [near, setNear] = useState(false);
+  const seen = useRef(false);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || seen.current) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        seen.current = true;
+        setNear(true);
+        observer.disconnect();
+      },
+      { root: root?.current ?? null, rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, root]);
+  return near;
+}

@@ -1,0 +1,67 @@
+import type { DateTimeDataPoint } from '../../../../backend/model/charts/data_points';
+
+/** A vertical fill from the first colour at the top to the last at the bottom. */
+export interface AreaGradient {
+  readonly colors: readonly string[];
+  /** Positions 0..1 of the colours; evenly spread when absent. */
+  readonly stops?: readonly number[];
+}
+
+/** One or two dated line series; areas and a trend line in the full-screen view when asked. */
+export interface DateLineChartInput {
+  readonly dataOne: readonly DateTimeDataPoint[];
+  readonly dataTwo: readonly DateTimeDataPoint[];
+  readonly extended: boolean;
+  readonly legendOne: string;
+  readonly legendTwo?: string;
+  readonly yMax?: number;
+  readonly yMin: number;
+  readonly yRange?: number;
+  readonly valueFormatter: (value: number) => string;
+  readonly axisLabelFormatter: (value: number) => string;
+  readonly colors: readonly string[];
+  readonly showName: boolean;
+  readonly areaMode: boolean;
+  readonly gradient?: AreaGradient;
+  readonly animationDelay: number;
+  readonly areaOpacity: number;
+}
+
+/** Stacked columns, one column per dated position and one segment per series. */
+export interface DateStackedBarChartInput {
+  /** One list per series, all equally long; position i of each belongs to the same date. */
+  readonly data: readonly (readonly DateTimeDataPoint[])[];
+  readonly extended: boolean;
+  readonly names: readonly string[];
+  readonly valueFormatter: (value: number) => string;
+  readonly axisLabelFormatter: (value: number) => string;
+  readonly colors: readonly string[];
+  readonly animationDelay: number;
+}
+
+/** One slice of a doughnut; `others` marks the aggregate of the small entries. */
+export interface DonutEntry {
+  readonly label: string;
+  readonly amount: number;
+  readonly others?: boolean;
+}
+
+export interface DonutChartInput {
+  readonly extended: boolean;
+  /** The slices in order; a list, so two entries may carry the same label. */
+  readonly data: readonly DonutEntry[];
+  /** Slice colours in order; the palette when absent. */
+  readonly colors?: readonly string[];
+  readonly animationDelay: number;
+  /** The tooltip pattern: "point.x" stands for the label, "point.y" for the percentage. */
+  readonly tooltipFormat: string;
+  readonly showTooltip: boolean;
+}
+
+/** What a chart hands to the statistics page to draw: which view, with its inputs. */
+export type ChartViewSpec =
+  | { readonly kind: 'dateLine'; readonly input: DateLineChartInput }
+  | { readonly kind: 'dateStackedBar'; readonly input: DateStackedBarChartInput }
+  | { readonly kind: 'donut'; readonly input: DonutChartInput };
+
+export type ChartViewKind = ChartViewSpec['kind'];

@@ -1,0 +1,55 @@
+import type { ChartEnv } from './chart_env';
+
+/** The number of entries a date chart shows at first, and keeps with the entry limit. */
+export const ENTRY_LIMIT = 16;
+
+/** Series animation: 1500 ms after the card's delay, or none. */
+export function seriesAnimation(env: ChartEnv, animationDelay: number) {
+  return {
+    animation: env.chartAnimation,
+    animationDuration: env.chartAnimation ? 1500 : 0,
+    animationDelay,
+  };
+}
+
+export const axisLabelFont = { fontFamily: 'Roboto', fontSize: 12, fontWeight: 400, fontStyle: 'normal' } as const;
+
+/** The full-screen legend: centred, wrapping rows, 12 × 12 icons. */
+export function legend(extended: boolean, options: { bottom?: boolean; selectable: boolean; padding?: number }) {
+  return {
+    show: extended,
+    type: 'plain',
+    left: 'center',
+    ...(options.bottom ? { bottom: 0 } : { top: 0 }),
+    itemWidth: 12,
+    itemHeight: 12,
+    padding: options.padding ?? 10,
+    itemGap: 15,
+    selectedMode: options.selectable,
+  };
+}
+
+/** The plot area: no margin in a card, 10 px right and bottom full screen, room for the legend. */
+export function grid(extended: boolean) {
+  return extended
+    ? { left: 0, top: 40, right: 10, bottom: 10, containLabel: true, show: false }
+    : { left: 0, top: 4, right: 0, bottom: 0, containLabel: false, show: false };
+}
+
+/** The tooltip frame around the trackball card: the card draws its own look. */
+export function trackballTooltip(formatter: (params: unknown) => string) {
+  return {
+    show: true,
+    trigger: 'axis',
+    triggerOn: 'none',
+    confine: true,
+    padding: 0,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    extraCssText: 'box-shadow:none;',
+    axisPointer: { type: 'line' },
+    formatter,
+  };
+}
+
+export const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));

@@ -1,0 +1,98 @@
+import { useEffect, useRef, type PointerEvent } from 'react';
+import type { BuiltChart } from './chart_env';
+import type * as ChartKit from './echarts_setup';
+
+type Kit = typeof ChartKit;
+type Instance = ChartKit.ECharts;
+
+let kit: Promise<Kit> | undefined;
+
+/** Loads the chart kit once, on the first chart drawn. */
+export function loadChartKit(): Promise<Kit> {
+  kit ??= import('./echarts_setup');
+  return kit;
+}
+
+/** How long a press lasts before it shows the trackball. */
+const LONG_PRESS_MS = 500;
+/** A press that moves further is a pan, not a long press. */
+const PRESS_SLOP_PX = 10;
+
+/**
+ * One chart kit instance for one view: made when mounted, updated with `setOption` when the
+ * option changes, disposed when unmounted. A long press shows the trackball where it is held.
+ */
+export function EChartHost({ built }: { built: BuiltChart }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const chart = useRef<Instance | null>(null);
+  const builtRef = useRef(built);
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    let gone = false;
+    let observer: ResizeObserver | undefined;
+    let lastZoom: number | undefined;
+    void loadChartKit().then(({ init }) => {
+      const element = ref.current;
+      if (gone || !element) return;
+      const instance = init(element, null, { renderer: 'svg' });
+      chart.current = instance;
+      instance.setOption(builtRef.current.option, { notMerge: true });
+      instance.on('datazoom', () => {
+        const onZoom = builtRef.current.onZoom;
+        const zoom = (instance.getOption().dataZoom as { start?: number; end?: number }[] | undefined)?.[0];
+        if (!onZoom || zoom?.start === undefined || zoom.end === undefined) return;
+        const factor = (zoom.end - zoom.start) / 100;
+        if (factor === lastZoom) return;
+        lastZoom = factor;
+        instance.setOption(onZoom(factor));
+      });
+      observer = new ResizeObserver(() => instance.resize());
+      observer.observe(element);
+    });
+    return () => {
+      gone = true;
+      observer?.disconnect();
+      if (press.current) clearTimeout(press.current.timer);
+      chart.current?.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (builtRef.current === built) return;
+    builtRef.current = built;
+    chart.current?.setOption(built.option, { notMerge: true });
+  }, [built]);
+
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (builtRef.current.tip !== 'longPress') return;
+    cancelPress();
+    chart.current?.dispatchAction({ type: 'hideTip' });
+    const box = e.currentTarget.getBoundingClientRect();
+    const x = e.clientX - box.left;
+    const y = e.clientY - box.top;
+    press.current = { x: e.clientX, y: e.clientY, timer: setTimeout(() => chart.current?.dispatchAction({ type: 'showTip', x, y }), LONG_PRESS_MS) };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > PRESS_SLOP_PX) cancelPress();
+  };
+
+  return (
+    <div
+      ref={ref}
+      className="echart-host"
+      data-testid="echart"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={cancelPress}
+      onPointerCancel={cancelPress}
+      onContextMenu={(e) => e.preventDefault()}
+    />
+  );
+}

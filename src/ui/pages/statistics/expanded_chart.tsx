@@ -1,0 +1,175 @@
+import { Fragment, useState, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../util/ionic_on_demand';
+import { arrowBack, informationCircleOutline } from 'ionicons/icons';
+import { tr } from '../../../l10n/app_localizations';
+import type { ViewContext } from '../../util/view_context';
+import { CustomPageRoute } from '../../util/custom_page_route';
+import { showInfoFrame } from '../../dialog/info_dialog_frame';
+import type { AnyChart, ChartAction } from './factory/abstract_chart';
+import { ChartFrame } from './chart_frame';
+import './statistics.css';
+
+/** The chart's help dialog: its title and text, and "Back". */
+export function showInfoDialog(ctx: ViewContext, text: string, title: string): Promise<void> {
+  return showInfoFrame(
+    ctx,
+    () => <p className="chart-info-text">{text}</p>,
+    () => <span className="chart-info-title">{title}</span>,
+    'chart-info-dialog',
+  );
+}
+
+/** Opens the chart full screen, with its title (or title choice), filters and help. */
+export function showChart(chart: AnyChart, ctx: ViewContext): Promise<unknown> {
+  return ctx.push(
+    CustomPageRoute.build((_close, pageCtx) => {
+      const selection = chart.getTitleSelection(pageCtx);
+      return (
+        <ExpandedChart
+          chart={chart}
+          ctx={pageCtx}
+          titles={selection.length > 0 ? selection : [chart.getTitle(pageCtx)]}
+          onTitleChanged={(value) => chart.onChangeTitleSelection(pageCtx, value)}
+          actions={chart.getAppBarActions(pageCtx)}
+        />
+      );
+    }),
+  );
+}
+
+type Flag = 'showToprope' | 'showLead' | 'showIndoor' | 'showOutdoor';
+
+function filterBoxes(chart: AnyChart, ctx: ViewContext): { flag: Flag; label: string }[] {
+  const boxes: { flag: Flag; label: string }[] = [];
+  if (chart.hasTopropeFilter()) boxes.push({ flag: 'showToprope', label: tr(ctx, 'Toprope', 'Toprope', 'Obenseil') });
+  if (chart.hasLeadFilter()) boxes.push({ flag: 'showLead', label: tr(ctx, 'Lead', 'Vorstieg', 'Leine') });
+  if (chart.hasIndoorFilter()) boxes.push({ flag: 'showIndoor', label: tr(ctx, 'Indoor', 'Indoor', 'Innen Tür') });
+  if (chart.hasOutdoorFilter()) boxes.push({ flag: 'showOutdoor', label: tr(ctx, 'Outdoor', 'Outdoor', 'Außen Tür') });
+  return boxes;
+}
+
+function ActionButton({ action, ctx }: { action: ChartAction; ctx: ViewContext }) {
+  return (
+    <IonButton aria-label={action.title} data-testid="chart-info-button" onClick={() => void showInfoDialog(ctx, action.text, action.title)}>
+      <IonIcon slot="icon-only" icon={informationCircleOutline} />
+    </IonButton>
+  );
+}
+
+/**
+ * A chart full screen. Its filter checkboxes change the chart object's flags, which stay for
+ * the process, so the card on the statistics page shows the same filtered data.
+ */
+export function ExpandedChart({
+  chart,
+  ctx,
+  titles,
+  onTitleChanged,
+  actions,
+  floatingButton,
+}: {
+  chart: AnyChart;
+  ctx: ViewContext;
+  titles: string[];
+  onTitleChanged: (value: string) => void;
+  actions: ChartAction[];
+  floatingButton?: ReactNode;
+}) {
+  const [currentValue, setCurrentValue] = useState(() => {
+    // Before the first frame: a chart with a title choice starts on its first entry.
+    onTitleChanged(titles[0]!);
+    return titles[0]!;
+  });
+  const [revision, setRevision] = useState(0);
+  const boxes = filterBoxes(chart, ctx);
+
+  const toggle = (flag: Flag, value: boolean) => {
+    chart[flag] = value;
+    chart.onCheckboxSelectionChanged();
+    setRevision((r) => r + 1);
+  };
+
+  const title =
+    titles.length < 2 ? (
+      <span className="expanded-title" title={titles[0]} data-testid="expanded-title">
+        {titles[0]}
+      </span>
+    ) : (
+      <IonSelect
+        className="expanded-title-select"
+        interface="popover"
+        value={currentValue}
+        data-testid="expanded-title-select"
+        onIonChange={(e) => {
+          const value = e.detail.value as string | undefined;
+          if (value === undefined) return;
+          onTitleChanged(value);
+          setCurrentValue(value);
+          setRevision((r) => r + 1);
+        }}
+      >
+        {titles.map((t) => (
+          <IonSelectOption key={t} value={t}>
+            {t}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    );
+
+  const padding = chart.expandedPadding();
+  return (
+    <IonPage data-testid="expanded-chart" className="expanded-chart">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="back" data-testid="expanded-back" onClick={() => ctx.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <div className="expanded-title-box">{title}</div>
+          <IonButtons slot="end">
+            {actions.map((a, i) => (
+              <ActionButton key={i} action={a} ctx={ctx} />
+            ))}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="expanded-body">
+          {boxes.length > 0 && (
+            <>
+              <div className="chart-filters" data-testid="chart-filters">
+                {boxes.map((b, i) => (
+                  <Fragment key={b.flag}>
+                    <IonCheckbox
+                      className="chart-filter"
+                      labelPlacement="end"
+                      justify="start"
+                      checked={chart[b.flag]}
+                      data-testid={`filter-${b.flag}`}
+                      onIonChange={(e) => toggle(b.flag, e.detail.checked)}
+                    >
+                      {b.label}
+                    </IonCheckbox>
+                    {i < boxes.length - 1 && <span className="chart-filter-divider" data-testid="filter-divider" />}
+                  </Fragment>
+                ))}
+              </div>
+              <div className="chart-filters-rule" />
+            </>
+          )}
+          <div className="expanded-chart-box">
+            <div
+              className="expanded-chart-inner"
+              style={padding ? { padding: `${padding[1]}px ${padding[2]}px ${padding[3]}px ${padding[0]}px` } : undefined}
+            >
+              <ChartFrame chart={chart} ctx={ctx} extended revision={revision} />
+            </div>
+          </div>
+        </div>
+        {floatingButton}
+      </IonContent>
+    </IonPage>
+  );
+}

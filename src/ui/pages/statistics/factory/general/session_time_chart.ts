@@ -1,0 +1,76 @@
+import type { TextContext } from '../../../../../l10n/app_localizations';
+import { tr } from '../../../../../l10n/app_localizations';
+import type { Row } from '../../../../../platform/sql';
+import { debugLog } from '../../../../../platform/log';
+import { DBController } from '../../../../../backend/database/database_controller';
+import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
+import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
+import { AbstractChart } from '../abstract_chart';
+import type { ChartAction } from '../abstract_chart';
+import { localDate, roundHalfAway } from './overall_values';
+
+export const sessionTimeQuery =
+  'SELECT time_start, time_end, location_outdoor FROM sessions JOIN locations using (location_id) WHERE session_status != (?) ORDER BY time_start';
+
+const minutesWord = (ctx: TextContext) => tr(ctx, 'minutes', 'Minuten', 'Minuten');
+
+/** The length of every finished session in whole minutes. */
+export class SessionTimeChart extends AbstractChart<Row[], DateTimeDataPoint[]> {
+  getName(ctx: TextContext): string {
+    return tr(ctx, 'Session Time', 'Session-Dauer', 'Sitzung-Dauer');
+  }
+
+  loadData(): void {
+    this.dataFuture = DBController.instance.rawQuery(sessionTimeQuery, ['active']);
+  }
+
+  calculateData(_ctx: TextContext, rows: Row[]): DateTimeDataPoint[] {
+    const points: DateTimeDataPoint[] = [];
+    for (const row of this.filterData(rows)) {
+      try {
+        const start = localDate(row.time_start);
+        const end = localDate(row.time_end);
+        points.push(new DateTimeDataPoint(start, Math.trunc(Math.abs(end.getTime() - start.getTime()) / 60000)));
+      } catch (error) {
+        // A session without a readable start or end has no length; the others still count.
+        debugLog(`session time: row skipped: ${String(error)}`);
+      }
+    }
+    return points;
+  }
+
+  chart(ctx: TextContext, points: DateTimeDataPoint[], extended: boolean, animationDelay: number): ChartViewSpec {
+    const minutes = minutesWord(ctx);
+    return {
+      kind: 'dateLine',
+      input: {
+        dataOne: points,
+        dataTwo: [],
+        extended,
+        legendOne: minutes,
+        yMin: 0,
+        colors: ['#A62546'],
+        showName: false,
+        areaMode: true,
+        areaOpacity: 0.2,
+        animationDelay,
+        valueFormatter: (v) => `${roundHalfAway(v)} ${minutes}`,
+        axisLabelFormatter: (v) => String(roundHalfAway(v)),
+      },
+    };
+  }
+
+  override getAppBarActions(ctx: TextContext): ChartAction[] {
+    return [
+      this.infoAction(
+        tr(ctx, 'Info: Session Time', 'Info: Session-Dauer', 'Info: Sitzung-Dauer'),
+        tr(
+          ctx,
+          "The graph shows the duration of each climbing session in minutes. It serves as a visual representation to illustrate how much time is spent climbing per session. The information can be helpful to improve one's planning and organization when climbing and to determine the optimal session duration.",
+          'Das Diagramm zeigt die Dauer jeder Klettersitzung in Minuten. Es dient als visuelle Darstellung, um zu veranschaulichen, wie viel Zeit pro Session beim Klettern verbracht wird. Die Informationen können hilfreich sein, um die eigene Planung und Organisation beim Klettern zu verbessern und die optimale Sitzungsdauer zu ermitteln.',
+          'Das Diagramm zeigt die Dauer jeder Klettersitzung in Minuten. Es dient als visuelle Darstellung, um zu veranschaulichen, wie viel Zeit pro Sitzung beim Klettern verbracht wird. Die Informationen können hilfreich sein, um die eigene Planung und Organisation beim Klettern zu verbessern und die optimale Sitzungsdauer zu ermitteln.',
+        ),
+      ),
+    ];
+  }
+}

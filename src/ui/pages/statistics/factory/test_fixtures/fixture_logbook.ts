@@ -1,0 +1,72 @@
+import { DBController } from '../../../../../backend/database/database_controller';
+
+const db = () => DBController.instance;
+
+export async function addLocation(name: string, outdoor: boolean): Promise<number> {
+  return db().insert('locations', {
+    location_name: name,
+    location_outdoor: outdoor ? 1 : 0,
+    standard_location_height: 0,
+    location_comment: '',
+  });
+}
+
+export async function addSession(locationId: number, start: string, end: string | null): Promise<number> {
+  return db().insert('sessions', {
+    session_status: end === null ? 'active' : 'end',
+    time_start: start,
+    time_end: end,
+    location_id: locationId,
+    session_comment: '',
+  });
+}
+
+export interface RouteSpec {
+  type: string;
+  topRope?: number;
+  style?: number;
+  grade?: number;
+  height?: number;
+}
+
+export async function addRoute(sessionId: number, r: RouteSpec): Promise<number> {
+  return db().insert('routes', {
+    session_id: sessionId,
+    grade_id: r.grade ?? 1400,
+    style_id: r.style ?? 3,
+    top_rope: r.topRope ?? 0,
+    route_name: '',
+    rating: 0,
+    marked: 0,
+    comment: '',
+    route_type: r.type,
+    ascend_height: r.height ?? 0,
+    ascend_order: 0,
+  });
+}
+
+/**
+ * A small logbook with every climbing type, indoor and outdoor:
+ * - 2024-03-01 at the indoor "Gym", 10:00:30 to 11:35:10: sport lead 12.2 m, sport top rope 7.6 m, a boulder;
+ * - 2024-04-02 at the outdoor "Crag", 09:00 to 12:00: multi-pitch with alternate leads 100 m, trad 25 m,
+ *   ice on top rope 30 m, deep-water solo 10 m, free solo 5 m, speed 15 m;
+ * - 2024-05-03 at the "Gym", still running: sport lead 10 m, a boulder.
+ */
+export async function fillFixtureLogbook(): Promise<void> {
+  const gym = await addLocation('Gym', false);
+  const crag = await addLocation('Crag', true);
+  const first = await addSession(gym, '2024-03-01T10:00:30.000', '2024-03-01T11:35:10.000');
+  await addRoute(first, { type: 'SPORT_CLIMBING', topRope: 0, height: 12.2 });
+  await addRoute(first, { type: 'SPORT_CLIMBING', topRope: 1, height: 7.6 });
+  await addRoute(first, { type: 'BOULDER', style: 101, grade: 30 });
+  const second = await addSession(crag, '2024-04-02T09:00:00.000', '2024-04-02T12:00:00.000');
+  await addRoute(second, { type: 'MULTI_PITCH', topRope: 2, height: 100 });
+  await addRoute(second, { type: 'TRAD_CLIMBING', height: 25 });
+  await addRoute(second, { type: 'ICE_CLIMBING', topRope: 1, height: 30 });
+  await addRoute(second, { type: 'DEEP_WATER_SOLO', height: 10 });
+  await addRoute(second, { type: 'FREE_SOLO', height: 5 });
+  await addRoute(second, { type: 'SPEED_CLIMBING', height: 15 });
+  const running = await addSession(gym, '2024-05-03T18:00:00.000', null);
+  await addRoute(running, { type: 'SPORT_CLIMBING', topRope: 0, height: 10 });
+  await addRoute(running, { type: 'BOULDER', style: 101, grade: 30 });
+}
