@@ -1,4 +1,4 @@
-/* global window, document, performance, console, process, fetch, setTimeout, MutationObserver, requestAnimationFrame, navigator, URL */
+/* global window, document, performance, console, process, setTimeout, MutationObserver, requestAnimationFrame, navigator, URL */
 // Start-up benchmark (not a test): the built app against a blank Ionic React page built by the
 // same toolchain, both served by `vite preview`, in Chromium at phone size with an on-disk
 // profile. Cold: a fresh profile. Warm: the second load in that profile (service worker and
@@ -9,35 +9,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { buildWithReport, firstLoad, gzipSize } from './first_load.mjs';
+import { chromiumPath, waitForServer } from './bench_browser.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4191);
 const BLANK_PORT = APP_PORT + 1;
 const BLANK_OUT = 'node_modules/.cache/cragnote-bench-blank';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on the PATH');
-}
-
-async function waitForServer(url, deadline) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The preview server did not answer at ${url}`);
-}
 
 function serve(args, port) {
   return spawn('npx', ['vite', 'preview', ...args, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {

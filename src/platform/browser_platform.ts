@@ -20,6 +20,8 @@ import { appStorePort, noAppStore } from './app_store';
 import { accountSignInPort } from './account_sign_in';
 import { GoogleIdentitySignIn } from './account_sign_in_browser';
 import { deployment } from './deployment';
+import { purchasesPort, UnavailableInAppPurchase } from './purchases';
+import { systemSettingsPort, BrowserSystemSettings } from './system_settings';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -45,4 +47,6 @@ export function installBrowserPlatform(): void {
   deviceInfoPort.use(new BrowserDeviceInfo());
   appStorePort.use(noAppStore);
   accountSignInPort.use(new GoogleIdentitySignIn(deployment.googleClientId));
+  purchasesPort.use(new UnavailableInAppPurchase());
+  systemSettingsPort.use(new BrowserSystemSettings());
 }

@@ -112,8 +112,14 @@ export function ChartPage() {
   } else {
     body = (
       <div className="chart-list" data-testid="chart-list">
-        {cardsFor(selectedType, order).map(({ chart, animationDelay }) => (
-          <ChartCard key={`${selectedType.name}-${chart.row.index}`} chart={chart} ctx={ctx} animationDelay={animationDelay} />
+        {cardsFor(selectedType, order).map(({ chart, animationDelay }, position) => (
+          <ChartCard
+            key={`${selectedType.name}-${chart.row.index}`}
+            chart={chart}
+            ctx={ctx}
+            animationDelay={animationDelay}
+            position={position}
+          />
         ))}
         <div style={{ height: 8 }} />
       </div>
