@@ -24,7 +24,7 @@ import { ActiveSessionWidget } from './active_session_widget';
 import { SaveButton } from './save_button';
 import { EndSessionWidget } from './end_session_widget';
 import './end_session_dialog';
-import { StartSessionInfoDialog, startNotesLocation } from '../../dialog/start_session_info_dialog';
+import { startNotesLocation } from '../../dialog/start_notes_rules';
 import { SessionButton } from './session_button';
 import { StartSessionWidget } from './start_session_widget';
 import { TimerWidget } from './timer_widget';
@@ -65,7 +65,10 @@ export function HomeView() {
         if (homeViewModel.consumeStartedInForm()) {
           await delay(500);
           const location = startNotesLocation(homeViewModel.comment);
-          if (location && ctx.mounted) await StartSessionInfoDialog.showInfoDialog(ctx, location);
+          if (location && ctx.mounted) {
+            const { StartSessionInfoDialog } = await import('../../dialog/start_session_info_dialog');
+            if (ctx.mounted) await StartSessionInfoDialog.showInfoDialog(ctx, location);
+          }
         }
       } catch (error) {
         debugLog(`showing the start-of-session notes failed: ${String(error)}`);
