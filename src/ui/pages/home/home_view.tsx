@@ -21,7 +21,7 @@ import { ConfirmDialog } from '../../dialog/confirm_dialog';
 import { shareStoredFile } from '../../../platform/share';
 import { useKeyboardVisibility } from '../../util/keyboard_visibility';
 import './end_session_dialog';
-import { StartSessionInfoDialog, startNotesLocation } from '../../dialog/start_session_info_dialog';
+import { startNotesLocation } from '../../dialog/start_notes_rules';
 import { SessionButton } from './session_button';
 import { TimerWidget } from './timer_widget';
 import { closeSessionIcon } from './home_icons';
@@ -91,7 +91,10 @@ export function HomeView() {
         if (homeViewModel.consumeStartedInForm()) {
           await delay(500);
           const location = startNotesLocation(homeViewModel.comment);
-          if (location && ctx.mounted) await StartSessionInfoDialog.showInfoDialog(ctx, location);
+          if (location && ctx.mounted) {
+            const { StartSessionInfoDialog } = await import('../../dialog/start_session_info_dialog');
+            if (ctx.mounted) await StartSessionInfoDialog.showInfoDialog(ctx, location);
+          }
         }
       } catch (error) {
         debugLog(`showing the start-of-session notes failed: ${String(error)}`);
