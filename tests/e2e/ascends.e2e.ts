@@ -99,6 +99,22 @@ test('search settings: Indoor off and Group by name on show their chips, the "+1
   await expect(rows(page)).toHaveCount(14);
 });
 
+test('an unfolded competition-wall ascent shows its time and no grade, style or rope line', async ({ page }) => {
+  const ids = await startWithLogbook(page);
+  await openAscentsTab(page);
+  const wall = row(page, ids.wall);
+  await expect(wall.getByTestId('ascend-summary')).toHaveText('7.34 seconds');
+  await wall.click();
+  await expect(wall.getByTestId('ascend-speed-time')).toHaveText('7.34 seconds');
+  await expect(wall.getByTestId('ascend-info-block')).toContainText('Speed route');
+  for (const line of ['ascend-grade', 'ascend-style', 'ascend-lead-top']) await expect(wall.getByTestId(line)).toHaveCount(0);
+  const speedy = row(page, ids.speedRoute);
+  await speedy.click();
+  await expect(speedy.getByTestId('ascend-grade')).toHaveText('5.8');
+  await expect(speedy.getByTestId('ascend-lead-top')).toHaveText('Lead');
+  await expect(speedy.getByTestId('ascend-style')).toHaveCount(0);
+});
+
 test('Hardest puts the hardest grade of each family first and the competition wall last, and is stored', async ({ page }) => {
   await startWithLogbook(page);
   await openAscentsTab(page);
