@@ -2,6 +2,7 @@
 // Database benchmark for the browser (the end-to-end build in Chromium, SQLite in its worker
 // on OPFS) and for Node (better-sqlite3 on a file). Prints milliseconds; not a test.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
@@ -48,17 +49,21 @@ async function benchBrowser() {
   let preview;
   const { chromium } = await import('@playwright/test');
   let browser;
+  // An on-disk profile, as a climber's browser keeps OPFS on disk: an incognito context keeps
+  // it in memory, where durable writes cost several times more than on a real device.
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'cragnote-bench-profile-'));
   try {
     preview = await startPreview(OUT, PORT, skipBuild);
     const url = preview.url;
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-    const page = await (await browser.newContext()).newPage();
+    browser = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+    const page = browser.pages()[0] ?? (await browser.newPage());
     await page.goto(`${url}?harness=database_bench`);
     await page.waitForFunction(() => typeof window.__cragnote?.databaseBench === 'function', null, { timeout: 30000 });
     return await page.evaluate(() => window.__cragnote.databaseBench());
   } finally {
     await browser?.close();
     preview?.stop();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
