@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sql } from './support/app_sql';
 import { openStartForm } from './support/home';
 import { pickOption } from './support/number_picker';
+import { dragRow } from './support/reorder';
 
 test.use({ locale: 'en-GB' });
 
@@ -43,28 +44,6 @@ async function logAscent(page: Page, name: string, style: string): Promise<void>
   await page.getByTestId('save-ascent').click();
   await page.getByTestId('confirm-ascent-save').click();
   await expect(page.getByTestId('confirm-ascent')).toBeHidden();
-}
-
-/** Drags a row by its handle onto the place of another row. */
-async function dragRow(page: Page, from: number, to: number): Promise<void> {
-  const handles = page.getByTestId('ascent-drag-handle');
-  // The view may still be scrolling to the top after a save.
-  await expect
-    .poll(async () => {
-      const before = await handles.nth(from).boundingBox();
-      await page.waitForTimeout(150);
-      return before?.y === (await handles.nth(from).boundingBox())?.y;
-    })
-    .toBe(true);
-  await handles.nth(Math.max(from, to)).scrollIntoViewIfNeeded();
-  const a = (await handles.nth(from).boundingBox())!;
-  const b = (await handles.nth(to).boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2, b.y + b.height / 2 + (to < from ? -8 : 8), {
-    steps: 10,
-  });
-  await page.mouse.up();
 }
 
 const rows = (page: Page) => page.getByTestId('ascent-row');
