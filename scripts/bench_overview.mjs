@@ -1,8 +1,9 @@
-/* global window, document, performance, requestAnimationFrame, localStorage, process, console, fetch, setTimeout */
+/* global window, document, performance, requestAnimationFrame, localStorage, process, console */
 // Overview benchmark in Chromium on the end-to-end build, 5,000 ascents on an on-disk
 // profile: from the tap on the Overview tab to its figures drawn, beside the overview
 // loader's own time. Prints milliseconds; not a test.
 import { execSync, spawn } from 'node:child_process';
+import { chromiumPath, waitForServer } from './bench_browser.mjs';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
@@ -12,30 +13,6 @@ const PORT = Number(process.env.BENCH_PORT ?? 4182);
 const ASCENTS = 5000;
 const RUNS = 7;
 const skipBuild = process.argv.includes('--no-build');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on the PATH');
-}
-
-async function waitForServer(url, deadline) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The preview server did not answer at ${url}`);
-}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
