@@ -2,11 +2,10 @@
 // Overview benchmark in Chromium on the end-to-end build, 5,000 ascents on an on-disk
 // profile: from the tap on the Overview tab to its figures drawn, beside the overview
 // loader's own time. Prints milliseconds; not a test.
-import { execSync, spawn } from 'node:child_process';
-import { chromiumPath, waitForServer } from './bench_browser.mjs';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { chromiumPath, startPreview } from './bench_browser.mjs';
 
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-overview';
 const PORT = Number(process.env.BENCH_PORT ?? 4182);
@@ -32,35 +31,12 @@ const SEED = [
 ];
 
 async function main() {
-  if (!skipBuild)
-    execSync(`npx vite build --mode e2e --outDir ${OUT} --logLevel warn --bypass-lock`, {
-      stdio: 'inherit',
-    });
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      OUT,
-      '--port',
-      String(PORT),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-      '--bypass-lock',
-    ],
-    {
-      stdio: 'ignore',
-      detached: true,
-    },
-  );
+  const server = await startPreview(OUT, PORT, skipBuild);
   const profile = mkdtempSync(path.join(tmpdir(), 'cragnote-bench-overview-'));
   const { chromium } = await import('@playwright/test');
   let context;
   try {
-    const url = `http://127.0.0.1:${PORT}/`;
-    await waitForServer(url, Date.now() + 30000);
+    const { url } = server;
     context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run'],
@@ -129,11 +105,7 @@ async function main() {
   } finally {
     await context?.close();
     rmSync(profile, { recursive: true, force: true });
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    server.stop();
   }
 }
 

@@ -24,10 +24,12 @@ function NumberPickerSheet({
   ctx,
   columns,
   close,
+  helpText,
 }: {
   ctx: ViewContext;
   columns: readonly NumberPickerColumn[];
   close: (result?: number[]) => void;
+  helpText?: string;
 }) {
   const [chosen, setChosen] = useState(() =>
     columns.map((c) => (c.values.some((v) => v.value === c.selected) ? c.selected : (c.values[0]?.value ?? 0))),
@@ -44,6 +46,11 @@ function NumberPickerSheet({
           {tr(ctx, 'Confirm', 'Bestätigen', 'Bestätigen')}
         </button>
       </div>
+      {helpText !== undefined && (
+        <div style={{ padding: '12px 20px 0', fontSize: 14, color: '#444' }} data-testid="number-picker-help">
+          {helpText}
+        </div>
+      )}
       <div style={{ display: 'flex', alignItems: 'center', background: '#fff' }}>
         {columns.map((c, i) => (
           <div key={i} style={{ display: 'flex', alignItems: 'center', flex: 1 }}>
@@ -78,8 +85,9 @@ function NumberPickerSheet({
 export function showNumberPickerSheet(
   ctx: ViewContext,
   columns: readonly NumberPickerColumn[],
+  options: { helpText?: string } = {},
 ): Promise<number[] | undefined> {
-  return ctx.showDialog<number[]>((close, sheetCtx) => <NumberPickerSheet ctx={sheetCtx} columns={columns} close={close} />, {
+  return ctx.showDialog<number[]>((close, sheetCtx) => <NumberPickerSheet ctx={sheetCtx} columns={columns} close={close} helpText={options.helpText} />, {
     presentation: 'sheet',
   });
 }
