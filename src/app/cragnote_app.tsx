@@ -8,7 +8,11 @@ import { showRateAndDonationDialog } from './rate_prompt';
 import { NotificationHandler, notificationPort } from '../backend/handler/notifications_handler';
 import { debugLog } from '../platform/log';
 import { StartUp } from '../backend/state/start_up';
+import { registerCragView } from '../ui/widgets/location/crag_view_registration';
 import './shell.css';
+
+// The session summary's location header opens the location summary.
+registerCragView();
 
 /**
  * A tab other than Home: its code (and what it pulls in: charts, maps) is fetched when it is
