@@ -67,7 +67,10 @@ export async function startWith(page: Page, fill: (page: Page) => Promise<void>)
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
+/** Taps the Statistics tab; the shell may be made anew once the start-up has run, so ask again. */
 export async function openStatistics(page: Page): Promise<void> {
-  await page.getByTestId('bottom-bar').getByRole('tab').nth(4).click();
-  await expect(page.getByTestId('chart-page')).toBeVisible();
+  await expect(async () => {
+    await page.getByTestId('bottom-bar').getByRole('tab').nth(4).click();
+    await expect(page.getByTestId('chart-page')).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15000 });
 }
