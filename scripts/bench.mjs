@@ -1,9 +1,10 @@
-/* global window, process, console, fetch, setTimeout */
+/* global window, process, console */
 // Database benchmark for the browser (the end-to-end build in Chromium, SQLite in its worker
 // on OPFS) and for Node (better-sqlite3 on a file). Prints milliseconds; not a test.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import * as path from 'node:path';
+import { chromiumPath, waitForServer } from './bench_support.mjs';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
@@ -44,29 +45,6 @@ async function benchNode() {
   }
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on the PATH');
-}
-
-async function waitForServer(url, deadline) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The preview server did not answer at ${url}`);
-}
 
 async function benchBrowser() {
   if (!skipBuild) execSync(`npx vite build --mode e2e --outDir ${OUT} --logLevel warn --bypass-lock`, { stdio: 'inherit' });

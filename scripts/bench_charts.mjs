@@ -1,4 +1,4 @@
-/* global window, document, process, console, fetch, setTimeout, requestAnimationFrame, localStorage, performance */
+/* global window, document, process, console, requestAnimationFrame, localStorage, performance */
 // Statistics-tab benchmark in Chromium on the end-to-end build: 5,000 ascents in 500
 // sessions, chart animation off. Compares the tab's first screen of cards with the work it
 // cannot avoid (its raw queries plus the chart kit drawing the same options computed
@@ -7,35 +7,13 @@ import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { chromiumPath, waitForServer } from './bench_support.mjs';
 
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-charts';
 const PORT = Number(process.env.BENCH_PORT ?? 4183);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const skipBuild = process.argv.includes('--no-build');
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on the PATH');
-}
-
-async function waitForServer(url, deadline) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The preview server did not answer at ${url}`);
-}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
