@@ -3,11 +3,10 @@
 // sessions, chart animation off. Compares the tab's first screen of cards with the work it
 // cannot avoid (its raw queries plus the chart kit drawing the same options computed
 // beforehand), and counts the chart kit's instances before and after scrolling. Not a test.
-import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { chromiumPath, waitForServer } from './bench_support.mjs';
+import { chromiumPath, startPreview } from './bench_browser.mjs';
 
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-charts';
 const PORT = Number(process.env.BENCH_PORT ?? 4183);
@@ -52,17 +51,13 @@ async function timeFirstScreen(page) {
 const instances = (page) => page.evaluate(() => document.querySelectorAll('[data-testid=echart]').length);
 
 async function run() {
-  if (!skipBuild) execSync(`npx vite build --mode e2e --outDir ${OUT} --logLevel warn --bypass-lock`, { stdio: 'inherit' });
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  });
   const { chromium } = await import('@playwright/test');
   const profile = mkdtempSync(path.join(tmpdir(), 'cragnote-chart-bench-'));
   let context;
+  let preview;
   try {
-    const url = `http://127.0.0.1:${PORT}/`;
-    await waitForServer(url, Date.now() + 30000);
+    preview = await startPreview(OUT, PORT, skipBuild);
+    const url = preview.url;
     context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run'],
@@ -123,12 +118,8 @@ async function run() {
     console.log(`  chart kit instances near the view / after scroll ${String(near).padStart(5)} / ${afterScroll}`);
   } finally {
     await context?.close();
+    preview?.stop();
     rmSync(profile, { recursive: true, force: true });
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
   }
 }
 

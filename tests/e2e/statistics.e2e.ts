@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addLocation, addSession, fillFixtureLogbook, openStatistics, startWith } from './support/logbook';
+import { addLocation } from './support/logbook';
+import { addTimedSession, fillFixtureLogbook, openStatistics, startWith } from './support/chart_logbook';
 
 const cardTitles = (page: Page) => page.getByTestId('chart-card-title');
 const stripped = (texts: string[]) => texts.map((t) => t.replaceAll('\u200B', ''));
@@ -124,7 +125,7 @@ test('a location named like markup shows literally in the tooltip and runs nothi
   await startWith(page, async (p) => {
     await p.evaluate(() => localStorage.setItem('chart_animation', 'false'));
     const id = await addLocation(p, name, false);
-    await addSession(p, id, '2024-03-01T10:00:00.000', '2024-03-01T12:00:00.000', [{ type: 'BOULDER', style: 101, grade: 30 }]);
+    await addTimedSession(p, id, '2024-03-01T10:00:00.000', '2024-03-01T12:00:00.000', [{ type: 'BOULDER', style: 101, grade: 30 }]);
   });
   await openStatistics(page);
   await page.locator('[data-testid=chart-card][data-chart-index="5"]').click();

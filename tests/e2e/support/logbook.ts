@@ -1,76 +1,69 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { sql } from './app_sql';
 
-export interface FixtureRoute {
-  type: string;
-  topRope?: number;
-  style?: number;
+/** Local date-time text of `days` days before now at `hour`, as the app stores it. */
+export function daysAgoText(days: number, hour = 10): string {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  d.setHours(hour, 0, 0, 0);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:00:00.000`;
+}
+
+export async function addLocation(
+  page: Page,
+  name: string,
+  outdoor: boolean,
+  coordinates?: [number, number],
+): Promise<number> {
+  await sql(
+    page,
+    'INSERT INTO locations (location_name, location_outdoor, standard_location_height, location_comment, latitude, longitude) VALUES (?, ?, 0, ?, ?, ?)',
+    [name, outdoor ? 1 : 0, '', coordinates?.[0] ?? null, coordinates?.[1] ?? null],
+  );
+  return Number((await sql(page, 'SELECT MAX(location_id) AS id FROM locations'))[0].id);
+}
+
+export async function addSession(page: Page, locationId: number, start: string): Promise<number> {
+  await sql(
+    page,
+    "INSERT INTO sessions (location_id, time_start, time_end, session_status, session_comment) VALUES (?, ?, ?, 'end', '')",
+    [locationId, start, start],
+  );
+  return Number((await sql(page, 'SELECT MAX(session_id) AS id FROM sessions'))[0].id);
+}
+
+export interface Climb {
+  type?: string;
   grade?: number;
+  style?: number;
+  topRope?: number;
+  name?: string;
   height?: number;
+  speedTime?: number;
 }
 
-export async function addLocation(page: Page, name: string, outdoor: boolean): Promise<number> {
-  await sql(page, 'INSERT INTO locations (location_name, location_outdoor, standard_location_height, location_comment) VALUES (?, ?, 0, ?)', [name, outdoor ? 1 : 0, '']);
-  const [row] = await sql(page, 'SELECT MAX(location_id) AS id FROM locations');
-  return Number(row!.id);
+export async function addAscent(page: Page, sessionId: number, c: Climb): Promise<void> {
+  await sql(
+    page,
+    `INSERT INTO routes (session_id, route_type, grade_id, style_id, top_rope, route_name, rating, marked, comment, ascend_height, speed_time, speed_type, ascend_order)
+     VALUES (?, ?, ?, ?, ?, ?, 3, 0, '', ?, ?, 0, (SELECT COALESCE(MAX(ascend_order), 0) + 1 FROM routes))`,
+    [
+      sessionId,
+      c.type ?? 'SPORT_CLIMBING',
+      c.grade ?? 1400,
+      c.style ?? 3,
+      c.topRope ?? 0,
+      c.name ?? '',
+      c.height ?? 0,
+      c.speedTime ?? 0,
+    ],
+  );
 }
 
-export async function addSession(page: Page, locationId: number, start: string, end: string | null, routes: FixtureRoute[]): Promise<number> {
-  await sql(page, 'INSERT INTO sessions (session_status, time_start, time_end, location_id, session_comment) VALUES (?, ?, ?, ?, ?)', [
-    end === null ? 'active' : 'end',
-    start,
-    end,
-    locationId,
-    '',
-  ]);
-  const [row] = await sql(page, 'SELECT MAX(session_id) AS id FROM sessions');
-  const sessionId = Number(row!.id);
-  for (const r of routes) {
-    await sql(
-      page,
-      'INSERT INTO routes (session_id, grade_id, style_id, top_rope, route_name, rating, marked, comment, route_type, ascend_height, ascend_order) VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, ?, 0)',
-      [sessionId, r.grade ?? 1400, r.style ?? 3, r.topRope ?? 0, '', '', r.type, r.height ?? 0],
-    );
-  }
-  return sessionId;
-}
-
-/** The small logbook of the chart tests: every type, indoor and outdoor, one running session. */
-export async function fillFixtureLogbook(page: Page): Promise<void> {
-  const gym = await addLocation(page, 'Gym', false);
-  const crag = await addLocation(page, 'Crag', true);
-  await addSession(page, gym, '2024-03-01T10:00:30.000', '2024-03-01T11:35:10.000', [
-    { type: 'SPORT_CLIMBING', topRope: 0, height: 12.2 },
-    { type: 'SPORT_CLIMBING', topRope: 1, height: 7.6 },
-    { type: 'BOULDER', style: 101, grade: 30 },
-  ]);
-  await addSession(page, crag, '2024-04-02T09:00:00.000', '2024-04-02T12:00:00.000', [
-    { type: 'MULTI_PITCH', topRope: 2, height: 100 },
-    { type: 'TRAD_CLIMBING', height: 25 },
-    { type: 'ICE_CLIMBING', topRope: 1, height: 30 },
-    { type: 'DEEP_WATER_SOLO', height: 10 },
-    { type: 'FREE_SOLO', height: 5 },
-    { type: 'SPEED_CLIMBING', height: 15 },
-  ]);
-  await addSession(page, gym, '2024-05-03T18:00:00.000', null, [
-    { type: 'SPORT_CLIMBING', topRope: 0, height: 10 },
-    { type: 'BOULDER', style: 101, grade: 30 },
-  ]);
-}
-
-/** Opens the app, lets `fill` write the logbook, and starts again so the caches hold it. */
-export async function startWith(page: Page, fill: (page: Page) => Promise<void>): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await fill(page);
-  await page.reload();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
-/** Taps the Statistics tab; the shell may be made anew once the start-up has run, so ask again. */
-export async function openStatistics(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.getByTestId('bottom-bar').getByRole('tab').nth(4).click();
-    await expect(page.getByTestId('chart-page')).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 15000 });
+/** Preferences written before the app starts (each key JSON-encoded under its own name). */
+export async function setPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate((v) => {
+    for (const [key, value] of Object.entries(v)) localStorage.setItem(key, JSON.stringify(value));
+  }, values);
 }
