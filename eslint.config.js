@@ -30,6 +30,13 @@ export default tseslint.config(
             { group: ['@capacitor/*'], message: 'Use a port from src/platform.' },
             { group: ['@sqlite.org/*', 'better-sqlite3'], message: 'Use DBController.' },
           ],
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonSelect', 'IonSelectOption'],
+              message: 'Import it from src/ui/util/ionic_on_demand, so it stays out of the first load.',
+            },
+          ],
         },
       ],
     },

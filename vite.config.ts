@@ -1,6 +1,16 @@
+import { appendFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * Ionic's packages do not declare themselves free of side effects, so every component would
+ * ship; their modules only define a component when a used one asks, so the unused ones may
+ * drop out. (The start-up benchmark's blank page is built with the same rule.)
+ */
+export const ionicTreeShaking = {
+  moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false }],
+};
 
 /**
  * The page's first module only starts the database and the grade tables and then imports
@@ -53,12 +63,32 @@ function preloadAppChunk(): Plugin {
   };
 }
 
+/**
+ * With CRAGNOTE_CHUNK_REPORT naming a file: appends, per build (the page's and each worker's),
+ * which modules and static imports every output chunk holds. The first-load check reads it.
+ */
+function chunkReport(build: 'page' | 'worker'): Plugin {
+  return {
+    name: 'cragnote-chunk-report',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const file = process.env.CRAGNOTE_CHUNK_REPORT;
+      if (!file) return;
+      const chunks = Object.values(bundle).flatMap((c) =>
+        c.type === 'chunk' ? [{ fileName: c.fileName, modules: c.moduleIds, imports: c.imports }] : [],
+      );
+      appendFileSync(file, `${JSON.stringify({ build, chunks })}\n`);
+    },
+  };
+}
+
 // No cross-origin isolation headers: the "opfs-sahpool" SQLite storage needs no
 // SharedArrayBuffer, and isolation would block map tiles from the tile service.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadAppChunk(),
+    chunkReport('page'),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app once Home is usable (src/platform/service_worker.ts).
@@ -98,6 +128,8 @@ export default defineConfig(({ mode }) => ({
         ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The notifications' tap and action handlers.
+        importScripts: ['notification-sw.js'],
         clientsClaim: true,
         skipWaiting: true,
       },
@@ -107,18 +139,10 @@ export default defineConfig(({ mode }) => ({
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [chunkReport('worker')] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
-    rolldownOptions: {
-      treeshake: {
-        // Ionic's packages declare no side effects, so every component would ship; its modules
-        // only define components when a used one asks, so the unused ones may drop out.
-        moduleSideEffects: [
-          { test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false },
-        ],
-      },
-    },
+    rolldownOptions: { treeshake: ionicTreeShaking },
   },
 }));

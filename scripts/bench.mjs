@@ -1,11 +1,12 @@
-/* global window, process, console, fetch, setTimeout */
+/* global window, process, console */
 // Database benchmark for the browser (the end-to-end build in Chromium, SQLite in its worker
 // on OPFS) and for Node (better-sqlite3 on a file). Prints milliseconds; not a test.
-import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { chromiumPath, startPreview } from './bench_browser.mjs';
 
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-db';
 const PORT = Number(process.env.BENCH_PORT ?? 4181);
@@ -44,53 +45,25 @@ async function benchNode() {
   }
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on the PATH');
-}
-
-async function waitForServer(url, deadline) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The preview server did not answer at ${url}`);
-}
-
 async function benchBrowser() {
-  if (!skipBuild) execSync(`npx vite build --mode e2e --outDir ${OUT} --logLevel warn --bypass-lock`, { stdio: 'inherit' });
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  });
+  let preview;
   const { chromium } = await import('@playwright/test');
   let browser;
+  // An on-disk profile, as a climber's browser keeps OPFS on disk: an incognito context keeps
+  // it in memory, where durable writes cost several times more than on a real device.
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'cragnote-bench-profile-'));
   try {
-    const url = `http://127.0.0.1:${PORT}/`;
-    await waitForServer(url, Date.now() + 30000);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-    const page = await (await browser.newContext()).newPage();
+    preview = await startPreview(OUT, PORT, skipBuild);
+    const url = preview.url;
+    browser = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+    const page = browser.pages()[0] ?? (await browser.newPage());
     await page.goto(`${url}?harness=database_bench`);
     await page.waitForFunction(() => typeof window.__cragnote?.databaseBench === 'function', null, { timeout: 30000 });
     return await page.evaluate(() => window.__cragnote.databaseBench());
   } finally {
     await browser?.close();
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    preview?.stop();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

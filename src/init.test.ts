@@ -3,7 +3,7 @@ import { installTestPlatform } from './test_support/node_platform';
 import type { TestPlatform } from './test_support/node_platform';
 import { setLogSink } from './platform/log';
 import { setNow } from './platform/clock';
-import { hostedBackendPort } from './platform/hosted_backend';
+import { hostedBackendPort, noHostedBackend } from './platform/hosted_backend';
 import { APP_BUILD_NUMBER, Init } from './init';
 import { DBController } from './backend/database/database_controller';
 import { DataStore } from './backend/data_store/data_store';
@@ -102,7 +102,7 @@ describe('Init.initialize', () => {
   });
 
   it('a failing hosted backend is logged and the app still starts', async () => {
-    hostedBackendPort.use({ initialize: () => Promise.reject(new Error('no network services')) });
+    hostedBackendPort.use({ ...noHostedBackend, initialize: () => Promise.reject(new Error('no network services')) });
     await expect(Init.initialize()).resolves.toBeUndefined();
     expect(log.some((l) => l.includes('no network services'))).toBe(true);
     expect(log.at(-1)).toBe('finished loading settings');

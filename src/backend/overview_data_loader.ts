@@ -41,7 +41,13 @@ export const OUTDOOR = 1;
 const THIRTY_DAYS_MS = 2_592_000 * 1000;
 
 /** The levels a row is offered to, strongest first. */
-const LEVELS = [StyleType.ONSIGHT, StyleType.FLASH, StyleType.REDPOINT, StyleType.TOP, StyleType.PROJECT];
+const LEVELS = [
+  StyleType.ONSIGHT,
+  StyleType.FLASH,
+  StyleType.REDPOINT,
+  StyleType.TOP,
+  StyleType.PROJECT,
+];
 
 const ASCENTS_OF_SIDE =
   'SELECT * FROM routes JOIN sessions using (session_id) JOIN locations using (location_id) WHERE location_outdoor == (?) ORDER BY ascend_order, time_start';
@@ -100,7 +106,8 @@ function classOfRow(row: Row): Classes | undefined {
 }
 
 function startOf(row: Row): number {
-  const text = typeof row.time_start === 'string' ? tryParseLocalDateTime(row.time_start) : undefined;
+  const text =
+    typeof row.time_start === 'string' ? tryParseLocalDateTime(row.time_start) : undefined;
   return text ? text.getTime() : Number.NaN;
 }
 
@@ -144,7 +151,11 @@ export class OverviewDataLoader {
       this.summaries[OUTDOOR].expanded_values = await readExpanded(true);
       this.summaries[INDOOR].expanded_values = await readExpanded(false);
     }
-    this.speedRecords = await DBController.instance.rawQuery(SPEED_RECORDS, ['SPEED_CLIMBING', 0, 3]);
+    this.speedRecords = await DBController.instance.rawQuery(SPEED_RECORDS, [
+      'SPEED_CLIMBING',
+      0,
+      3,
+    ]);
     this.onCompleted?.();
   }
 
@@ -192,7 +203,9 @@ function calculate(rows: readonly Row[], summary: OverviewSummary, bests: BestAs
       level = StyleController.mapClimbingStyleToStyleType(Number(row.style_id));
     } catch (error) {
       // One unreadable row must not keep the whole overview from showing.
-      debugLog(`[OVERVIEW]: skipping ascent ${String(row.route_id)} for the bests: ${String(error)}`);
+      debugLog(
+        `[OVERVIEW]: skipping ascent ${String(row.route_id)} for the bests: ${String(error)}`,
+      );
       continue;
     }
     if (level === StyleType.NONE) continue;

@@ -1,7 +1,9 @@
 import { preferencesPort, JsonPreferenceStore, LocalStorageKeyValue } from './preferences';
 import { deviceLocalePort, browserLocaleName } from './locale';
-import { notificationPort, SilentNotificationService } from '../backend/handler/notifications_handler';
-import { backupPort, NoBackupService } from '../backend/backup/backup_handler';
+import { notificationPort } from '../backend/handler/notifications_handler';
+import { ReminderNotificationService } from '../backend/handler/reminder_service';
+import { CacheReminderStore, ServiceWorkerNotificationDisplay } from './notifications_browser';
+import { backupPort, LazyBackupService } from '../backend/backup/backup_handler';
 import { sqlPort } from './sql';
 import { browserSqlDriver } from './sql_browser';
 import { filesPort } from './files';
@@ -12,13 +14,27 @@ import { hostedBackendPort, noHostedBackend } from './hosted_backend';
 import { sharePort, WebShareService } from './share';
 import { linksPort, BrowserLinkOpener } from './links';
 import { networkPort, CapacitorNetwork } from './network';
+import { deviceInfoPort, BrowserDeviceInfo } from './device_info';
+import { appStorePort, noAppStore } from './app_store';
+import { accountSignInPort } from './account_sign_in';
+import { GoogleIdentitySignIn } from './account_sign_in_browser';
+import { deployment } from './deployment';
+import { purchasesPort, UnavailableInAppPurchase } from './purchases';
+import { systemSettingsPort, BrowserSystemSettings } from './system_settings';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
   preferencesPort.use(new JsonPreferenceStore(new LocalStorageKeyValue()));
   deviceLocalePort.use(browserLocaleName);
-  notificationPort.use(new SilentNotificationService());
-  backupPort.use(new NoBackupService());
+  notificationPort.use(
+    new ReminderNotificationService(new ServiceWorkerNotificationDisplay(), new CacheReminderStore(), (id) => {
+      // Loaded at the first tap: the routing needs the shell, which loads after the platform.
+      void import('../app/notification_tap').then((m) => m.onDidReceiveLocalNotification(id));
+    }),
+  );
+  backupPort.use(
+    new LazyBackupService(() => import('../backend/backup/device_backup_service').then((m) => new m.DeviceBackupService())),
+  );
   sqlPort.use(browserSqlDriver);
   filesPort.use(new OpfsFileStore());
   assetsPort.use(fetchAssetBundle);
@@ -27,4 +43,9 @@ export function installBrowserPlatform(): void {
   sharePort.use(new WebShareService());
   linksPort.use(new BrowserLinkOpener());
   networkPort.use(new CapacitorNetwork());
+  deviceInfoPort.use(new BrowserDeviceInfo());
+  appStorePort.use(noAppStore);
+  accountSignInPort.use(new GoogleIdentitySignIn(deployment.googleClientId));
+  purchasesPort.use(new UnavailableInAppPurchase());
+  systemSettingsPort.use(new BrowserSystemSettings());
 }

@@ -17,6 +17,13 @@ import { sharePort, RecordingShareService } from '../platform/share';
 import { linksPort, RecordingLinkOpener } from '../platform/links';
 import { networkPort } from '../platform/network';
 import { FakeNetwork } from '../platform/network_fake';
+import { deviceInfoPort, FakeDeviceInfo } from '../platform/device_info';
+import { appStorePort, RecordingAppStore } from '../platform/app_store';
+import { accountSignInPort, FakeAccountSignIn } from '../platform/account_sign_in';
+import { hostedBackendPort, noHostedBackend } from '../platform/hosted_backend';
+import { purchasesPort } from '../platform/purchases';
+import { FakeInAppPurchase } from '../platform/purchases_fake';
+import { systemSettingsPort, RecordingSystemSettings } from '../platform/system_settings';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;
@@ -33,6 +40,16 @@ export interface TestPlatform {
   links: RecordingLinkOpener;
   /** The network state, connected unless the test says otherwise. */
   network: FakeNetwork;
+  /** The device's model and system, as the test sets them. */
+  device: FakeDeviceInfo;
+  /** How often the store page was opened. */
+  appStore: RecordingAppStore;
+  /** The cloud drive's account sign-in, answering as the test sets it. */
+  signIn: FakeAccountSignIn;
+  /** A store without products; tests that buy install their own. */
+  purchases: FakeInAppPurchase;
+  /** The system settings pages asked for. */
+  systemSettings: RecordingSystemSettings;
 }
 
 /**
@@ -62,6 +79,31 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   linksPort.use(links);
   const network = new FakeNetwork();
   networkPort.use(network);
+  const device = new FakeDeviceInfo();
+  deviceInfoPort.use(device);
+  const store = new RecordingAppStore();
+  appStorePort.use(store);
+  const signIn = new FakeAccountSignIn();
+  accountSignInPort.use(signIn);
+  hostedBackendPort.use(noHostedBackend);
+  const purchases = new FakeInAppPurchase([]);
+  purchasesPort.use(purchases);
+  const systemSettings = new RecordingSystemSettings();
+  systemSettingsPort.use(systemSettings);
   setNow(null);
-  return { prefsRaw, files: fileStore, notifications, backups, geolocation, share: shareService, links, network };
+  return {
+    prefsRaw,
+    files: fileStore,
+    notifications,
+    backups,
+    geolocation,
+    share: shareService,
+    links,
+    network,
+    device,
+    appStore: store,
+    signIn,
+    purchases,
+    systemSettings,
+  };
 }

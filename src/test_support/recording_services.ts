@@ -4,6 +4,7 @@ import type { BackupService, GoogleDriveBackupOptions } from '../backend/backup/
 
 export type NotificationCall =
   | { op: 'init' }
+  | { op: 'permission' }
   | { op: 'schedule'; ctx: TextContext; startTime?: Date }
   | { op: 'cancel' }
   | { op: 'send'; body: string; title: string };
@@ -12,9 +13,15 @@ export type NotificationCall =
 export class RecordingNotificationService implements NotificationService {
   readonly calls: NotificationCall[] = [];
   scheduleError: Error | undefined;
+  /** The user's answer to the permission prompt. */
+  permissionGranted = true;
 
   async init(): Promise<void> {
     this.calls.push({ op: 'init' });
+  }
+  async requestPermission(): Promise<boolean> {
+    this.calls.push({ op: 'permission' });
+    return this.permissionGranted;
   }
   async scheduleReminderNotification(ctx: TextContext, options: { startTime?: Date } = {}): Promise<void> {
     this.calls.push({ op: 'schedule', ctx, startTime: options.startTime });
@@ -32,11 +39,22 @@ export class RecordingNotificationService implements NotificationService {
   }
 }
 
-export type BackupCall = { op: 'automatic' } | { op: 'drive'; options: GoogleDriveBackupOptions };
+export type BackupCall =
+  | { op: 'automatic' }
+  | { op: 'drive'; options: GoogleDriveBackupOptions }
+  | { op: 'load'; path: string }
+  | { op: 'restoreDrive' }
+  | { op: 'delete' };
 
-/** Records the backups asked for; answers false (nothing written). */
+/** Records the backups asked for; answers false (nothing written), or what the test sets. */
 export class RecordingBackupService implements BackupService {
   readonly calls: BackupCall[] = [];
+  answers: { load: boolean; drive: boolean; restoreDrive: boolean | undefined; delete: boolean } = {
+    load: false,
+    drive: false,
+    restoreDrive: undefined,
+    delete: true,
+  };
 
   async createAutomaticBackup(): Promise<boolean> {
     this.calls.push({ op: 'automatic' });
@@ -44,6 +62,18 @@ export class RecordingBackupService implements BackupService {
   }
   async createGoogleDriveBackup(options: GoogleDriveBackupOptions = {}): Promise<boolean> {
     this.calls.push({ op: 'drive', options });
-    return false;
+    return this.answers.drive;
+  }
+  async loadFilBackupFromFile(path: string): Promise<boolean> {
+    this.calls.push({ op: 'load', path });
+    return this.answers.load;
+  }
+  async restoreGoogleDriveBackup(): Promise<boolean | undefined> {
+    this.calls.push({ op: 'restoreDrive' });
+    return this.answers.restoreDrive;
+  }
+  async deleteDataBase(): Promise<boolean> {
+    this.calls.push({ op: 'delete' });
+    return this.answers.delete;
   }
 }

@@ -22,7 +22,8 @@ beforeEach(async () => {
   crag = await addLocation('Crag', { outdoor: true });
 });
 
-const entries = (list: ResultTriple[]) => list.map((t) => [t.ascend.route_id, t.classStyle, t.styleType]);
+const entries = (list: ResultTriple[]) =>
+  list.map((t) => [t.ascend.route_id, t.classStyle, t.styleType]);
 
 describe('BestPerformanceViewModel.calculateBestPerformances', () => {
   it('lists a new best once, at its strongest level, and nothing on a second call', async () => {
@@ -33,7 +34,9 @@ describe('BestPerformanceViewModel.calculateBestPerformances', () => {
     const model = new BestPerformanceViewModel(true, today);
     const list = await model.calculateBestPerformances();
     expect(entries(list)).toEqual([[onsight, Classes.LEAD, StyleType.ONSIGHT]]);
-    expect(String(list[0])).toMatch(/^ResultTriple\{ascend: \{.*"route_name":"Arête".*\}, classStyle: LEAD, styleType: ONSIGHT\}$/);
+    expect(String(list[0])).toMatch(
+      /^ResultTriple\{ascend: \{.*"route_name":"Arête".*\}, classStyle: LEAD, styleType: ONSIGHT\}$/,
+    );
     expect(await model.calculateBestPerformances()).toEqual([]);
     expect(await new BestPerformanceViewModel(true, today).calculateBestPerformances()).toEqual([]);
   });
@@ -71,6 +74,8 @@ describe('BestPerformanceViewModel.calculateBestPerformances', () => {
     await addAscent(other, { type: 'SPEED_CLIMBING', speedTime: 5000 });
     const today = await addSession(crag, daysAgo(0));
     await addAscent(today, { type: 'SPEED_CLIMBING', speedTime: 6000 });
-    expect(await new BestPerformanceViewModel(false, today).calculateBestPerformances()).toEqual([]);
+    expect(await new BestPerformanceViewModel(false, today).calculateBestPerformances()).toEqual(
+      [],
+    );
   });
 });

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../backend/util/change_notifier';
 import { tr } from '../l10n/app_localizations';
 import type { ViewContext } from '../ui/util/view_context';
 import { now } from '../platform/clock';
+import { debugLog } from '../platform/log';
 import { formatLocalDateTime } from '../backend/util/local_date_time';
 import { DBController } from '../backend/database/database_controller';
 import { DataStore } from '../backend/data_store/data_store';
@@ -37,6 +38,10 @@ export class HomeViewModel extends ChangeNotifier {
   currentAscend: Ascend;
   private _commentEditingController: TextEditingController | undefined;
   private _starting = false;
+  private _ending = false;
+  /** Deleted ascents that had a repeat reminder, so an undo brings the reminder back too. */
+  private readonly _remindedDeleted = new WeakSet<Ascend>();
+  private _startedInForm = false;
 
   constructor() {
     super();
@@ -178,7 +183,18 @@ export class HomeViewModel extends ChangeNotifier {
         // The session starts without its reminder.
       }
     }
+    this._startedInForm = true;
     SessionState.instance.nextState();
+  }
+
+  /**
+   * True once after a start made in the form, whatever start time it chose: the active view
+   * then shows the start-of-session notes (a reload shows none).
+   */
+  consumeStartedInForm(): boolean {
+    const started = this._startedInForm;
+    this._startedInForm = false;
+    return started;
   }
 
   /** Stores the device position on a location that has none yet, when location use is on. */
@@ -193,16 +209,27 @@ export class HomeViewModel extends ChangeNotifier {
     }
   }
 
-  /** Logs a copy of the draft in the running session and clears the draft for the next ascent. */
-  async addCurrentRoute(): Promise<void> {
+  /**
+   * Logs a copy of the draft in the running session and clears the draft for the next ascent.
+   * The copy shows in the list at once; when its insert fails it is taken out again, the
+   * draft stays as it was, and the answer is false.
+   */
+  async addCurrentRoute(): Promise<boolean> {
     const active = ActiveSession.instance;
     const session = active.session!;
     const ascend = this.currentAscend.copy();
     active.ascents.push(ascend);
-    const id = await DBController.instance.insert('routes', ascend.toMap(session.sessionId!));
-    ascend.ascendId = id;
-    ascend.orderKey = id;
-    await DBController.instance.updateAscend(ascend.toMap(session.sessionId!), id);
+    try {
+      const id = await DBController.instance.insertAscend(ascend.toMap(session.sessionId!));
+      ascend.ascendId = id;
+      ascend.orderKey = id;
+    } catch (error) {
+      debugLog(`storing an ascent failed: ${String(error)}`);
+      const i = active.ascents.indexOf(ascend);
+      if (i >= 0) active.ascents.splice(i, 1);
+      this.notifyListeners();
+      return false;
+    }
 
     const draft = this.currentAscend;
     draft.comment = '';
@@ -216,23 +243,33 @@ export class HomeViewModel extends ChangeNotifier {
       location.standardClimbingType = ascend.climbingType;
       location.standardDifficulty = ascend.gradeID;
     }
+    return true;
   }
 
   /** True when a stored ascent was deleted; taking it out of the list is the list's job. */
   deleteAscend(ascend: Ascend): boolean {
     this.notifyListeners();
     if (ascend.ascendId === -1) return false;
+    const reminders = DataStore.instance.reminders;
+    if (reminders.hasReminder(ascend.ascendId)) {
+      this._remindedDeleted.add(ascend);
+      reminders.deleteEntry(ascend.ascendId);
+    }
     startUnawaited(() => DBController.instance.deleteAscend(ascend.ascendId), `deleting ascend ${ascend.ascendId}`);
     return true;
   }
 
-  /** Stores again an ascent the list took back with undo; it keeps its order key. */
+  /** Stores again an ascent the list took back with undo; it keeps its order key and its reminder. */
   async onReAdd(ascend: Ascend): Promise<void> {
     const sessionId = ActiveSession.instance.session!.sessionId!;
     const id = await DBController.instance.insert('routes', ascend.toMap(sessionId));
     ascend.ascendId = id;
     if (ascend.orderKey == null) ascend.orderKey = id;
     await DBController.instance.updateAscend(ascend.toMap(sessionId), id);
+    if (this._remindedDeleted.has(ascend)) {
+      this._remindedDeleted.delete(ascend);
+      DataStore.instance.reminders.addReminder(ascend);
+    }
     this.notifyListeners();
   }
 
@@ -249,6 +286,17 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** Closes the session (with ascents) or discards it (without), then closes the dialog. */
   async onSubmitEndSession(ctx: ViewContext, endTime: Date, ascendCount: number, session: Session): Promise<void> {
+    // A second press while the first close runs would close twice and skip the summary.
+    if (this._ending) return;
+    this._ending = true;
+    try {
+      await this._submitEndSession(ctx, endTime, ascendCount, session);
+    } finally {
+      this._ending = false;
+    }
+  }
+
+  private async _submitEndSession(ctx: ViewContext, endTime: Date, ascendCount: number, session: Session): Promise<void> {
     startUnawaited(() => NotificationHandler.instance.cancelNotification(), 'cancelling notifications');
     if (ascendCount > 0) {
       await this._closeSession(ctx, endTime, session);

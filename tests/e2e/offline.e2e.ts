@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-test('the installed app starts again with the network off', async ({ page, context }) => {
+test('a first start, with the network cut after its first load, starts again offline into a usable app', async ({ page, context }) => {
   await page.goto('/');
-  // the worker has precached the app once it is active and controls the page
+  await expect(page.getByTestId('start-session-button')).toBeVisible();
+  // The worker registers once Home is usable; it has precached the app once it controls the page.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 });
   const manifest = await page.evaluate(async () => {
     const link = document.querySelector('link[rel="manifest"]');
@@ -12,5 +13,11 @@ test('the installed app starts again with the network off', async ({ page, conte
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveTitle('Cragnote');
-  await expect(page.locator('#root')).not.toBeEmpty();
+  await expect(page.getByTestId('startup-error')).toHaveCount(0);
+  // A tab whose code was not loaded before comes from the precache too.
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('sessions-page')).toBeVisible();
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('start-session-button').click();
+  await expect(page.getByTestId('start-session-form')).toBeVisible();
 });

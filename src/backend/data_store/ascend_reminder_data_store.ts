@@ -47,26 +47,62 @@ export class AscendReminderDataStore {
     else this.addReminder(ascend);
   }
 
+  /**
+   * Toggles the reminder and waits for its write; resolves with the new state. A failed
+   * write puts the cache back as it was and rejects.
+   */
+  async toggleReminderAndWait(ascend: Ascend): Promise<boolean> {
+    const routeId = ascend.ascendId;
+    if (this.hasReminder(routeId)) {
+      const removed = this.removeFromCache(routeId);
+      try {
+        await DBController.instance.deleteAscendReminder(routeId);
+      } catch (error) {
+        this.ascends.push(...removed);
+        this.routeIds.add(routeId);
+        throw error;
+      }
+      return false;
+    }
+    this.ascends.push(ascend);
+    this.routeIds.add(routeId);
+    try {
+      await this.insertRow(routeId);
+    } catch (error) {
+      this.removeFromCache(routeId);
+      throw error;
+    }
+    return true;
+  }
+
   /** A route keeps at most one reminder. */
   addReminder(ascend: Ascend): void {
     if (this.hasReminder(ascend.ascendId)) return;
     this.ascends.push(ascend);
     this.routeIds.add(ascend.ascendId);
-    startUnawaited(() =>
-      DBController.instance.insert('reminder', {
-        route_id: ascend.ascendId,
-        reminder_created_date: formatLocalDateTime(now()),
-        reminder_end_date: null,
-      }),
-      'writing a reminder',
-    );
+    startUnawaited(() => this.insertRow(ascend.ascendId), 'writing a reminder');
   }
 
   deleteEntry(routeId: number): void {
+    this.removeFromCache(routeId);
+    startUnawaited(() => DBController.instance.deleteAscendReminder(routeId), 'deleting a reminder');
+  }
+
+  private insertRow(routeId: number): Promise<number> {
+    return DBController.instance.insert('reminder', {
+      route_id: routeId,
+      reminder_created_date: formatLocalDateTime(now()),
+      reminder_end_date: null,
+    });
+  }
+
+  /** Takes the route out of the cache; returns the ascents taken out. */
+  private removeFromCache(routeId: number): Ascend[] {
+    const removed: Ascend[] = [];
     for (let i = this.ascends.length - 1; i >= 0; i--) {
-      if (this.ascends[i].ascendId === routeId) this.ascends.splice(i, 1);
+      if (this.ascends[i].ascendId === routeId) removed.unshift(...this.ascends.splice(i, 1));
     }
     this.routeIds.delete(routeId);
-    startUnawaited(() => DBController.instance.deleteAscendReminder(routeId), 'deleting a reminder');
+    return removed;
   }
 }

@@ -131,9 +131,9 @@ describe('SearchSettingsDataStore', () => {
 
   it('sorts through its own order', async () => {
     const s = await loaded();
-    s.currentSorting = Sorting.EASIEST;
-    const rows = [{ grade_id: 3 }, { grade_id: 1 }, { grade_id: 2 }];
-    expect(s.sortData(rows).map((r) => r.grade_id)).toEqual([1, 2, 3]);
+    s.currentSorting = Sorting.ALPHABETIC;
+    const rows = [{ route_name: 'c' }, { route_name: 'a' }, { route_name: 'b' }];
+    expect(s.sortData(rows).map((r) => r.route_name)).toEqual(['a', 'b', 'c']);
   });
 
   it('names the rope selections in all three variants', () => {

@@ -11,6 +11,19 @@ import { Sorting } from '../model/enums/sorting';
 import { ActiveSession } from '../model/active_session';
 import { StyleController } from '../handler/style_controller';
 import { DataStore } from './data_store';
+import { ClimbingType } from '../model/enums/climbing_type';
+import { GradeManager } from '../handler/grade_mapper/grade_manager';
+
+/** The grade's normalised position in its type's mapper; none for the competition wall or an unknown grade. */
+function rowGradePosition(row: Row): number | undefined {
+  const type = ClimbingType.values.find((t) => t.name === row.route_type) ?? ClimbingType.SPORT_CLIMBING;
+  if (type === ClimbingType.SPEED_CLIMBING && Number(row.speed_type ?? 0) === 0) return undefined;
+  try {
+    return GradeManager.getGradeMapper(type).normalize(Number(row.grade_id));
+  } catch {
+    return undefined;
+  }
+}
 
 const KEYS = Object.keys(searchSettingsKeys) as (keyof SearchSettingsValues)[];
 
@@ -23,6 +36,7 @@ export const appSearchRules: SearchRules = {
   notFinishedIds: () => StyleController.getNotFinishedIds(),
   atLeastRedpointIds: () => [...StyleController.getRedpointIds(), ...StyleController.getBoulderTopIds()],
   styleRank: (styleId) => StyleController.order.get(styleId),
+  gradePosition: rowGradePosition,
 };
 
 /** The filters and the order of the ascents list; made with the defaults, loaded at start-up. */
@@ -74,7 +88,7 @@ export class SearchSettingsDataStore extends PreferenceBackedStore<SearchSetting
   }
 
   sortData(list: Row[]): Row[] {
-    return rows.sortData(list, this.currentSorting);
+    return rows.sortData(list, this.currentSorting, this.rules);
   }
 
   applyMapByName(list: readonly Row[]): MappedRows {

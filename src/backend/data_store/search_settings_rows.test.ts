@@ -17,6 +17,8 @@ function rules(running?: string): SearchRules {
     notFinishedIds: () => [8, 7, 6, 102],
     atLeastRedpointIds: () => [1, 2, 3, 10, 100, 101, 103],
     styleRank: (id) => RANK.get(id),
+    // One family of grades 1000..1900; the competition wall shows none.
+    gradePosition: (r) => (r.route_type === 'SPEED_CLIMBING' && r.speed_type === 0 ? undefined : (Number(r.grade_id) - 1000) / 1000),
   };
 }
 
@@ -128,33 +130,34 @@ describe('sortData', () => {
     const a = row({ time_start: '2024-01-01T10:00:00.000', ascend_order: 1 });
     const b = row({ time_start: '2024-01-01T10:00:00.000', ascend_order: 2 });
     const c = row({ time_start: '2024-02-01T10:00:00.000', ascend_order: 1 });
-    expect(ids(sortData([a, b, c], Sorting.NEWEST))).toEqual(ids([c, b, a]));
-    expect(ids(sortData([c, b, a], Sorting.OLDEST))).toEqual(ids([a, b, c]));
+    expect(ids(sortData([a, b, c], Sorting.NEWEST, rules()))).toEqual(ids([c, b, a]));
+    expect(ids(sortData([c, b, a], Sorting.OLDEST, rules()))).toEqual(ids([a, b, c]));
   });
 
   it('ALPHABETIC: upper case before lower case, unnamed last', () => {
     const rows = [row({ route_name: '' }), row({ route_name: 'alpha' }), row({ route_name: 'Zebra' }), row({ route_name: 'Beta' })];
-    expect(sortData(rows, Sorting.ALPHABETIC).map((r) => r.route_name)).toEqual(['Beta', 'Zebra', 'alpha', '']);
+    expect(sortData(rows, Sorting.ALPHABETIC, rules()).map((r) => r.route_name)).toEqual(['Beta', 'Zebra', 'alpha', '']);
   });
 
   it.each([
-    [Sorting.EASIEST, [1000, 1100, 1200]],
-    [Sorting.HARDEST, [1200, 1100, 1000]],
-  ])('%s orders by grade id', (sorting, expected) => {
-    const rows = [row({ grade_id: 1100 }), row({ grade_id: 1200 }), row({ grade_id: 1000 })];
-    expect(sortData(rows, sorting).map((r) => r.grade_id)).toEqual(expected);
+    [Sorting.EASIEST, [1000, 1100, 1200, 1500]],
+    [Sorting.HARDEST, [1200, 1100, 1000, 1500]],
+  ])('%s orders by grade position, an ascent without a grade last', (sorting, expected) => {
+    const wall = row({ grade_id: 1500, route_type: 'SPEED_CLIMBING', speed_type: 0 });
+    const rows = [row({ grade_id: 1100 }), wall, row({ grade_id: 1200 }), row({ grade_id: 1000 })];
+    expect(sortData(rows, sorting, rules()).map((r) => r.grade_id)).toEqual(expected);
   });
 
   it('BEST: highest rating first, ties newest first', () => {
     const old5 = row({ rating: 5, time_start: '2023-01-01T10:00:00.000' });
     const new5 = row({ rating: 5, time_start: '2024-01-01T10:00:00.000' });
     const one = row({ rating: 1 });
-    expect(ids(sortData([one, old5, new5], Sorting.BEST))).toEqual(ids([new5, old5, one]));
+    expect(ids(sortData([one, old5, new5], Sorting.BEST, rules()))).toEqual(ids([new5, old5, one]));
   });
 
   it('orders in place and returns the same list', () => {
     const rows = [row(), row()];
-    expect(sortData(rows, Sorting.OLDEST)).toBe(rows);
+    expect(sortData(rows, Sorting.OLDEST, rules())).toBe(rows);
   });
 });
 

@@ -15,6 +15,11 @@ export interface SearchRules {
   atLeastRedpointIds(): readonly number[];
   /** Lower is better; undefined for an id without rank. */
   styleRank(styleId: number): number | undefined;
+  /**
+   * The row's grade as its position in its own family's list, from 0 (easiest) to below 1,
+   * so grades of different families compare; undefined when the ascent shows no grade.
+   */
+  gradePosition(row: Row): number | undefined;
 }
 
 export type SearchFilter = Readonly<SearchSettingsValues>;
@@ -75,13 +80,28 @@ const comparators: ReadonlyMap<Sorting, (a: Row, b: Row) => number> = new Map([
       return byText(x, y);
     },
   ],
-  [Sorting.EASIEST, (a: Row, b: Row) => num(a.grade_id, 0) - num(b.grade_id, 0)],
-  [Sorting.HARDEST, (a: Row, b: Row) => num(b.grade_id, 0) - num(a.grade_id, 0)],
   [Sorting.BEST, (a: Row, b: Row) => num(b.rating, 3) - num(a.rating, 3) || byText(startText(b), startText(a))],
 ]);
 
+/**
+ * By grade: each grade's position in its own family's list, never the raw ids, whose ranges
+ * differ per family (every boulder id is above every route id). Rows without a grade go last.
+ */
+function byGrade(rows: Row[], rules: SearchRules, direction: 1 | -1): Row[] {
+  const positions = new Map<Row, number | undefined>();
+  for (const r of rows) positions.set(r, rules.gradePosition(r));
+  return rows.sort((a, b) => {
+    const x = positions.get(a);
+    const y = positions.get(b);
+    if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0);
+    return direction * (x - y);
+  });
+}
+
 /** Orders the rows in place and returns the same list. */
-export function sortData(rows: Row[], sorting: Sorting): Row[] {
+export function sortData(rows: Row[], sorting: Sorting, rules: SearchRules): Row[] {
+  if (sorting === Sorting.EASIEST) return byGrade(rows, rules, 1);
+  if (sorting === Sorting.HARDEST) return byGrade(rows, rules, -1);
   const compare = comparators.get(sorting);
   if (compare) rows.sort(compare);
   return rows;

@@ -7,6 +7,7 @@ import {
   flagListCodec,
   intCodec,
   intListCodec,
+  optionalDateCodec,
   optionalStringCodec,
   stringCodec,
 } from './preference_entry';
@@ -117,3 +118,6 @@ export const APP_VERSION_KEY = 'app_version';
 
 /** The stored build as decimal text; absent on a fresh install. */
 export const appVersionEntry = entry(APP_VERSION_KEY, stringCodec, '0');
+
+/** When the last cloud-drive backup succeeded (local time as text); absent before the first. */
+export const lastGoogleDriveBackupEntry = entry('last_google_drive_backup_key', optionalDateCodec, undefined);

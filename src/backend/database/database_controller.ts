@@ -14,6 +14,13 @@ export interface QueryOptions {
   limit?: number;
 }
 
+/** The session editor's writes: ascents removed, every listed ascent (new ones without id), the session row. */
+export interface SessionEdits {
+  deletedAscendIds: readonly number[];
+  ascends: readonly { values: RowInput; routeId?: number }[];
+  session: { values: RowInput; sessionId: number };
+}
+
 /** What `updateLocation` needs of a location. */
 export interface LocationRowSource {
   readonly locationId?: number;
@@ -112,6 +119,17 @@ export class DBController {
     return (await db.run(statement.sql, statement.args)).lastInsertRowid;
   }
 
+  /** Inserts an ascent whose order key is its new row id, in one transaction; answers the id. */
+  async insertAscend(values: RowInput): Promise<number> {
+    const db = await this.database;
+    return db.transaction(async (tx) => {
+      const statement = APP_COLUMNS.insert('routes', values);
+      const id = (await tx.run(statement.sql, statement.args)).lastInsertRowid;
+      await tx.run('UPDATE routes SET ascend_order = ? WHERE route_id = ?', [id, id]);
+      return id;
+    });
+  }
+
   /** One insert per map, all kept or none: they run as one transaction. */
   async batchInsert(table: string, rows: Iterable<RowInput>): Promise<void> {
     const statements = Array.from(rows, (row) => APP_COLUMNS.insert(table, row));
@@ -170,6 +188,33 @@ export class DBController {
     return (await db.run('DELETE FROM sessions WHERE session_id == (?)', [sessionId])).changes;
   }
 
+  /**
+   * Writes a session's edits as one transaction, so a failure leaves the stored rows as they
+   * were. Answers the row ids of the inserted ascents, in the order given.
+   */
+  async writeSessionEdits(edits: SessionEdits): Promise<number[]> {
+    const db = await this.database;
+    return db.transaction(async (tx) => {
+      for (const id of edits.deletedAscendIds) {
+        await tx.run('DELETE FROM reminder WHERE route_id = ?', [id]);
+        await tx.run('DELETE FROM routes WHERE route_id = ?', [id]);
+      }
+      const inserted: number[] = [];
+      for (const ascend of edits.ascends) {
+        if (ascend.routeId === undefined) {
+          const statement = APP_COLUMNS.insert('routes', ascend.values);
+          inserted.push((await tx.run(statement.sql, statement.args)).lastInsertRowid);
+        } else {
+          const statement = APP_COLUMNS.update('routes', ascend.values, 'route_id', ascend.routeId);
+          if (statement) await tx.run(statement.sql, statement.args);
+        }
+      }
+      const session = APP_COLUMNS.update('sessions', edits.session.values, 'session_id', edits.session.sessionId);
+      if (session) await tx.run(session.sql, session.args);
+      return inserted;
+    });
+  }
+
   async deleteLocation(locationId: number): Promise<number> {
     const db = await this.database;
     return (await db.run('DELETE FROM locations WHERE location_id == (?)', [locationId])).changes;
@@ -184,6 +229,19 @@ export class DBController {
     const db = await this.database;
     await db.transaction(async (tx) => {
       for (const table of ['routes', 'sessions', 'locations', 'reminder']) await tx.run(`DELETE FROM ${APP_COLUMNS.table(table)}`);
+    });
+  }
+
+  /**
+   * Empties the four tables and inserts the given rows, table by table, as one transaction:
+   * when any insert fails, nothing is deleted and nothing is inserted.
+   */
+  async replaceAll(tables: readonly { table: string; rows: readonly RowInput[] }[]): Promise<void> {
+    const statements = tables.flatMap(({ table, rows }) => rows.map((row) => APP_COLUMNS.insert(table, row)));
+    const db = await this.database;
+    await db.transaction(async (tx) => {
+      for (const table of ['routes', 'sessions', 'locations', 'reminder']) await tx.run(`DELETE FROM ${APP_COLUMNS.table(table)}`);
+      await tx.batch(statements);
     });
   }
 

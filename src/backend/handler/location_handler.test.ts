@@ -79,6 +79,22 @@ describe('the device position', () => {
   });
 });
 
+describe('the position without asking', () => {
+  it.each<[string, boolean, LocationPermission, boolean]>([
+    ['granted while in use', true, 'whileInUse', true],
+    ['granted always', true, 'always', true],
+    ['denied so far', true, 'denied', false],
+    ['denied for ever', true, 'deniedForever', false],
+    ['undeterminable', true, 'unableToDetermine', false],
+    ['service off', false, 'whileInUse', false],
+  ])('%s: nobody is asked', async (_case, serviceEnabled, permission, read) => {
+    Object.assign(platform.geolocation, { serviceEnabled, permission, position: { latitude: 1.5, longitude: 2.5 } });
+    const position = await LocationHandler.instance.positionIfPermitted();
+    expect(position).toEqual(read ? { latitude: 1.5, longitude: 2.5 } : undefined);
+    expect(platform.geolocation.requests).toBe(0);
+  });
+});
+
 describe('distance between two points', () => {
   const R = 6378137;
 

@@ -59,6 +59,18 @@ export class LocationHandler {
     return geolocation().getCurrentPosition();
   }
 
+  /**
+   * The current position only when it may be read without asking anyone (service on,
+   * permission granted); otherwise none. For views that merely show where the device is.
+   */
+  async positionIfPermitted(): Promise<DevicePosition | undefined> {
+    const service = geolocation();
+    if (!(await service.isLocationServiceEnabled())) return undefined;
+    const state = await service.checkPermission();
+    if (state !== 'whileInUse' && state !== 'always') return undefined;
+    return service.getCurrentPosition();
+  }
+
   /** Metres between two points in degrees. */
   static distanceBetween(lat1: number, lon1: number, lat2: number, lon2: number): number {
     return distanceBetween(lat1, lon1, lat2, lon2);

@@ -9,6 +9,8 @@ import type { TextContext } from '../../l10n/app_localizations';
 export interface NotificationService {
   /** Asks for the permission and registers the tap handlers; works once per process. */
   init(): Promise<void>;
+  /** Asks for the permission to post notifications; true only when it is granted. */
+  requestPermission(): Promise<boolean>;
   /**
    * Cancels every notification of the app, then schedules the session reminder. Its hours
    * count from `startTime`, or from the moment of scheduling when it is absent.
@@ -31,6 +33,9 @@ export const NotificationHandler = {
 /** Posts nothing: the browser's notifications come with their own service. */
 export class SilentNotificationService implements NotificationService {
   async init(): Promise<void> {}
+  async requestPermission(): Promise<boolean> {
+    return false;
+  }
   async scheduleReminderNotification(): Promise<void> {}
   async cancelNotification(): Promise<void> {}
   async sendNotification(): Promise<void> {}

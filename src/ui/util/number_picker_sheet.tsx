@@ -23,11 +23,15 @@ export function numberRange(from: number, to: number, format: (n: number) => str
 function NumberPickerSheet({
   ctx,
   columns,
+  title,
   close,
+  helpText,
 }: {
   ctx: ViewContext;
   columns: readonly NumberPickerColumn[];
+  title?: string;
   close: (result?: number[]) => void;
+  helpText?: string;
 }) {
   const [chosen, setChosen] = useState(() =>
     columns.map((c) => (c.values.some((v) => v.value === c.selected) ? c.selected : (c.values[0]?.value ?? 0))),
@@ -36,6 +40,11 @@ function NumberPickerSheet({
   const label = { fontWeight: 400, padding: '0 12px 0 20px', whiteSpace: 'nowrap' as const };
   return (
     <div data-testid="number-picker">
+      {title !== undefined && (
+        <div className="ck-picker-title" data-testid="number-picker-title">
+          {title}
+        </div>
+      )}
       <div style={{ display: 'flex', justifyContent: 'space-between', borderBottom: '1px solid #e0e0e0' }}>
         <button type="button" style={action} onClick={() => close(undefined)}>
           {tr(ctx, 'Cancel', 'Abbrechen', 'Abbrechen')}
@@ -44,6 +53,11 @@ function NumberPickerSheet({
           {tr(ctx, 'Confirm', 'Bestätigen', 'Bestätigen')}
         </button>
       </div>
+      {helpText !== undefined && (
+        <div style={{ padding: '12px 20px 0', fontSize: 14, color: '#444' }} data-testid="number-picker-help">
+          {helpText}
+        </div>
+      )}
       <div style={{ display: 'flex', alignItems: 'center', background: '#fff' }}>
         {columns.map((c, i) => (
           <div key={i} style={{ display: 'flex', alignItems: 'center', flex: 1 }}>
@@ -72,14 +86,19 @@ function NumberPickerSheet({
 }
 
 /**
- * A modal number picker over the bottom of the screen. Resolves with the chosen number of
- * each wheel on confirm, or undefined on cancel (or when it is dismissed).
+ * A modal number picker over the bottom of the screen, with an optional title above its
+ * buttons. Resolves with the chosen number of each wheel on confirm, or undefined on cancel
+ * (or when it is dismissed).
  */
 export function showNumberPickerSheet(
   ctx: ViewContext,
   columns: readonly NumberPickerColumn[],
+  options: { title?: string; helpText?: string } = {},
 ): Promise<number[] | undefined> {
-  return ctx.showDialog<number[]>((close, sheetCtx) => <NumberPickerSheet ctx={sheetCtx} columns={columns} close={close} />, {
-    presentation: 'sheet',
-  });
+  return ctx.showDialog<number[]>(
+    (close, sheetCtx) => (
+      <NumberPickerSheet ctx={sheetCtx} columns={columns} title={options.title} close={close} helpText={options.helpText} />
+    ),
+    { presentation: 'sheet' },
+  );
 }

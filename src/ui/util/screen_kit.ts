@@ -59,4 +59,8 @@ export class KitViewContext implements ViewContext {
   pop(result?: unknown): void {
     this.close?.(result);
   }
+
+  popUntilFirst(): void {
+    this.kit.stack.clear();
+  }
 }

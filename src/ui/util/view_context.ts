@@ -42,4 +42,6 @@ export interface ViewContext extends TextContext {
   push<T>(route: PageRoute<T> | PageBuilder<T>): Promise<T | undefined>;
   /** Closes the page this context belongs to, with a result. */
   pop(result?: unknown): void;
+  /** Closes every page and dialog above the tab shell (contexts without pages have none). */
+  popUntilFirst?(): void;
 }

@@ -16,9 +16,15 @@ import { useViewContext } from '../../util/view_context_provider';
 import { useTour } from '../../util/tour_host';
 import { useKeyboardVisibilityListener } from '../../util/keyboard_visibility';
 import { unfocus } from '../../util/alert_dialog';
-import { Screenshot, ScreenshotController } from '../../widgets/screenshot';
+import { ScreenshotController } from '../../widgets/screenshot';
 import { ConfirmDialog } from '../../dialog/confirm_dialog';
-import { EditAscendWidget } from '../../widgets/edit_ascend/edit_ascend_widget';
+import { shareStoredFile } from '../../../platform/share';
+import { useKeyboardVisibility } from '../../util/keyboard_visibility';
+import { ActiveSessionWidget } from './active_session_widget';
+import { SaveButton } from './save_button';
+import { EndSessionWidget } from './end_session_widget';
+import './end_session_dialog';
+import { StartSessionInfoDialog, startNotesLocation } from '../../dialog/start_session_info_dialog';
 import { SessionButton } from './session_button';
 import { StartSessionWidget } from './start_session_widget';
 import { TimerWidget } from './timer_widget';
@@ -38,15 +44,34 @@ export function HomeView() {
   const closeButtonKey = useRef<HTMLButtonElement>(null);
   const [screenshotController] = useState(() => new ScreenshotController());
   const [confirmDialog] = useState(() => new ConfirmDialog());
+  const keyboardShown = useKeyboardVisibility();
+  const sharing = useRef(false);
+  const scrollToTop = () => void content.current?.scrollToTop(500);
 
   // Whenever the keyboard hides, nothing keeps the focus.
   useKeyboardVisibilityListener((visible) => {
     if (!visible) unfocus();
   });
 
+  /** True while the start-of-session notes are decided or shown. */
+  const notesBusy = useRef(false);
+
   useEffect(() => {
-    /** After the active view is first shown: the one-time tour of the close button. */
+    /** After the active view is first shown: the notes of a start made in the form, then the one-time tour of the close button. */
     const _onStartSession = async () => {
+      if (notesBusy.current) return;
+      notesBusy.current = true;
+      try {
+        if (homeViewModel.consumeStartedInForm()) {
+          await delay(500);
+          const location = startNotesLocation(homeViewModel.comment);
+          if (location && ctx.mounted) await StartSessionInfoDialog.showInfoDialog(ctx, location);
+        }
+      } catch (error) {
+        debugLog(`showing the start-of-session notes failed: ${String(error)}`);
+      } finally {
+        notesBusy.current = false;
+      }
       const hints = DataStore.instance.tooltips;
       if (!hints.tooltipCloseSession) return;
       await delay(1000);
@@ -69,7 +94,7 @@ export function HomeView() {
       if (state.state === SessionStateEnum.active) requestAnimationFrame(() => void _onStartSession());
       void content.current?.scrollToTop(0);
     });
-  }, [state, ctx, tour]);
+  }, [state, ctx, tour, homeViewModel]);
 
   const _endSession = () => {
     ctx.removeCurrentSnackBar();
@@ -81,12 +106,18 @@ export function HomeView() {
   };
 
   const onShare = async () => {
+    // One share at a time: the picture is written and handed on before the next press counts.
+    if (sharing.current) return;
+    sharing.current = true;
     const session = ActiveSession.instance.session;
     const day = formatPattern(session?.timeStart ?? now(), 'yyyy-MM-dd');
     try {
-      await screenshotController.capture(`${day}-session-summary`);
+      const path = await screenshotController.capture(`${day}-session-summary`);
+      await shareStoredFile(path, 'image/png');
     } catch (error) {
       debugLog(`sharing the session summary failed: ${String(error)}`);
+    } finally {
+      sharing.current = false;
     }
   };
 
@@ -144,14 +175,7 @@ export function HomeView() {
     );
     body = (
       <div className="home-active-body" data-testid="active-session">
-        <div data-testid="ascent-editor-place">
-          <EditAscendWidget
-            ascend={homeViewModel.currentAscend}
-            session={ActiveSession.instance.session}
-            addBottomSpace={false}
-          />
-        </div>
-        <div className="home-placeholder" data-testid="session-ascents-place" />
+        <ActiveSessionWidget homeViewModel={homeViewModel} scrollToTop={scrollToTop} />
       </div>
     );
   } else {
@@ -161,17 +185,13 @@ export function HomeView() {
           {tr(ctx, 'Session Summary', 'Session-Zusammenfassung', 'Sitzung-Zusammenfassung')}
         </IonTitle>
         <IonButtons slot="end">
-          <IonButton title={tr(ctx, 'Share', 'Teilen', 'Teilen')} onClick={() => void onShare()}>
+          <IonButton title={tr(ctx, 'Share', 'Teilen', 'Teilen')} data-testid="share-summary" onClick={() => void onShare()}>
             <IonIcon slot="icon-only" icon={shareSocialOutline} />
           </IonButton>
         </IonButtons>
       </IonToolbar>
     );
-    body = (
-      <Screenshot controller={screenshotController}>
-        <div className="home-placeholder" data-testid="session-summary-place" />
-      </Screenshot>
-    );
+    body = <EndSessionWidget homeViewModel={homeViewModel} screenshotController={screenshotController} />;
   }
 
   return (
@@ -181,6 +201,11 @@ export function HomeView() {
         <div className="home-scroll-body" onClick={(e) => e.target === e.currentTarget && unfocus()}>
           {body}
         </div>
+        {current === SessionStateEnum.active && !keyboardShown && (
+          <div slot="fixed" className="home-save-floating">
+            <SaveButton homeViewModel={homeViewModel} scrollToTop={scrollToTop} />
+          </div>
+        )}
       </IonContent>
     </IonPage>
   );

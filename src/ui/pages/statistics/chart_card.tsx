@@ -1,20 +1,40 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { ViewContext } from '../../util/view_context';
 import type { AnyChart } from './factory/abstract_chart';
 import { ChartFrame, useNearViewport } from './chart_frame';
 import { showChart } from './expanded_chart';
+
+/** A card's height with its top margin. */
+const CARD_PITCH_PX = 108;
 
 /**
  * A chart's card on the statistics page: the chart above its title. The chart starts (query
  * and drawing) once the card comes near the visible part of the list; a tap opens the chart
  * full screen.
  */
-export function ChartCard({ chart, ctx, animationDelay }: { chart: AnyChart; ctx: ViewContext; animationDelay: number }) {
+export function ChartCard({
+  chart,
+  ctx,
+  animationDelay,
+  position,
+}: {
+  chart: AnyChart;
+  ctx: ViewContext;
+  animationDelay: number;
+  /** The card's place in the list. */
+  position: number;
+}) {
   const ref = useRef<HTMLDivElement>(null);
-  const near = useNearViewport(ref);
+  // Cards have a fixed height, so those of the first two screens are known before layout.
+  const startsNear = typeof window !== 'undefined' && position * CARD_PITCH_PX < 2 * window.innerHeight;
+  const near = useNearViewport(ref, startsNear);
+  // The full-screen page may have changed the chart's filters: the card computes again after it.
+  const [revision, setRevision] = useState(0);
   const open = () => {
     navigator.vibrate?.(1);
-    void showChart(chart, ctx);
+    void showChart(chart, ctx).then(() => {
+      if (ctx.mounted) setRevision((r) => r + 1);
+    });
   };
   return (
     <div
@@ -29,7 +49,7 @@ export function ChartCard({ chart, ctx, animationDelay }: { chart: AnyChart; ctx
         if (e.key === 'Enter') open();
       }}
     >
-      <div className="chart-card-chart">{near && <ChartFrame chart={chart} ctx={ctx} animationDelay={animationDelay} />}</div>
+      <div className="chart-card-chart">{near && <ChartFrame chart={chart} ctx={ctx} animationDelay={animationDelay} revision={revision} />}</div>
       <div className="chart-card-title" data-testid="chart-card-title">
         {chart.getTitle(ctx)}
       </div>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { TextContext } from '../../../l10n/app_localizations';
 import type { AnyChart, ChartOutcome } from './factory/abstract_chart';
 import { AnyChartView } from './chart_widgets/any_chart_view';
@@ -25,15 +25,22 @@ export function ChartFrame({
   revision?: number;
 }) {
   const [outcome, setOutcome] = useState<ChartOutcome | null>(null);
+  // The query starts while the frame renders, not a frame later in the effect.
+  const pending = useMemo(
+    () => chart.resolveChart(ctx, { extended, animationDelay, checkInternet: chart.checkInternet() }),
+    // `revision` asks for a new answer on the same chart.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [chart, ctx, extended, animationDelay, revision],
+  );
   useEffect(() => {
     let current = true;
-    void chart.resolveChart(ctx, { extended, animationDelay, checkInternet: chart.checkInternet() }).then((o) => {
+    void pending.then((o) => {
       if (current) setOutcome(o);
     });
     return () => {
       current = false;
     };
-  }, [chart, ctx, extended, animationDelay, revision]);
+  }, [pending]);
 
   if (outcome === null) return <div className="chart-waiting" />;
   if (outcome.state === 'chart') return <AnyChartView spec={outcome.view} />;
@@ -43,11 +50,14 @@ export function ChartFrame({
 /** The scrolling element of a chart list: cards near its view start their chart. */
 export const ChartScrollRoot = createContext<RefObject<HTMLElement | null> | null>(null);
 
-/** True once the element has come within about one screen of the list's visible part. */
-export function useNearViewport(ref: RefObject<HTMLElement | null>): boolean {
+/**
+ * True once the element has come within about one screen of the list's visible part.
+ * `initiallyNear` starts it at once, for an element known to lie near the top of the list.
+ */
+export function useNearViewport(ref: RefObject<HTMLElement | null>, initiallyNear = false): boolean {
   const root = useContext(ChartScrollRoot);
-  const [near, setNear] = useState(false);
-  const seen = useRef(false);
+  const [near, setNear] = useState(initiallyNear);
+  const seen = useRef(initiallyNear);
   useEffect(() => {
     const element = ref.current;
     if (!element || seen.current) return;

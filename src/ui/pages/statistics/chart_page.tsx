@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSelect, IonSelectOption, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../util/ionic_on_demand';
 import { pencil } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import { debugLog } from '../../../platform/log';
@@ -111,8 +112,14 @@ export function ChartPage() {
   } else {
     body = (
       <div className="chart-list" data-testid="chart-list">
-        {cardsFor(selectedType, order).map(({ chart, animationDelay }) => (
-          <ChartCard key={`${selectedType.name}-${chart.row.index}`} chart={chart} ctx={ctx} animationDelay={animationDelay} />
+        {cardsFor(selectedType, order).map(({ chart, animationDelay }, position) => (
+          <ChartCard
+            key={`${selectedType.name}-${chart.row.index}`}
+            chart={chart}
+            ctx={ctx}
+            animationDelay={animationDelay}
+            position={position}
+          />
         ))}
         <div style={{ height: 8 }} />
       </div>

@@ -1,5 +1,6 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonPage, IonSelect, IonSelectOption, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../util/ionic_on_demand';
 import { arrowBack, informationCircleOutline } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import type { ViewContext } from '../../util/view_context';

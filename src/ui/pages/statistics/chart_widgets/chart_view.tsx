@@ -16,6 +16,13 @@ function currentEnv(localeName: string): ChartEnv {
   };
 }
 
+/** The names of the drawn series (slices for a doughnut), for assistive reading and tests. */
+function seriesNames(option: Record<string, unknown>): string {
+  const series = (option.series ?? []) as { name?: string; type?: string; data?: { name?: string }[] }[];
+  const names = series.flatMap((s) => (s.type === 'pie' ? (s.data ?? []).map((d) => d.name ?? '') : [s.name ?? '']));
+  return names.join('|');
+}
+
 /**
  * A chart view. In a card a transparent layer lies over the chart and takes every touch, so
  * the card shows no trackball, zoom or legend taps, and a tap opens the full-screen page.
@@ -24,7 +31,7 @@ export function ChartView({ spec }: { spec: KitChartViewSpec }) {
   const { localeName } = useAppLocalizations();
   const built = useMemo(() => buildChartOption(spec, currentEnv(localeName)), [spec, localeName]);
   return (
-    <div className="chart-view" data-testid={`chart-view-${spec.kind}`}>
+    <div className="chart-view" data-testid={`chart-view-${spec.kind}`} data-series={seriesNames(built.option)}>
       <EChartHost built={built} />
       {!spec.input.extended && <div className="chart-touch-layer" data-testid="chart-touch-layer" />}
     </div>

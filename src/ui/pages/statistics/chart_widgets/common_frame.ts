@@ -29,10 +29,14 @@ export function legend(extended: boolean, options: { bottom?: boolean; selectabl
   };
 }
 
-/** The plot area: no margin in a card, 10 px right and bottom full screen, room for the legend. */
-export function grid(extended: boolean) {
+/** Legend entries that fit one row of a phone screen. */
+const LEGEND_ENTRIES_PER_ROW = 3;
+
+/** The plot area: no margin in a card; full screen 10 px right and bottom, below the legend's rows. */
+export function grid(extended: boolean, legendEntries = 1) {
+  const legendRows = Math.max(1, Math.ceil(legendEntries / LEGEND_ENTRIES_PER_ROW));
   return extended
-    ? { left: 0, top: 40, right: 10, bottom: 10, containLabel: true, show: false }
+    ? { left: 0, top: 20 + 25 * legendRows, right: 10, bottom: 10, containLabel: true, show: false }
     : { left: 0, top: 4, right: 0, bottom: 0, containLabel: false, show: false };
 }
 

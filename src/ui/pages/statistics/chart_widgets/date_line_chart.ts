@@ -116,7 +116,9 @@ export function buildDateLineOption(input: DateLineChartInput, env: ChartEnv): B
     });
   }
 
-  const dateText = skeletonFormatter('yMMMd', env.languageCode);
+  // Made on the first tooltip only: a date formatter is costly to create.
+  let dateText: Intl.DateTimeFormat | undefined;
+  const formatDate = (d: Date) => (dateText ??= skeletonFormatter('yMMMd', env.languageCode)).format(d);
   const formatter = (params: unknown) => {
     const points = (Array.isArray(params) ? params : [params]) as { seriesName: string; value: [number, number | null]; color: string }[];
     const shown = points.filter((p) => p.seriesName !== TRENDLINE);
@@ -125,14 +127,14 @@ export function buildDateLineOption(input: DateLineChartInput, env: ChartEnv): B
       color: p.color,
       text: rowText(input.showName ? p.seriesName : undefined, p.value[1] === null ? '' : input.valueFormatter(p.value[1])),
     }));
-    return trackballCard(dateText.format(new Date(shown[0]!.value[0])), rows);
+    return trackballCard(formatDate(new Date(shown[0]!.value[0])), rows);
   };
 
   const range = dateAxisRange(dateTimes);
   const option: Record<string, unknown> = {
     useUTC: false,
     backgroundColor: 'transparent',
-    grid: grid(extended),
+    grid: grid(extended, series.length),
     legend: {
       ...legend(extended, { selectable: true }),
       data: series.map((s) => ({ name: s.name, icon: s.name === TRENDLINE ? 'path://M0,5H24V8H0Z' : 'circle' })),

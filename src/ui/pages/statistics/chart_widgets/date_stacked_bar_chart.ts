@@ -27,11 +27,13 @@ export function buildDateStackedBarOption(input: DateStackedBarChartInput, env: 
     ...anim,
   }));
 
-  const dateText = skeletonFormatter('yMMMd', env.languageCode);
+  // Made on the first tooltip only: a date formatter is costly to create.
+  let dateText: Intl.DateTimeFormat | undefined;
+  const formatDate = (d: Date) => (dateText ??= skeletonFormatter('yMMMd', env.languageCode)).format(d);
   const formatter = (params: unknown) => {
     const points = (Array.isArray(params) ? params : [params]) as { dataIndex: number; seriesIndex: number; value: number | null }[];
     const position = points[0]?.dataIndex ?? 0;
-    const header = data[0]?.[position] ? dateText.format(data[0][position].x) : '';
+    const header = data[0]?.[position] ? formatDate(data[0][position].x) : '';
     const rows = points
       .filter((p) => p.value !== null && p.value > 0)
       .map((p) => {
@@ -44,7 +46,7 @@ export function buildDateStackedBarOption(input: DateStackedBarChartInput, env: 
   const option: Record<string, unknown> = {
     useUTC: false,
     backgroundColor: 'transparent',
-    grid: grid(extended),
+    grid: grid(extended, series.length),
     legend: { ...legend(extended, { selectable: false }), data: series.map((s) => ({ name: s.name, icon: 'rect' })) },
     tooltip: extended ? trackballTooltip(formatter) : { show: false },
     xAxis: {

@@ -37,6 +37,8 @@ export function EChartHost({ built }: { built: BuiltChart }) {
       if (gone || !element) return;
       const instance = init(element, null, { renderer: 'svg' });
       chart.current = instance;
+      // Marks the view once the kit has drawn it (end-to-end tests and the benchmark wait for it).
+      instance.on('finished', () => element.setAttribute('data-drawn', 'true'));
       instance.setOption(builtRef.current.option, { notMerge: true });
       instance.on('datazoom', () => {
         const onZoom = builtRef.current.onZoom;
@@ -47,7 +49,14 @@ export function EChartHost({ built }: { built: BuiltChart }) {
         lastZoom = factor;
         instance.setOption(onZoom(factor));
       });
-      observer = new ResizeObserver(() => instance.resize());
+      // Only a real change of size redraws; the observer's first report is the size just drawn.
+      let size = `${element.clientWidth}x${element.clientHeight}`;
+      observer = new ResizeObserver(() => {
+        const next = `${element.clientWidth}x${element.clientHeight}`;
+        if (next === size) return;
+        size = next;
+        instance.resize();
+      });
       observer.observe(element);
     });
     return () => {

@@ -1,0 +1,52 @@
+/* global process, fetch, setTimeout */
+// What the browser benchmarks share: the Chromium to drive and waiting for the preview server.
+import { execSync, spawn } from 'node:child_process';
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on the PATH');
+}
+
+export async function waitForServer(url, deadline) {
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`The preview server did not answer at ${url}`);
+}
+
+/** Builds the end-to-end build into `outDir` (unless `skipBuild`) and serves it on `port`; resolves once it answers. */
+export async function startPreview(outDir, port, skipBuild) {
+  if (!skipBuild) execSync(`npx vite build --mode e2e --outDir ${outDir} --logLevel warn --bypass-lock`, { stdio: 'inherit' });
+  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  try {
+    await waitForServer(url, Date.now() + 30000);
+  } catch (error) {
+    stopServer(server);
+    throw error;
+  }
+  return { url, stop: () => stopServer(server) };
+}
+
+function stopServer(server) {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}

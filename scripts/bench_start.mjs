@@ -1,0 +1,163 @@
+/* global window, document, performance, console, process, setTimeout, MutationObserver, requestAnimationFrame, navigator, URL */
+// Start-up benchmark (not a test): the built app against a blank Ionic React page built by the
+// same toolchain, both served by `vite preview`, in Chromium at phone size with an on-disk
+// profile. Cold: a fresh profile. Warm: the second load in that profile (service worker and
+// database present). The rounds interleave app and blank page; medians and ratios are printed,
+// with the JavaScript (gzip) the app's first load fetched, page and worker.
+import { execSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { buildWithReport, firstLoad, gzipSize } from './first_load.mjs';
+import { chromiumPath, waitForServer } from './bench_browser.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4191);
+const BLANK_PORT = APP_PORT + 1;
+const BLANK_OUT = 'node_modules/.cache/cragnote-bench-blank';
+
+function serve(args, port) {
+  return spawn('npx', ['vite', 'preview', ...args, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  });
+}
+
+/**
+ * Runs in the page before its own scripts: notes (ms from navigation start) when the page is
+ * ready. The app: its START button shown and the start-up finished (until then a tap waits).
+ * The blank page: its title upgraded by Ionic. Either one frame later.
+ */
+function readinessProbe() {
+  const marks = {};
+  window.__benchMarks = marks;
+  const log = console.log.bind(console);
+  console.log = (...args) => {
+    if (args[0] === 'finished loading settings') marks.startUpDone ??= performance.now();
+    log(...args);
+  };
+  const check = () => {
+    if (marks.ready !== undefined) return;
+    const start = document.querySelector('[data-testid="start-session-button"]');
+    if (start && document.querySelector('ion-app.hydrated')) marks.startShown ??= performance.now();
+    const title = document.querySelector('ion-title.hydrated[data-testid="blank-title"]');
+    const ready = title || (marks.startShown !== undefined && marks.startUpDone !== undefined);
+    if (ready) requestAnimationFrame(() => (marks.ready ??= performance.now()));
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+  const poll = () => {
+    check();
+    if (marks.ready === undefined) setTimeout(poll, 5);
+  };
+  poll();
+}
+
+async function readyTime(page) {
+  await page.waitForFunction(() => window.__benchMarks?.ready !== undefined, null, { timeout: 60000, polling: 10 });
+  if (process.env.BENCH_MARKS) console.log(await page.evaluate(() => JSON.stringify(window.__benchMarks)));
+  return page.evaluate(() => window.__benchMarks.ready);
+}
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2.75,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+/** One cold and one warm start of `url` in a fresh on-disk profile. */
+async function coldAndWarm(chromium, url, { countScripts }) {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'cragnote-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-quic'],
+    ...PHONE,
+  });
+  try {
+    await context.addInitScript(readinessProbe);
+    const page = context.pages()[0] ?? (await context.newPage());
+    const scripts = [];
+    let counting = countScripts;
+    if (countScripts) {
+      // Every script the first load fetches, the worker's included; the precache comes later.
+      context.on('response', (response) => {
+        if (!counting || !/\.m?js(\?|$)/.test(new URL(response.url()).pathname)) return;
+        scripts.push(response.body().then((body) => ({ url: new URL(response.url()).pathname, gzip: gzipSize(body) }), () => undefined));
+      });
+    }
+    await page.goto(url);
+    const cold = await readyTime(page);
+    counting = false;
+    // Warm: the service worker (where there is one) active and in control, then a new load.
+    await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return;
+      const deadline = Date.now() + 20000;
+      while (Date.now() < deadline && (await navigator.serviceWorker.getRegistrations()).length === 0) await new Promise((r) => setTimeout(r, 50));
+      const registration = (await navigator.serviceWorker.getRegistrations())[0];
+      if (!registration) return;
+      await navigator.serviceWorker.ready;
+      while (Date.now() < deadline && !navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 50));
+    });
+    await page.goto('about:blank');
+    await page.goto(url);
+    const warm = await readyTime(page);
+    const fetched = (await Promise.all(scripts)).filter(Boolean);
+    return { cold, warm, fetched };
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+const app = buildWithReport();
+execSync(`npx vite build --config scripts/bench_blank/vite.config.ts --outDir ${path.resolve(BLANK_OUT)} --emptyOutDir --logLevel warn --bypass-lock`, {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+});
+const servers = [serve(['--outDir', app.outDir], APP_PORT), serve(['--config', 'scripts/bench_blank/vite.config.ts', '--outDir', path.resolve(BLANK_OUT)], BLANK_PORT)];
+try {
+  const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+  const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
+  await waitForServer(appUrl, Date.now() + 30000);
+  await waitForServer(blankUrl, Date.now() + 30000);
+  const { chromium } = await import('@playwright/test');
+  const runs = { app: [], blank: [] };
+  let fetched = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    // Alternate which goes first, so a slow moment of the machine falls on both alike.
+    const order = round % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    for (const which of order) {
+      const result = await coldAndWarm(chromium, which === 'app' ? appUrl : blankUrl, { countScripts: which === 'app' && round === 0 });
+      runs[which].push(result);
+      if (which === 'app' && round === 0) fetched = result.fetched;
+      console.log(`round ${round + 1} ${which.padEnd(5)} cold ${result.cold.toFixed(0).padStart(5)} ms  warm ${result.warm.toFixed(0).padStart(5)} ms`);
+    }
+  }
+  const figures = (which, key) => median(runs[which].map((r) => r[key]));
+  const [appCold, appWarm, blankCold, blankWarm] = [figures('app', 'cold'), figures('app', 'warm'), figures('blank', 'cold'), figures('blank', 'warm')];
+  const fetchedTotal = fetched.reduce((sum, f) => sum + f.gzip, 0);
+  const built = firstLoad(app.outDir, app.report).reduce((sum, f) => sum + f.gzip, 0);
+  console.log(`\nmedians of ${ROUNDS} rounds (ms from navigation start to an interactive Home / the blank page's title)`);
+  console.log(`  cold  app ${appCold.toFixed(0).padStart(5)}  blank ${blankCold.toFixed(0).padStart(5)}  ratio ${(appCold / blankCold).toFixed(2)}x (goal <= 1.5x)`);
+  console.log(`  warm  app ${appWarm.toFixed(0).padStart(5)}  blank ${blankWarm.toFixed(0).padStart(5)}  ratio ${(appWarm / blankWarm).toFixed(2)}x (goal <= 1.5x)`);
+  console.log(`initial JavaScript (gzip, page and worker): ${(fetchedTotal / 1000).toFixed(1)} kB fetched, ${(built / 1000).toFixed(1)} kB by the build's first load (goal <= 350 kB)`);
+  for (const f of fetched) console.log(`  ${f.url.padEnd(52)} ${(f.gzip / 1000).toFixed(1).padStart(8)} kB`);
+} finally {
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  app.remove();
+  rmSync(BLANK_OUT, { recursive: true, force: true });
+}

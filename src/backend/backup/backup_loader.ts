@@ -1,0 +1,173 @@
+import type { RowInput } from '../database/known_columns';
+import { LOCATIONS_TABLE, ROUTES_TABLE, SESSIONS_TABLE } from '../database/schema';
+import { DBController } from '../database/database_controller';
+import { DataStore } from '../data_store/data_store';
+import { SessionState } from '../state/session_state';
+import { ActiveSession } from '../model/active_session';
+import { StatisticCharts } from '../model/charts/statistic_charts';
+import { ClimbingType } from '../model/enums/climbing_type';
+import { GradeManager } from '../handler/grade_mapper/grade_manager';
+import { debugLog } from '../../platform/log';
+import { BadBackupError, columnRules, isPlainObject, validatedRows } from './backup_rows';
+
+/** The rows a restore writes, every one checked, in the order they are inserted. */
+export type RestoreRows = { table: 'locations' | 'sessions' | 'routes'; rows: RowInput[] }[];
+
+const SESSION_RULES = columnRules(SESSIONS_TABLE);
+const LOCATION_RULES = columnRules(LOCATIONS_TABLE);
+const ROUTE_RULES = columnRules(ROUTES_TABLE);
+const LEGACY_SESSION_RULES = columnRules(SESSIONS_TABLE, ['location_id']);
+
+/**
+ * An ascent whose grade its family's table knows; without an order key it keeps its place by
+ * its row id.
+ */
+function checkedRoute(row: RowInput, index: number): RowInput {
+  const type = ClimbingType.byName(typeof row.route_type === 'string' ? row.route_type : ClimbingType.SPORT_CLIMBING.name);
+  try {
+    GradeManager.getGradeMapper(type).gradeFromId(Number(row.grade_id));
+  } catch {
+    throw new BadBackupError(`routes[${index}].grade_id ${String(row.grade_id)} is no grade of ${type.name}`);
+  }
+  return row.ascend_order == null ? { ...row, ascend_order: row.route_id } : row;
+}
+
+/** The versioned layout (1 and 2): the three tables' rows as they were stored. */
+export function versionedRows(backup: Record<string, unknown>): RestoreRows {
+  const locations = validatedRows('locations', backup.locations, LOCATION_RULES).map((r) => r.row);
+  const sessions = validatedRows('sessions', backup.sessions, SESSION_RULES).map((r) => r.row);
+  const routes = validatedRows('routes', backup.routes, ROUTE_RULES).map((r, i) => checkedRoute(r.row, i));
+  return [
+    { table: 'locations', rows: locations },
+    { table: 'sessions', rows: sessions },
+    { table: 'routes', rows: routes },
+  ];
+}
+
+function optionalList(backup: Record<string, unknown>, name: string): Record<string, unknown>[] {
+  const value = backup[name];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || !value.every(isPlainObject)) throw new BadBackupError(`"${name}" is not a list of objects`);
+  return value;
+}
+
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * The legacy layout (no version): sessions name their location and whether it is outdoor;
+ * coordinates and standard heights come in lists by location name. Sessions at the same name
+ * (in any letter case) and the same side share one location.
+ */
+export function legacyRows(backup: Record<string, unknown>): RestoreRows {
+  const positions = new Map<string, { latitude: number; longitude: number }>();
+  for (const p of optionalList(backup, 'positions')) {
+    if (typeof p.location === 'string' && finite(p.latitude) && finite(p.longitude))
+      positions.set(p.location, { latitude: p.latitude, longitude: p.longitude });
+  }
+  const heights = new Map<string, number>();
+  for (const h of optionalList(backup, 'standard_height_table')) {
+    if (typeof h.location === 'string' && finite(h.height)) heights.set(h.location, h.height);
+  }
+
+  const rawSessions = Array.isArray(backup.sessions)
+    ? backup.sessions.map((s: unknown) => (isPlainObject(s) && s.session_status == null ? { ...s, session_status: 'end' } : s))
+    : backup.sessions;
+  const locations: RowInput[] = [];
+  const locationIds = new Map<string, number>();
+  const sessions = validatedRows('sessions', rawSessions, LEGACY_SESSION_RULES, ['location', 'outdoor']).map(
+    ({ row, extra }, index) => {
+      if (typeof extra.location !== 'string') throw new BadBackupError(`sessions[${index}] names no location`);
+      const name = extra.location;
+      const outdoor = extra.outdoor === 1;
+      const key = `${outdoor ? 1 : 0}:${name.toLowerCase()}`;
+      let locationId = locationIds.get(key);
+      if (locationId === undefined) {
+        locationId = locations.length + 1;
+        locationIds.set(key, locationId);
+        const coordinates = positions.get(name);
+        locations.push({
+          location_id: locationId,
+          location_name: name,
+          longitude: coordinates?.longitude ?? null,
+          latitude: coordinates?.latitude ?? null,
+          standard_location_height: heights.get(name) ?? 0,
+          location_comment: '',
+          location_outdoor: outdoor ? 1 : 0,
+        });
+      }
+      return { ...row, location_id: locationId };
+    },
+  );
+
+  const rawRoutes = Array.isArray(backup.routes)
+    ? backup.routes.map((r: unknown) =>
+        isPlainObject(r) && (r.route_type == null || r.route_type === 'ROUTE')
+          ? { ...r, route_type: ClimbingType.SPORT_CLIMBING.name }
+          : r,
+      )
+    : backup.routes;
+  const routes = validatedRows('routes', rawRoutes, ROUTE_RULES).map((r, i) => checkedRoute(r.row, i));
+  return [
+    { table: 'locations', rows: locations },
+    { table: 'sessions', rows: sessions },
+    { table: 'routes', rows: routes },
+  ];
+}
+
+/** The rows of a decoded backup in either layout; a bad backup throws `BadBackupError`. */
+export function restoreRows(decoded: unknown): RestoreRows {
+  if (!isPlainObject(decoded)) throw new BadBackupError('The backup is not a JSON object');
+  if (!('version' in decoded)) return legacyRows(decoded);
+  if (decoded.version !== 1 && decoded.version !== 2) throw new BadBackupError(`Backup version ${JSON.stringify(decoded.version)} is not supported`);
+  return versionedRows(decoded);
+}
+
+/**
+ * Replaces the logbook with checked rows in one transaction, then reloads what the app keeps
+ * of it. The reminder of a session that the restore removed is cancelled.
+ */
+export async function writeRestore(rows: RestoreRows): Promise<void> {
+  await DBController.instance.replaceAll(rows);
+  DataStore.clear();
+  ActiveSession.clear();
+  await DataStore.init();
+  // The oldest session may now lie in another year than before.
+  await DataStore.instance.settings.loadFirstYear();
+  await SessionState.init();
+  await ActiveSession.init();
+  await StatisticCharts.init();
+  SessionState.instance.setState(SessionState.instance.state);
+}
+
+/** Restores a decoded backup; false, with the logbook untouched, when it is not a good one. */
+export class BackupLoader {
+  constructor(private readonly decoded: unknown) {}
+
+  async restoreBackup(): Promise<boolean> {
+    let rows: RestoreRows;
+    try {
+      rows = restoreRows(this.decoded);
+    } catch (error) {
+      debugLog(`backup refused: ${String(error)}`);
+      return false;
+    }
+    try {
+      await writeRestore(rows);
+      return true;
+    } catch (error) {
+      debugLog(`restoring the backup failed: ${String(error)}`);
+      return false;
+    }
+  }
+}
+
+/** Restores a decoded backup of the legacy layout. */
+export class DeprecatedResolverBackupLoader extends BackupLoader {
+  constructor(decoded: Record<string, unknown>) {
+    super(decoded);
+  }
+
+  importData(): Promise<boolean> {
+    return this.restoreBackup();
+  }
+}

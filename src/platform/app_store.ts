@@ -1,0 +1,28 @@
+import { Port } from './port';
+
+/** The app's listing in the store. */
+export interface AppStoreService {
+  /** Opens the app's page in the store; false where there is no store (a browser). */
+  openStoreListing(): Promise<boolean>;
+}
+
+export const appStorePort = new Port<AppStoreService>('app store');
+
+export function appStore(): AppStoreService {
+  return appStorePort.get();
+}
+
+/** A browser has no app store. */
+export const noAppStore: AppStoreService = {
+  openStoreListing: () => Promise.resolve(false),
+};
+
+/** Counts the openings; answers `available`. */
+export class RecordingAppStore implements AppStoreService {
+  openings = 0;
+  available = true;
+  openStoreListing(): Promise<boolean> {
+    this.openings++;
+    return Promise.resolve(this.available);
+  }
+}

@@ -1,0 +1,211 @@
+import { useReducer, useState, type ReactNode } from 'react';
+import { IonHeader, IonIcon, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { arrowBack, chevronBack, chevronForward, closeCircle, refresh } from 'ionicons/icons';
+import { tr } from '../../../l10n/app_localizations';
+import { now } from '../../../platform/clock';
+import { DataStore } from '../../../backend/data_store/data_store';
+import { SearchSettingsDataStore } from '../../../backend/data_store/search_settings_data_store';
+import { SessionState } from '../../../backend/state/session_state';
+import { SessionStateEnum } from '../../../backend/model/enums/session_state_enum';
+import { Sorting } from '../../../backend/model/enums/sorting';
+import { CustomDateFormatter } from '../../../backend/util/custom_date_formatter';
+import { Util } from '../../../backend/util/util';
+import { useViewContext } from '../../util/view_context_provider';
+import { showDatePickerDialog } from './date_picker_dialog';
+import {
+  locationChoices,
+  methodEntryOfValue,
+  methodValueOfEntry,
+  setCurrentLocation,
+  setIndoor,
+  setOnlyCurrentLocation,
+  setOnlyNotAtLeastRedpoint,
+  setOnlyNotFinished,
+  setOutdoor,
+  styleChoices,
+  typeChoices,
+  type Choice,
+} from './search_settings_rules';
+import './pushed_page.css';
+import './search_settings_page.css';
+
+function Header({ text }: { text: string }) {
+  return <div className="ssp-header">{text.toUpperCase()}</div>;
+}
+
+function SettingRow({ label, children, testId, note }: { label: string; children: ReactNode; testId: string; note?: string }) {
+  return (
+    <div className="ssp-row" data-testid={testId}>
+      <div className="ssp-label">
+        <div>{label}</div>
+        {note && <div className="ssp-note">{note}</div>}
+      </div>
+      <div className="ssp-control">{children}</div>
+    </div>
+  );
+}
+
+function Switch({ checked, onChange, testId }: { checked: boolean; onChange: (on: boolean) => void; testId: string }) {
+  return <IonToggle className="ssp-switch" checked={checked} data-testid={testId} onIonChange={(e) => onChange(e.detail.checked)} />;
+}
+
+function DropDown({ value, choices, onChange, testId }: { value: string; choices: readonly Choice[]; onChange: (v: string) => void; testId: string }) {
+  return (
+    <select className="ssp-select" value={value} data-testid={testId} onChange={(e) => onChange(e.target.value)}>
+      {choices.map((c) => (
+        <option key={c.value} value={c.value}>
+          {c.label}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/**
+ * The ascent list's filters and order. Every control stores its setting at once; nothing is
+ * confirmed or undone on leaving, and the list reads its rows anew when this page closes.
+ */
+export function SearchSettingsPage() {
+  const ctx = useViewContext();
+  const [searchSettings] = useState(() => DataStore.instance.searchSettings);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const s = searchSettings;
+  const change = (write: () => void) => {
+    write();
+    rebuild();
+  };
+  const sessionActive = SessionState.instance.state === SessionStateEnum.active;
+  const resetLabel = tr(ctx, 'Reset', 'Zurücksetzen', 'Zurücksetzen');
+  const date = s.dateTime;
+
+  const _selectDate = async () => {
+    const picked = await showDatePickerDialog(ctx, date ?? now(), now());
+    if (picked && ctx.mounted) change(() => (s.dateTime = picked));
+  };
+
+  return (
+    <div className="pp-page" data-testid="search-settings-page">
+      <IonHeader>
+        <IonToolbar>
+          <div className="pp-bar">
+            <button type="button" className="pp-icon-button" aria-label="back" data-testid="search-settings-back" onClick={() => ctx.pop()}>
+              <IonIcon icon={arrowBack} />
+            </button>
+            <IonTitle className="pp-title">{tr(ctx, 'Search', 'Suche', 'Suche')}</IonTitle>
+            <button
+              type="button"
+              className="pp-icon-button pp-action"
+              title={resetLabel}
+              aria-label={resetLabel}
+              data-testid="search-settings-reset"
+              onClick={() => change(() => s.reset())}
+            >
+              <IonIcon icon={refresh} />
+            </button>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <div className="pp-body">
+        <Header text={tr(ctx, 'Location', 'Standort', 'Standort')} />
+        <div className="ssp-section">
+          <SettingRow label={tr(ctx, 'Indoor', 'Indoor', 'Innen Tür')} testId="row-indoor">
+            <Switch checked={s.indoor} testId="switch-indoor" onChange={(on) => change(() => setIndoor(s, on))} />
+          </SettingRow>
+          <SettingRow label={tr(ctx, 'Outdoor', 'Outdoor', 'Außen Tür')} testId="row-outdoor">
+            <Switch checked={s.outdoor} testId="switch-outdoor" onChange={(on) => change(() => setOutdoor(s, on))} />
+          </SettingRow>
+          <SettingRow label={tr(ctx, 'Location', 'Standort', 'Standort')} testId="row-location">
+            <DropDown
+              value={s.currentLocation}
+              choices={locationChoices(ctx, DataStore.instance.locations.locationList, s.currentLocation).map((c) => ({
+                value: c.value,
+                label: Util.replaceStringWithBlankSpaces(c.label),
+              }))}
+              testId="select-location"
+              onChange={(v) => change(() => setCurrentLocation(s, v))}
+            />
+          </SettingRow>
+          {sessionActive && (
+            <SettingRow label={tr(ctx, 'Current location only', 'Nur aktueller Standort', 'Nur aktueller Standort')} testId="row-current-location">
+              <Switch checked={s.onlyCurrentLocation} testId="switch-current-location" onChange={(on) => change(() => setOnlyCurrentLocation(s, on))} />
+            </SettingRow>
+          )}
+        </div>
+        <div className="ssp-divider" />
+        <Header text={tr(ctx, 'Style', 'Stil', 'Stil')} />
+        <div className="ssp-section">
+          <SettingRow
+            label={tr(ctx, 'Group by name', 'Gruppieren', 'Gruppieren')}
+            testId="row-group"
+            note={tr(
+              ctx,
+              'Ascents are grouped by name and ascent type (lead or toprope) and only the best attempt is displayed',
+              'Begehungen werden nach Name und Begehungsart (Vorstieg oder Toprope) gruppiert und nur der beste Versuch wird angezeigt',
+              'Begehungen werden nach Name und Begehungsart (Leine oder Obenseil) gruppiert und nur der beste Versuch wird angezeigt',
+            )}
+          >
+            <Switch checked={s.mapByName} testId="switch-group" onChange={(on) => change(() => (s.mapByName = on))} />
+          </SettingRow>
+          <SettingRow label={tr(ctx, 'Not at least Redpoint', 'Nicht mindestens Rotpunkt', 'Nicht mindestens Rotpunkt')} testId="row-redpoint">
+            <Switch checked={s.onlyNotAtLeastRedpoint} testId="switch-redpoint" onChange={(on) => change(() => setOnlyNotAtLeastRedpoint(s, on))} />
+          </SettingRow>
+          <SettingRow label={tr(ctx, 'Not finished only', 'Nur nicht Abgeschlossene', 'Nur nicht Abgeschlossene')} testId="row-not-finished">
+            <Switch checked={s.onlyNotFinished} testId="switch-not-finished" onChange={(on) => change(() => setOnlyNotFinished(s, on))} />
+          </SettingRow>
+          <SettingRow label={tr(ctx, 'Climbing method', 'Klettermethode', 'Klettermethode')} testId="row-method">
+            <DropDown
+              value={String(methodEntryOfValue(s.leadTopropeSelection))}
+              choices={SearchSettingsDataStore.climbingMethodNames(ctx).map((label, i) => ({ value: String(i), label }))}
+              testId="select-method"
+              onChange={(v) => change(() => (s.leadTopropeSelection = methodValueOfEntry(Number(v))))}
+            />
+          </SettingRow>
+          <SettingRow label={tr(ctx, 'Climbing style', 'Begehungsstil', 'Begehungsstil')} testId="row-style">
+            <DropDown value={s.climbingStyle} choices={styleChoices(ctx)} testId="select-style" onChange={(v) => change(() => (s.climbingStyle = v))} />
+          </SettingRow>
+        </div>
+        <div className="ssp-divider" />
+        <Header text={tr(ctx, 'Others', 'Sonstige', 'Sonstige')} />
+        <div className="ssp-section">
+          <SettingRow label={tr(ctx, 'Marked ascents only', 'Nur markierte Routen', 'Nur markierte Strecken')} testId="row-marked">
+            <Switch checked={s.onlyMarked} testId="switch-marked" onChange={(on) => change(() => (s.onlyMarked = on))} />
+          </SettingRow>
+          <SettingRow label={tr(ctx, 'Filter empty name', 'Leere Namen filtern', 'Leere Namen filtern')} testId="row-name">
+            <Switch checked={s.onlyWithName} testId="switch-name" onChange={(on) => change(() => (s.onlyWithName = on))} />
+          </SettingRow>
+          <SettingRow label={tr(ctx, 'Types', 'Typen', 'Typen')} testId="row-types">
+            <DropDown value={s.type} choices={typeChoices(ctx)} testId="select-type" onChange={(v) => change(() => (s.type = v))} />
+          </SettingRow>
+          <SettingRow label={tr(ctx, 'Sorting', 'Sortierung', 'Sortierung')} testId="row-sorting">
+            <DropDown
+              value={s.currentSorting.name}
+              choices={Sorting.values.map((o) => ({ value: o.name, label: o.toName(ctx) }))}
+              testId="select-sorting"
+              onChange={(v) => change(() => (s.currentSorting = Sorting.byName(v)))}
+            />
+          </SettingRow>
+          <SettingRow label={tr(ctx, 'Date', 'Datum', 'Datum')} testId="row-date">
+            <div className="ssp-date">
+              {date && (
+                <button type="button" className="ssp-pill ssp-pill-direction" data-testid="date-direction" onClick={() => change(() => (s.isBeforeDate = !s.isBeforeDate))}>
+                  <IonIcon icon={s.isBeforeDate ? chevronBack : chevronForward} data-before={s.isBeforeDate} />
+                </button>
+              )}
+              <div className={date ? 'ssp-pill ssp-pill-date-set' : 'ssp-pill ssp-pill-date'}>
+                <button type="button" className="ssp-pill-button" data-testid="date-button" onClick={() => void _selectDate()}>
+                  {date ? CustomDateFormatter.formatDateString(date) : '---'}
+                </button>
+                {date && (
+                  <button type="button" className="ssp-pill-clear" aria-label="clear" data-testid="date-clear" onClick={() => change(() => (s.dateTime = undefined))}>
+                    <IonIcon icon={closeCircle} />
+                  </button>
+                )}
+              </div>
+            </div>
+          </SettingRow>
+        </div>
+        <div style={{ height: 40 }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { tr } from '../../../l10n/app_localizations';
+import { debugLog } from '../../../platform/log';
+import { ActiveSession } from '../../../backend/model/active_session';
+import type { HomeViewModel } from '../../../view_model/home_view_model';
+import { useNotifier } from '../../util/use_notifier';
+import { useViewContext } from '../../util/view_context_provider';
+import { useKeyboardVisibility } from '../../util/keyboard_visibility';
+import { EditAscendWidget } from '../../widgets/edit_ascend/edit_ascend_widget';
+import { CollapsibleTile } from '../../widgets/edit_ascend/collapsible_tile';
+import { ReorderableAscentsList } from '../../widgets/ascent_list/reorderable_ascents_list';
+import { SaveButton } from './save_button';
+import { draftStyleChanges } from './confirm_ascend_dialog';
+import './session_recording.css';
+
+/** The running session: the editor over the draft ascent, SAVE while typing, and the ascents so far. */
+export function ActiveSessionWidget({
+  homeViewModel,
+  scrollToTop,
+}: {
+  homeViewModel: HomeViewModel;
+  scrollToTop: () => void;
+}) {
+  const ctx = useViewContext();
+  const active = ActiveSession.instance;
+  const session = active.session;
+  useNotifier(homeViewModel);
+  useNotifier(session);
+  const keyboardShown = useKeyboardVisibility();
+
+  const onReAdd = (ascend: (typeof active.ascents)[number]) => {
+    homeViewModel.onReAdd(ascend).catch((error: unknown) => {
+      debugLog(`restoring an ascent failed: ${String(error)}`);
+      const i = active.ascents.indexOf(ascend);
+      if (i >= 0) active.ascents.splice(i, 1);
+      homeViewModel.notifyListeners();
+      if (!ctx.mounted) return;
+      ctx.removeCurrentSnackBar();
+      ctx.showSnackBar(
+        tr(
+          ctx,
+          "Couldn't restore entry",
+          'Eintrag konnte nicht wiederhergestellt werden',
+          'Eintrag konnte nicht wiederhergestellt werden',
+        ),
+      );
+    });
+  };
+
+  return (
+    <div data-testid="active-session-widget">
+      <div data-testid="ascent-editor-place">
+        <EditAscendWidget
+          key={draftStyleChanges.get(homeViewModel.currentAscend) ?? 0}
+          ascend={homeViewModel.currentAscend}
+          session={session}
+          addBottomSpace={false}
+        />
+      </div>
+      {keyboardShown && (
+        <>
+          <div style={{ height: 20 }} />
+          <SaveButton homeViewModel={homeViewModel} scrollToTop={scrollToTop} />
+          <div style={{ height: 20 }} />
+          <hr className="home-divider" />
+        </>
+      )}
+      {active.ascents.length > 0 && session && (
+        <div className="home-ascents">
+          <CollapsibleTile
+            title={tr(ctx, 'Ascents:', 'Begehungen:', 'Begehungen:')}
+            initiallyExpanded
+            onExpansionChanged={() => {}}
+            testId="session-ascents"
+          >
+            <ReorderableAscentsList
+              ascents={active.ascents}
+              session={session}
+              showEditButton={false}
+              showAddButton={false}
+              onDelete={(ascend) => homeViewModel.deleteAscend(ascend)}
+              onReAdd={(_index, ascend) => onReAdd(ascend)}
+              onReorder={() => homeViewModel.updateAscendsReorder()}
+            />
+          </CollapsibleTile>
+        </div>
+      )}
+      <div style={{ height: 120 }} />
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { trPlural, type TextContext } from '../../../l10n/app_localizations';
+import { tr } from '../../../l10n/app_localizations';
+import { HeightMeasurement } from '../../../backend/model/enums/height_measurement';
+import { Classes } from '../../../backend/model/enums/classes';
+import { expandedValueKey } from '../../../backend/overview_data_loader';
+import { preferences } from '../../../platform/preferences';
+import { startUnawaited } from '../../../backend/util/unawaited';
+import { DataStore } from '../../../backend/data_store/data_store';
+
+/** The onsight share of the sport-climbing ascents: "0%" without any, else one decimal. */
+export function onsightShare(onsight: number, sportAscents: number): string {
+  if (sportAscents === 0) return '0%';
+  return `${((onsight / sportAscents) * 100).toFixed(1)}%`;
+}
+
+/**
+ * The figure of a difference line: whole values without decimals (7, 12), the others as
+ * the height figure writes them (12.5, 12.25), so no half metre is lost.
+ */
+export function differenceFigure(value: number): string {
+  return String(value);
+}
+
+/** Red for no change, green for any other. */
+export function differenceColor(value: number): string {
+  return value === 0 ? '#d32f2f' : '#388e3c';
+}
+
+/** The unit word of the climbed height: the plural for 2. */
+export function heightUnitWord(ctx: TextContext, unit: HeightMeasurement): string {
+  return unit === HeightMeasurement.FEET
+    ? trPlural(ctx, 2, { one: ['foot', 'Fuß', 'Fuß'], other: ['feet', 'Fuß', 'Fuß'] })
+    : trPlural(ctx, 2, { one: ['meter', 'Meter', 'Meter'], other: ['meters', 'Meter', 'Meter'] });
+}
+
+/** A competition-wall time in seconds with two decimals: 6420 ms → "6.42 seconds". */
+export function speedTimeText(ctx: TextContext, speedTimeMs: number): string {
+  return `${(speedTimeMs / 1000).toFixed(2)} ${tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}`;
+}
+
+/** The tiles that show, with their positions in the side's order; the flags go by declaration index. */
+export function visibleTiles(
+  order: readonly Classes[],
+  active: readonly boolean[],
+): { classStyle: Classes; position: number }[] {
+  return order
+    .map((classStyle, position) => ({ classStyle, position }))
+    .filter(({ classStyle }) => active[classStyle.index] === true);
+}
+
+/** Stores a tile's new expansion, without waiting. */
+export function storeTileExpansion(outdoor: boolean, classStyle: Classes, expanded: boolean): void {
+  const key = expandedValueKey(outdoor, classStyle);
+  startUnawaited(() => preferences().setBool(key, expanded), `writing "${key}"`);
+}
+
+/** The declaration order of the classes: what Reset restores. */
+export function declarationOrder(): Classes[] {
+  return [...Classes.values];
+}
+
+/**
+ * Moves the entry at `from` to `to`. The reorder list reports `to` as the moved entry's
+ * final index, so no correction for the removed entry is needed.
+ */
+export function reorderClasses(items: readonly Classes[], from: number, to: number): Classes[] {
+  const next = [...items];
+  const [moved] = next.splice(from, 1);
+  if (moved === undefined) return next;
+  next.splice(Math.max(0, Math.min(to, next.length)), 0, moved);
+  return next;
+}
+
+/** The flags with the class's entry (at its declaration index) set; no value counts as false. */
+export function withActive(
+  active: readonly boolean[],
+  classStyle: Classes,
+  value: boolean | undefined,
+): boolean[] {
+  const next = [...active];
+  next[classStyle.index] = value ?? false;
+  return next;
+}
+
+/** A side's stored class order and flags (copies). */
+export function readLeaderboardSide(indoor: boolean): { items: Classes[]; active: boolean[] } {
+  const s = DataStore.instance.settings;
+  return indoor
+    ? {
+        items: [...s.overviewLeaderboardSortingIndoor],
+        active: [...s.overviewLeaderboardActiveIndoor],
+      }
+    : {
+        items: [...s.overviewLeaderboardSortingOutdoor],
+        active: [...s.overviewLeaderboardActiveOutdoor],
+      };
+}
+
+/** Stores a side's order and flags through the settings' setters (they write without waiting). */
+export function storeLeaderboardSide(
+  indoor: boolean,
+  items: readonly Classes[],
+  active: readonly boolean[],
+): void {
+  const s = DataStore.instance.settings;
+  if (indoor) {
+    s.overviewLeaderboardSortingIndoor = [...items];
+    s.overviewLeaderboardActiveIndoor = [...active];
+  } else {
+    s.overviewLeaderboardSortingOutdoor = [...items];
+    s.overviewLeaderboardActiveOutdoor = [...active];
+  }
+}

@@ -1,0 +1,133 @@
+import { tr, type TextContext } from '../../../l10n/app_localizations';
+import type { RingCounts } from './session_summary_rules';
+
+const ORANGE = '#E28413';
+const BLUE = '#3D5A80';
+const GREEN = '#2E7647';
+const REST = 'rgba(0, 0, 0, 0.12)';
+const THICKNESS = 48;
+
+interface Ring {
+  value: number;
+  colour: string;
+  size: number;
+  durationMs: number;
+}
+
+interface Label {
+  value: number;
+  size: number;
+  /** Degrees, clockwise from three o'clock; the value sits half a turn further. */
+  startAngle: number;
+}
+
+/** The rings and labels of the session's shares of clean and completed ascents. */
+function layout(c: RingCounts, s0: number): { rings: Ring[]; labels: Label[] } {
+  if (c.bouldering) {
+    return {
+      rings: [
+        { value: c.flash, colour: ORANGE, size: s0, durationMs: 600 },
+        { value: c.completed, colour: BLUE, size: s0 - 42, durationMs: 800 },
+      ],
+      labels: [
+        { value: c.flash, size: s0 + 64, startAngle: 135 },
+        { value: c.completed, size: s0, startAngle: 180 },
+      ],
+    };
+  }
+  return {
+    rings: [
+      { value: c.onsight, colour: ORANGE, size: s0, durationMs: 600 },
+      { value: c.redpoint, colour: BLUE, size: s0 - 42, durationMs: 800 },
+      { value: c.completed, colour: GREEN, size: s0 - 84, durationMs: 1000 },
+    ],
+    labels: [
+      { value: c.onsight, size: s0 + 64, startAngle: 135 },
+      { value: c.redpoint, size: s0, startAngle: 180 },
+      { value: c.completed, size: s0 - 64, startAngle: 270 },
+    ],
+  };
+}
+
+/** Concentric rings, each later and smaller one over the inner part of the one before. */
+export function SummaryRings({ counts, width }: { counts: RingCounts; width: number }) {
+  const s0 = width / 3.2;
+  const { rings, labels } = layout(counts, s0);
+  const box = s0 + 64 + 24;
+  const centre = box / 2;
+  return (
+    <svg
+      className="ss-rings"
+      data-testid="summary-rings"
+      width={box}
+      height={box}
+      viewBox={`0 0 ${box} ${box}`}
+      role="img"
+      aria-hidden="true"
+    >
+      {rings.map((ring, i) => {
+        const outer = ring.size / 2;
+        const stroke = Math.min(THICKNESS, outer);
+        const r = outer - stroke / 2;
+        const circumference = 2 * Math.PI * r;
+        const share = counts.total > 0 ? ring.value / counts.total : 0;
+        return (
+          <g key={i} data-testid="summary-ring" data-value={ring.value}>
+            <circle cx={centre} cy={centre} r={r} fill="none" stroke={REST} strokeWidth={stroke} />
+            <circle
+              cx={centre}
+              cy={centre}
+              r={r}
+              fill="none"
+              stroke={ring.colour}
+              strokeWidth={stroke}
+              strokeDasharray={`${share * circumference} ${circumference}`}
+              transform={`rotate(-90 ${centre} ${centre})`}
+              style={{ animation: `ss-ring-in ${ring.durationMs}ms ease-out` }}
+            />
+          </g>
+        );
+      })}
+      {labels
+        .filter((l) => l.value > 0)
+        .map((l, i) => {
+          const radius = Math.max(l.size / 2 - THICKNESS / 2, 0);
+          const angle = ((l.startAngle + 180) * Math.PI) / 180;
+          return (
+            <text
+              key={i}
+              x={centre + radius * Math.cos(angle)}
+              y={centre + radius * Math.sin(angle)}
+              textAnchor="middle"
+              dominantBaseline="central"
+              className="ss-ring-label"
+              data-testid="summary-ring-label"
+            >
+              {l.value}
+            </text>
+          );
+        })}
+    </svg>
+  );
+}
+
+export function SummaryLegend({ ctx, bouldering }: { ctx: TextContext; bouldering: boolean }) {
+  const entries = bouldering
+    ? [tr(ctx, 'Flash', 'Flash', 'Blitz'), tr(ctx, 'completed', 'abgeschlossen', 'abgeschlossen')]
+    : [
+        tr(ctx, 'Onsight', 'Onsight', 'Auf Sicht'),
+        tr(ctx, 'Redpoint', 'Rotpunkt', 'Rotpunkt'),
+        tr(ctx, 'completed', 'abgeschlossen', 'abgeschlossen'),
+      ];
+  const colours = [ORANGE, BLUE, GREEN];
+  return (
+    <div className="ss-legend" data-testid="summary-legend">
+      {entries.map((text, i) => (
+        <span key={text} className="ss-legend-entry">
+          <span className="ss-legend-dot" style={{ background: colours[i] }} />
+          <span className="ss-legend-text">{text.toUpperCase()}</span>
+        </span>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../test_support/node_platform';
+import { FakeDriveServer } from '../test_support/fake_drive_server';
+import { setNow } from '../platform/clock';
+import { setLogSink } from '../platform/log';
+import { DBController } from '../backend/database/database_controller';
+import { DataStore } from '../backend/data_store/data_store';
+import { SessionState } from '../backend/state/session_state';
+import { ActiveSession } from '../backend/model/active_session';
+import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
+import { DeviceBackupService } from '../backend/backup/device_backup_service';
+import { logbookRows } from '../backend/backup/test_fixtures/logbook';
+import { GoogleDriveBackupHandler } from './google_drive_backup_handler';
+
+const NOW = new Date(2024, 4, 17, 9, 30, 0);
+const db = () => DBController.instance;
+let platform: TestPlatform;
+let server: FakeDriveServer;
+let service: DeviceBackupService;
+let logLines: string[];
+
+const handler = () => new GoogleDriveBackupHandler(platform.signIn, { baseUrl: server.url });
+
+beforeEach(async () => {
+  platform = installTestPlatform();
+  DataStore.reset();
+  SessionState.reset();
+  ActiveSession.reset();
+  setNow(NOW);
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+  await DataStore.init();
+  await GradeManager.init();
+  DataStore.instance.settings.googleDriveActivated = true;
+  server = new FakeDriveServer(platform.signIn.accessToken);
+  await server.start();
+  service = new DeviceBackupService(handler);
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await server.stop();
+  await DBController.reset();
+});
+
+async function seed(sessions: number, ascents: number): Promise<void> {
+  const rows = logbookRows(sessions, ascents, 3);
+  await db().batchInsert('locations', rows.locations);
+  await db().batchInsert('sessions', rows.sessions);
+  await db().batchInsert('routes', rows.routes);
+}
+
+const routeCount = async () => (await db().rawQuery('SELECT COUNT(*) AS n FROM routes'))[0].n;
+
+describe('the cloud-drive backup', () => {
+  it('creates the file at the first upload and updates it at the second, and stores the time', async () => {
+    await seed(2, 3);
+    expect(await service.createGoogleDriveBackup({ signIn: true })).toBe(true);
+    await db().insert('routes', { ...logbookRows(2, 4).routes[3] });
+    expect(await service.createGoogleDriveBackup()).toBe(true);
+    expect(server.files).toHaveLength(1);
+    expect(server.files[0]).toMatchObject({ name: 'cragnote_backup.json', parents: ['appDataFolder'] });
+    expect(JSON.parse(server.files[0].content).routes).toHaveLength(4);
+    expect(server.requests.map((r) => `${r.method} ${new URL(r.url, server.url).pathname}`)).toEqual([
+      'GET /drive/v3/files',
+      'POST /upload/drive/v3/files',
+      'GET /drive/v3/files',
+      'PATCH /upload/drive/v3/files/file-1',
+    ]);
+    expect(platform.prefsRaw.getItem('last_google_drive_backup_key')).toBe(JSON.stringify('2024-05-17T09:30:00.000'));
+    expect(logLines).toContain('Created Google Drive Backup: true');
+  });
+
+  it('without the sign-in flag and no account signed in fails without asking', async () => {
+    expect(await handler().uploadFileToGoogleDrive('{}', false)).toEqual({ success: false, message: 'Error: User is not signed in' });
+    expect(platform.signIn.prompts).toBe(0);
+    expect(await service.createGoogleDriveBackup({ sendNotificationOnError: true, failNotificationTitle: 'T', failNotificationBody: 'B' })).toBe(false);
+    expect(platform.notifications.calls).toEqual([{ op: 'send', body: 'B', title: 'T' }]);
+    expect(platform.prefsRaw.getItem('last_google_drive_backup_key')).toBeNull();
+  });
+
+  it('that the drive refuses answers false, posts the notice and keeps the last time', async () => {
+    server.failWith = 503;
+    expect(
+      await service.createGoogleDriveBackup({ signIn: true, sendNotificationOnError: true, failNotificationTitle: 'failed', failNotificationBody: 'retry' }),
+    ).toBe(false);
+    expect(platform.notifications.calls).toEqual([{ op: 'send', body: 'retry', title: 'failed' }]);
+    expect(platform.prefsRaw.getItem('last_google_drive_backup_key')).toBeNull();
+    expect(logLines).toContain('Created Google Drive Backup: false');
+  });
+
+  it('switched off answers false and asks the drive nothing', async () => {
+    DataStore.instance.settings.googleDriveActivated = false;
+    expect(await service.createGoogleDriveBackup({ signIn: true })).toBe(false);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('is restored, from the newest of two copies', async () => {
+    await seed(3, 6);
+    expect(await service.createGoogleDriveBackup({ signIn: true })).toBe(true);
+    const newest = server.files[0].content;
+    server.addFile('cragnote_backup.json', JSON.stringify({ sessions: [], locations: [], routes: [], version: 2 }), '2020-01-01T00:00:00.000Z');
+    await service.deleteDataBase();
+    expect(await service.restoreGoogleDriveBackup()).toBe(true);
+    expect(await routeCount()).toBe(6);
+    expect(JSON.parse(newest).routes).toHaveLength(6);
+  });
+
+  it.each([
+    ['no backup on the drive', () => undefined],
+    ['a cancelled sign-in', () => void (platform.signIn.answer = 'cancel')],
+    ['a drive that fails', () => void (server.failWith = 500)],
+  ])('is not restored after %s: the data stay and nothing counts as downloaded', async (_case, arrange) => {
+    await seed(2, 4);
+    arrange();
+    expect(await service.restoreGoogleDriveBackup()).toBeUndefined();
+    expect(await routeCount()).toBe(4);
+  });
+
+  it('that is not a backup is refused with the data untouched', async () => {
+    await seed(2, 4);
+    server.addFile('cragnote_backup.json', '{"version": 3}', '2024-01-01T00:00:00.000Z');
+    expect(await service.restoreGoogleDriveBackup()).toBe(false);
+    expect(await routeCount()).toBe(4);
+  });
+
+  it('puts the token in every request\'s header and in no address or log line', async () => {
+    await seed(1, 1);
+    server.failWith = undefined;
+    await service.createGoogleDriveBackup({ signIn: true });
+    await service.createGoogleDriveBackup();
+    await service.restoreGoogleDriveBackup();
+    server.failWith = 403;
+    await service.createGoogleDriveBackup();
+    const token = platform.signIn.accessToken;
+    expect(server.requests.length).toBeGreaterThan(4);
+    for (const request of server.requests) {
+      expect(request.authorization).toBe(`Bearer ${token}`);
+      expect(request.url).not.toContain(token);
+    }
+    expect(logLines.join('\n')).not.toContain(token);
+    expect(JSON.stringify(await handler().uploadFileToGoogleDrive('{}', false))).not.toContain(token);
+  });
+});

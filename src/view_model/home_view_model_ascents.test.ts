@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform } from '../test_support/node_platform';
+import { RecordingViewContext } from '../test_support/recording_view_context';
+import { setLogSink } from '../platform/log';
+import { DBController } from '../backend/database/database_controller';
+import { DataStore } from '../backend/data_store/data_store';
+import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
+import { LocationHandler } from '../backend/handler/location_handler';
+import { ActiveSession } from '../backend/model/active_session';
+import { SessionState } from '../backend/state/session_state';
+import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
+import { HomeViewModel } from './home_view_model';
+
+const db = () => DBController.instance;
+let ctx: RecordingViewContext;
+let vm: HomeViewModel;
+
+beforeEach(async () => {
+  installTestPlatform();
+  await DBController.reset();
+  DataStore.reset();
+  ActiveSession.reset();
+  SessionState.reset();
+  LocationHandler.reset();
+  await DataStore.init();
+  await GradeManager.init();
+  ctx = new RecordingViewContext();
+  vm = new HomeViewModel();
+  vm.onInitSession();
+  vm.location = 'Gym';
+  await vm.onStartSession(ctx);
+});
+
+const storedNames = async () =>
+  (await db().queryAllRows('routes')).map((r) => [r.route_name, r.route_id === r.ascend_order]);
+
+describe('HomeViewModel ascents', () => {
+  it('stores an added ascent with its row id as order key and clears the draft', async () => {
+    vm.currentAscend.name = 'Arête';
+    expect(await vm.addCurrentRoute()).toBe(true);
+    expect(await storedNames()).toEqual([['Arête', true]]);
+    expect(ActiveSession.instance.ascents.map((a) => a.name)).toEqual(['Arête']);
+    expect(vm.currentAscend.name).toBe('');
+  });
+
+  it('a failed insert leaves no copy in the running session and keeps the draft', async () => {
+    setLogSink(() => {});
+    vm.currentAscend.name = 'Broken';
+    vm.currentAscend.styleId = null as unknown as number; // the table refuses a missing style
+    let notified = 0;
+    vm.addListener(() => notified++);
+    expect(await vm.addCurrentRoute()).toBe(false);
+    setLogSink(null);
+    expect(ActiveSession.instance.ascents).toEqual([]);
+    expect(await storedNames()).toEqual([]);
+    expect(vm.currentAscend.name).toBe('Broken');
+    expect(notified).toBe(1);
+  });
+
+  it('undo of a deleted ascent brings back its row and its reminder under the new id', async () => {
+    vm.currentAscend.name = 'Project';
+    await vm.addCurrentRoute();
+    const [ascend] = ActiveSession.instance.ascents;
+    const oldId = ascend.ascendId;
+    const reminders = DataStore.instance.reminders;
+    reminders.toggleReminder(ascend);
+    expect(vm.deleteAscend(ascend)).toBe(true);
+    expect(reminders.hasReminder(oldId)).toBe(false);
+    await vm.onReAdd(ascend);
+    expect(ascend.ascendId).not.toBe(oldId);
+    expect(reminders.hasReminder(ascend.ascendId)).toBe(true);
+    expect((await db().queryAllRows('reminder')).map((r) => r.route_id)).toEqual([ascend.ascendId]);
+    expect((await db().queryAllRows('routes')).map((r) => [r.route_id, r.ascend_order])).toEqual([
+      [ascend.ascendId, oldId],
+    ]);
+  });
+
+  it('a second End while the first close runs is ignored, so the summary stays', async () => {
+    await vm.addCurrentRoute();
+    const session = ActiveSession.instance.session!;
+    const end = new Date(session.timeStart.getTime() + 3_600_000);
+    await Promise.all([
+      vm.onSubmitEndSession(ctx, end, 1, session),
+      vm.onSubmitEndSession(ctx, end, 1, session),
+    ]);
+    expect(SessionState.instance.state).toBe(SessionStateEnum.end);
+    expect(ActiveSession.instance.session).toBe(session);
+    expect(ctx.popped).toEqual([true]);
+  });
+});

@@ -1,0 +1,296 @@
+import type { Row } from '../platform/sql';
+import { debugLog } from '../platform/log';
+import { shareStoredFile } from '../platform/share';
+import type { ViewContext } from '../ui/util/view_context';
+import type { ScreenshotController } from '../ui/widgets/screenshot';
+import type { PageRoute } from '../ui/util/custom_page_route';
+import { DBController } from '../backend/database/database_controller';
+import { DataStore } from '../backend/data_store/data_store';
+import { Ascend } from '../backend/model/ascend';
+import type { Location } from '../backend/model/location';
+import type { LatLng } from '../backend/util/extensions';
+import type { Session } from '../backend/model/session';
+import { ActiveSession } from '../backend/model/active_session';
+import { SessionState } from '../backend/state/session_state';
+import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
+import { ClimbingType } from '../backend/model/enums/climbing_type';
+import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
+import { formatPattern } from '../backend/util/custom_date_formatter';
+
+/** The coordinates picker's page, made with a start point and zoom. */
+export type CoordinatesPickerRoute = (start: LatLng, zoom: number) => PageRoute<LatLng>;
+
+export interface SessionSummaryFigures {
+  count_key: number;
+  /** Metres. */
+  height_key: number;
+  climbing_type_key: ClimbingType;
+  /** Index in the family's grade list; 0 means no average. */
+  average_key: number;
+  max_key: Row | null;
+}
+
+const ASCENTS_QUERY =
+  'SELECT * FROM routes JOIN sessions using (session_id) JOIN locations using (location_id) WHERE session_id == (?) ORDER BY ascend_order';
+
+type Family = 'ROPE' | 'BOULDER' | 'ICE_CLIMBING';
+
+function familyOf(routeType: unknown): Family {
+  if (routeType === 'BOULDER') return 'BOULDER';
+  if (routeType === 'ICE_CLIMBING') return 'ICE_CLIMBING';
+  return 'ROPE';
+}
+
+/**
+ * The dominant grade family of a session's ascents: rope wins every tie it is part of,
+ * boulder a tie with ice.
+ */
+export function dominantFamily(routeTypes: readonly unknown[]): ClimbingType {
+  const counts = { ROPE: 0, BOULDER: 0, ICE_CLIMBING: 0 };
+  for (const t of routeTypes) counts[familyOf(t)]++;
+  if (counts.ROPE >= counts.BOULDER && counts.ROPE >= counts.ICE_CLIMBING)
+    return ClimbingType.SPORT_CLIMBING;
+  if (counts.BOULDER >= counts.ICE_CLIMBING) return ClimbingType.BOULDER;
+  return ClimbingType.ICE_CLIMBING;
+}
+
+/** Whether a climbing type (by its stored name) belongs to the family. */
+export function inFamily(routeType: unknown, family: ClimbingType): boolean {
+  const f = familyOf(routeType);
+  return family === ClimbingType.SPORT_CLIMBING ? f === 'ROPE' : f === family.name;
+}
+
+function mapperOfRow(row: Row) {
+  return GradeManager.getGradeMapper(
+    ClimbingType.byName(String(row.route_type ?? 'SPORT_CLIMBING')),
+  );
+}
+
+/**
+ * One session that is no longer running: its ascents and summary figures, the session
+ * editor's copies and their save, deleting it, and sharing its summary picture.
+ */
+export class SessionViewModel {
+  summary: SessionSummaryFigures;
+  session: Session;
+  location: Location;
+  ascents: Promise<Row[]>;
+  editedSession: Session;
+  editedLocation: Location;
+  editableAscents: Ascend[] = [];
+  deletedAscents: Ascend[] = [];
+  private _saving = false;
+
+  /** Builds the coordinates picker page; the logbook's map page sets it. Until then picking does nothing. */
+  static coordinatesPicker: CoordinatesPickerRoute | undefined;
+
+  constructor(
+    readonly screenshotController: ScreenshotController,
+    session: Session,
+  ) {
+    this.summary = {
+      height_key: 0.0,
+      average_key: 0,
+      count_key: 0,
+      climbing_type_key: ClimbingType.SPORT_CLIMBING,
+      max_key: null,
+    };
+    this.session = session;
+    this.location = DataStore.instance.locations.locationById(session.locationId);
+    this.editedSession = session.copy();
+    this.editedLocation = this._locationCopy();
+    this.ascents = this.fetchAscents();
+  }
+
+  private _locationCopy(): Location {
+    const copy = DataStore.instance.locations.locationById(this.session.locationId).copy();
+    copy.locationId = undefined;
+    return copy;
+  }
+
+  fetchAscents(): Promise<Row[]> {
+    const pending = DBController.instance.rawQuery(ASCENTS_QUERY, [this.session.sessionId ?? -1]);
+    // Whoever awaits it sees a failure; an unobserved one is no unhandled rejection.
+    pending.catch(() => undefined);
+    return pending;
+  }
+
+  async getAscentsAndCalculateSessionSummary(): Promise<Row[]> {
+    const rows = await this.ascents;
+    this.summary = calculateSessionSummary(rows);
+    return rows;
+  }
+
+  get count(): number {
+    return this.summary.count_key;
+  }
+
+  get avgGrade(): string {
+    if (this.summary.average_key === 0) return '---';
+    return GradeManager.getGradeMapper(this.summary.climbing_type_key).labelFromIndex(
+      this.summary.average_key,
+    );
+  }
+
+  get maxGrade(): string {
+    const max = this.summary.max_key;
+    if (!max) return '---';
+    return mapperOfRow(max).gradeFromId(Number(max.grade_id));
+  }
+
+  getClimbedMeters(ascents: readonly Ascend[]): number {
+    return ascents.reduce((sum, a) => sum + a.height, 0.0);
+  }
+
+  initEditFunctions(): void {
+    this.deletedAscents = [];
+    this.editedSession = this.session.copy();
+    this.editedLocation = this._locationCopy();
+    this.editableAscents = [];
+  }
+
+  async loadEditableAscentsList(): Promise<void> {
+    if (this.editableAscents.length > 0) return;
+    const rows = await this.ascents;
+    if (this.editableAscents.length > 0) return;
+    this.editableAscents.push(...rows.map((r) => Ascend.fromMap(r)));
+  }
+
+  onReAdd(ascend: Ascend): void {
+    const i = this.deletedAscents.indexOf(ascend);
+    if (i >= 0) this.deletedAscents.splice(i, 1);
+  }
+
+  /**
+   * Stores the editor's changes and closes it with true. The ascent rows and the session row
+   * are written in one transaction: a failure leaves them as they were, keeps the editing
+   * state for another try and reaches the caller. A second press while saving is ignored.
+   */
+  async onSave(ctx: ViewContext): Promise<void> {
+    if (this._saving) return;
+    this._saving = true;
+    try {
+      await this._save(ctx);
+    } finally {
+      this._saving = false;
+    }
+  }
+
+  private async _save(ctx: ViewContext): Promise<void> {
+    ctx.removeCurrentSnackBar();
+    const store = DataStore.instance.locations;
+    const formerLocationId = this.location.locationId;
+    const wasCached =
+      store.findExistingLocation(this.editedLocation.name, this.editedLocation.outdoor) !==
+      undefined;
+    const location = await store.createUpdateOrGetLocation(this.editedLocation);
+    const edited = this.editedSession;
+    edited.locationId = location.locationId!;
+    const sessionId = edited.sessionId!;
+    const deleted = this.deletedAscents.filter((a) => a.ascendId !== -1);
+    const listed = [...this.editableAscents];
+    let insertedIds: number[];
+    try {
+      insertedIds = await DBController.instance.writeSessionEdits({
+        deletedAscendIds: deleted.map((a) => a.ascendId),
+        ascends: listed.map((a) => ({
+          values: a.toMap(sessionId),
+          routeId: a.ascendId === -1 ? undefined : a.ascendId,
+        })),
+        session: { values: edited.toJson(sessionId), sessionId },
+      });
+    } catch (error) {
+      // A location made for this save and now used by no session goes again.
+      if (!wasCached) await store.removeLocationIfNoMoreSessionsExists(location.locationId, -1);
+      edited.locationId = this.session.locationId;
+      throw error;
+    }
+    const added = listed.filter((a) => a.ascendId === -1);
+    added.forEach((a, i) => (a.ascendId = insertedIds[i]));
+    for (const a of deleted) DataStore.instance.reminders.deleteEntry(a.ascendId);
+    this.deletedAscents = [];
+    this.editableAscents = [];
+    this.location = location;
+    this.session = edited;
+    this.ascents = this.fetchAscents();
+    await this.ascents;
+    await store.removeLocationIfNoMoreSessionsExists(formerLocationId, -1);
+    if (ctx.mounted) ctx.pop(true);
+  }
+
+  /** Deletes the session with its ascents and returns to the tab shell. */
+  async deleteSession(ctx: ViewContext): Promise<void> {
+    if (SessionState.instance.state === SessionStateEnum.end) {
+      ActiveSession.instance.clear();
+      SessionState.instance.setState(SessionStateEnum.none);
+    }
+    const id = this.session.sessionId;
+    if (id != null && id !== -1) {
+      await DBController.instance.deleteAscends(id);
+      await DBController.instance.deleteSession(id, this.session.locationId);
+    }
+    if (ctx.mounted) ctx.popUntilFirst?.();
+  }
+
+  /** Lets the climber pick the edited location's coordinates on a map; nothing is written until the save. */
+  async chooseLocationCoordinatesFromMap(ctx: ViewContext, redraw: () => void): Promise<void> {
+    ctx.removeCurrentSnackBar();
+    const pickerRoute = SessionViewModel.coordinatesPicker;
+    if (!pickerRoute) return;
+    const c = this.editedLocation.coordinates;
+    const start = c
+      ? { latitude: c.latitude, longitude: c.longitude }
+      : { latitude: 51.5, longitude: -0.09 };
+    const point = await ctx.push(pickerRoute(start, c ? 13.0 : 5.0));
+    if (!point) return;
+    this.editedLocation.coordinates = point;
+    redraw();
+  }
+
+  /** The summary picture's file name, without extension. */
+  get screenshotName(): string {
+    return `${formatPattern(this.session.timeStart, 'yyyy-MM-dd')}-session-summary`;
+  }
+
+  /** Captures the summary picture and hands it to the share sheet; a failure is only logged. */
+  async createScreenShot(): Promise<void> {
+    try {
+      const path = await this.screenshotController.capture(this.screenshotName);
+      await shareStoredFile(path, 'image/png');
+    } catch (error) {
+      debugLog(`sharing the session summary failed: ${String(error)}`);
+    }
+  }
+}
+
+/** The summary figures of a session's ascent rows (in `ascend_order`). */
+export function calculateSessionSummary(rows: readonly Row[]): SessionSummaryFigures {
+  const family = dominantFamily(rows.map((r) => r.route_type));
+  const summary: SessionSummaryFigures = {
+    average_key: 0,
+    max_key: null,
+    height_key: 0.0,
+    count_key: rows.length,
+    climbing_type_key: family,
+  };
+  let sum = 0;
+  let familyCount = 0;
+  for (const row of rows) {
+    summary.height_key += Number(row.ascend_height ?? 0) || 0;
+    if (!inFamily(row.route_type, family)) continue;
+    familyCount++;
+    try {
+      sum += mapperOfRow(row).normalize(Number(row.grade_id));
+      if (summary.max_key === null || Number(row.grade_id) > Number(summary.max_key.grade_id))
+        summary.max_key = row;
+    } catch (error) {
+      debugLog(
+        `[SESSION]: skipping ascent ${String(row.route_id)} for the grade figures: ${String(error)}`,
+      );
+    }
+  }
+  if (rows.length > 0 && summary.max_key !== null) {
+    summary.average_key = mapperOfRow(summary.max_key).indexFromNormalized(sum / familyCount);
+  }
+  return summary;
+}

@@ -1,0 +1,250 @@
+import { ChangeNotifier } from '../backend/util/change_notifier';
+import { tr } from '../l10n/app_localizations';
+import type { ViewContext } from '../ui/util/view_context';
+import { DataStore } from '../backend/data_store/data_store';
+import type { SettingsDataStore } from '../backend/data_store/settings_data_store';
+import type { ToolTipsDataStore } from '../backend/data_store/hint_data_store';
+import { lastGoogleDriveBackupEntry } from '../backend/data_store/settings_keys';
+import { readEntry } from '../backend/data_store/preference_entry';
+import { BackupHandler } from '../backend/backup/backup_handler';
+import { BackupCreator } from '../backend/backup/backup_creator';
+import { NotificationHandler } from '../backend/handler/notifications_handler';
+import { LocationHandler } from '../backend/handler/location_handler';
+import { preferences, type PreferenceStore } from '../platform/preferences';
+import { files, joinPath } from '../platform/files';
+import { shareStoredFile } from '../platform/share';
+import { mailtoUrl, openLink } from '../platform/links';
+import { appStore } from '../platform/app_store';
+import { deviceInfo, type PackageDescription } from '../platform/device_info';
+import { deployment } from '../platform/deployment';
+import { debugLog } from '../platform/log';
+import { startUnawaited } from '../backend/util/unawaited';
+import { APP_BUILD_NUMBER } from '../init';
+import { version as packageVersion } from '../../package.json';
+import { GoogleDriveBackupHandler } from './google_drive_backup_handler';
+
+/** The app's version and build number, fixed when the app is built. */
+export function packageInfo(): Promise<PackageDescription> {
+  return Promise.resolve({ version: packageVersion, buildNumber: String(APP_BUILD_NUMBER) });
+}
+
+/** A picked file's name without any folder part, so it stays inside the temporary directory. */
+function ownName(name: string): string {
+  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  return base === '' || base === '.' || base === '..' ? 'backup.json' : base;
+}
+
+/**
+ * The settings page's model: version texts, the stores, and the page's backup, cloud-drive
+ * and permission actions with their busy flags. It notifies through `changes` (its own
+ * `version` is the app's version text, not a notifier's counter): `useNotifier(vm.changes)`.
+ */
+export class SettingsViewModel {
+  /** Notifies once `init` has loaded the page's data. */
+  readonly changes = new ChangeNotifier();
+  version = '';
+  buildNumber = '';
+  settingsDataStore: SettingsDataStore;
+  toolTipsDataStore: ToolTipsDataStore;
+  private _googleDriveBackupHandler: GoogleDriveBackupHandler | undefined;
+  /** The preference store, once `init` has loaded it. */
+  preferences: PreferenceStore | undefined;
+  private _lastDriveBackup: Date | undefined;
+  driveUploadRunning = false;
+  driveRestoreRunning = false;
+  /** Set by the page when it starts an export; cleared once the file is written. */
+  exportRunning = false;
+  importRunning = false;
+  automaticRestoreRunning = false;
+
+  constructor() {
+    this.settingsDataStore = DataStore.instance.settings;
+    this.toolTipsDataStore = DataStore.instance.tooltips;
+  }
+
+  async init(): Promise<void> {
+    this._googleDriveBackupHandler = new GoogleDriveBackupHandler();
+    const info = await packageInfo();
+    this.version = info.version;
+    this.buildNumber = info.buildNumber;
+    const store = preferences();
+    this._lastDriveBackup = await readEntry(lastGoogleDriveBackupEntry, store);
+    this.preferences = store;
+    this.changes.notifyListeners();
+  }
+
+  getVersionString(): string {
+    return `${this.version} (${this.buildNumber})`;
+  }
+
+  /** When the last cloud backup succeeded; undefined before `init` or before the first. */
+  getLastDriveBackup(): Date | undefined {
+    return this.preferences ? this._lastDriveBackup : undefined;
+  }
+
+  loadBackup(path: string): Promise<boolean> {
+    return BackupHandler.loadFilBackupFromFile(path);
+  }
+
+  /**
+   * Copies a picked file into the temporary directory under its own name and imports it
+   * from there; false for an unreadable or refused file.
+   */
+  async loadPickedBackup(name: string, bytes: Uint8Array): Promise<boolean> {
+    try {
+      const path = joinPath(await files().temporaryDirectory(), ownName(name));
+      await files().writeBytes(path, bytes);
+      return await this.loadBackup(path);
+    } catch (error) {
+      debugLog(`importing the picked file failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * Writes the export file and, once it is written, hands it to the share sheet; false when
+   * the write failed (nothing is shared then).
+   */
+  async createBackupFile(): Promise<boolean> {
+    let path: string;
+    try {
+      path = await new BackupCreator().createBackupFile();
+    } catch (error) {
+      debugLog(`writing the export failed: ${String(error)}`);
+      return false;
+    } finally {
+      this.exportRunning = false;
+    }
+    startUnawaited(() => shareStoredFile(path, 'application/json'), 'sharing the export');
+    return true;
+  }
+
+  async uploadGoogleDriveBackup(ctx: ViewContext): Promise<void> {
+    if (this.driveUploadRunning) return;
+    this.driveUploadRunning = true;
+    try {
+      const success = await BackupHandler.createGoogleDriveBackup({ signIn: true });
+      if (success) this._lastDriveBackup = await readEntry(lastGoogleDriveBackupEntry);
+      if (ctx.mounted) {
+        ctx.removeCurrentSnackBar();
+        ctx.showSnackBar(
+          success
+            ? tr(
+                ctx,
+                'Backup successfully uploaded to Google Drive',
+                'Sicherung erfolgreich auf Google Drive hochgeladen',
+                'Sicherung erfolgreich auf dein Google Laufwerk hochgeladen',
+              )
+            : tr(
+                ctx,
+                'Backup could not be uploaded to Google Drive',
+                'Sicherung konnte nicht auf Google Drive hochgeladen werden',
+                'Sicherung konnte nicht auf dein Google Laufwerk hochgeladen werden',
+              ),
+        );
+      }
+    } finally {
+      this.driveUploadRunning = false;
+    }
+  }
+
+  async restoreGoogleDriveBackup(ctx: ViewContext): Promise<void> {
+    if (this.driveRestoreRunning) return;
+    this.driveRestoreRunning = true;
+    try {
+      let restored: boolean | undefined;
+      try {
+        restored = await BackupHandler.restoreGoogleDriveBackup();
+      } catch (error) {
+        debugLog(`restoring the Google Drive backup failed: ${String(error)}`);
+        restored = false;
+      }
+      if (!ctx.mounted) return;
+      ctx.removeCurrentSnackBar();
+      if (restored === undefined) {
+        ctx.showSnackBar(
+          tr(
+            ctx,
+            'Google Drive backup could not be downloaded',
+            'Google-Drive-Sicherungen konnten nicht heruntergeladen werden',
+            'Google-Laufwerk-Sicherungen konnten nicht heruntergeladen werden',
+          ),
+        );
+      } else if (restored) {
+        ctx.showSnackBar(
+          tr(ctx, 'Google Drive backup restored', 'Google-Drive-Sicherungen wiederhergestellt', 'Google-Laufwerk-Sicherungen wiederhergestellt'),
+        );
+      } else {
+        ctx.showSnackBar(
+          tr(
+            ctx,
+            'Google Drive backup could not be restored',
+            'Google-Drive-Sicherungen konnten nicht wiederhergestellt werden',
+            'Google-Laufwerk-Sicherungen konnten nicht wiederhergestellt werden',
+          ),
+        );
+      }
+    } finally {
+      this.driveRestoreRunning = false;
+    }
+  }
+
+  private get driveHandler(): GoogleDriveBackupHandler {
+    return (this._googleDriveBackupHandler ??= new GoogleDriveBackupHandler());
+  }
+
+  /** Switching on signs in first and stays off when that fails; switching off signs out. */
+  async toggleGoogleCloudBackups(ctx: ViewContext, on: boolean): Promise<void> {
+    if (!on) {
+      this.settingsDataStore.googleDriveActivated = false;
+      startUnawaited(() => this.driveHandler.signOut(), 'signing out of Google Drive');
+      return;
+    }
+    const result = await this.driveHandler.signIn();
+    this.settingsDataStore.googleDriveActivated = result.success;
+    if (!result.success && ctx.mounted) {
+      ctx.removeCurrentSnackBar();
+      ctx.showSnackBar(
+        tr(
+          ctx,
+          'Google Drive backups could not be activated',
+          'Google-Drive-Sicherungen konnten nicht aktiviert werden',
+          'Google-Laufwerk-Sicherungen konnten nicht aktiviert werden',
+        ),
+      );
+    }
+  }
+
+  /** Opens the app's page in the store; false where there is none (a browser). */
+  rateApp(): Promise<boolean> {
+    return appStore().openStoreListing();
+  }
+
+  resetTooltips(): void {
+    this.toolTipsDataStore.reset();
+  }
+
+  /** Asks for the permission to post notifications; a dismissed prompt counts as refused. */
+  async checkNotificationPermission(): Promise<boolean> {
+    try {
+      return await NotificationHandler.instance.requestPermission();
+    } catch {
+      return false;
+    }
+  }
+
+  checkLocationPermission(): Promise<boolean> {
+    return LocationHandler.instance.hasPermission();
+  }
+
+  /** Opens the mail program with the feedback e-mail: device, version and system, then the text. */
+  static async sendFeedBack({ feedback }: { feedback?: string } = {}): Promise<void> {
+    const device = await deviceInfo().getInfo();
+    const info = await packageInfo();
+    const text = feedback ?? 'Hello Cragnote team,\n';
+    const body =
+      `device: ${device.model}\napp_version: ${info.version} (${info.buildNumber})\n` +
+      `sdk_version: ${device.sdkVersion}\n\n\n${text}`;
+    openLink(mailtoUrl(deployment.feedbackAddress, { subject: '', body }));
+  }
+}

@@ -1,0 +1,270 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { sql } from './support/app_sql';
+import { openStartForm } from './support/home';
+
+test.use({ locale: 'en-GB' });
+
+test.beforeEach(async ({ page }) => {
+  // The one-time tour over the close button would stand in front of the rows.
+  await page.addInitScript(() => {
+    localStorage.setItem('app_version', JSON.stringify('999'));
+    localStorage.setItem('tool_tip_close_session', 'false');
+  });
+});
+
+/** Row texts carry zero-width spaces so long names can wrap; tests read them without. */
+const plain = (text: string) => text.replaceAll('\u200b', '');
+const texts = async (l: Locator) => (await l.allTextContents()).map(plain);
+const snackText = async (page: Page) =>
+  plain((await page.getByTestId('snack-bar').textContent()) ?? '');
+
+async function startSession(page: Page, location: string): Promise<void> {
+  await openStartForm(page);
+  await page.getByTestId('location-input').locator('input').fill(location);
+  await page.getByTestId('start-button').click();
+  await expect(page.getByTestId('active-session')).toBeVisible();
+}
+
+async function fillDraft(page: Page, name: string, style: string): Promise<void> {
+  await page.getByTestId('name-field').fill(name);
+  await page.getByTestId('name-field').blur();
+  await page.locator(`[data-testid="style-pill"][data-style="${style}"]`).click();
+}
+
+/** Names the draft, picks its style, and stores it through SAVE and the confirmation. */
+async function logAscent(page: Page, name: string, style: string): Promise<void> {
+  await fillDraft(page, name, style);
+  await page.getByTestId('save-ascent').click();
+  await page.getByTestId('confirm-ascent-save').click();
+  await expect(page.getByTestId('confirm-ascent')).toBeHidden();
+}
+
+/** Drags a row by its handle onto the place of another row. */
+async function dragRow(page: Page, from: number, to: number): Promise<void> {
+  const handles = page.getByTestId('ascent-drag-handle');
+  // The view may still be scrolling to the top after a save.
+  await expect
+    .poll(async () => {
+      const before = await handles.nth(from).boundingBox();
+      await page.waitForTimeout(150);
+      return before?.y === (await handles.nth(from).boundingBox())?.y;
+    })
+    .toBe(true);
+  await handles.nth(Math.max(from, to)).scrollIntoViewIfNeeded();
+  const a = (await handles.nth(from).boundingBox())!;
+  const b = (await handles.nth(to).boundingBox())!;
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2, b.y + b.height / 2 + (to < from ? -8 : 8), {
+    steps: 10,
+  });
+  await page.mouse.up();
+}
+
+const rows = (page: Page) => page.getByTestId('ascent-row');
+const rowNames = (page: Page) => texts(page.getByTestId('ascent-row-name'));
+
+test('a session from the first ascent to the idle tab: log, reorder, mark, remind, undo, close, share, confirm', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date(2026, 4, 16, 9, 0, 0) });
+  await page.goto('/');
+  await startSession(page, 'Kletterzentrum');
+
+  await logAscent(page, 'Riss', 'ONSIGHT');
+  await expect.poll(() => snackText(page)).toBe("Added route 'Riss'");
+  await logAscent(page, 'Platte', 'REDPOINT');
+
+  // The route logged earlier in this session, claimed again as an onsight.
+  await fillDraft(page, 'riss', 'ONSIGHT');
+  await page.getByTestId('save-ascent').click();
+  await expect(page.getByTestId('cad-warning')).toContainText(
+    'The style should be changed from Onsight to Redpoint.',
+  );
+  await expect(page.getByTestId('cad-style')).toContainText('Onsight -> Redpoint');
+  await page.getByTestId('confirm-ascent-change').click();
+  await expect.poll(() => rowNames(page)).toEqual(['Riss', 'Platte', 'riss']);
+  await expect(page.locator('[data-testid="style-pill"][data-style="REDPOINT"]')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await dragRow(page, 2, 0);
+  await expect.poll(() => rowNames(page)).toEqual(['riss', 'Riss', 'Platte']);
+
+  const platte = rows(page).nth(2);
+  await platte.getByTestId('ascent-heart').click();
+  await expect.poll(() => snackText(page)).toBe('Marked ascent');
+  await platte.getByTestId('ascent-reminder').click();
+  await expect(platte.getByTestId('ascent-reminder')).toHaveClass(/ral-reminded/);
+  await platte.getByTestId('ascent-delete').click();
+  await expect.poll(() => rowNames(page)).toEqual(['riss', 'Riss']);
+  await expect.poll(() => snackText(page)).toBe("Deleted 'Platte'Undo");
+  await page.getByTestId('snack-bar').getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(() => rowNames(page)).toEqual(['riss', 'Riss', 'Platte']);
+  await expect(rows(page).nth(2).getByTestId('ascent-reminder')).toHaveClass(/ral-reminded/);
+  await expect(rows(page).nth(2).getByTestId('ascent-heart')).toHaveClass(/ral-marked/);
+  await page.screenshot({ path: 'test-results/i12-active.png' });
+
+  await page.clock.fastForward('01:35:00');
+  await page.getByTestId('close-session-button').click();
+  await expect(page.getByTestId('end-session-duration')).toHaveText('01:35 h');
+  await page.getByTestId('end-session-comment').fill('  Good day at the wall  ');
+  await page.screenshot({ path: 'test-results/i12-end-dialog.png' });
+  await page.getByTestId('end-session-end').click();
+
+  await expect(page.getByTestId('session-summary')).toBeVisible();
+  await expect(page.getByTestId('personal-bests')).toBeVisible();
+  await expect(page.getByTestId('personal-best')).not.toHaveCount(0);
+  await page.screenshot({ path: 'test-results/i12-bests.png' });
+  await page.getByTestId('personal-bests-okay').click();
+  await expect(page.getByTestId('tile-count-value')).toHaveText('03');
+  await expect(page.getByTestId('tile-duration-value')).toHaveText('01:35');
+  await expect(page.getByTestId('summary-comment')).toHaveText('Good day at the wall');
+  await page.screenshot({ path: 'test-results/i12-summary.png' });
+
+  // Back from another tab: the summary again, the bests dialog not again.
+  await page.getByRole('tab', { name: 'Overview' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('session-summary')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('personal-bests')).toHaveCount(0);
+
+  await page.getByTestId('share-summary').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window.__cragnote!.sharedFiles as () => { names: string[] }[])().flatMap((s) => s.names),
+      ),
+    )
+    .toEqual(['2026-05-16-session-summary.png']);
+
+  await page.getByTestId('confirm-summary').click();
+  await expect(page.getByTestId('start-session-button')).toBeVisible();
+
+  const [session] = await sql(page, 'SELECT * FROM sessions');
+  expect(session).toMatchObject({ session_status: 'end', session_comment: 'Good day at the wall' });
+  expect(session.time_end).toMatch(/^2026-05-16T10:35:/);
+  const stored = await sql(
+    page,
+    'SELECT route_id, route_name, style_id, ascend_tries, marked, ascend_order FROM routes ORDER BY ascend_order',
+  );
+  expect(stored.map((r) => [r.route_name, r.style_id, r.marked])).toEqual([
+    ['riss', 3, 0],
+    ['Riss', 1, 0],
+    ['Platte', 3, 1],
+  ]);
+  expect(stored[0].ascend_tries).toBe(2);
+  const reminders = await sql(page, 'SELECT route_id FROM reminder');
+  expect(reminders).toEqual([{ route_id: stored[2].route_id }]);
+});
+
+test('closing a session without ascents offers to delete it and returns to the idle tab', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await startSession(page, 'Boulderhalle');
+  await page.getByTestId('close-session-button').click();
+  await expect(page.getByTestId('end-session-dialog')).toHaveText(
+    'No ascent has been added. Do you want to delete the session?',
+  );
+  await expect(page.getByTestId('end-session-duration')).toHaveCount(0);
+  await page.getByTestId('end-session-delete').click();
+  await expect(page.getByTestId('start-session-button')).toBeVisible();
+  await expect.poll(() => sql(page, 'SELECT session_id FROM sessions')).toEqual([]);
+  await expect.poll(() => sql(page, 'SELECT location_id FROM locations')).toEqual([]);
+});
+
+test('a double tap on End closes the session once and leaves the summary showing', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await startSession(page, 'Kletterzentrum');
+  await logAscent(page, 'Dach', 'REDPOINT');
+  await page.getByTestId('close-session-button').click();
+  await page.getByTestId('end-session-end').dblclick();
+  await expect(page.getByTestId('session-summary')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('session-summary')).toBeVisible();
+  await expect(page.getByTestId('confirm-summary')).toBeVisible();
+  expect(await sql(page, 'SELECT session_status FROM sessions')).toEqual([
+    { session_status: 'end' },
+  ]);
+});
+
+async function pickOption(page: Page, column: number, text: string) {
+  const option = page
+    .getByTestId('number-picker')
+    .locator('ion-picker-column')
+    .nth(column)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+  await option.click();
+  await expect(option).toHaveClass(/option-active/);
+}
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('an earlier ascent: "More info" lists it, the choice stays for the next dialog, "Dont change" keeps the claim', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await startSession(page, 'Kletterhalle');
+    await logAscent(page, 'Kante', 'FLASH');
+    await fillDraft(page, 'KANTE', 'FLASH');
+    await page.getByTestId('save-ascent').click();
+    await expect(page.getByTestId('cad-warning')).toContainText(
+      'Die Route wurde möglicherweise falsch eingetragen.',
+    );
+    await expect(page.getByTestId('cad-warning')).toContainText(
+      'Der Stil sollte von Flash zu Rotpunkt geändert werden.',
+    );
+    await page.getByTestId('cad-more').click();
+    await expect(page.getByTestId('cad-more')).toHaveText('Weniger Infos');
+    await expect(page.getByTestId('cad-existing')).toContainText('Kante');
+    await page.screenshot({ path: 'test-results/i12-warning-de.png' });
+    await page.getByTestId('confirm-ascent-cancel').click();
+    await expect(page.getByTestId('confirm-ascent')).toBeHidden();
+    await expect(page.getByTestId('ascent-row')).toHaveCount(1);
+
+    // The same floating button keeps the list open.
+    await page.getByTestId('save-ascent').click();
+    await expect(page.getByTestId('cad-more')).toHaveText('Weniger Infos');
+    await page.getByTestId('confirm-ascent-keep').click();
+    await expect.poll(() => snackText(page)).toBe("Route 'KANTE' hinzugefügt");
+    expect(await sql(page, 'SELECT route_name, style_id FROM routes ORDER BY route_id')).toEqual([
+      { route_name: 'Kante', style_id: 2 },
+      { route_name: 'KANTE', style_id: 2 },
+    ]);
+  });
+
+  test('the duration wheels set the end to the start plus the chosen hours and minutes', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 4, 16, 9, 0, 0) });
+    await page.goto('/');
+    await startSession(page, 'Kletterhalle');
+    await logAscent(page, 'Dach', 'REDPOINT');
+    await page.clock.fastForward('01:35:00');
+    await page.getByTestId('close-session-button').click();
+    await expect(page.getByTestId('end-session-duration')).toHaveText('01:35 h');
+    await page.getByTestId('end-session-duration').click();
+    await expect(page.getByTestId('number-picker-help')).toHaveText(
+      'Ändere die Dauer der Session:',
+    );
+    await pickOption(page, 0, '26');
+    await pickOption(page, 1, '00');
+    await page.getByTestId('number-picker').getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(page.getByTestId('end-session-duration')).toHaveText('26:00 h');
+    await page.getByTestId('end-session-end').click();
+    await expect(page.getByTestId('tile-duration-value')).toHaveText('26:00');
+    await page.getByTestId('personal-bests-okay').click();
+    await page.screenshot({ path: 'test-results/i12-summary-de.png' });
+    expect(await sql(page, 'SELECT time_start, time_end FROM sessions')).toEqual([
+      {
+        time_start: expect.stringMatching(/^2026-05-16T09:00:/),
+        time_end: expect.stringMatching(/^2026-05-17T11:00:/),
+      },
+    ]);
+  });
+});
