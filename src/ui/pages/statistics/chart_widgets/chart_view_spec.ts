@@ -104,3 +104,8 @@ export type PaintedChartViewSpec =
 export type ChartViewSpec = KitChartViewSpec | PaintedChartViewSpec;
 
 export type ChartViewKind = ChartViewSpec['kind'];
+
+/** Whether the view is drawn by the chart kit. */
+export function isKitChartView(spec: ChartViewSpec): spec is KitChartViewSpec {
+  return spec.kind === 'dateLine' || spec.kind === 'dateStackedBar' || spec.kind === 'donut';
+}
