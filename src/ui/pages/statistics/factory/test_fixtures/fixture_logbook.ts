@@ -31,6 +31,10 @@ export interface RouteSpec {
   characteristic?: number;
   steepness?: number;
   speedTime?: number;
+  /** 0 the competition wall (with a speed time), 1 a named speed route. */
+  speedType?: number;
+  name?: string;
+  order?: number;
 }
 
 export async function addRoute(sessionId: number, r: RouteSpec): Promise<number> {
@@ -39,16 +43,16 @@ export async function addRoute(sessionId: number, r: RouteSpec): Promise<number>
     grade_id: r.grade ?? 1400,
     style_id: r.style ?? 3,
     top_rope: r.topRope ?? 0,
-    route_name: '',
+    route_name: r.name ?? '',
     rating: 0,
     marked: 0,
     comment: '',
     route_type: r.type,
     ascend_height: r.height ?? 0,
-    ascend_order: 0,
+    ascend_order: r.order ?? 0,
     ...(r.characteristic === undefined ? {} : { ascend_characteristic: r.characteristic }),
     ...(r.steepness === undefined ? {} : { steepness: r.steepness }),
-    ...(r.speedTime === undefined ? {} : { speed_time: r.speedTime, speed_type: 0 }),
+    ...(r.speedTime === undefined ? {} : { speed_time: r.speedTime, speed_type: r.speedType ?? 0 }),
   });
 }
 
