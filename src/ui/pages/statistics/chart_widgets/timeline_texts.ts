@@ -5,7 +5,7 @@ import { ClimbingType } from '../../../../backend/model/enums/climbing_type';
 import { StyleType } from '../../../../backend/model/enums/style_type';
 import { StyleController } from '../../../../backend/handler/style_controller';
 import { CustomDateFormatter } from '../../../../backend/util/custom_date_formatter';
-import { parseLocalDateTime } from '../../../../backend/util/local_date_time';
+import { tryParseLocalDateTime } from '../../../../backend/util/local_date_time';
 import { Util } from '../../../../backend/util/util';
 
 const num = (v: unknown) => Number(v ?? 0);
@@ -23,9 +23,11 @@ export function rowClimbingType(row: Row): ClimbingType {
   return ClimbingType.byName(String(row.route_type));
 }
 
-/** A session's heading: its date in the chosen format, " | ", its location. */
+/** A session's heading: its date in the chosen format (the stored text if it is no date), " | ", its location. */
 export function sessionTitle(row: Row): string {
-  return `${CustomDateFormatter.formatDateString(parseLocalDateTime(String(row.time_start)))} | ${String(row.location_name ?? '')}`;
+  const start = String(row.time_start ?? '');
+  const date = tryParseLocalDateTime(start);
+  return `${date ? CustomDateFormatter.formatDateString(date) : start} | ${String(row.location_name ?? '')}`;
 }
 
 /** A milestone's headline: the speed time, the style level with the rope role, or the level alone. */
