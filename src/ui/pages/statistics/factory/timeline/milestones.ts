@@ -1,7 +1,7 @@
 import type { Row } from '../../../../../platform/sql';
 import type { Classes } from '../../../../../backend/model/enums/classes';
 import { StyleType } from '../../../../../backend/model/enums/style_type';
-import { parseLocalDateTime } from '../../../../../backend/util/local_date_time';
+import { parseLocalDateTime, tryParseLocalDateTime } from '../../../../../backend/util/local_date_time';
 import { debugLog } from '../../../../../platform/log';
 import { rowStyleType } from '../../chart_widgets/timeline_texts';
 
@@ -49,16 +49,14 @@ export function computeMilestones(rows: readonly Row[], classOf: (row: Row) => C
     for (const row of session) {
       const level = rowStyleType(row);
       if (level === StyleType.NONE) continue;
-      let cls: Classes;
-      try {
-        cls = classOf(row);
-      } catch (error) {
-        debugLog(`milestones: skipping route ${String(row.route_id)}: ${String(error)}`);
+      const start = String(row.time_start ?? '');
+      if (!tryParseLocalDateTime(start)) {
+        debugLog(`milestones: skipping route ${String(row.route_id)}: its session start "${start}" is no date`);
         continue;
       }
+      const cls = classOf(row);
       const place = num(row.location_outdoor) === 1 ? 1 : 0;
       const grade = num(row.grade_id);
-      const start = String(row.time_start);
       let won = false;
       for (const l of CASCADE.slice(CASCADE.indexOf(level))) {
         const key = `${place}|${cls.name}|${l.name}`;

@@ -144,6 +144,18 @@ describe('milestones', () => {
     expect(names(await computed(StatisticCharts.chartList[SPORT]!))).toEqual([['6b second']]);
   });
 
+  it('an ascent whose session start is no date is skipped with a debug line, the others still count', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    await logSessions([
+      { day: 1, routes: [{ label: 'broken', grade: G6C }] },
+      { day: 2, routes: [{ label: '6a', grade: G6A }] },
+    ]);
+    await DBController.instance.rawQuery("UPDATE sessions SET time_start = 'someday' WHERE session_id = 1");
+    expect(names(await computed(StatisticCharts.chartList[SPORT]!))).toEqual([['6a']]);
+    expect(lines.some((l) => l.includes('"someday" is no date'))).toBe(true);
+  });
+
   it('multi-pitch following and alternate leads pass the filter and share the top-rope bests', async () => {
     await logSessions(
       [
