@@ -8,8 +8,7 @@ import { debugLog } from './platform/log';
 import { registerServiceWorker } from './platform/service_worker';
 import { preferences } from './platform/preferences';
 import { appVersionEntry } from './backend/data_store/settings_keys';
-import { SessionState, sessionActiveEntry } from './backend/state/session_state';
-import { SessionStateEnum } from './backend/model/enums/session_state_enum';
+import { sessionActiveEntry } from './backend/state/session_state';
 
 /** In the end-to-end build only: `?harness=<name>` shows a test page instead of the app. */
 async function harnessPage(): Promise<ComponentType | undefined> {
@@ -46,11 +45,8 @@ async function main() {
     await renderStartupError(root, error);
     return;
   }
+  // Drawn early, the shell builds Home anew itself when a session runs after all.
   if (!drawn) draw();
-  else if (SessionState.instance.state !== SessionStateEnum.none) {
-    // The database holds a running session after all: the app is built anew on it.
-    root.render(<InitializationApp key="started" />);
-  }
   registerServiceWorker();
 }
 
