@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../../../../../test_support/node_platform';
-import { setLogSink } from '../../../../../platform/log';
+import { describe, expect, it } from 'vitest';
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { englishContext, germanContext, puristContext } from '../../../../../l10n/app_localizations';
-import { DBController } from '../../../../../backend/database/database_controller';
-import { DataStore } from '../../../../../backend/data_store/data_store';
-import { GradeManager } from '../../../../../backend/handler/grade_mapper/grade_manager';
 import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';
 import type { ChartViewSpec, DonutChartInput, DonutEntry, SpiderChartInput } from '../../chart_widgets/chart_view_spec';
 import { donutPoints } from '../../chart_widgets/donut_chart';
 import type { AnyChart } from '../abstract_chart';
 import { addLocation, addRoute, addSession } from '../test_fixtures/fixture_logbook';
+import { setUpChartDatabase } from '../test_fixtures/chart_database';
 import type { RouteSpec } from '../test_fixtures/fixture_logbook';
 import type { LeadTopropeChart } from './lead_toprope_chart';
 
@@ -20,8 +16,6 @@ const SPORT_LEAD_TOPROPE = 3;
 const SPORT_STEEPNESS = 12;
 const SPORT_CHARACTERISTICS = 13;
 const MULTI_PITCH = { styles: 55, leadToprope: 56, steepness: 61, characteristics: 62 };
-
-let debugLines: string[] = [];
 
 /** Logs one indoor and one outdoor session with the given routes. */
 async function logRoutes(indoor: RouteSpec[], outdoor: RouteSpec[] = []): Promise<void> {
@@ -41,23 +35,7 @@ async function computed<T>(chart: AnyChart, ctx: TextContext = englishContext): 
 const entries = (data: DonutEntry[]) => data.map((e) => [e.label, e.amount]);
 const sport = (r: Partial<RouteSpec> = {}): RouteSpec => ({ type: 'SPORT_CLIMBING', ...r });
 
-beforeEach(async () => {
-  installTestPlatform();
-  debugLines = [];
-  setLogSink((line) => debugLines.push(line));
-  DataStore.reset();
-  GradeManager.reset();
-  StatisticCharts.reset();
-  await DataStore.init();
-  await GradeManager.init();
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  StatisticCharts.reset();
-  DataStore.reset();
-  await DBController.reset();
-});
+const debugLines = setUpChartDatabase();
 
 describe('characteristics', () => {
   it('draws a radar of the twelve counts, CRUX first, with a glyph and a name per axis', async () => {

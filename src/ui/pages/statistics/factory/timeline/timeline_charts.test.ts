@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../../../../../test_support/node_platform';
-import { setLogSink } from '../../../../../platform/log';
+import { describe, expect, it } from 'vitest';
 import type { Row } from '../../../../../platform/sql';
 import { englishContext } from '../../../../../l10n/app_localizations';
 import { DBController } from '../../../../../backend/database/database_controller';
-import { DataStore } from '../../../../../backend/data_store/data_store';
-import { GradeManager } from '../../../../../backend/handler/grade_mapper/grade_manager';
 import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';
 import type { AnyChart } from '../abstract_chart';
 import { addLocation, addRoute, addSession } from '../test_fixtures/fixture_logbook';
+import { setUpChartDatabase } from '../test_fixtures/chart_database';
 import type { RouteSpec } from '../test_fixtures/fixture_logbook';
 import { milestoneHeadline, milestoneName, milestoneSummary } from '../../chart_widgets/timeline_texts';
 
@@ -46,22 +43,7 @@ async function computed(chart: AnyChart): Promise<Row[][]> {
 /** The groups by the names of their rows. */
 const names = (groups: Row[][]) => groups.map((g) => g.map((r) => String(r.route_name)));
 
-beforeEach(async () => {
-  installTestPlatform();
-  setLogSink(() => {});
-  DataStore.reset();
-  GradeManager.reset();
-  StatisticCharts.reset();
-  await DataStore.init();
-  await GradeManager.init();
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  StatisticCharts.reset();
-  DataStore.reset();
-  await DBController.reset();
-});
+const debugLines = setUpChartDatabase();
 
 describe('milestones', () => {
   it.each<[string, SessionSpec[], string[][]]>([
@@ -145,15 +127,13 @@ describe('milestones', () => {
   });
 
   it('an ascent whose session start is no date is skipped with a debug line, the others still count', async () => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
     await logSessions([
       { day: 1, routes: [{ label: 'broken', grade: G6C }] },
       { day: 2, routes: [{ label: '6a', grade: G6A }] },
     ]);
     await DBController.instance.rawQuery("UPDATE sessions SET time_start = 'someday' WHERE session_id = 1");
     expect(names(await computed(StatisticCharts.chartList[SPORT]!))).toEqual([['6a']]);
-    expect(lines.some((l) => l.includes('"someday" is no date'))).toBe(true);
+    expect(debugLines.some((l) => l.includes('"someday" is no date'))).toBe(true);
   });
 
   it('multi-pitch following and alternate leads pass the filter and share the top-rope bests', async () => {
