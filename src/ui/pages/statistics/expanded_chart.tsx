@@ -160,7 +160,7 @@ export function ExpandedChart({
               <div className="chart-filters-rule" />
             </>
           )}
-          <div className="expanded-chart-box">
+          <div className={chart.expandedWithoutPadding() ? 'expanded-chart-box expanded-chart-box-bare' : 'expanded-chart-box'}>
             <div
               className="expanded-chart-inner"
               style={padding ? { padding: `${padding[1]}px ${padding[2]}px ${padding[3]}px ${padding[0]}px` } : undefined}
