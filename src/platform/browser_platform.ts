@@ -16,10 +16,11 @@ import { sharePort, WebShareService } from './share';
 import { linksPort, BrowserLinkOpener } from './links';
 import { networkPort, CapacitorNetwork } from './network';
 import { deviceInfoPort, BrowserDeviceInfo } from './device_info';
-import { appStorePort, noAppStore } from './app_store';
+import { appStorePort, WebStoreListing } from './app_store';
 import { accountSignInPort } from './account_sign_in';
 import { GoogleIdentitySignIn } from './account_sign_in_browser';
 import { deployment } from './deployment';
+import { productSettings } from '../app/product_settings';
 import { purchasesPort, UnavailableInAppPurchase } from './purchases';
 import { systemSettingsPort, BrowserSystemSettings } from './system_settings';
 
@@ -45,7 +46,7 @@ export function installBrowserPlatform(): void {
   linksPort.use(new BrowserLinkOpener());
   networkPort.use(new CapacitorNetwork());
   deviceInfoPort.use(new BrowserDeviceInfo());
-  appStorePort.use(noAppStore);
+  appStorePort.use(new WebStoreListing(productSettings.storeListingUrl));
   accountSignInPort.use(new GoogleIdentitySignIn(deployment.googleClientId));
   purchasesPort.use(new UnavailableInAppPurchase());
   systemSettingsPort.use(new BrowserSystemSettings());
