@@ -21,6 +21,9 @@ import { deviceInfoPort, FakeDeviceInfo } from '../platform/device_info';
 import { appStorePort, RecordingAppStore } from '../platform/app_store';
 import { accountSignInPort, FakeAccountSignIn } from '../platform/account_sign_in';
 import { hostedBackendPort, noHostedBackend } from '../platform/hosted_backend';
+import { purchasesPort } from '../platform/purchases';
+import { FakeInAppPurchase } from '../platform/purchases_fake';
+import { systemSettingsPort, RecordingSystemSettings } from '../platform/system_settings';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;
@@ -43,6 +46,10 @@ export interface TestPlatform {
   appStore: RecordingAppStore;
   /** The cloud drive's account sign-in, answering as the test sets it. */
   signIn: FakeAccountSignIn;
+  /** A store without products; tests that buy install their own. */
+  purchases: FakeInAppPurchase;
+  /** The system settings pages asked for. */
+  systemSettings: RecordingSystemSettings;
 }
 
 /**
@@ -79,6 +86,10 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   const signIn = new FakeAccountSignIn();
   accountSignInPort.use(signIn);
   hostedBackendPort.use(noHostedBackend);
+  const purchases = new FakeInAppPurchase([]);
+  purchasesPort.use(purchases);
+  const systemSettings = new RecordingSystemSettings();
+  systemSettingsPort.use(systemSettings);
   setNow(null);
   return {
     prefsRaw,
@@ -92,5 +103,7 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
     device,
     appStore: store,
     signIn,
+    purchases,
+    systemSettings,
   };
 }

@@ -16,6 +16,9 @@ export const ASSET_PICTURES: Readonly<Record<string, string>> = {
   'assets/images/2640193.png': 'assets/images/no_ascents.svg',
   'assets/images/background_indoor2.jpg': 'assets/images/background_indoor2.svg',
   'assets/images/background2.jpg': 'assets/images/background2.svg',
+  'assets/icon/ios_icon.png': 'icons/icon.svg',
+  'assets/images/profile.png': 'assets/images/profile.svg',
+  'assets/images/donation.png': 'assets/images/donation.svg',
 };
 
 /** The address of a named picture under the app's base; other paths are taken as they are. */

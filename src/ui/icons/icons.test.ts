@@ -18,7 +18,10 @@ describe('icons and pictures', () => {
     }
   });
 
-  it.each(Classes.values.map((c) => [c.toString(), c.picture]))('ships a drawing for %s', (_name, picture) => {
+  it.each([
+    ...Classes.values.map((c) => [c.toString(), c.picture]),
+    ...['assets/icon/ios_icon.png', 'assets/images/profile.png', 'assets/images/donation.png'].map((p) => [p, p]),
+  ])('ships a drawing for %s', (_name, picture) => {
     const file = ASSET_PICTURES[picture];
     expect(file).toMatch(/\.svg$/);
     expect(existsSync(join(publicDir, file))).toBe(true);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic_on_demand/picker';
 import { tr } from '../../l10n/app_localizations';
 import type { ViewContext } from './view_context';
 
@@ -23,11 +23,13 @@ export function numberRange(from: number, to: number, format: (n: number) => str
 function NumberPickerSheet({
   ctx,
   columns,
+  title,
   close,
   helpText,
 }: {
   ctx: ViewContext;
   columns: readonly NumberPickerColumn[];
+  title?: string;
   close: (result?: number[]) => void;
   helpText?: string;
 }) {
@@ -38,6 +40,11 @@ function NumberPickerSheet({
   const label = { fontWeight: 400, padding: '0 12px 0 20px', whiteSpace: 'nowrap' as const };
   return (
     <div data-testid="number-picker">
+      {title !== undefined && (
+        <div className="ck-picker-title" data-testid="number-picker-title">
+          {title}
+        </div>
+      )}
       <div style={{ display: 'flex', justifyContent: 'space-between', borderBottom: '1px solid #e0e0e0' }}>
         <button type="button" style={action} onClick={() => close(undefined)}>
           {tr(ctx, 'Cancel', 'Abbrechen', 'Abbrechen')}
@@ -79,15 +86,19 @@ function NumberPickerSheet({
 }
 
 /**
- * A modal number picker over the bottom of the screen. Resolves with the chosen number of
- * each wheel on confirm, or undefined on cancel (or when it is dismissed).
+ * A modal number picker over the bottom of the screen, with an optional title above its
+ * buttons. Resolves with the chosen number of each wheel on confirm, or undefined on cancel
+ * (or when it is dismissed).
  */
 export function showNumberPickerSheet(
   ctx: ViewContext,
   columns: readonly NumberPickerColumn[],
-  options: { helpText?: string } = {},
+  options: { title?: string; helpText?: string } = {},
 ): Promise<number[] | undefined> {
-  return ctx.showDialog<number[]>((close, sheetCtx) => <NumberPickerSheet ctx={sheetCtx} columns={columns} close={close} helpText={options.helpText} />, {
-    presentation: 'sheet',
-  });
+  return ctx.showDialog<number[]>(
+    (close, sheetCtx) => (
+      <NumberPickerSheet ctx={sheetCtx} columns={columns} title={options.title} close={close} helpText={options.helpText} />
+    ),
+    { presentation: 'sheet' },
+  );
 }

@@ -5,14 +5,10 @@ import { StartUp } from '../../../backend/state/start_up';
 import { SessionState } from '../../../backend/state/session_state';
 import { SessionStateEnum } from '../../../backend/model/enums/session_state_enum';
 import { useViewContext } from '../../util/view_context_provider';
+import { tapFeedback } from '../../util/tap_feedback';
 
 /** How long the circle takes to grow to full screen before the start form appears. */
 export const GROW_MS = 200;
-
-/** Short tap feedback where the device offers it. */
-function tapFeedback(): void {
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(10);
-}
 
 /** The round START / SESSION button; a tap grows it to full screen, then opens the start form. */
 export function SessionButton({ homeViewModel }: { homeViewModel: HomeViewModel }) {

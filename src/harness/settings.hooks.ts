@@ -1,0 +1,26 @@
+import { registerTestHooks } from './test_hooks';
+import { SettingsViewModel } from '../view_model/settings_view_model';
+
+// End-to-end builds only: which settings view models the settings tab made, so a test can
+// tell a fresh one from the one of an earlier visit.
+const made: SettingsViewModel[] = [];
+const init = SettingsViewModel.prototype.init;
+SettingsViewModel.prototype.init = function (this: SettingsViewModel) {
+  made.push(this);
+  return init.call(this);
+};
+
+const latest = () => made[made.length - 1];
+
+registerTestHooks({
+  settingsViewModelCount: () => made.length,
+  /** Raises every busy flag of the shown view model, as long operations would. */
+  markSettingsBusy: () => {
+    const vm = latest();
+    vm.driveUploadRunning = vm.driveRestoreRunning = vm.exportRunning = vm.importRunning = vm.automaticRestoreRunning = true;
+  },
+  settingsBusyFlags: () => {
+    const vm = latest();
+    return [vm.driveUploadRunning, vm.driveRestoreRunning, vm.exportRunning, vm.importRunning, vm.automaticRestoreRunning];
+  },
+});
