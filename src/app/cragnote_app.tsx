@@ -10,11 +10,7 @@ import { debugLog } from '../platform/log';
 import { StartUp } from '../backend/state/start_up';
 import { SessionState } from '../backend/state/session_state';
 import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
-import { registerCragView } from '../ui/widgets/location/crag_view_registration';
 import './shell.css';
-
-// The session summary's location header opens the location summary.
-registerCragView();
 
 /**
  * A tab other than Home: its code (and what it pulls in: charts, maps) is fetched when it is
