@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sql } from './support/app_sql';
-import { addLocation, openStatistics, startWith } from './support/chart_logbook';
+import { openStatistics, startWith } from './support/chart_logbook';
+import { addLocation } from './support/logbook';
 
 interface Route {
   name: string;

@@ -12,7 +12,6 @@ import type { ViewContext } from '../../util/view_context';
 import { useViewContext } from '../../util/view_context_provider';
 import { unfocus } from '../../util/alert_dialog';
 import { EditAscendWidget } from '../../widgets/edit_ascend/edit_ascend_widget';
-import { AscendEditPageRoute, type AscendEditPageArgs } from '../../widgets/ascent_list/ascend_edit_page_route';
 import { OnceAtATime } from './ascend_row_actions';
 import './pushed_page.css';
 import './ascend_edit_page.css';
@@ -111,17 +110,3 @@ AscendEditPage.addTitle = (ctx: TextContext): string => tr(ctx, 'Add Ascend', 'B
 export function pushAscendEditPage(ctx: ViewContext, props: AscendEditPageProps): Promise<boolean | undefined> {
   return ctx.push(CustomPageRoute.build<boolean>(() => <AscendEditPage {...props} />));
 }
-
-/** The session ascent list (home tab, session editor) opens this page through its route slot. */
-AscendEditPageRoute.build = (a: AscendEditPageArgs) =>
-  CustomPageRoute.build<boolean>(() => (
-    <AscendEditPage
-      ascend={a.ascend}
-      sessionId={a.sessionId}
-      title={a.title}
-      onSaved={a.onSave}
-      writeToDb={a.writeToDatabase}
-      showFab={a.floatingSaveButton}
-      showSaveAction={a.saveAction}
-    />
-  ));
