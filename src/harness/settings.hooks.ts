@@ -1,5 +1,6 @@
 import { registerTestHooks } from './test_hooks';
 import { SettingsViewModel } from '../view_model/settings_view_model';
+import { BackupHandler } from '../backend/backup/backup_handler';
 
 // End-to-end builds only: which settings view models the settings tab made, so a test can
 // tell a fresh one from the one of an earlier visit.
@@ -13,6 +14,8 @@ SettingsViewModel.prototype.init = function (this: SettingsViewModel) {
 const latest = () => made[made.length - 1];
 
 registerTestHooks({
+  /** Writes today's automatic backup file, as the end of a session does. */
+  createAutomaticBackup: () => BackupHandler.createAutomaticBackup(),
   settingsViewModelCount: () => made.length,
   /** Raises every busy flag of the shown view model, as long operations would. */
   markSettingsBusy: () => {

@@ -22,6 +22,7 @@ import { deployment } from './deployment';
 import { productSettings } from '../app/product_settings';
 import { purchasesPort, UnavailableInAppPurchase } from './purchases';
 import { systemSettingsPort, BrowserSystemSettings } from './system_settings';
+import { filePickerPort, BrowserFilePicker } from './file_picker';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -49,4 +50,5 @@ export function installBrowserPlatform(): void {
   accountSignInPort.use(new GoogleIdentitySignIn(deployment.googleClientId));
   purchasesPort.use(new UnavailableInAppPurchase());
   systemSettingsPort.use(new BrowserSystemSettings());
+  filePickerPort.use(new BrowserFilePicker());
 }

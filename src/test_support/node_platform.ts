@@ -24,6 +24,7 @@ import { hostedBackendPort, noHostedBackend } from '../platform/hosted_backend';
 import { purchasesPort } from '../platform/purchases';
 import { FakeInAppPurchase } from '../platform/purchases_fake';
 import { systemSettingsPort, RecordingSystemSettings } from '../platform/system_settings';
+import { filePickerPort, ScriptedFilePicker } from '../platform/file_picker';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;
@@ -50,6 +51,8 @@ export interface TestPlatform {
   purchases: FakeInAppPurchase;
   /** The system settings pages asked for. */
   systemSettings: RecordingSystemSettings;
+  /** The files the next picks answer. */
+  filePicker: ScriptedFilePicker;
 }
 
 /**
@@ -90,6 +93,8 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   purchasesPort.use(purchases);
   const systemSettings = new RecordingSystemSettings();
   systemSettingsPort.use(systemSettings);
+  const picker = new ScriptedFilePicker();
+  filePickerPort.use(picker);
   setNow(null);
   return {
     prefsRaw,
@@ -105,5 +110,6 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
     signIn,
     purchases,
     systemSettings,
+    filePicker: picker,
   };
 }
