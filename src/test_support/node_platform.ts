@@ -25,6 +25,7 @@ import { purchasesPort } from '../platform/purchases';
 import { FakeInAppPurchase } from '../platform/purchases_fake';
 import { systemSettingsPort, RecordingSystemSettings } from '../platform/system_settings';
 import { filePickerPort, ScriptedFilePicker } from '../platform/file_picker';
+import { inAppReviewPort, RecordingInAppReview } from '../platform/in_app_review';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;
@@ -53,6 +54,8 @@ export interface TestPlatform {
   systemSettings: RecordingSystemSettings;
   /** The files the next picks answer. */
   filePicker: ScriptedFilePicker;
+  /** The in-app review: available, counting its requests. */
+  review: RecordingInAppReview;
 }
 
 /**
@@ -95,6 +98,8 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   systemSettingsPort.use(systemSettings);
   const picker = new ScriptedFilePicker();
   filePickerPort.use(picker);
+  const review = new RecordingInAppReview();
+  inAppReviewPort.use(review);
   setNow(null);
   return {
     prefsRaw,
@@ -111,5 +116,6 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
     purchases,
     systemSettings,
     filePicker: picker,
+    review,
   };
 }
