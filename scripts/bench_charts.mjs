@@ -1,41 +1,18 @@
-/* global window, document, process, console, fetch, setTimeout, requestAnimationFrame, localStorage, performance */
+/* global window, document, process, console, requestAnimationFrame, localStorage, performance */
 // Statistics-tab benchmark in Chromium on the end-to-end build: 5,000 ascents in 500
 // sessions, chart animation off. Compares the tab's first screen of cards with the work it
 // cannot avoid (its raw queries plus the chart kit drawing the same options computed
 // beforehand), and counts the chart kit's instances before and after scrolling. Not a test.
-import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { chromiumPath, startPreview } from './bench_browser.mjs';
 
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-charts';
 const PORT = Number(process.env.BENCH_PORT ?? 4183);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const skipBuild = process.argv.includes('--no-build');
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on the PATH');
-}
-
-async function waitForServer(url, deadline) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The preview server did not answer at ${url}`);
-}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -74,17 +51,13 @@ async function timeFirstScreen(page) {
 const instances = (page) => page.evaluate(() => document.querySelectorAll('[data-testid=echart]').length);
 
 async function run() {
-  if (!skipBuild) execSync(`npx vite build --mode e2e --outDir ${OUT} --logLevel warn --bypass-lock`, { stdio: 'inherit' });
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  });
   const { chromium } = await import('@playwright/test');
   const profile = mkdtempSync(path.join(tmpdir(), 'cragnote-chart-bench-'));
   let context;
+  let preview;
   try {
-    const url = `http://127.0.0.1:${PORT}/`;
-    await waitForServer(url, Date.now() + 30000);
+    preview = await startPreview(OUT, PORT, skipBuild);
+    const url = preview.url;
     context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run'],
@@ -145,12 +118,8 @@ async function run() {
     console.log(`  chart kit instances near the view / after scroll ${String(near).padStart(5)} / ${afterScroll}`);
   } finally {
     await context?.close();
+    preview?.stop();
     rmSync(profile, { recursive: true, force: true });
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
   }
 }
 

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import type { ComponentType } from 'react';
 import { installBrowserPlatform } from './platform/browser_platform';
 import { InitializationApp } from './app/initialization_app';
+import { preloadSessionViews } from './ui/pages/home/home_view';
 import { Init } from './init';
 import { renderStartupError } from './ui/startup_error_page';
 import { debugLog } from './platform/log';
@@ -32,6 +33,7 @@ async function main() {
   // With no session running, the idle Home draws as soon as the settings are read, while
   // the database-backed start-up goes on (START waits for it); otherwise the app waits.
   const drawEarly = await noSessionRunning();
+  if (!drawEarly) preloadSessionViews();
   let drawn = false;
   const draw = () => {
     drawn = true;

@@ -10,7 +10,8 @@ import { filesPort } from './files';
 import { OpfsFileStore } from './files_browser';
 import { assetsPort, fetchAssetBundle } from './assets';
 import { geolocationPort, BrowserGeolocation } from './geolocation';
-import { hostedBackendPort, noHostedBackend } from './hosted_backend';
+import { hostedBackendPort } from './hosted_backend';
+import { FirebaseHostedBackend } from './hosted_backend_firebase';
 import { sharePort, WebShareService } from './share';
 import { linksPort, BrowserLinkOpener } from './links';
 import { networkPort, CapacitorNetwork } from './network';
@@ -42,7 +43,7 @@ export function installBrowserPlatform(): void {
   filesPort.use(new OpfsFileStore());
   assetsPort.use(fetchAssetBundle);
   geolocationPort.use(new BrowserGeolocation());
-  hostedBackendPort.use(noHostedBackend);
+  hostedBackendPort.use(new FirebaseHostedBackend(deployment.firebaseOptions));
   sharePort.use(new WebShareService());
   linksPort.use(new BrowserLinkOpener());
   networkPort.use(new CapacitorNetwork());

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addLocation, addSession, fillFixtureLogbook, openStatistics, startWith } from './support/chart_logbook';
+import { addLocation } from './support/logbook';
+import { addTimedSession, fillFixtureLogbook, openStatistics, startWith } from './support/chart_logbook';
 
 const cardTitles = (page: Page) => page.getByTestId('chart-card-title');
 const stripped = (texts: string[]) => texts.map((t) => t.replaceAll('\u200B', ''));
@@ -124,17 +125,19 @@ test('a location named like markup shows literally in the tooltip and runs nothi
   await startWith(page, async (p) => {
     await p.evaluate(() => localStorage.setItem('chart_animation', 'false'));
     const id = await addLocation(p, name, false);
-    await addSession(p, id, '2024-03-01T10:00:00.000', '2024-03-01T12:00:00.000', [{ type: 'BOULDER', style: 101, grade: 30 }]);
+    await addTimedSession(p, id, '2024-03-01T10:00:00.000', '2024-03-01T12:00:00.000', [{ type: 'BOULDER', style: 101, grade: 30 }]);
   });
   await openStatistics(page);
   await page.locator('[data-testid=chart-card][data-chart-index="5"]').click();
   const view = page.getByTestId('expanded-chart').getByTestId('chart-view-donut');
-  await expect(view.locator('svg')).toBeVisible();
+  await expect(view.locator('[data-drawn=true]')).toHaveCount(1);
+  await page.getByTestId('pushed-page').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   const box = (await view.boundingBox())!;
   // A tap on the ring, between 50 % and 70 % of the radius from the centre.
-  await page.waitForTimeout(300);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - Math.min(box.width, box.height) * 0.3);
-  await expect(page.getByText(`${name} (1) - 100.0%`)).toBeVisible();
+  await expect(async () => {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - Math.min(box.width, box.height) * 0.3);
+    await expect(page.getByText(`${name} (1) - 100.0%`)).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 12000 });
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
 });

@@ -63,25 +63,6 @@ export const BackupHandler = {
   },
 };
 
-/** Writes and restores nothing: every operation answers that it did not happen. */
-export class NoBackupService implements BackupService {
-  async createAutomaticBackup(): Promise<boolean> {
-    return false;
-  }
-  async createGoogleDriveBackup(): Promise<boolean> {
-    return false;
-  }
-  async loadFilBackupFromFile(): Promise<boolean> {
-    return false;
-  }
-  async restoreGoogleDriveBackup(): Promise<boolean | undefined> {
-    return undefined;
-  }
-  async deleteDataBase(): Promise<boolean> {
-    return false;
-  }
-}
-
 /** A service loaded at its first use, so that the backup code stays out of the first load. */
 export class LazyBackupService implements BackupService {
   private loaded: Promise<BackupService> | undefined;

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { IonSelect, IonSelectOption } from '../../util/ionic_on_demand';
+import { IonSelect, IonSelectOption } from '../../util/ionic_on_demand/select';
 import { pencil } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
-import { debugLog } from '../../../platform/log';
 import { DataStore } from '../../../backend/data_store/data_store';
 import { StatisticCharts } from '../../../backend/model/charts/statistic_charts';
+import { cardsFor, readChartOrder, reloadVisibility } from './chart_page_rules';
 import { ChartType } from '../../../backend/model/charts/chart_type';
-import { buildStandardOrder, parseChartOrder } from '../../../backend/model/charts/chart_order';
 import { Util } from '../../../backend/util/util';
 import { useViewContext } from '../../util/view_context_provider';
 import { EmptyListPlaceHolder } from '../../widgets/empty_list_placeholder';
@@ -18,39 +17,6 @@ import { pushChartEditingPage } from './chart_edit_page';
 import './statistics.css';
 
 export const statisticsImagePath = '/assets/images/2920349.png';
-
-/** Delays of the cards' first animations: per visible card under all types, per card in a group. */
-const ALL_STAGGER_MS = 250;
-const GROUP_STAGGER_MS = 200;
-
-/** The stored order as registry indices; an unusable one is removed and the standard order used. */
-export function readChartOrder(): number[] {
-  const length = StatisticCharts.chartList.length;
-  const settings = DataStore.instance.settings;
-  const stored = settings.chartOrder ?? buildStandardOrder(length);
-  const order = parseChartOrder(stored, length);
-  if (order) return order;
-  settings.resetChartOrder();
-  return parseChartOrder(buildStandardOrder(length), length)!;
-}
-
-function reloadVisibility(): void {
-  StatisticCharts.init().catch((e: unknown) => debugLog(`chart visibility: ${String(e)}`));
-}
-
-/** The cards of one build: under all types the stored order and visibility, else the group's charts. */
-export function cardsFor(type: ChartType, order: readonly number[]) {
-  const charts = StatisticCharts.chartList;
-  if (type === ChartType.ALL) {
-    let visibleBefore = 0;
-    return order.flatMap((index) => {
-      const chart = charts[index]!;
-      if (!chart.visible) return [];
-      return [{ chart, animationDelay: ALL_STAGGER_MS * visibleBefore++ }];
-    });
-  }
-  return charts.filter((c) => c.getType() === type).map((chart, i) => ({ chart, animationDelay: GROUP_STAGGER_MS * i }));
-}
 
 /** The statistics tab: the chart cards of the chosen group. */
 export function ChartPage() {
