@@ -100,6 +100,15 @@ test('search settings: Indoor off and Group by name on show their chips, the "+1
   await expect(rows(page)).toHaveCount(14);
 });
 
+test('search settings: the first location entry reads "All Locations", the names follow', async ({ page }) => {
+  await startWithLogbook(page);
+  await openAscentsTab(page);
+  await openSettings(page);
+  const entries = await page.getByTestId('select-location').locator('option').evaluateAll((options) => options.map((o) => o.textContent));
+  expect(entries[0]).toBe('All Locations');
+  expect(entries.slice(1).map((e) => e!.replaceAll('\u200b', ''))).toContain('Frankenjura');
+});
+
 test('an unfolded competition-wall ascent shows its time and no grade, style or rope line', async ({ page }) => {
   const ids = await startWithLogbook(page);
   await openAscentsTab(page);

@@ -9,7 +9,6 @@ import { SessionState } from '../../../backend/state/session_state';
 import { SessionStateEnum } from '../../../backend/model/enums/session_state_enum';
 import { Sorting } from '../../../backend/model/enums/sorting';
 import { CustomDateFormatter } from '../../../backend/util/custom_date_formatter';
-import { Util } from '../../../backend/util/util';
 import { useViewContext } from '../../util/view_context_provider';
 import { showDatePickerDialog } from './date_picker_dialog';
 import {
@@ -117,10 +116,7 @@ export function SearchSettingsPage() {
           <SettingRow label={tr(ctx, 'Location', 'Standort', 'Standort')} testId="row-location">
             <DropDown
               value={s.currentLocation}
-              choices={locationChoices(ctx, DataStore.instance.locations.locationList, s.currentLocation).map((c) => ({
-                value: c.value,
-                label: Util.replaceStringWithBlankSpaces(c.label),
-              }))}
+              choices={locationChoices(ctx, DataStore.instance.locations.locationList, s.currentLocation)}
               testId="select-location"
               onChange={(v) => change(() => setCurrentLocation(s, v))}
             />
