@@ -191,6 +191,29 @@ test('an unfolded row: Mark, Remind twice, an edit saved and another cancelled',
   expect((await sql(page, 'SELECT route_name FROM routes WHERE route_id = ?', [ids.moonLead]))[0].route_name).toBe('Moonlight');
 });
 
+test('an edit saved in a row survives a search that hid the row: shown again, and a second edit keeps it', async ({ page }) => {
+  const ids = await startWithLogbook(page);
+  await openAscentsTab(page);
+  const zebra = row(page, ids.zebra);
+  await zebra.click();
+  await zebra.getByTestId('ascend-edit').click();
+  await page.getByTestId('name-field').fill('Okapi');
+  await page.getByTestId('ascend-edit-save').click();
+  await expect(page.getByTestId('ascend-edit-page')).toHaveCount(0);
+
+  await searchFor(page, 'moon');
+  await expect(zebra).toHaveCount(0);
+  await page.getByTestId('search-field').fill('');
+  await expect(zebra.getByTestId('ascend-name')).toContainText('O\u200Bk\u200Ba\u200Bp\u200Bi');
+
+  await zebra.click();
+  await zebra.getByTestId('ascend-edit').click();
+  await expect(page.getByTestId('name-field')).toHaveValue('Okapi');
+  await page.getByTestId('ascend-edit-save').click();
+  await expect(page.getByTestId('ascend-edit-page')).toHaveCount(0);
+  expect((await sql(page, 'SELECT route_name FROM routes WHERE route_id = ?', [ids.zebra]))[0].route_name).toBe('Okapi');
+});
+
 test('an ascent of the running session marked here is still marked after a reorder on the home tab', async ({ page }) => {
   const ids = await startWithLogbook(page);
   const marked = async (id: number) => (await sql(page, 'SELECT marked FROM routes WHERE route_id = ?', [id]))[0].marked;
