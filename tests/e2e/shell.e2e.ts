@@ -71,12 +71,6 @@ test.describe('the language setting', () => {
 });
 
 test('each tab shows its page and only that page is in the tree', async ({ page }) => {
-  // The Overview's one-time tip would cover the tab bar before the next tab is tapped.
-  // (A stored build below 105 would arm every tip again.)
-  await page.addInitScript(() => {
-    localStorage.setItem('app_version', JSON.stringify('999'));
-    localStorage.setItem('tool_tip_overview_page', 'false');
-  });
   await page.goto('/');
   for (let i = 0; i < 6; i++) {
     await tabs(page).nth(i).click();
