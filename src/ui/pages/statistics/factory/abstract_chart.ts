@@ -196,6 +196,9 @@ export abstract class AbstractChart<R = Row[], D = unknown> implements Registere
 
   onChangeTitleSelection(_ctx: TextContext, _value: string): void {}
 
+  /** Called when the full-screen page of the chart has closed. */
+  onExpandedClosed(): void {}
+
   // The full-screen page
 
   getAppBarActions(_ctx: TextContext): ChartAction[] {

@@ -3,6 +3,7 @@ import type { AnyChart } from './abstract_chart';
 import type { ChartRow } from './chart_row';
 import { StandInChart } from './stand_in_chart';
 import { overallCharts } from './general/overall_charts';
+import { gradeCharts } from './grades/grade_charts';
 
 /** Makes the chart object of one registry row. */
 export type ChartFactory = (row: ChartRow) => AnyChart;
@@ -107,7 +108,7 @@ export const chartRows: readonly ChartRow[] = rows.map(([className, type, key, s
  * The families drawn so far, by class name. A family adds its classes here; a row whose class
  * is not listed is a stand-in that shows the no-data notice.
  */
-export const chartFamilies: ChartFamily = { ...overallCharts };
+export const chartFamilies: ChartFamily = { ...overallCharts, ...gradeCharts };
 
 /** Whether the row's class is drawn by its own family rather than a stand-in. */
 export function hasFamily(row: ChartRow): boolean {

@@ -47,6 +47,7 @@ export async function addRoute(sessionId: number, r: RouteSpec): Promise<number>
 
 /**
  * A small logbook with every climbing type, indoor and outdoor:
+ * (rope grades 1400, boulders 12100, ice 40, all redpoint or top)
  * - 2024-03-01 at the indoor "Gym", 10:00:30 to 11:35:10: sport lead 12.2 m, sport top rope 7.6 m, a boulder;
  * - 2024-04-02 at the outdoor "Crag", 09:00 to 12:00: multi-pitch with alternate leads 100 m, trad 25 m,
  *   ice on top rope 30 m, deep-water solo 10 m, free solo 5 m, speed 15 m;
@@ -58,15 +59,15 @@ export async function fillFixtureLogbook(): Promise<void> {
   const first = await addSession(gym, '2024-03-01T10:00:30.000', '2024-03-01T11:35:10.000');
   await addRoute(first, { type: 'SPORT_CLIMBING', topRope: 0, height: 12.2 });
   await addRoute(first, { type: 'SPORT_CLIMBING', topRope: 1, height: 7.6 });
-  await addRoute(first, { type: 'BOULDER', style: 101, grade: 30 });
+  await addRoute(first, { type: 'BOULDER', style: 101, grade: 12100 });
   const second = await addSession(crag, '2024-04-02T09:00:00.000', '2024-04-02T12:00:00.000');
   await addRoute(second, { type: 'MULTI_PITCH', topRope: 2, height: 100 });
   await addRoute(second, { type: 'TRAD_CLIMBING', height: 25 });
-  await addRoute(second, { type: 'ICE_CLIMBING', topRope: 1, height: 30 });
+  await addRoute(second, { type: 'ICE_CLIMBING', topRope: 1, height: 30, grade: 40 });
   await addRoute(second, { type: 'DEEP_WATER_SOLO', height: 10 });
   await addRoute(second, { type: 'FREE_SOLO', height: 5 });
   await addRoute(second, { type: 'SPEED_CLIMBING', height: 15 });
   const running = await addSession(gym, '2024-05-03T18:00:00.000', null);
   await addRoute(running, { type: 'SPORT_CLIMBING', topRope: 0, height: 10 });
-  await addRoute(running, { type: 'BOULDER', style: 101, grade: 30 });
+  await addRoute(running, { type: 'BOULDER', style: 101, grade: 12100 });
 }
