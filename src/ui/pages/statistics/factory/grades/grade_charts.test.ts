@@ -14,6 +14,7 @@ import type { AnyChart } from '../abstract_chart';
 import type { CategoryStackedBarChartInput } from '../../chart_widgets/chart_view_spec';
 import { addLocation, addRoute, addSession } from '../test_fixtures/fixture_logbook';
 import { gradeYRange } from './grade_values';
+import '../chart_registry';
 import type { LastYearClimbingChart } from './last_year_chart';
 
 const chartAt = (i: number) => StatisticCharts.chartList[i]!;
