@@ -33,8 +33,21 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/react',
-              importNames: ['IonSelect', 'IonSelectOption'],
-              message: 'Import it from src/ui/util/ionic_on_demand, so it stays out of the first load.',
+              importNames: [
+                'IonCheckbox',
+                'IonDatetime',
+                'IonInput',
+                'IonPicker',
+                'IonPickerColumn',
+                'IonPickerColumnOption',
+                'IonReorder',
+                'IonReorderGroup',
+                'IonSegment',
+                'IonSegmentButton',
+                'IonSelect',
+                'IonSelectOption',
+              ],
+              message: 'Import it from src/ui/util/ionic_on_demand/, so it comes with its screen instead of the first load.',
             },
           ],
         },

@@ -2,6 +2,9 @@ import { installTestPlatform } from '../src/test_support/node_platform';
 import { setLogSink } from '../src/platform/log';
 import { DBController } from '../src/backend/database/database_controller';
 import { DataStore } from '../src/backend/data_store/data_store';
+import { GradeManager } from '../src/backend/handler/grade_mapper/grade_manager';
+import { assetsPort } from '../src/platform/assets';
+import { NodeAssetBundle } from '../src/platform/assets_node';
 import { BackupCreator } from '../src/backend/backup/backup_creator';
 import { DeviceBackupService } from '../src/backend/backup/device_backup_service';
 import { logbookRows } from '../src/backend/backup/test_fixtures/logbook';
@@ -23,7 +26,10 @@ async function time(work: () => Promise<unknown>): Promise<number> {
 export async function benchBackup(): Promise<BackupBenchFigures> {
   const platform = installTestPlatform();
   setLogSink(() => undefined);
+  // The bundle runs from a cache folder: the shipped tables are read from the working directory.
+  assetsPort.use(new NodeAssetBundle(`${process.cwd()}/public/`));
   await DataStore.init();
+  await GradeManager.init();
   const rows = logbookRows(500, 5000);
   const tables = [
     { table: 'locations', rows: rows.locations },

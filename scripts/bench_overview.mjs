@@ -1,41 +1,17 @@
-/* global window, document, performance, requestAnimationFrame, localStorage, process, console, fetch, setTimeout */
+/* global window, document, performance, requestAnimationFrame, localStorage, process, console */
 // Overview benchmark in Chromium on the end-to-end build, 5,000 ascents on an on-disk
 // profile: from the tap on the Overview tab to its figures drawn, beside the overview
 // loader's own time. Prints milliseconds; not a test.
-import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { chromiumPath, startPreview } from './bench_browser.mjs';
 
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-overview';
 const PORT = Number(process.env.BENCH_PORT ?? 4182);
 const ASCENTS = 5000;
 const RUNS = 7;
 const skipBuild = process.argv.includes('--no-build');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on the PATH');
-}
-
-async function waitForServer(url, deadline) {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The preview server did not answer at ${url}`);
-}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -55,35 +31,12 @@ const SEED = [
 ];
 
 async function main() {
-  if (!skipBuild)
-    execSync(`npx vite build --mode e2e --outDir ${OUT} --logLevel warn --bypass-lock`, {
-      stdio: 'inherit',
-    });
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      OUT,
-      '--port',
-      String(PORT),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-      '--bypass-lock',
-    ],
-    {
-      stdio: 'ignore',
-      detached: true,
-    },
-  );
+  const server = await startPreview(OUT, PORT, skipBuild);
   const profile = mkdtempSync(path.join(tmpdir(), 'cragnote-bench-overview-'));
   const { chromium } = await import('@playwright/test');
   let context;
   try {
-    const url = `http://127.0.0.1:${PORT}/`;
-    await waitForServer(url, Date.now() + 30000);
+    const { url } = server;
     context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run'],
@@ -152,11 +105,7 @@ async function main() {
   } finally {
     await context?.close();
     rmSync(profile, { recursive: true, force: true });
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    server.stop();
   }
 }
 

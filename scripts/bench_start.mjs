@@ -53,10 +53,11 @@ function readinessProbe() {
   poll();
 }
 
-async function readyTime(page) {
+/** The app: { shown, done }; the blank page: both its title's moment. */
+async function readyTimes(page) {
   await page.waitForFunction(() => window.__benchMarks?.ready !== undefined, null, { timeout: 60000, polling: 10 });
-  if (process.env.BENCH_MARKS) console.log(await page.evaluate(() => JSON.stringify(window.__benchMarks)));
-  return page.evaluate(() => window.__benchMarks.ready);
+  const marks = await page.evaluate(() => window.__benchMarks);
+  return marks.startShown === undefined ? { shown: marks.ready, done: marks.ready } : { shown: marks.startShown, done: marks.ready };
 }
 
 const PHONE = {
@@ -79,17 +80,19 @@ async function coldAndWarm(chromium, url, { countScripts }) {
     await context.addInitScript(readinessProbe);
     const page = context.pages()[0] ?? (await context.newPage());
     const scripts = [];
-    let counting = countScripts;
     if (countScripts) {
-      // Every script the first load fetches, the worker's included; the precache comes later.
+      // Every script fetched until START shows, the worker's included (the precache and the
+      // views loaded in the first quiet moment come later).
       context.on('response', (response) => {
-        if (!counting || !/\.m?js(\?|$)/.test(new URL(response.url()).pathname)) return;
-        scripts.push(response.body().then((body) => ({ url: new URL(response.url()).pathname, gzip: gzipSize(body) }), () => undefined));
+        if (!/\.m?js(\?|$)/.test(new URL(response.url()).pathname)) return;
+        const at = Date.now();
+        scripts.push(response.body().then((body) => ({ url: new URL(response.url()).pathname, gzip: gzipSize(body), at }), () => undefined));
       });
     }
+    const navigated = Date.now();
     await page.goto(url);
-    const cold = await readyTime(page);
-    counting = false;
+    const cold = await readyTimes(page);
+    const shownAt = navigated + cold.shown;
     // Warm: the service worker (where there is one) active and in control, then a new load.
     await page.evaluate(async () => {
       if (!('serviceWorker' in navigator)) return;
@@ -102,8 +105,8 @@ async function coldAndWarm(chromium, url, { countScripts }) {
     });
     await page.goto('about:blank');
     await page.goto(url);
-    const warm = await readyTime(page);
-    const fetched = (await Promise.all(scripts)).filter(Boolean);
+    const warm = await readyTimes(page);
+    const fetched = (await Promise.all(scripts)).filter((f) => f && f.at <= shownAt + 50);
     return { cold, warm, fetched };
   } finally {
     await context.close();
@@ -138,17 +141,25 @@ try {
       const result = await coldAndWarm(chromium, which === 'app' ? appUrl : blankUrl, { countScripts: which === 'app' && round === 0 });
       runs[which].push(result);
       if (which === 'app' && round === 0) fetched = result.fetched;
-      console.log(`round ${round + 1} ${which.padEnd(5)} cold ${result.cold.toFixed(0).padStart(5)} ms  warm ${result.warm.toFixed(0).padStart(5)} ms`);
+      const f = (t) => `${t.shown.toFixed(0).padStart(5)}/${t.done.toFixed(0).padStart(5)}`;
+      console.log(`round ${round + 1} ${which.padEnd(5)} cold ${f(result.cold)} ms  warm ${f(result.warm)} ms`);
     }
   }
-  const figures = (which, key) => median(runs[which].map((r) => r[key]));
-  const [appCold, appWarm, blankCold, blankWarm] = [figures('app', 'cold'), figures('app', 'warm'), figures('blank', 'cold'), figures('blank', 'warm')];
+  const figure = (which, start, key) => median(runs[which].map((r) => r[start][key]));
   const fetchedTotal = fetched.reduce((sum, f) => sum + f.gzip, 0);
   const built = firstLoad(app.outDir, app.report).reduce((sum, f) => sum + f.gzip, 0);
-  console.log(`\nmedians of ${ROUNDS} rounds (ms from navigation start to an interactive Home / the blank page's title)`);
-  console.log(`  cold  app ${appCold.toFixed(0).padStart(5)}  blank ${blankCold.toFixed(0).padStart(5)}  ratio ${(appCold / blankCold).toFixed(2)}x (goal <= 1.5x)`);
-  console.log(`  warm  app ${appWarm.toFixed(0).padStart(5)}  blank ${blankWarm.toFixed(0).padStart(5)}  ratio ${(appWarm / blankWarm).toFixed(2)}x (goal <= 1.5x)`);
-  console.log(`initial JavaScript (gzip, page and worker): ${(fetchedTotal / 1000).toFixed(1)} kB fetched, ${(built / 1000).toFixed(1)} kB by the build's first load (goal <= 350 kB)`);
+  console.log(`\nmedians of ${ROUNDS} rounds, ms from navigation start (the blank page: to its title)`);
+  for (const start of ['cold', 'warm']) {
+    const blank = figure('blank', start, 'shown');
+    for (const [key, what] of [
+      ['shown', 'START shown and taking taps'],
+      ['done', 'start-up done (the form opens at once)'],
+    ]) {
+      const app = figure('app', start, key);
+      console.log(`  ${start}  ${what.padEnd(40)} app ${app.toFixed(0).padStart(5)}  blank ${blank.toFixed(0).padStart(5)}  ratio ${(app / blank).toFixed(2)}x (goal <= 1.5x)`);
+    }
+  }
+  console.log(`initial JavaScript (gzip, page and worker): ${(fetchedTotal / 1000).toFixed(1)} kB fetched until START showed, ${(built / 1000).toFixed(1)} kB in the build's first load (goal <= 350 kB)`);
   for (const f of fetched) console.log(`  ${f.url.padEnd(52)} ${(f.gzip / 1000).toFixed(1).padStart(8)} kB`);
 } finally {
   for (const server of servers) {

@@ -2,14 +2,14 @@ import { createRoot } from 'react-dom/client';
 import type { ComponentType } from 'react';
 import { installBrowserPlatform } from './platform/browser_platform';
 import { InitializationApp } from './app/initialization_app';
+import { preloadSessionViews } from './ui/pages/home/home_view';
 import { Init } from './init';
 import { renderStartupError } from './ui/startup_error_page';
 import { debugLog } from './platform/log';
 import { registerServiceWorker } from './platform/service_worker';
 import { preferences } from './platform/preferences';
 import { appVersionEntry } from './backend/data_store/settings_keys';
-import { SessionState, sessionActiveEntry } from './backend/state/session_state';
-import { SessionStateEnum } from './backend/model/enums/session_state_enum';
+import { sessionActiveEntry } from './backend/state/session_state';
 
 /** In the end-to-end build only: `?harness=<name>` shows a test page instead of the app. */
 async function harnessPage(): Promise<ComponentType | undefined> {
@@ -33,6 +33,7 @@ async function main() {
   // With no session running, the idle Home draws as soon as the settings are read, while
   // the database-backed start-up goes on (START waits for it); otherwise the app waits.
   const drawEarly = await noSessionRunning();
+  if (!drawEarly) preloadSessionViews();
   let drawn = false;
   const draw = () => {
     drawn = true;
@@ -46,11 +47,8 @@ async function main() {
     await renderStartupError(root, error);
     return;
   }
+  // Drawn early, the shell builds Home anew itself when a session runs after all.
   if (!drawn) draw();
-  else if (SessionState.instance.state !== SessionStateEnum.none) {
-    // The database holds a running session after all: the app is built anew on it.
-    root.render(<InitializationApp key="started" />);
-  }
   registerServiceWorker();
 }
 

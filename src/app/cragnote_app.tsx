@@ -8,6 +8,8 @@ import { showRateAndDonationDialog } from './rate_prompt';
 import { NotificationHandler, notificationPort } from '../backend/handler/notifications_handler';
 import { debugLog } from '../platform/log';
 import { StartUp } from '../backend/state/start_up';
+import { SessionState } from '../backend/state/session_state';
+import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
 import './shell.css';
 
 /**
@@ -38,7 +40,21 @@ export const backgroundImagePath = '/assets/images/background.svg';
  */
 export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+  // Home drawn before the start-up read the database is built anew when a session runs after
+  // all, so its view model starts from that session; the chosen tab stays.
+  const [homeBuild, setHomeBuild] = useState(0);
   const ctx = useViewContext();
+
+  useEffect(() => {
+    if (StartUp.finished) return;
+    let shown = true;
+    void StartUp.done.then(() => {
+      if (shown && SessionState.instance.state !== SessionStateEnum.none) setHomeBuild((n) => n + 1);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   useEffect(() => {
     // Every build asks; the handler does its work once per process.
@@ -67,7 +83,7 @@ export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
         <TourScope>
           <div className="shell-body">
             <img className="shell-background" src={backgroundImagePath} alt="" />
-            <div className="shell-page" key={selectedIndex}>
+            <div className="shell-page" key={selectedIndex === 0 ? `0.${homeBuild}` : selectedIndex}>
               <Suspense fallback={null}>
                 <Page />
               </Suspense>

@@ -3,7 +3,7 @@ import { englishContext } from '../l10n/app_localizations';
 import { DBController, type RowInput } from '../backend/database/database_controller';
 import { StatisticCharts } from '../backend/model/charts/statistic_charts';
 import { formatLocalDateTime } from '../backend/util/local_date_time';
-import type { ChartViewSpec } from '../ui/pages/statistics/chart_widgets/chart_view_spec';
+import { isKitChartView, type ChartViewSpec } from '../ui/pages/statistics/chart_widgets/chart_view_spec';
 import { buildChartOption } from '../ui/pages/statistics/chart_widgets/chart_options';
 import { loadChartKit } from '../ui/pages/statistics/chart_widgets/echart_host';
 
@@ -60,10 +60,11 @@ export async function chartBaseline(indices: number[], width: number, height: nu
   const rows = await Promise.all(charts.map((c) => c.dataFuture));
   const queriesMs = performance.now() - t0;
   const env = { chartAnimation: false, limitCharts: false, languageCode: 'en', screenHeight: window.innerHeight };
+  // Our own painters (radar, timeline) draw without the chart kit.
   const specs = charts.flatMap((c, k): ChartViewSpec[] => {
     const data = c.calculateData(englishContext, rows[k]);
     return c.isEmpty(data) ? [] : [c.chart(englishContext, data, false, 0)];
-  });
+  }).filter(isKitChartView);
   const options = specs.map((s) => buildChartOption(s, env).option);
   for (const c of charts) c.dataFuture = null;
   const { init } = await loadChartKit();

@@ -7,8 +7,14 @@ declare global {
   }
 }
 
+/**
+ * Puts hooks on `window.__cragnote` once the app has installed its platform services, so
+ * that a test that waits for a hook never calls it before the services it reaches exist.
+ */
 export function registerTestHooks(hooks: TestHooks): void {
-  window.__cragnote = { ...(window.__cragnote ?? {}), ...hooks };
+  whenPlatformInstalled(() => {
+    window.__cragnote = { ...(window.__cragnote ?? {}), ...hooks };
+  });
 }
 
 const afterInstall: (() => void)[] = [];

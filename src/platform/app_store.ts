@@ -1,4 +1,5 @@
 import { Port } from './port';
+import { openLink } from './links';
 
 /** The app's listing in the store. */
 export interface AppStoreService {
@@ -16,6 +17,15 @@ export function appStore(): AppStoreService {
 export const noAppStore: AppStoreService = {
   openStoreListing: () => Promise.resolve(false),
 };
+
+/** A browser opens the store's web page of the app, through the link port (a new tab). */
+export class WebStoreListing implements AppStoreService {
+  constructor(private readonly listingUrl: string) {}
+  openStoreListing(): Promise<boolean> {
+    openLink(this.listingUrl);
+    return Promise.resolve(true);
+  }
+}
 
 /** Counts the openings; answers `available`. */
 export class RecordingAppStore implements AppStoreService {

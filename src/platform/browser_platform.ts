@@ -10,17 +10,21 @@ import { filesPort } from './files';
 import { OpfsFileStore } from './files_browser';
 import { assetsPort, fetchAssetBundle } from './assets';
 import { geolocationPort, BrowserGeolocation } from './geolocation';
-import { hostedBackendPort, noHostedBackend } from './hosted_backend';
+import { hostedBackendPort } from './hosted_backend';
+import { FirebaseHostedBackend } from './hosted_backend_firebase';
 import { sharePort, WebShareService } from './share';
 import { linksPort, BrowserLinkOpener } from './links';
 import { networkPort, CapacitorNetwork } from './network';
 import { deviceInfoPort, BrowserDeviceInfo } from './device_info';
-import { appStorePort, noAppStore } from './app_store';
+import { appStorePort, WebStoreListing } from './app_store';
 import { accountSignInPort } from './account_sign_in';
 import { GoogleIdentitySignIn } from './account_sign_in_browser';
 import { deployment } from './deployment';
+import { productSettings } from '../app/product_settings';
 import { purchasesPort, UnavailableInAppPurchase } from './purchases';
 import { systemSettingsPort, BrowserSystemSettings } from './system_settings';
+import { filePickerPort, BrowserFilePicker } from './file_picker';
+import { inAppReviewPort, noInAppReview } from './in_app_review';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -39,13 +43,15 @@ export function installBrowserPlatform(): void {
   filesPort.use(new OpfsFileStore());
   assetsPort.use(fetchAssetBundle);
   geolocationPort.use(new BrowserGeolocation());
-  hostedBackendPort.use(noHostedBackend);
+  hostedBackendPort.use(new FirebaseHostedBackend(deployment.firebaseOptions));
   sharePort.use(new WebShareService());
   linksPort.use(new BrowserLinkOpener());
   networkPort.use(new CapacitorNetwork());
   deviceInfoPort.use(new BrowserDeviceInfo());
-  appStorePort.use(noAppStore);
+  appStorePort.use(new WebStoreListing(productSettings.storeListingUrl));
   accountSignInPort.use(new GoogleIdentitySignIn(deployment.googleClientId));
   purchasesPort.use(new UnavailableInAppPurchase());
   systemSettingsPort.use(new BrowserSystemSettings());
+  filePickerPort.use(new BrowserFilePicker());
+  inAppReviewPort.use(noInAppReview);
 }

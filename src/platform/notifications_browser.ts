@@ -27,6 +27,10 @@ export class ServiceWorkerNotificationDisplay implements NotificationDisplay {
   private readonly pageNotifications = new Set<Notification>();
   private listener: ((message: WorkerMessage) => void) | undefined;
 
+  permission(): PermissionAnswer {
+    return typeof Notification === 'undefined' ? 'denied' : Notification.permission;
+  }
+
   async requestPermission(): Promise<PermissionAnswer> {
     if (typeof Notification === 'undefined') return 'denied';
     if (Notification.permission !== 'default') return Notification.permission;

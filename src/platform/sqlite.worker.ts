@@ -35,8 +35,23 @@ async function acquireLock(): Promise<void> {
   });
 }
 
+// SQLite's wasm loads and compiles as soon as the worker runs, side by side with the Web
+// Lock's request; only the storage pool waits for the lock. A failed load is tried anew by
+// the next open.
+let sqlite3Loading: Promise<Sqlite3Static> | undefined = sqlite3InitModule();
+sqlite3Loading.catch(() => undefined); // the open reports it
+
+async function loadSqlite3(): Promise<Sqlite3Static> {
+  try {
+    return await (sqlite3Loading ??= sqlite3InitModule());
+  } catch (error) {
+    sqlite3Loading = undefined;
+    throw error;
+  }
+}
+
 async function installPool(): Promise<SAHPoolUtil> {
-  sqlite3 ??= await sqlite3InitModule();
+  sqlite3 ??= await loadSqlite3();
   let lastError: unknown;
   for (let attempt = 0; attempt < 5; attempt++) {
     try {

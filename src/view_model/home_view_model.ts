@@ -262,10 +262,12 @@ export class HomeViewModel extends ChangeNotifier {
   /** Stores again an ascent the list took back with undo; it keeps its order key and its reminder. */
   async onReAdd(ascend: Ascend): Promise<void> {
     const sessionId = ActiveSession.instance.session!.sessionId!;
-    const id = await DBController.instance.insert('routes', ascend.toMap(sessionId));
+    // One write either way, so a failure leaves no row behind.
+    const map = ascend.toMap(sessionId);
+    const db = DBController.instance;
+    const id = ascend.orderKey == null ? await db.insertAscend(map) : await db.insert('routes', map);
     ascend.ascendId = id;
     if (ascend.orderKey == null) ascend.orderKey = id;
-    await DBController.instance.updateAscend(ascend.toMap(sessionId), id);
     if (this._remindedDeleted.has(ascend)) {
       this._remindedDeleted.delete(ascend);
       DataStore.instance.reminders.addReminder(ascend);

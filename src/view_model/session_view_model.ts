@@ -3,7 +3,7 @@ import { debugLog } from '../platform/log';
 import { shareStoredFile } from '../platform/share';
 import type { ViewContext } from '../ui/util/view_context';
 import type { ScreenshotController } from '../ui/widgets/screenshot';
-import type { PageRoute } from '../ui/util/custom_page_route';
+import { CustomPageRoute, type PageRoute } from '../ui/util/custom_page_route';
 import { DBController } from '../backend/database/database_controller';
 import { DataStore } from '../backend/data_store/data_store';
 import { Ascend } from '../backend/model/ascend';
@@ -81,7 +81,7 @@ export class SessionViewModel {
   deletedAscents: Ascend[] = [];
   private _saving = false;
 
-  /** Builds the coordinates picker page; the logbook's map page sets it. Until then picking does nothing. */
+  /** Builds the coordinates picker page; by default the logbook's map page, loaded when first needed. */
   static coordinatesPicker: CoordinatesPickerRoute | undefined;
 
   constructor(
@@ -235,8 +235,8 @@ export class SessionViewModel {
   /** Lets the climber pick the edited location's coordinates on a map; nothing is written until the save. */
   async chooseLocationCoordinatesFromMap(ctx: ViewContext, redraw: () => void): Promise<void> {
     ctx.removeCurrentSnackBar();
-    const pickerRoute = SessionViewModel.coordinatesPicker;
-    if (!pickerRoute) return;
+    const pickerRoute = SessionViewModel.coordinatesPicker ?? (await mapPickerRoute());
+    if (!ctx.mounted) return;
     const c = this.editedLocation.coordinates;
     const start = c
       ? { latitude: c.latitude, longitude: c.longitude }
@@ -261,6 +261,16 @@ export class SessionViewModel {
       debugLog(`sharing the session summary failed: ${String(error)}`);
     }
   }
+}
+
+/** The logbook's coordinates picker map as a page route. */
+async function mapPickerRoute(): Promise<CoordinatesPickerRoute> {
+  const [{ createElement }, { LocationCoordinatesPickerMap }] = await Promise.all([
+    import('react'),
+    import('../ui/widgets/location/location_coordinates_picker_map'),
+  ]);
+  return (start, zoom) =>
+    CustomPageRoute.build<LatLng>((close) => createElement(LocationCoordinatesPickerMap, { initialLatLng: start, zoom, close }));
 }
 
 /** The summary figures of a session's ascent rows (in `ascend_order`). */

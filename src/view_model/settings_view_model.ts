@@ -86,6 +86,11 @@ export class SettingsViewModel {
     return BackupHandler.loadFilBackupFromFile(path);
   }
 
+  /** Deletes every session, location, ascent and reminder; true once they are gone. */
+  deleteDataBase(): Promise<boolean> {
+    return BackupHandler.deleteDataBase();
+  }
+
   /**
    * Copies a picked file into the temporary directory under its own name and imports it
    * from there; false for an unreadable or refused file.

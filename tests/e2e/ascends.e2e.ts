@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sql } from './support/app_sql';
 import { listedNames, openAscentsTab, row, rows, startWithLogbook } from './support/ascents';
+import { dragRow } from './support/reorder';
 
 const emptyText = (page: Page) => page.getByTestId('empty-list-text');
 const searchFor = async (page: Page, text: string) => {
@@ -99,6 +100,22 @@ test('search settings: Indoor off and Group by name on show their chips, the "+1
   await expect(rows(page)).toHaveCount(14);
 });
 
+test('an unfolded competition-wall ascent shows its time and no grade, style or rope line', async ({ page }) => {
+  const ids = await startWithLogbook(page);
+  await openAscentsTab(page);
+  const wall = row(page, ids.wall);
+  await expect(wall.getByTestId('ascend-summary')).toHaveText('7.34 seconds');
+  await wall.click();
+  await expect(wall.getByTestId('ascend-speed-time')).toHaveText('7.34 seconds');
+  await expect(wall.getByTestId('ascend-info-block')).toContainText('Speed route');
+  for (const line of ['ascend-grade', 'ascend-style', 'ascend-lead-top']) await expect(wall.getByTestId(line)).toHaveCount(0);
+  const speedy = row(page, ids.speedRoute);
+  await speedy.click();
+  await expect(speedy.getByTestId('ascend-grade')).toHaveText('5.8');
+  await expect(speedy.getByTestId('ascend-lead-top')).toHaveText('Lead');
+  await expect(speedy.getByTestId('ascend-style')).toHaveCount(0);
+});
+
 test('Hardest puts the hardest grade of each family first and the competition wall last, and is stored', async ({ page }) => {
   await startWithLogbook(page);
   await openAscentsTab(page);
@@ -163,6 +180,31 @@ test('an unfolded row: Mark, Remind twice, an edit saved and another cancelled',
   await expect(page.getByTestId('ascend-edit-page')).toHaveCount(0);
   await expect(moon.getByTestId('ascend-name')).toContainText('M\u200Bo\u200Bo\u200Bn');
   expect((await sql(page, 'SELECT route_name FROM routes WHERE route_id = ?', [ids.moonLead]))[0].route_name).toBe('Moonlight');
+});
+
+test('an ascent of the running session marked here is still marked after a reorder on the home tab', async ({ page }) => {
+  const ids = await startWithLogbook(page);
+  const marked = async (id: number) => (await sql(page, 'SELECT marked FROM routes WHERE route_id = ?', [id]))[0].marked;
+  await openAscentsTab(page);
+  const runner = row(page, ids.runner);
+  await runner.click();
+  await runner.getByTestId('ascend-mark').click();
+  await expect.poll(() => marked(ids.runner)).toBe(1);
+
+  await page.getByTestId('bottom-bar').getByRole('tab').nth(0).click();
+  const names = async () => (await page.getByTestId('ascent-row-name').allTextContents()).map((t) => t.replace(/\u200b/gi, ''));
+  await expect.poll(names).toEqual([expect.stringContaining('Runner'), expect.stringContaining('Project X')]);
+  await expect(page.getByTestId('ascent-row').nth(0).getByTestId('ascent-heart')).toHaveClass(/ral-marked/);
+  // A reorder rewrites every row of the running session from the home tab's own objects.
+  await dragRow(page, 1, 0);
+  await expect.poll(names).toEqual([expect.stringContaining('Project X'), expect.stringContaining('Runner')]);
+  const order = async () =>
+    Object.fromEntries((await sql(page, 'SELECT route_id, ascend_order FROM routes WHERE route_id IN (?, ?)', [ids.runner, ids.projectX])).map((r) => [r.route_id, r.ascend_order]));
+  await expect.poll(async () => (await order())[ids.projectX]! < (await order())[ids.runner]!).toBe(true);
+  expect(await marked(ids.runner)).toBe(1);
+
+  await openAscentsTab(page);
+  await expect(row(page, ids.runner).getByTestId('marked-heart')).toBeVisible();
 });
 
 test('a failed save keeps the edit page open with its edits and says so', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pickOption } from './support/number_picker';
 
 async function openEditor(page: Page, query = '') {
   await page.goto(`/?harness=edit_ascend${query}`);
@@ -156,16 +157,6 @@ test('the help reads in the purist variant', async ({ page }) => {
   ]);
   await expect(page.getByRole('dialog').getByTestId('info-dialog-back')).toHaveText('Zurück');
 });
-
-async function pickOption(page: Page, column: number, text: string) {
-  const option = page
-    .getByTestId('number-picker')
-    .locator('ion-picker-column')
-    .nth(column)
-    .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-  await option.click();
-  await expect(option).toHaveClass(/option-active/);
-}
 
 test('a speed time entered on the wheels shows in seconds with two decimals', async ({ page }) => {
   await openEditor(page, '&type=SPEED_CLIMBING');

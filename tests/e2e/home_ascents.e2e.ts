@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sql } from './support/app_sql';
 import { openStartForm } from './support/home';
+import { pickOption } from './support/number_picker';
+import { dragRow } from './support/reorder';
 
 test.use({ locale: 'en-GB' });
 
@@ -28,7 +30,12 @@ async function startSession(page: Page, location: string): Promise<void> {
 async function fillDraft(page: Page, name: string, style: string): Promise<void> {
   await page.getByTestId('name-field').fill(name);
   await page.getByTestId('name-field').blur();
-  await page.locator(`[data-testid="style-pill"][data-style="${style}"]`).click();
+  const pill = page.locator(`[data-testid="style-pill"][data-style="${style}"]`);
+  // A name suggestion may still cover the pills for a moment.
+  await expect(async () => {
+    await pill.click();
+    await expect(pill).toHaveAttribute('aria-pressed', 'true', { timeout: 500 });
+  }).toPass();
 }
 
 /** Names the draft, picks its style, and stores it through SAVE and the confirmation. */
@@ -37,28 +44,6 @@ async function logAscent(page: Page, name: string, style: string): Promise<void>
   await page.getByTestId('save-ascent').click();
   await page.getByTestId('confirm-ascent-save').click();
   await expect(page.getByTestId('confirm-ascent')).toBeHidden();
-}
-
-/** Drags a row by its handle onto the place of another row. */
-async function dragRow(page: Page, from: number, to: number): Promise<void> {
-  const handles = page.getByTestId('ascent-drag-handle');
-  // The view may still be scrolling to the top after a save.
-  await expect
-    .poll(async () => {
-      const before = await handles.nth(from).boundingBox();
-      await page.waitForTimeout(150);
-      return before?.y === (await handles.nth(from).boundingBox())?.y;
-    })
-    .toBe(true);
-  await handles.nth(Math.max(from, to)).scrollIntoViewIfNeeded();
-  const a = (await handles.nth(from).boundingBox())!;
-  const b = (await handles.nth(to).boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2, b.y + b.height / 2 + (to < from ? -8 : 8), {
-    steps: 10,
-  });
-  await page.mouse.up();
 }
 
 const rows = (page: Page) => page.getByTestId('ascent-row');
@@ -190,17 +175,52 @@ test('a double tap on End closes the session once and leaves the summary showing
   expect(await sql(page, 'SELECT session_status FROM sessions')).toEqual([
     { session_status: 'end' },
   ]);
+
+  // The location header opens the location's page.
+  await page.getByTestId('personal-bests-okay').click();
+  await page.getByTestId('summary-location').click();
+  await expect(page.getByTestId('crag-session-count')).toHaveText('1');
+  await page.goBack();
+  await expect(page.getByTestId('crag-body')).toHaveCount(0);
+  await expect(page.getByTestId('session-summary')).toBeVisible();
 });
 
-async function pickOption(page: Page, column: number, text: string) {
-  const option = page
-    .getByTestId('number-picker')
-    .locator('ion-picker-column')
-    .nth(column)
-    .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-  await option.click();
-  await expect(option).toHaveClass(/option-active/);
-}
+test('a boulder flash of a boulder logged before is changed to a top; the heart tapped twice unmarks', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await startSession(page, 'Boulderhalle');
+  await page.getByTestId('type-pill').click();
+  await page
+    .getByTestId('type-dialog')
+    .locator('[data-testid="type-item"][data-type="BOULDER"]')
+    .click();
+  await page.getByTestId('type-dialog-save').click();
+  await expect(page.getByTestId('type-pill')).toHaveAttribute('data-type', 'BOULDER');
+  await logAscent(page, 'Gelber Riss', 'FLASH_BOULDERING');
+  await expect.poll(() => snackText(page)).toBe("Added boulder '[B] Gelber Riss'");
+
+  await fillDraft(page, 'Gelber Riss', 'FLASH_BOULDERING');
+  await page.getByTestId('save-ascent').click();
+  await expect(page.getByTestId('cad-warning')).toContainText(
+    'The style should be changed from Flash to Top.',
+  );
+  await expect(page.getByTestId('cad-style')).toContainText('-> Top');
+  await page.getByTestId('confirm-ascent-change').click();
+  await expect(rows(page)).toHaveCount(2);
+
+  const heart = rows(page).nth(0).getByTestId('ascent-heart');
+  await heart.click();
+  await expect.poll(() => snackText(page)).toBe('Marked ascent');
+  await heart.click();
+  await expect.poll(() => snackText(page)).toBe('Umarked ascent');
+  await expect
+    .poll(() => sql(page, 'SELECT style_id, ascend_tries, marked FROM routes ORDER BY route_id'))
+    .toEqual([
+      { style_id: 100, ascend_tries: 1, marked: 0 },
+      { style_id: 101, ascend_tries: 2, marked: 0 },
+    ]);
+});
 
 test.describe('in German', () => {
   test.use({ locale: 'de-DE' });

@@ -151,17 +151,7 @@ test('the editor moves the first class last and hides one; both follow and survi
   await seedLogbook(page);
   await expect
     .poll(() => tileOrder(page))
-    .toEqual([
-      'lead',
-      'toprope',
-      'boulder',
-      'speed',
-      'multi_pitch',
-      'trad',
-      'ice',
-      'water',
-      'free',
-    ]);
+    .toEqual(CLASSES);
   await indoor(page).getByTestId('leaderboard-edit').click();
   const editor = page.getByTestId('leaderboard-editor');
   await expect(editor.getByText('Edit leaderboard page')).toBeVisible();

@@ -1,4 +1,5 @@
 import { Port } from '../../platform/port';
+import { debugLog } from '../../platform/log';
 
 export interface GoogleDriveBackupOptions {
   /** Whether an interactive account sign-in may happen; without it a missing sign-in fails. */
@@ -25,6 +26,25 @@ export interface BackupService {
 
 export const backupPort = new Port<BackupService>('backups');
 
+/**
+ * Import, restore and delete replace the logbook; they run one at a time, app-wide. One
+ * started while another runs answers false and leaves the first one's result.
+ */
+let replacing = false;
+
+async function replacingLogbook<T>(what: string, run: () => Promise<T>): Promise<T | false> {
+  if (replacing) {
+    debugLog(`${what} refused: another import, restore or delete is running`);
+    return false;
+  }
+  replacing = true;
+  try {
+    return await run();
+  } finally {
+    replacing = false;
+  }
+}
+
 export const BackupHandler = {
   createAutomaticBackup(): Promise<boolean> {
     return backupPort.get().createAutomaticBackup();
@@ -33,34 +53,15 @@ export const BackupHandler = {
     return backupPort.get().createGoogleDriveBackup(options);
   },
   loadFilBackupFromFile(path: string): Promise<boolean> {
-    return backupPort.get().loadFilBackupFromFile(path);
+    return replacingLogbook('restoring a file', () => backupPort.get().loadFilBackupFromFile(path));
   },
   restoreGoogleDriveBackup(): Promise<boolean | undefined> {
-    return backupPort.get().restoreGoogleDriveBackup();
+    return replacingLogbook('restoring the cloud backup', () => backupPort.get().restoreGoogleDriveBackup());
   },
   deleteDataBase(): Promise<boolean> {
-    return backupPort.get().deleteDataBase();
+    return replacingLogbook('deleting all data', () => backupPort.get().deleteDataBase());
   },
 };
-
-/** Writes and restores nothing: every operation answers that it did not happen. */
-export class NoBackupService implements BackupService {
-  async createAutomaticBackup(): Promise<boolean> {
-    return false;
-  }
-  async createGoogleDriveBackup(): Promise<boolean> {
-    return false;
-  }
-  async loadFilBackupFromFile(): Promise<boolean> {
-    return false;
-  }
-  async restoreGoogleDriveBackup(): Promise<boolean | undefined> {
-    return undefined;
-  }
-  async deleteDataBase(): Promise<boolean> {
-    return false;
-  }
-}
 
 /** A service loaded at its first use, so that the backup code stays out of the first load. */
 export class LazyBackupService implements BackupService {

@@ -29,14 +29,3 @@ export const NotificationHandler = {
     return notificationPort.get();
   },
 };
-
-/** Posts nothing: the browser's notifications come with their own service. */
-export class SilentNotificationService implements NotificationService {
-  async init(): Promise<void> {}
-  async requestPermission(): Promise<boolean> {
-    return false;
-  }
-  async scheduleReminderNotification(): Promise<void> {}
-  async cancelNotification(): Promise<void> {}
-  async sendNotification(): Promise<void> {}
-}

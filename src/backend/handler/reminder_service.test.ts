@@ -15,12 +15,22 @@ const START = new Date(2024, 4, 17, 9, 0, 0);
 const minutes = (m: number) => new Date(START.getTime() + m * 60_000);
 
 class FakeDisplay implements NotificationDisplay {
-  permission: PermissionAnswer = 'granted';
   shown: ShownNotification[] = [];
   closeAlls = 0;
   send: (message: WorkerMessage) => void = () => {};
+  prompts = 0;
+  /** What the user answers when asked. */
+  answer: PermissionAnswer = 'granted';
+  permission(): PermissionAnswer {
+    return this.state;
+  }
+  state: PermissionAnswer = 'granted';
   async requestPermission() {
-    return this.permission;
+    if (this.state === 'default') {
+      this.prompts++;
+      this.state = this.answer;
+    }
+    return this.state;
   }
   async show(n: ShownNotification) {
     this.shown.push(n);
@@ -136,15 +146,28 @@ describe('the session reminder in the browser', () => {
     expect(store.value).toBeUndefined();
   });
 
+  it('a permission refused before switches reminders off at the start-up, without asking', async () => {
+    const service = newPage();
+    display.state = 'denied';
+    await service.init();
+    expect(DataStore.instance.settings.notificationsActivated).toBe(false);
+    expect(display.prompts).toBe(0);
+  });
+
   it.each([
     ['granted', true],
     ['denied', false],
     ['default', false],
-  ] as const)('a permission answered "%s" leaves reminders on: %s', async (answer, on) => {
+  ] as const)('the first reminder asks; an answer "%s" leaves reminders on: %s', async (answer, on) => {
     const service = newPage();
-    display.permission = answer;
+    display.state = 'default';
+    display.answer = answer;
     await service.init();
+    expect(display.prompts).toBe(0);
+    await service.scheduleReminderNotification(englishContext);
+    expect(display.prompts).toBe(1);
     expect(DataStore.instance.settings.notificationsActivated).toBe(on);
+    expect(timers.armed !== undefined).toBe(on);
   });
 
   it.each([

@@ -28,6 +28,9 @@ export type WorkerMessage =
 
 /** The device's notification centre, as the service uses it. */
 export interface NotificationDisplay {
+  /** The permission as it stands, without asking. */
+  permission(): PermissionAnswer;
+  /** Asks the user where the answer is still open; the answer afterwards. */
   requestPermission(): Promise<PermissionAnswer>;
   show(notification: ShownNotification): Promise<void>;
   /** Closes every shown notification of the app. */
@@ -77,7 +80,9 @@ export class ReminderNotificationService implements NotificationService {
 
   private async _init(): Promise<void> {
     this.display.onMessage((message) => this.onWorkerMessage(message));
-    if (!(await this.requestPermission())) DataStore.instance.settings.notificationsActivated = false;
+    // A browser asks only after a tap of the user: the start-up just reads the answer given,
+    // and the first reminder asks.
+    if (this.display.permission() === 'denied') DataStore.instance.settings.notificationsActivated = false;
     await this.rearm();
   }
 
@@ -148,6 +153,11 @@ export class ReminderNotificationService implements NotificationService {
   async scheduleReminderNotification(ctx: TextContext, options: { startTime?: Date } = {}): Promise<void> {
     const settings = DataStore.instance.settings;
     if (!settings.notificationsActivated) return;
+    if (!(await this.requestPermission())) {
+      // A refused or dismissed prompt switches the reminders off.
+      settings.notificationsActivated = false;
+      return;
+    }
     await this.cancelNotification();
     const at = now();
     const reminder = buildReminder(ctx, options.startTime ?? at, at, settings.sessionReminderDuration);

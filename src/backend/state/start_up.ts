@@ -5,12 +5,24 @@
  */
 export class StartUp {
   private static _done: Promise<void> | undefined;
+  private static _finished = true;
 
   /** Records the running start-up (its rejection is the caller's to report). */
   static begin(startUp: Promise<void>): Promise<void> {
     StartUp._done = startUp;
-    startUp.catch(() => undefined);
+    StartUp._finished = false;
+    startUp.then(
+      () => {
+        if (StartUp._done === startUp) StartUp._finished = true;
+      },
+      () => undefined,
+    );
     return startUp;
+  }
+
+  /** Whether the start-up has finished (true where none runs). */
+  static get finished(): boolean {
+    return StartUp._finished;
   }
 
   /**
@@ -26,5 +38,6 @@ export class StartUp {
   /** Forgets the start-up (tests). */
   static reset(): void {
     StartUp._done = undefined;
+    StartUp._finished = true;
   }
 }

@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward, close as closeIcon } from 'ionicons/icons';
 import { tr } from '../../l10n/app_localizations';
 import { DataStore } from '../../backend/data_store/data_store';
-import { ActiveSession } from '../../backend/model/active_session';
 import type { Ascend } from '../../backend/model/ascend';
 import type { Location } from '../../backend/model/location';
 import { AscendInfoWidget } from '../widgets/ascend_info_widget';
@@ -15,18 +14,6 @@ import './start_session_info_dialog.css';
 export function showsCommentPage(location: Location): boolean {
   const id = location.locationId;
   return id !== undefined && location.locationComment !== '' && !DataStore.instance.settings.doNotShowLocationInfoAgain.includes(id);
-}
-
-/**
- * The running session's location when it has notes to show: the form's comment, unless the
- * location is muted, or ascents reminded there.
- */
-export function startNotesLocation(formComment: string): Location | undefined {
-  const session = ActiveSession.instance.session;
-  const location = session && DataStore.instance.locations.findLocationById(session.locationId);
-  if (!location || location.locationId === undefined) return undefined;
-  const comment = formComment !== '' && !DataStore.instance.settings.doNotShowLocationInfoAgain.includes(location.locationId);
-  return comment || DataStore.instance.reminders.getAscends({ locationId: location.locationId }).length > 0 ? location : undefined;
 }
 
 /** The notes when a session starts: the location's comment, then every reminded ascent there. */

@@ -41,6 +41,8 @@ export const GLYPH_PATHS: Readonly<Record<string, string>> = {
   // Technical: a gear.
   'SolidIcons:F085':
     'M19.6 10.3L22.4 10.5L22.4 13.5L19.6 13.7L18.6 16.2L20.4 18.3L18.3 20.4L16.2 18.6L13.7 19.6L13.5 22.4L10.5 22.4L10.3 19.6L7.8 18.6L5.7 20.4L3.6 18.3L5.4 16.2L4.4 13.7L1.6 13.5L1.6 10.5L4.4 10.3L5.4 7.8L3.6 5.7L5.7 3.6L7.8 5.4L10.3 4.4L10.5 1.6L13.5 1.6L13.7 4.4L16.2 5.4L18.3 3.6L20.4 5.7L18.6 7.8ZM12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8z',
+  // Outdoors: a mountain with a lower peak beside it.
+  'SolidIcons:E52F': 'M1 21L9 6l4.5 8.5L16 11l7 10z',
   // Dynamic: a hold with a burst.
   'SolidIcons:F1E2':
     'M10 7a8 8 0 1 1 0 16 8 8 0 0 1 0-16zM15 6l3-3 1.5 1.5-3 3zM19 1h2v3h-2zM20 6h3v2h-3z',

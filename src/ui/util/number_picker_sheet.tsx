@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic_on_demand/picker';
 import { tr } from '../../l10n/app_localizations';
 import type { ViewContext } from './view_context';
 

@@ -9,11 +9,15 @@ export async function startWithLogbook(
 ): Promise<RouteIds> {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // The first start has noted that no session runs; only then is the note ours to change.
+  await page.waitForFunction(() => localStorage.getItem('session_active_key') !== null);
   const ids = await page.evaluate(
     async ({ empty, tip, prefs }) => {
       // Tips would cover the rows; only the tip's own test lets it show.
       localStorage.setItem('tool_tip_ascend_page', JSON.stringify(tip));
       localStorage.setItem('tool_tip_close_session', JSON.stringify(false));
+      // The logbook holds a running session, which the app keeps a note of.
+      if (!empty) localStorage.setItem('session_active_key', JSON.stringify(true));
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, JSON.stringify(v));
       return empty ? {} : ((await window.__cragnote!.seedAscentsFixture()) as Record<string, number>);
     },

@@ -4,6 +4,7 @@ import { DBController } from '../../../backend/database/database_controller';
 import { DataStore } from '../../../backend/data_store/data_store';
 import type { SearchSettingsDataStore } from '../../../backend/data_store/search_settings_data_store';
 import { Ascend } from '../../../backend/model/ascend';
+import { StartUp } from '../../../backend/state/start_up';
 
 /** Every ascent of every session, the running one included. */
 export const ASCENDS_QUERY = 'SELECT * FROM routes JOIN sessions using (session_id) JOIN locations using (location_id)';
@@ -40,6 +41,8 @@ function readRow(row: Row): ListedAscend | undefined {
  */
 export async function fetchAscends(store: SearchSettingsDataStore = DataStore.instance.searchSettings): Promise<AscendsFetch> {
   try {
+    // The location cache and the running session come with the start-up.
+    await StartUp.done;
     let rows = await DBController.instance.rawQuery(ASCENDS_QUERY);
     let groupMap: GroupMap | null = null;
     if (store.mapByName) {

@@ -91,7 +91,7 @@ export function EndSessionDialog({
           </>
         }
       >
-        <div className="esd-body" data-testid="end-session-dialog" onClick={unfocus}>
+        <div className="esd-body" data-testid="end-session-dialog" onClick={unfocus} onTouchMove={unfocus}>
           {tr(
             ctx,
             'No ascent has been added. Do you want to delete the session?',
@@ -123,8 +123,8 @@ export function EndSessionDialog({
       <div
         className="esd-body"
         data-testid="end-session-dialog"
-        onClick={(e) => e.target === e.currentTarget && unfocus()}
-        onTouchMove={(e) => e.target !== document.activeElement && unfocus()}
+        onClick={(e) => !(e.target instanceof HTMLTextAreaElement) && unfocus()}
+        onTouchMove={unfocus}
       >
         <div className="esd-heading">{`${tr(ctx, 'Close session', 'Session beenden', 'Sitzung beenden')}?`}</div>
         <div style={{ height: 12 }} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
@@ -20,18 +20,42 @@ import { ScreenshotController } from '../../widgets/screenshot';
 import { ConfirmDialog } from '../../dialog/confirm_dialog';
 import { shareStoredFile } from '../../../platform/share';
 import { useKeyboardVisibility } from '../../util/keyboard_visibility';
-import { ActiveSessionWidget } from './active_session_widget';
-import { SaveButton } from './save_button';
-import { EndSessionWidget } from './end_session_widget';
 import './end_session_dialog';
-import { StartSessionInfoDialog, startNotesLocation } from '../../dialog/start_session_info_dialog';
+import { startNotesLocation } from '../../dialog/start_notes_rules';
 import { SessionButton } from './session_button';
-import { StartSessionWidget } from './start_session_widget';
 import { TimerWidget } from './timer_widget';
 import { closeSessionIcon } from './home_icons';
 import './home.css';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The start form, the running session's views and the summary (with the inputs, pickers,
+// wheels and lists behind them) are not needed for the idle Home's first frame: they load on
+// their own, at the latest once the idle Home is drawn and the page has a quiet moment.
+const loadStartForm = () => import('./start_session_widget');
+const loadActiveSession = () => import('./active_session_widget');
+const loadSaveButton = () => import('./save_button');
+const loadEndOfSession = () => import('./end_session_widget');
+const StartSessionWidget = lazy(() => loadStartForm().then((m) => ({ default: m.StartSessionWidget })));
+const ActiveSessionWidget = lazy(() => loadActiveSession().then((m) => ({ default: m.ActiveSessionWidget })));
+const SaveButton = lazy(() => loadSaveButton().then((m) => ({ default: m.SaveButton })));
+const EndSessionWidget = lazy(() => loadEndOfSession().then((m) => ({ default: m.EndSessionWidget })));
+
+/** Starts loading the views of a session (a running session needs them at once). */
+export function preloadSessionViews(): void {
+  for (const load of [loadStartForm, loadActiveSession, loadSaveButton, loadEndOfSession]) {
+    load().catch(() => undefined); // a failure shows when the view is built
+  }
+}
+
+function preloadSessionViewsWhenIdle(): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(preloadSessionViews, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(preloadSessionViews, { timeout: 500 });
+  return () => cancelIdleCallback(handle);
+}
 
 /** The home tab: the start button, the start form, the running session and its summary. */
 export function HomeView() {
@@ -47,6 +71,8 @@ export function HomeView() {
   const keyboardShown = useKeyboardVisibility();
   const sharing = useRef(false);
   const scrollToTop = () => void content.current?.scrollToTop(500);
+
+  useEffect(preloadSessionViewsWhenIdle, []);
 
   // Whenever the keyboard hides, nothing keeps the focus.
   useKeyboardVisibilityListener((visible) => {
@@ -65,7 +91,10 @@ export function HomeView() {
         if (homeViewModel.consumeStartedInForm()) {
           await delay(500);
           const location = startNotesLocation(homeViewModel.comment);
-          if (location && ctx.mounted) await StartSessionInfoDialog.showInfoDialog(ctx, location);
+          if (location && ctx.mounted) {
+            const { StartSessionInfoDialog } = await import('../../dialog/start_session_info_dialog');
+            if (ctx.mounted) await StartSessionInfoDialog.showInfoDialog(ctx, location);
+          }
         }
       } catch (error) {
         debugLog(`showing the start-of-session notes failed: ${String(error)}`);
@@ -147,7 +176,9 @@ export function HomeView() {
     );
     body = (
       <div className="home-start-body">
-        <StartSessionWidget homeViewModel={homeViewModel} />
+        <Suspense fallback={null}>
+          <StartSessionWidget homeViewModel={homeViewModel} />
+        </Suspense>
       </div>
     );
   } else if (current === SessionStateEnum.active) {
@@ -175,7 +206,9 @@ export function HomeView() {
     );
     body = (
       <div className="home-active-body" data-testid="active-session">
-        <ActiveSessionWidget homeViewModel={homeViewModel} scrollToTop={scrollToTop} />
+        <Suspense fallback={null}>
+          <ActiveSessionWidget homeViewModel={homeViewModel} scrollToTop={scrollToTop} />
+        </Suspense>
       </div>
     );
   } else {
@@ -191,7 +224,11 @@ export function HomeView() {
         </IonButtons>
       </IonToolbar>
     );
-    body = <EndSessionWidget homeViewModel={homeViewModel} screenshotController={screenshotController} />;
+    body = (
+      <Suspense fallback={null}>
+        <EndSessionWidget homeViewModel={homeViewModel} screenshotController={screenshotController} />
+      </Suspense>
+    );
   }
 
   return (
@@ -203,7 +240,9 @@ export function HomeView() {
         </div>
         {current === SessionStateEnum.active && !keyboardShown && (
           <div slot="fixed" className="home-save-floating">
-            <SaveButton homeViewModel={homeViewModel} scrollToTop={scrollToTop} />
+            <Suspense fallback={null}>
+              <SaveButton homeViewModel={homeViewModel} scrollToTop={scrollToTop} />
+            </Suspense>
           </div>
         )}
       </IonContent>

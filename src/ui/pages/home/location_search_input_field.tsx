@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput } from '../../util/ionic_on_demand/input';
 import { locate, timeOutline } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import { DataStore } from '../../../backend/data_store/data_store';

@@ -54,30 +54,12 @@ export function SaveButton({
             'Begehung konnte nicht gespeichert werden',
           ),
         );
-      } else if (draft.climbingType === ClimbingType.BOULDER) {
-        ctx.showSnackBar(
-          tr(
-            ctx,
-            `Added boulder '${name}'`,
-            `Boulder '${name}' hinzugefügt`,
-            `Felsbrocken '${name}' hinzugefügt`,
-          ),
-          {
-            durationMs: 2000,
-          },
-        );
       } else {
-        ctx.showSnackBar(
-          tr(
-            ctx,
-            `Added route '${name}'`,
-            `Route '${name}' hinzugefügt`,
-            `Strecke '${name}' hinzugefügt`,
-          ),
-          {
-            durationMs: 2000,
-          },
-        );
+        const added =
+          draft.climbingType === ClimbingType.BOULDER
+            ? tr(ctx, `Added boulder '${name}'`, `Boulder '${name}' hinzugefügt`, `Felsbrocken '${name}' hinzugefügt`)
+            : tr(ctx, `Added route '${name}'`, `Route '${name}' hinzugefügt`, `Strecke '${name}' hinzugefügt`);
+        ctx.showSnackBar(added, { durationMs: 2000 });
       }
     } catch (error) {
       debugLog(`saving the ascent failed: ${String(error)}`);

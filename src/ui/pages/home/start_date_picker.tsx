@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../util/ionic_on_demand/datetime';
 import { firstDayOfWeek, languageTag, tr } from '../../../l10n/app_localizations';
 import { formatLocalDateTime, tryParseLocalDateTime } from '../../../backend/util/local_date_time';
 import { AlertDialogFrame, TextButton } from '../../util/alert_dialog';

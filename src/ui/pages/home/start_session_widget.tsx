@@ -1,5 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { IonButton, IonCheckbox, IonIcon, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonCheckbox } from '../../util/ionic_on_demand/checkbox';
+import { IonSegment, IonSegmentButton } from '../../util/ionic_on_demand/segment';
 import { arrowForward, checkmark, createOutline, timeOutline, addCircleOutline } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import { now } from '../../../platform/clock';

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonCheckbox, IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
+import { IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonCheckbox } from '../../util/ionic_on_demand/checkbox';
+import { IonReorder, IonReorderGroup } from '../../util/ionic_on_demand/reorder';
 import type { ReorderEndCustomEvent } from '@ionic/react';
 import { arrowBack, refresh } from 'ionicons/icons';
 import type { Classes } from '../../../backend/model/enums/classes';

@@ -2,17 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
   IonIcon,
   IonItem,
   IonPage,
-  IonReorder,
-  IonReorderGroup,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonCheckbox } from '../../util/ionic_on_demand/checkbox';
+import { IonReorder, IonReorderGroup } from '../../util/ionic_on_demand/reorder';
 import type { ReorderEndCustomEvent } from '@ionic/react';
 import { arrowBack, menu, refresh } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';

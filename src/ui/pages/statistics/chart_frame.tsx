@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { TextContext } from '../../../l10n/app_localizations';
 import type { AnyChart, ChartOutcome } from './factory/abstract_chart';
-import { ChartView } from './chart_widgets/chart_view';
+import { AnyChartView } from './chart_widgets/any_chart_view';
 import { ChartNotice } from './chart_notices';
 
 /**
@@ -43,7 +43,7 @@ export function ChartFrame({
   }, [pending]);
 
   if (outcome === null) return <div className="chart-waiting" />;
-  if (outcome.state === 'chart') return <ChartView spec={outcome.view} />;
+  if (outcome.state === 'chart') return <AnyChartView spec={outcome.view} />;
   return <ChartNotice ctx={ctx} kind={outcome.state} extended={extended} addPaddingIfNoData={addPaddingIfNoData} />;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { IonSelect, IonSelectOption } from '../../util/ionic_on_demand';
+import { IonSelect, IonSelectOption } from '../../util/ionic_on_demand/select';
 import { pencil } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import { DataStore } from '../../../backend/data_store/data_store';

@@ -1,6 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { IonSelect, IonSelectOption } from '../../util/ionic_on_demand';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonCheckbox } from '../../util/ionic_on_demand/checkbox';
+import { IonSelect, IonSelectOption } from '../../util/ionic_on_demand/select';
 import { arrowBack, informationCircleOutline } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import type { ViewContext } from '../../util/view_context';
@@ -162,7 +163,7 @@ export function ExpandedChart({
               <div className="chart-filters-rule" />
             </>
           )}
-          <div className="expanded-chart-box">
+          <div className={chart.expandedWithoutPadding() ? 'expanded-chart-box expanded-chart-box-bare' : 'expanded-chart-box'}>
             <div
               className="expanded-chart-inner"
               style={padding ? { padding: `${padding[1]}px ${padding[2]}px ${padding[3]}px ${padding[0]}px` } : undefined}

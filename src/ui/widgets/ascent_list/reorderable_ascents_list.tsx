@@ -1,5 +1,6 @@
 import { useReducer } from 'react';
-import { IonIcon, IonReorder, IonReorderGroup } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonReorder, IonReorderGroup } from '../../util/ionic_on_demand/reorder';
 import type { ReorderEndCustomEvent } from '@ionic/react';
 import {
   add,
@@ -285,10 +286,10 @@ function _pushEdit(
     ascend,
     sessionId: session.sessionId ?? -1,
     title: `${tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')} ${ascend.climbingType.toTitle(ctx)}`,
-    onSave: () => {},
-    writeToDatabase: false,
-    floatingSaveButton: false,
-    saveAction: false,
+    onSaved: () => {},
+    writeToDb: false,
+    showFab: false,
+    showSaveAction: false,
   });
 }
 
@@ -300,9 +301,9 @@ async function _pushAdd(ctx: ViewContext, session: Session): Promise<Ascend | un
     ascend,
     sessionId: session.sessionId ?? -1,
     title: tr(ctx, 'Add Ascend', 'Begehung hinzufügen', 'Begehung hinzufügen'),
-    writeToDatabase: false,
-    floatingSaveButton: false,
-    saveAction: true,
+    writeToDb: false,
+    showFab: false,
+    showSaveAction: true,
   });
   return answer === true ? ascend : undefined;
 }

@@ -1,15 +1,17 @@
+import { createElement } from 'react';
 import type { Location } from '../../../backend/model/location';
-import type { PageRoute } from '../../util/custom_page_route';
+import { debugLog } from '../../../platform/log';
+import { CustomPageRoute } from '../../util/custom_page_route';
 import type { ViewContext } from '../../util/view_context';
 
-/**
- * The location summary page's route, set by the logbook module that defines the page, so the
- * session summary needs no import of the logbook. Until it is set the location header does nothing.
- */
-export const CragViewRoute: { build?: (location: Location) => PageRoute<boolean> } = {};
-
-/** Opens the location's page without waiting for it. */
+/** Opens the location's page without waiting for it; the page (with its map) loads when first needed. */
 export function pushCragView(ctx: ViewContext, location: Location): void {
-  const build = CragViewRoute.build;
-  if (build) void ctx.push(build(location));
+  import('../location/crag_view')
+    .then(({ CragView }) => {
+      if (!ctx.mounted) return;
+      void ctx.push(
+        CustomPageRoute.build<boolean>((close) => createElement(CragView, { location, close })),
+      );
+    })
+    .catch((error: unknown) => debugLog(`opening the location page failed: ${String(error)}`));
 }

@@ -1,4 +1,4 @@
-import type { ChartViewSpec } from './chart_view_spec';
+import type { KitChartViewSpec } from './chart_view_spec';
 import type { BuiltChart, ChartEnv } from './chart_env';
 import { buildDateLineOption } from './date_line_chart';
 import { buildDateStackedBarOption } from './date_stacked_bar_chart';
@@ -7,7 +7,7 @@ import { buildCategoryStackedBarOption } from './category_stacked_bar_chart';
 import { buildMonthlyBarLineOption } from './monthly_bar_line_chart';
 
 /** The chart kit's option for a chart view. A new view kind adds its builder here. */
-export function buildChartOption(spec: ChartViewSpec, env: ChartEnv): BuiltChart {
+export function buildChartOption(spec: KitChartViewSpec, env: ChartEnv): BuiltChart {
   switch (spec.kind) {
     case 'dateLine':
       return buildDateLineOption(spec.input, env);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useAppLocalizations } from '../../../../l10n/localization_scope';
 import { DataStore } from '../../../../backend/data_store/data_store';
-import type { ChartViewSpec } from './chart_view_spec';
+import type { KitChartViewSpec } from './chart_view_spec';
 import type { ChartEnv } from './chart_env';
 import { buildChartOption } from './chart_options';
 import { EChartHost } from './echart_host';
@@ -43,7 +43,7 @@ function categories(option: Record<string, unknown>): string | undefined {
  * A chart view. In a card a transparent layer lies over the chart and takes every touch, so
  * the card shows no trackball, zoom or legend taps, and a tap opens the full-screen page.
  */
-export function ChartView({ spec }: { spec: ChartViewSpec }) {
+export function ChartView({ spec }: { spec: KitChartViewSpec }) {
   const { localeName } = useAppLocalizations();
   const built = useMemo(() => buildChartOption(spec, currentEnv(localeName)), [spec, localeName]);
   return (

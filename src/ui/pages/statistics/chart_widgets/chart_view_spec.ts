@@ -1,4 +1,6 @@
 import type { DateTimeDataPoint } from '../../../../backend/model/charts/data_points';
+import type { IconGlyph } from '../../../../backend/model/enums/icon_glyph';
+import type { Row } from '../../../../platform/sql';
 
 /** A vertical fill from the first colour at the top to the last at the bottom. */
 export interface AreaGradient {
@@ -56,6 +58,8 @@ export interface DonutChartInput {
   /** The tooltip pattern: "point.x" stands for the label, "point.y" for the percentage. */
   readonly tooltipFormat: string;
   readonly showTooltip: boolean;
+  /** A legend of our own under the full-screen chart, one item per slice; the kit's legend when absent. */
+  readonly legendItems?: readonly DonutLegendItem[];
 }
 
 /** Stacked columns over category labels (grades), one segment per series. */
@@ -92,12 +96,52 @@ export interface MonthlyBarLineChartInput {
   readonly animationDelay: number;
 }
 
-/** What a chart hands to the statistics page to draw: which view, with its inputs. */
-export type ChartViewSpec =
+/** One item of a doughnut's own legend: a badge in the slice's colour with a glyph, and a text. */
+export interface DonutLegendItem {
+  readonly icon: IconGlyph;
+  readonly text: string;
+}
+
+/** An animated radar with one axis per value. */
+export interface SpiderChartInput {
+  /** One value per axis, in axis order, the first axis pointing up, the others clockwise. */
+  readonly values: readonly number[];
+  readonly color: string;
+  /** One glyph per axis, drawn outside the net full screen; may be empty. */
+  readonly icons: readonly IconGlyph[];
+  /** One legend text per axis. */
+  readonly labels: readonly string[];
+  readonly extended: boolean;
+  readonly animationDelay: number;
+}
+
+/** Milestones per session: each group a non-empty list of one session's ascent rows. */
+export interface TimeLineChartInput {
+  readonly sessions: readonly (readonly Row[])[];
+  /** Full screen the timeline; in a card a decorative preview that uncovers after the delay. */
+  readonly extended: boolean;
+  readonly animationDelay: number;
+}
+
+/** The views drawn by the chart kit. */
+export type KitChartViewSpec =
   | { readonly kind: 'dateLine'; readonly input: DateLineChartInput }
   | { readonly kind: 'categoryStackedBar'; readonly input: CategoryStackedBarChartInput }
   | { readonly kind: 'monthlyBarLine'; readonly input: MonthlyBarLineChartInput }
   | { readonly kind: 'dateStackedBar'; readonly input: DateStackedBarChartInput }
   | { readonly kind: 'donut'; readonly input: DonutChartInput };
 
+/** The views drawn by our own components. */
+export type PaintedChartViewSpec =
+  | { readonly kind: 'spider'; readonly input: SpiderChartInput }
+  | { readonly kind: 'timeline'; readonly input: TimeLineChartInput };
+
+/** What a chart hands to the statistics page to draw: which view, with its inputs. */
+export type ChartViewSpec = KitChartViewSpec | PaintedChartViewSpec;
+
 export type ChartViewKind = ChartViewSpec['kind'];
+
+/** Whether the view is drawn by the chart kit. */
+export function isKitChartView(spec: ChartViewSpec): spec is KitChartViewSpec {
+  return !(spec.kind === 'spider' || spec.kind === 'timeline');
+}

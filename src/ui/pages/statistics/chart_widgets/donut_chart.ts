@@ -34,7 +34,7 @@ export function buildDonutOption(input: DonutChartInput, env: ChartEnv): BuiltCh
     backgroundColor: 'transparent',
     color: colors.length > 0 ? colors : chartPalette,
     legend: {
-      ...legend(extended, { bottom: true, selectable: false }),
+      ...legend(extended && !input.legendItems, { bottom: true, selectable: false }),
       data: points.map((p) => ({ name: p.x, icon: 'diamond' })),
     },
     tooltip: {

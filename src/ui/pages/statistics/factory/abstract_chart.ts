@@ -216,6 +216,11 @@ export abstract class AbstractChart<R = Row[], D = unknown> implements Registere
     return null;
   }
 
+  /** Whether the full-screen chart fills its white box edge to edge, without the box's padding. */
+  expandedWithoutPadding(): boolean {
+    return false;
+  }
+
   /** Whether the chart is drawn only with a network connection. */
   checkInternet(): boolean {
     return false;

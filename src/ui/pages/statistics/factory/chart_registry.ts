@@ -5,6 +5,8 @@ import type { ChartRow } from './chart_row';
 import { StandInChart } from './stand_in_chart';
 import { overallCharts } from './general/overall_charts';
 import { gradeCharts } from './grades/grade_charts';
+import { shareCharts } from './share/share_charts';
+import { timelineCharts } from './timeline/timeline_charts';
 
 /** Makes the chart object of one registry row. */
 export type ChartFactory = (row: ChartRow) => AnyChart;
@@ -18,7 +20,7 @@ export { chartRows };
  * The families drawn so far, by class name. A family adds its classes here; a row whose class
  * is not listed is a stand-in that shows the no-data notice.
  */
-export const chartFamilies: ChartFamily = { ...overallCharts, ...gradeCharts };
+export const chartFamilies: ChartFamily = { ...overallCharts, ...gradeCharts, ...shareCharts, ...timelineCharts };
 
 /** Whether the row's class is drawn by its own family rather than a stand-in. */
 export function hasFamily(row: ChartRow): boolean {

@@ -7,12 +7,15 @@ import { DataStore } from '../../../../backend/data_store/data_store';
 import { GradeManager } from '../../../../backend/handler/grade_mapper/grade_manager';
 import { HeightMeasurement } from '../../../../backend/model/enums/height_measurement';
 import { StatisticCharts } from '../../../../backend/model/charts/statistic_charts';
-import type { DateTimeDataPoint } from '../../../../backend/model/charts/data_points';
+import type { DataPoint, DateTimeDataPoint } from '../../../../backend/model/charts/data_points';
+import type { AscendCharacteristics } from '../../../../backend/model/enums/ascend_characteristics';
+import type { Row } from '../../../../platform/sql';
 import type { DonutEntry } from '../chart_widgets/chart_view_spec';
 import { chartRows, hasFamily } from './chart_registry';
 import { fillFixtureLogbook } from './test_fixtures/fixture_logbook';
 import { setNow } from '../../../../platform/clock';
 import { buildChartOption } from '../chart_widgets/chart_options';
+import { isKitChartView } from '../chart_widgets/chart_view_spec';
 
 const env = { chartAnimation: false, limitCharts: false, languageCode: 'en', screenHeight: 844 };
 
@@ -102,8 +105,80 @@ const grades: Record<string, Expectation> = {
   LastYearMultiPitchChart: sameAs([months({ 3: 9 }), counts({ 3: 1 })]),
 };
 
+/** The characteristics counted, by name; the radar's twelve axes. */
+const radar = (expected: Record<string, number>) => (data: unknown) => {
+  const points = data as DataPoint<AscendCharacteristics>[];
+  expect(points).toHaveLength(12);
+  expect(Object.fromEntries(points.filter((p) => p.y !== 0).map((p) => [p.x.name, p.y]))).toEqual(expected);
+};
+/** The doughnut's entries as [label, amount], the zero ones included. */
+const slices = (expected: [string, number][]) => (data: unknown) =>
+  expect((data as DonutEntry[]).map((e) => [e.label, e.amount])).toEqual(expected);
+/** The doughnut's entries that are not 0. */
+const styleSlices = (expected: [string, number][]) => (data: unknown) =>
+  expect((data as DonutEntry[]).filter((e) => e.amount !== 0).map((e) => [e.label, e.amount])).toEqual(expected);
+/** The milestone groups as the session dates and rope roles of their rows. */
+const milestones = (expected: string[][]) => (data: unknown) =>
+  expect((data as Row[][]).map((g) => g.map((r) => `${String(r.time_start).slice(0, 10)} ${String(r.top_rope)}`))).toEqual(expected);
+const firstSession = '2024-03-01';
+const secondSession = '2024-04-02';
+
+const shares: Record<string, Expectation> = {
+  CharacteristicsClimbingChart: radar({ CRUX: 1, CRIMP: 1 }),
+  CharacteristicsBoulderChart: radar({ SIT_START: 1 }),
+  CharacteristicsDwsChart: radar({ DYNAMIC: 1 }),
+  CharacteristicsIceChart: radar({ ATHLETIC: 1 }),
+  CharacteristicsSoloChart: radar({ TECHNICAL: 1 }),
+  CharacteristicsMultiPitchChart: radar({ ENDURANCE: 1 }),
+  CharacteristicsTradChart: radar({ CRAG: 1 }),
+  SteepnessClimbingChart: slices([
+    ['SLAB', 0.5],
+    ['VERTICAL', 0.5],
+  ]),
+  SteepnessBoulderChart: slices([['ROOF', 1]]),
+  SteepnessDwsChart: slices([['STRONG_OVERHANGING', 1]]),
+  SteepnessIceChart: slices([['VERTICAL', 1]]),
+  SteepnessSoloChart: slices([['ARETE', 1]]),
+  SteepnessMultiPitchChart: slices([['CORNER', 1]]),
+  SteepnessTradChart: slices([['VERTICAL', 1]]),
+  ClimbingStyleChart: styleSlices([['Redpoint', 3]]),
+  BoulderStyleChart: styleSlices([['Top', 2]]),
+  DwsStylesChart: styleSlices([['Redpoint', 1]]),
+  IceStylesChart: styleSlices([['Redpoint', 1]]),
+  MultiPitchStyleChart: styleSlices([['Redpoint', 1]]),
+  TradStyleChart: styleSlices([['Redpoint', 1]]),
+  LeadTopropeChart: slices([
+    ['Lead (Indoor)', 2],
+    ['Lead (Outdoor)', 0],
+    ['Top (Indoor)', 1],
+    ['Top (Outdoor)', 0],
+  ]),
+  LeadTopropeIceChart: slices([
+    ['Lead', 0],
+    ['Top', 1],
+  ]),
+  LeadTopropeMultiPitchChart: slices([
+    ['Leading', 0],
+    ['Following', 0],
+    ['Alternate leads', 1],
+  ]),
+  LeadTopropeTradChart: slices([
+    ['Lead', 1],
+    ['Top', 0],
+  ]),
+  // The running session's lead and boulder equal the first session's, so they beat no best.
+  TimelineClimbingChart: milestones([[`${firstSession} 0`, `${firstSession} 1`]]),
+  TimelineBoulderChart: milestones([[`${firstSession} 0`]]),
+  TimelineSpeedChart: milestones([[`${secondSession} 0`]]),
+  TimelineDWSChart: milestones([[`${secondSession} 0`]]),
+  TimelineIceChart: milestones([[`${secondSession} 1`]]),
+  TimelineSoloChart: milestones([[`${secondSession} 0`]]),
+  TimelineMultiPitchChart: milestones([[`${secondSession} 2`]]),
+  TimelineTradChart: milestones([[`${secondSession} 0`]]),
+};
+
 const expectations: Record<string, Expectation> = Object.fromEntries(
-  chartRows.map((row) => [row.className, overall[row.className] ?? grades[row.className] ?? 'pending']),
+  chartRows.map((row) => [row.className, overall[row.className] ?? grades[row.className] ?? shares[row.className] ?? 'pending']),
 );
 
 beforeAll(() => setLogSink(() => {}));
@@ -150,7 +225,9 @@ describe('every chart of the registry on one logbook', () => {
       for (const extended of [false, true]) {
         const outcome = await chart.resolveChart(englishContext, { extended });
         expect(outcome.state).toBe(chart.isEmpty(data) ? 'noData' : 'chart');
-        if (outcome.state === 'chart') expect(() => buildChartOption(outcome.view, env)).not.toThrow();
+        if (outcome.state !== 'chart') continue;
+        const view = outcome.view;
+        if (isKitChartView(view)) expect(() => buildChartOption(view, env)).not.toThrow();
       }
     });
   });

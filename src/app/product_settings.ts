@@ -1,4 +1,4 @@
-import { tr, type TextContext } from '../../../l10n/app_localizations';
+import { tr, type TextContext } from '../l10n/app_localizations';
 
 /** One icon pack credited on the about page; an empty address shows its title as plain text. */
 export interface IconPackCredit {
@@ -9,14 +9,13 @@ export interface IconPackCredit {
 /**
  * What the product itself fills in: its store pages, the author's contact and profile, and
  * the credited icon site. Until then these are neutral placeholders that name no real person.
+ * The feedback address is a setting of the deployment (`deployment.feedbackAddress`).
  */
 export const productSettings = {
   /** The app's page in the store: Rate, Share and the about page's rating button open it. */
   storeListingUrl: 'https://play.google.com/store/apps/details?id=app.cragnote',
   /** The author's page of other apps in the store. */
   developerPageUrl: 'https://play.google.com/store/apps/developer?id=Cragnote',
-  /** Where the feedback e-mail goes. */
-  contactAddress: 'feedback@cragnote.example',
   /** Shown in two lines beside the author's photo. */
   authorName: 'Cragnote\nTeam',
   /** The author's photo: the app's own picture. */
