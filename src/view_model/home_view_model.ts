@@ -178,8 +178,7 @@ export class HomeViewModel extends ChangeNotifier {
     await DataStore.instance.reminders.init();
     if (ctx.mounted) {
       try {
-        // A start set back in the form: the reminder tells the session's age from that start.
-        await NotificationHandler.instance.scheduleReminderNotification(ctx, this.startTime ? { startTime: start } : {});
+        await NotificationHandler.instance.scheduleReminderNotification(ctx);
       } catch {
         // The session starts without its reminder.
       }
