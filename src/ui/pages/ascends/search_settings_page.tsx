@@ -1,5 +1,6 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { IonHeader, IonIcon, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonToggle } from '../../util/ionic_on_demand/toggle';
 import { arrowBack, chevronBack, chevronForward, closeCircle, refresh } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import { now } from '../../../platform/clock';
