@@ -6,7 +6,7 @@ import type { Row } from '../../../platform/sql';
 import { debugLog } from '../../../platform/log';
 import { DataStore } from '../../../backend/data_store/data_store';
 import { SearchOrder } from '../../../backend/model/enums/search_order';
-import { SessionsOverviewViewModel } from '../../../view_model/sessions_overview_view_model';
+import { SessionsOverviewViewModel, sessionSearchText } from '../../../view_model/sessions_overview_view_model';
 import { useNotifier } from '../../util/use_notifier';
 import { useViewContext } from '../../util/view_context_provider';
 import { unfocus } from '../../util/alert_dialog';
@@ -145,7 +145,7 @@ export function SessionsOverview() {
             title={tr(ctx, 'Sessions', 'Sessions', 'Sitzungen').toUpperCase()}
             hintText={tr(ctx, 'Search for location', 'Suche nach Ort', 'Suche nach Ort')}
             onSettingsPressed={() => viewModel.toggleSettingsExpanded()}
-            onSearchChanged={(text) => (viewModel.searchString = text.trim().toLowerCase())}
+            onSearchChanged={(text) => (viewModel.searchString = sessionSearchText(text))}
           />
         </IonToolbar>
       </IonHeader>
