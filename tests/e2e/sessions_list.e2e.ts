@@ -82,3 +82,19 @@ test('a long press opens the summary; Share hands over a PNG named after the ses
   await expect(tile(page, ids.crag)).toHaveAttribute('data-expanded', 'false');
   await expect(tile(page, ids.long)).toHaveAttribute('data-expanded', 'false');
 });
+
+test('in German the times follow the language setting, and the editor names the day in German', async ({ page }) => {
+  const { ids } = await startWithSessions(page, { language_key: 'de', height_measurement: 'METER' });
+  await openSessionsTab(page);
+  await expect(page.getByText('SUCHE NACH ORT').or(page.getByRole('button', { name: 'Suche' }))).toBeVisible();
+  await expect
+    .poll(() => plainText(tile(page, ids.gym).getByTestId('session-tile-times')))
+    .toBe('0 m - von 23:30 bis 01:30 Uhr');
+  await expect(tile(page, ids.gym).getByTestId('session-tile-average')).toContainText('Average');
+  await page.screenshot({ path: 'test-results/sessions-list-de.png' });
+  await longPress(page, ids.gym);
+  await page.getByTestId('summary-edit').click();
+  await expect(page.getByTestId('session-edit-date')).toHaveText('Dienstag, 4. Mär 2025');
+  await expect(page.getByTestId('session-edit-page')).toContainText('Session bearbeiten');
+  await page.screenshot({ path: 'test-results/session-editor-de.png' });
+});

@@ -149,7 +149,7 @@ export function SessionsOverview() {
           />
         </IonToolbar>
       </IonHeader>
-      <div className="so-body" onPointerDown={unfocus}>
+      <div className="so-body" onPointerDown={unfocus} onTouchMove={unfocus}>
         {body}
       </div>
       {orderMenuOpen && (
