@@ -3,7 +3,7 @@ import { installTestPlatform } from '../test_support/node_platform';
 import { DBController } from '../backend/database/database_controller';
 import { preferences } from '../platform/preferences';
 import { isRatePromptDue } from './rate_prompt';
-import { feedbackDismissCounterKey, notShowRateDialogAgainKey } from '../ui/pages/settings/rate_my_app_dialog';
+import { feedbackDismissCounterKey, notShowRateDialogAgainKey } from '../ui/pages/settings/rate_my_app_state';
 
 async function storeSessions(statuses: readonly string[]) {
   for (const [i, status] of statuses.entries()) {

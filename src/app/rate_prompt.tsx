@@ -4,11 +4,8 @@ import { debugLog } from '../platform/log';
 import { StartUp } from '../backend/state/start_up';
 import { AlertDialogFrame } from '../ui/util/alert_dialog';
 import type { ViewContext } from '../ui/util/view_context';
-import {
-  RateMyAppDialog,
-  feedbackDismissCounterKey,
-  notShowRateDialogAgainKey,
-} from '../ui/pages/settings/rate_my_app_dialog';
+import { feedbackDismissCounterKey, notShowRateDialogAgainKey } from '../ui/pages/settings/rate_my_app_state';
+import type { RateMyAppDialog as RateMyAppDialogType } from '../ui/pages/settings/rate_my_app_dialog';
 
 /**
  * Whether the rate prompt is due: never turned off, dismissed fewer than three times, at
@@ -35,6 +32,15 @@ export async function showRateAndDonationDialog(ctx: ViewContext): Promise<void>
     return;
   }
   if (!due || !ctx.mounted) return;
+  // The prompt's code comes only when it is due.
+  let RateMyAppDialog: typeof RateMyAppDialogType;
+  try {
+    ({ RateMyAppDialog } = await import('../ui/pages/settings/rate_my_app_dialog'));
+  } catch (e) {
+    debugLog(`loading the rate prompt failed: ${String(e)}`);
+    return;
+  }
+  if (!ctx.mounted) return;
   void ctx.showDialog(
     (close, dialogCtx) => (
       <AlertDialogFrame noInsets scrollable={false}>

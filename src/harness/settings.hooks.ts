@@ -1,5 +1,7 @@
 import { registerTestHooks } from './test_hooks';
 import { SettingsViewModel } from '../view_model/settings_view_model';
+import { BackupHandler } from '../backend/backup/backup_handler';
+import { accountSignInPort, FakeAccountSignIn } from '../platform/account_sign_in';
 
 // End-to-end builds only: which settings view models the settings tab made, so a test can
 // tell a fresh one from the one of an earlier visit.
@@ -13,6 +15,15 @@ SettingsViewModel.prototype.init = function (this: SettingsViewModel) {
 const latest = () => made[made.length - 1];
 
 registerTestHooks({
+  /** The account sign-in answers as the test says, with the given token. */
+  useFakeSignIn: (answer: 'accept' | 'cancel', accessToken: string) => {
+    const fake = new FakeAccountSignIn();
+    fake.answer = answer;
+    fake.accessToken = accessToken;
+    accountSignInPort.use(fake);
+  },
+  /** Writes today's automatic backup file, as the end of a session does. */
+  createAutomaticBackup: () => BackupHandler.createAutomaticBackup(),
   settingsViewModelCount: () => made.length,
   /** Raises every busy flag of the shown view model, as long operations would. */
   markSettingsBusy: () => {

@@ -23,6 +23,8 @@ import { deployment } from './deployment';
 import { productSettings } from '../app/product_settings';
 import { purchasesPort, UnavailableInAppPurchase } from './purchases';
 import { systemSettingsPort, BrowserSystemSettings } from './system_settings';
+import { filePickerPort, BrowserFilePicker } from './file_picker';
+import { inAppReviewPort, noInAppReview } from './in_app_review';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -50,4 +52,6 @@ export function installBrowserPlatform(): void {
   accountSignInPort.use(new GoogleIdentitySignIn(deployment.googleClientId));
   purchasesPort.use(new UnavailableInAppPurchase());
   systemSettingsPort.use(new BrowserSystemSettings());
+  filePickerPort.use(new BrowserFilePicker());
+  inAppReviewPort.use(noInAppReview);
 }

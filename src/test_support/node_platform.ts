@@ -24,6 +24,8 @@ import { hostedBackendPort, noHostedBackend } from '../platform/hosted_backend';
 import { purchasesPort } from '../platform/purchases';
 import { FakeInAppPurchase } from '../platform/purchases_fake';
 import { systemSettingsPort, RecordingSystemSettings } from '../platform/system_settings';
+import { filePickerPort, ScriptedFilePicker } from '../platform/file_picker';
+import { inAppReviewPort, RecordingInAppReview } from '../platform/in_app_review';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;
@@ -50,6 +52,10 @@ export interface TestPlatform {
   purchases: FakeInAppPurchase;
   /** The system settings pages asked for. */
   systemSettings: RecordingSystemSettings;
+  /** The files the next picks answer. */
+  filePicker: ScriptedFilePicker;
+  /** The in-app review: available, counting its requests. */
+  review: RecordingInAppReview;
 }
 
 /**
@@ -90,6 +96,10 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
   purchasesPort.use(purchases);
   const systemSettings = new RecordingSystemSettings();
   systemSettingsPort.use(systemSettings);
+  const picker = new ScriptedFilePicker();
+  filePickerPort.use(picker);
+  const review = new RecordingInAppReview();
+  inAppReviewPort.use(review);
   setNow(null);
   return {
     prefsRaw,
@@ -105,5 +115,7 @@ export function installTestPlatform(options: { locale?: string; root?: string } 
     signIn,
     purchases,
     systemSettings,
+    filePicker: picker,
+    review,
   };
 }

@@ -65,6 +65,13 @@ test('the session reminder is shown when due, postponed from the notification, a
   await page.clock.fastForward('30:01');
   await expect.poll(() => shownNotifications(page)).toHaveLength(1);
 
+  // A tap on the reminder from another tab brings the running session back.
+  await page.getByTestId('bottom-bar').getByRole('tab').nth(1).dispatchEvent('click');
+  await expect(page.getByTestId('active-session')).toHaveCount(0);
+  await tapInWorker(context);
+  await expect(page.getByTestId('active-session')).toBeVisible();
+  await expect.poll(() => shownNotifications(page)).toEqual([]);
+
   await page.evaluate(() => (window.__cragnote!.closeRunningSession as () => Promise<void>)());
   await expect.poll(() => shownNotifications(page)).toEqual([]);
   await page.clock.fastForward('01:00:00');

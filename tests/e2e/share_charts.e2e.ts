@@ -110,8 +110,11 @@ test('the Lead/Toprope tooltip names Lead (Indoor) with 75 %', async ({ page }) 
   await expect(view.locator('svg')).toBeVisible();
   const box = (await view.boundingBox())!;
   // The slices start at three o'clock and run clockwise: the left of the ring lies in the first, 75 % slice.
-  await page.mouse.click(box.x + box.width / 2 - Math.min(box.width, box.height) * 0.3, box.y + box.height / 2);
-  await expect(page.getByText('Lead (Indoor) - 75.0%')).toBeVisible();
+  // The ring grows in for 1.5 s, later on a loaded machine: tap until its slice answers.
+  await expect(async () => {
+    await page.mouse.click(box.x + box.width / 2 - Math.min(box.width, box.height) * 0.3, box.y + box.height / 2);
+    await expect(page.getByText('Lead (Indoor) - 75.0%')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15000 });
 });
 
 test.describe('in German', () => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { withoutTips } from './support/tips';
 
 const english = ['Home', 'Overview', 'Sessions', 'Ascents', 'Statistics', 'Settings'];
 const german = ['Home', 'Übersicht', 'Sessions', 'Begehungen', 'Statistiken', 'Einstellungen'];
@@ -19,6 +20,9 @@ async function startWithLanguage(page: Page, language: string) {
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
+
+// The pages' one-time tips would cover the tab bar while the tests walk through the tabs.
+test.beforeEach(({ page }) => withoutTips(page));
 
 test('with the browser in en-US the shell opens on Home with the six tabs in order', async ({ page }) => {
   await page.goto('/');

@@ -1,22 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closedSessions, ratePrompt, restartWith } from './support/rate_prompt';
 
-/** Stores sessions and preference values, then starts the app anew. */
-async function restartWith(page: Page, statuses: string[], prefs: Record<string, unknown> = {}) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(
-    async ({ statuses, prefs }) => {
-      await window.__cragnote!.seedSessions(statuses as never);
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, JSON.stringify(v));
-    },
-    { statuses, prefs },
-  );
-  await page.reload();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
-
-const prompt = (page: Page) => page.getByTestId('rate-my-app-dialog');
-const closed = (n: number) => Array.from({ length: n }, () => 'end');
+const prompt = ratePrompt;
+const closed = closedSessions;
 
 async function expectNoPrompt(page: Page) {
   // The check runs after the first frame; give it time to have answered.

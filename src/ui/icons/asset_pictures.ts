@@ -20,6 +20,10 @@ export const ASSET_PICTURES: Readonly<Record<string, string>> = {
   'assets/icon/ios_icon.png': 'icons/icon.svg',
   'assets/images/profile.png': 'assets/images/profile.svg',
   'assets/images/donation.png': 'assets/images/donation.svg',
+  'assets/images/happy-face.png': 'assets/images/happy-face.svg',
+  'assets/images/sad-face.png': 'assets/images/sad-face.svg',
+  'assets/images/comment.png': 'assets/images/comment.svg',
+  'assets/images/writing.png': 'assets/images/writing.svg',
 };
 
 /** The address of a named picture under the app's base; other paths are taken as they are. */

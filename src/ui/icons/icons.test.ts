@@ -20,7 +20,15 @@ describe('icons and pictures', () => {
 
   it.each([
     ...Classes.values.map((c) => [c.toString(), c.picture]),
-    ...['assets/icon/ios_icon.png', 'assets/images/profile.png', 'assets/images/donation.png'].map((p) => [p, p]),
+    ...[
+      'assets/icon/ios_icon.png',
+      'assets/images/profile.png',
+      'assets/images/donation.png',
+      'assets/images/happy-face.png',
+      'assets/images/sad-face.png',
+      'assets/images/comment.png',
+      'assets/images/writing.png',
+    ].map((p) => [p, p]),
   ])('ships a drawing for %s', (_name, picture) => {
     const file = ASSET_PICTURES[picture];
     expect(file).toMatch(/\.svg$/);

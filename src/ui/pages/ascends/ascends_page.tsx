@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { closeCircle, swapVertical } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
@@ -47,8 +47,9 @@ export function AscendsPage() {
 
   useEffect(() => refetch(), [refetch]);
 
-  const items = data?.ok ? data.items : [];
-  const shown = searchAscends(items, searchText);
+  const items = useMemo(() => (data?.ok ? data.items : []), [data]);
+  // The same list object while neither the rows nor the text change, so drawn rows stay drawn.
+  const shown = useMemo(() => searchAscends(items, searchText), [items, searchText]);
 
   // The tip once per visit of the page, however often the list is rebuilt.
   useEffect(() => {

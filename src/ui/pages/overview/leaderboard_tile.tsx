@@ -28,15 +28,19 @@ function rowLines(
   ctx: ViewContext,
   row: Row,
   speed: boolean,
-): { ascend: Ascend; first: string; second: string } | undefined {
+): { ascend: Ascend; first: string; grade: string; second: string } | undefined {
   try {
     const ascend = Ascend.fromMap(row);
     const first = speed
       ? speedTimeText(ctx, ascend.speedTime)
-      : `${Util.getAscendNameWithoutPrefix(ascend.name, ctx, ascend.speedType, ascend.climbingType)} (${GradeManager.getGradeMapper(ascend.climbingType).gradeFromId(ascend.gradeID)})`;
+      : Util.getAscendNameWithoutPrefix(ascend.name, ctx, ascend.speedType, ascend.climbingType);
+    // the grade stays readable when a long name is cut short
+    const grade = speed
+      ? ''
+      : ` (${GradeManager.getGradeMapper(ascend.climbingType).gradeFromId(ascend.gradeID)})`;
     const start = tryParseLocalDateTime(String(row.time_start ?? ''));
     const second = start ? Util.getLocationDateString(start, ascend.location ?? '') : '';
-    return { ascend, first, second };
+    return { ascend, first, grade, second };
   } catch (e) {
     debugLog(`[OVERVIEW]: cannot show ascent ${String(row.route_id)}: ${String(e)}`);
     return undefined;
@@ -69,7 +73,10 @@ function BestRow({
       <span className="ov-best-text">
         {lines ? (
           <>
-            <span className="ov-best-first">{lines.first}</span>
+            <span className="ov-best-first">
+              <span className="ov-best-name">{lines.first}</span>
+              {lines.grade && <span className="ov-best-grade">{lines.grade}</span>}
+            </span>
             <span className="ov-best-second">{lines.second}</span>
           </>
         ) : (

@@ -44,3 +44,32 @@ export const handHeartIcon = svgData(
     `<path d='M48 344l72-24c24-8 48-8 72 0l72 24c20 8 16 40-8 36l-72-8' ${stroke}/>` +
     `<path d='M120 448l56-24h136c16 0 28-4 40-16l104-104c16-16 0-44-24-32l-104 64' ${stroke}/>`,
 );
+
+/** A download arrow into a tray, struck through: automatic backups are off. */
+export const downloadOffIcon = svgData(
+  `<path d='M256 80v240M176 240l80 80 80-80' ${stroke}/>` +
+    `<path d='M96 336v64a32 32 0 0 0 32 32h256a32 32 0 0 0 32-32v-64' ${stroke}/>` +
+    `<path d='M64 64l384 384' ${stroke}/>`,
+);
+
+/** A page with a circular arrow: restoring a backup file. */
+export const restorePageIcon = svgData(
+  `<path d='M304 48H144a32 32 0 0 0-32 32v352a32 32 0 0 0 32 32h224a32 32 0 0 0 32-32V144z' ${stroke}/>` +
+    `<path d='M304 48v96h96' ${stroke}/>` +
+    `<path d='M320 320a64 64 0 1 1-24-50' ${stroke}/>` +
+    `<path d='M304 232v40h-40' ${stroke}/>`,
+);
+
+/** A bin with a clock: old automatic backups are deleted. */
+export const binClockIcon = svgData(
+  `<path d='M80 112h256M144 112V80a16 16 0 0 1 16-16h96a16 16 0 0 1 16 16v32M112 112l20 320h120' ${stroke}/>` +
+    `<circle cx='368' cy='352' r='96' ${stroke}/>` +
+    `<path d='M368 304v48l32 24' ${stroke}/>`,
+);
+
+/** A drive triangle with a plus sign: cloud-drive backups. */
+export const drivePlusIcon = svgData(
+  `<path d='M176 64h128l128 224-64 112H112L48 288z' ${stroke}/>` +
+    `<path d='M176 64l128 224H48M304 64L176 288' ${stroke}/>` +
+    `<path d='M416 352v128M352 416h128' ${stroke}/>`,
+);

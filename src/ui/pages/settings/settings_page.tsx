@@ -28,6 +28,7 @@ import { numberRange, showNumberPickerSheet } from '../../util/number_picker_she
 import { useNotifier } from '../../util/use_notifier';
 import { useViewContext } from '../../util/view_context_provider';
 import { AboutPage } from './about_developer';
+import { BackupSettings } from './backup_settings';
 import { DonationPage, supportText } from './donation_page';
 import { productSettings } from '../../../app/product_settings';
 import { SectionHeader, SettingRow, showPermissionErrorModalSheet } from './settings_row';
@@ -387,9 +388,9 @@ export function SettingsPage() {
     </>
   );
 
-  // The backup section has its place after the climbing systems.
   const sections: [string, ReactNode][] = [
     [tr(ctx, 'CLIMBING SYSTEMS', 'KLETTER-SYSTEME', 'KLETTER-SCHEMATA'), _systemsSettings],
+    [same('BACKUP', 'Sicherung'), <BackupSettings ctx={ctx} viewModel={viewModel} rebuild={rebuild} />],
     [same('Location', 'Standort'), _locationSettings],
     [same('Notifications', 'Benachrichtigungen'), _notificationSettings],
     [same('Statistics', 'Statistiken'), _chartSettings],

@@ -67,6 +67,8 @@ export function SettingRow({
       className="sp-row sp-row-tappable"
       data-testid={testId}
       onClick={() => {
+        // While its work runs (the spinner shows), the row ignores taps.
+        if (progressIndicator) return;
         tapFeedback();
         onTapFunction?.();
       }}

@@ -1,0 +1,31 @@
+import { Port } from './port';
+
+/** The store's in-app review sheet. */
+export interface InAppReviewService {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export const inAppReviewPort = new Port<InAppReviewService>('in-app review');
+
+export function inAppReview(): InAppReviewService {
+  return inAppReviewPort.get();
+}
+
+/** A browser has no in-app review. */
+export const noInAppReview: InAppReviewService = {
+  isAvailable: () => Promise.resolve(false),
+  requestReview: () => Promise.resolve(),
+};
+
+/** Answers `available` and counts the requests. */
+export class RecordingInAppReview implements InAppReviewService {
+  available = true;
+  requests = 0;
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+  async requestReview(): Promise<void> {
+    this.requests++;
+  }
+}
