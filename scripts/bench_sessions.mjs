@@ -6,25 +6,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { chromiumPath, startPreview } from './bench_browser.mjs';
+import { MEASURE_SCRIPT, launchPhone, median, startPreview } from './bench_browser.mjs';
 
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-sessions';
 const PORT = Number(process.env.BENCH_PORT ?? 4183);
 const RUNS = 7;
 const skipBuild = process.argv.includes('--no-build');
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** In the page: runs `act`, then waits until `done()` holds and the next frame has been drawn. */
-const MEASURE = `
-window.__measure = async (act, done) => {
-  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  const t0 = performance.now();
-  act();
-  while (!done()) await new Promise((r) => requestAnimationFrame(r));
-  await frame();
-  return performance.now() - t0;
-};`;
 
 async function openTab(page, index) {
   return page.evaluate(
@@ -61,7 +48,7 @@ async function run(page) {
   });
   await page.reload();
   await page.waitForSelector('[data-testid="home-page"]');
-  await page.addScriptTag({ content: MEASURE });
+  await page.addScriptTag({ content: MEASURE_SCRIPT });
   await page.waitForFunction(() => typeof window.__cragnote?.takeSessionAscentReads === 'function');
   await page.evaluate(() => window.__cragnote.takeSessionAscentReads());
 
@@ -92,19 +79,11 @@ async function run(page) {
 
 async function main() {
   let preview;
-  const { chromium } = await import('@playwright/test');
   const profile = mkdtempSync(path.join(tmpdir(), 'cragnote-bench-sessions-'));
   let context;
   try {
     preview = await startPreview(OUT, PORT, skipBuild);
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run'],
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      baseURL: preview.url,
-    });
+    context = await launchPhone(profile, preview.url);
     const page = context.pages()[0] ?? (await context.newPage());
     const r = await run(page);
     const line = (label, xs) =>

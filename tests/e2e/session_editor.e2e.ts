@@ -117,6 +117,8 @@ test('every change in the editor: Cancel lists them, Back keeps them, Save store
   await expect(page.getByTestId('session-summary-page')).toHaveCount(0);
 
   const gymTile = tile(page, ids.gym);
+  // The start moved: the list was read again, every tile collapsed.
+  await expect(gymTile).toHaveAttribute('data-expanded', 'false');
   await expect.poll(() => plainText(gymTile.getByTestId('session-tile-location'))).toBe('Kletterhalle');
   await expect.poll(() => plainText(gymTile.getByTestId('session-tile-times'))).toBe('0 m - from 10:15 PM to 1:20 AM');
   const session = (await sql(page, 'SELECT * FROM sessions JOIN locations USING (location_id) WHERE session_id = ?', [ids.gym]))[0];
@@ -179,6 +181,30 @@ test('Discard drops the changes; a blank name is refused; deleting the only asce
   await expect(page.getByTestId('session-tile')).toHaveCount(3);
   expect(await sql(page, 'SELECT * FROM sessions WHERE session_id = ?', [single])).toEqual([]);
   expect(await sql(page, 'SELECT * FROM routes WHERE session_id = ?', [single])).toEqual([]);
+});
+
+test('a failed save says so and keeps the editor; the retry stores the added ascent once', async ({ page }) => {
+  const { ids } = await startWithSessions(page, { language_key: 'en' });
+  await openSessionsTab(page);
+  await openEditor(page, ids.crag);
+  await page.getByTestId('add-ascent').click();
+  await page.getByTestId('name-field').fill('Dach');
+  await page.getByTestId('ascend-edit-save-action').click();
+  await expect(page.getByTestId('ascent-row')).toHaveCount(2);
+  await page.getByTestId('session-edit-comment').fill('Rain later');
+  // A trigger of the test's own makes the session row's update fail.
+  await sql(page, "CREATE TRIGGER refuse BEFORE UPDATE ON sessions BEGIN SELECT RAISE(ABORT, 'refused'); END");
+  await page.getByTestId('session-edit-save').click();
+  await expect(snackBar(page)).toContainText('The changes could not be saved');
+  await expect(page.getByTestId('session-edit-page')).toBeVisible();
+  await expect(page.getByTestId('session-edit-comment')).toHaveValue('Rain later');
+  expect(await sql(page, 'SELECT * FROM routes WHERE session_id = ?', [ids.crag])).toHaveLength(1);
+  await sql(page, 'DROP TRIGGER refuse');
+  await page.getByTestId('session-edit-save').click();
+  await expect(page.getByTestId('session-edit-page')).toHaveCount(0);
+  const routes = await sql(page, 'SELECT route_name FROM routes WHERE session_id = ? ORDER BY ascend_order', [ids.crag]);
+  expect(routes.map((r) => r.route_name)).toEqual(['Riss', 'Dach']);
+  expect((await sql(page, 'SELECT session_comment FROM sessions WHERE session_id = ?', [ids.crag]))[0].session_comment).toBe('Rain later');
 });
 
 test.describe('west of UTC', () => {

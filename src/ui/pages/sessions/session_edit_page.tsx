@@ -243,16 +243,7 @@ export function SessionEditPage({
       leadingLabel={tr(ctx, 'Cancel', 'Abbrechen', 'Abbrechen')}
       onLeading={onAbort}
       actions={
-        <button
-          type="button"
-          className="location-bar-button"
-          aria-label={tr(ctx, 'Delete', 'Löschen', 'Löschen')}
-          title={tr(ctx, 'Delete', 'Löschen', 'Löschen')}
-          data-testid="session-edit-delete"
-          onClick={() => askDelete(false)}
-        >
-          <IonIcon icon={trashOutline} />
-        </button>
+        <IconButton icon={trashOutline} label={tr(ctx, 'Delete', 'Löschen', 'Löschen')} testId="session-edit-delete" onClick={() => askDelete(false)} />
       }
     >
       <div className="se-body" onPointerDown={unfocus}>
@@ -348,24 +339,8 @@ export function SessionEditPage({
                 {`* ${tr(ctx, 'Latitude', 'Breitengrad', 'Breitengrad')}: ${coordinates.latitude.toFixed(8)}`}
               </div>
             </div>
-            <button
-              type="button"
-              className="location-bar-button"
-              data-testid="session-edit-coordinates-edit"
-              aria-label={tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')}
-              onClick={chooseCoordinates}
-            >
-              <IonIcon icon={createOutline} />
-            </button>
-            <button
-              type="button"
-              className="location-bar-button"
-              data-testid="session-edit-coordinates-delete"
-              aria-label={tr(ctx, 'Delete', 'Löschen', 'Löschen')}
-              onClick={deleteCoordinates}
-            >
-              <IonIcon icon={trashOutline} />
-            </button>
+            <IconButton icon={createOutline} label={tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')} testId="session-edit-coordinates-edit" onClick={chooseCoordinates} />
+            <IconButton icon={trashOutline} label={tr(ctx, 'Delete', 'Löschen', 'Löschen')} testId="session-edit-coordinates-delete" onClick={deleteCoordinates} />
           </div>
         ) : (
           <button type="button" className="se-add-coordinates" data-testid="session-edit-add-coordinates" onClick={chooseCoordinates}>
@@ -416,6 +391,14 @@ export function SessionEditPage({
         <IonIcon icon={saveOutline} />
       </button>
     </LocationPageFrame>
+  );
+}
+
+function IconButton({ icon, label, testId, onClick }: { icon: string; label: string; testId: string; onClick: () => void }) {
+  return (
+    <button type="button" className="location-bar-button" aria-label={label} title={label} data-testid={testId} onClick={onClick}>
+      <IonIcon icon={icon} />
+    </button>
   );
 }
 
