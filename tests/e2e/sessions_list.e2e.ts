@@ -98,3 +98,27 @@ test('in German the times follow the language setting, and the editor names the 
   await expect(page.getByTestId('session-edit-page')).toContainText('Session bearbeiten');
   await page.screenshot({ path: 'test-results/session-editor-de.png' });
 });
+
+test('the first visit opens the chip bar and explains the Comments chip, then the first tile, once', async ({ page }) => {
+  await startWithSessions(page, { language_key: 'en', tool_tip_session_summary: true });
+  await openSessionsTab(page);
+  const bubble = page.locator('.driver-popover');
+  await expect(bubble).toContainText('switch to the journal view of the session comments');
+  await expect(page.getByTestId('sessions-chip-bar')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('tool_tip_session_summary'))).toBe('false');
+  await bubble.getByRole('button', { name: 'Next' }).click();
+  await expect(bubble).toContainText('Long press on a session to see the session summary');
+  await page.locator('.driver-popover-close-btn').click();
+  await page.getByTestId('bottom-bar').getByRole('tab').nth(0).click();
+  await openSessionsTab(page);
+  await page.waitForTimeout(1000);
+  await expect(bubble).toHaveCount(0);
+});
+
+test('a failed sessions query shows an error notice, not the empty list', async ({ page }) => {
+  await startWithSessions(page, { language_key: 'en' });
+  await page.evaluate(() => (window.__cragnote!.failSessionList as (on: boolean) => void)(true));
+  await page.getByTestId('bottom-bar').getByRole('tab').nth(2).click();
+  await expect(page.getByTestId('sessions-error')).toHaveText('The sessions could not be read. Please try again later.');
+  await expect(page.getByTestId('empty-list-text')).toHaveCount(0);
+});
