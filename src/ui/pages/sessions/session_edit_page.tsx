@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
@@ -7,20 +7,17 @@ import {
   saveOutline,
   timerOutline,
   trashOutline,
-  warning,
 } from 'ionicons/icons';
-import { tr, type TextContext } from '../../../l10n/app_localizations';
+import { tr } from '../../../l10n/app_localizations';
 import { now } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log';
 import { deviceLocaleName } from '../../../platform/locale';
 import { DataStore } from '../../../backend/data_store/data_store';
 import { Ascend } from '../../../backend/model/ascend';
-import { Util } from '../../../backend/util/util';
 import { skeletonFormatter } from '../../../backend/util/custom_date_formatter';
 import type { SessionViewModel } from '../../../view_model/session_view_model';
-import type { ViewContext } from '../../util/view_context';
 import { useBackHandler, useViewContext } from '../../util/view_context_provider';
-import { AlertDialogFrame, TextButton, unfocus } from '../../util/alert_dialog';
+import { unfocus } from '../../util/alert_dialog';
 import { numberRange, showNumberPickerSheet } from '../../util/number_picker_sheet';
 import { ReorderableAscentsList } from '../../widgets/ascent_list/reorderable_ascents_list';
 import { LocationPageFrame } from '../../widgets/location/location_page_frame';
@@ -37,8 +34,8 @@ import {
   editChanges,
   hasChanges,
   timeLocaleName,
-  type EditChanges,
 } from './session_edit_rules';
+import { DeleteQuestion, failedText, showChangesDialog } from './session_edit_dialogs';
 import './sessions.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -60,21 +57,6 @@ export function editorDateText(date: Date, locale = localeName()): string {
   return `${part({ weekday: 'long' })}, ${date.getDate()}. ${part({ month: 'short' })} ${date.getFullYear()}`;
 }
 
-function failedText(ctx: TextContext, what: 'save' | 'delete'): string {
-  return what === 'save'
-    ? tr(
-        ctx,
-        'The changes could not be saved. Please try again.',
-        'Die Änderungen konnten nicht gespeichert werden. Bitte versuche es erneut.',
-        'Die Änderungen konnten nicht gespeichert werden. Bitte versuche es erneut.',
-      )
-    : tr(
-        ctx,
-        'The session could not be deleted. Please try again.',
-        'Die Session konnte nicht gelöscht werden. Bitte versuche es erneut.',
-        'Die Sitzung konnte nicht gelöscht werden. Bitte versuche es erneut.',
-      );
-}
 
 /**
  * Changes a closed session on the view model's copies: indoor/outdoor, start, duration,
@@ -409,111 +391,4 @@ function EditButton({ testId, onClick, children }: { testId: string; onClick: ()
       <span>{children}</span>
     </button>
   );
-}
-
-/** The delete question (or, for the last ascent, the last-ascent one); Confirm deletes the session once. */
-function DeleteQuestion({ ctx, vm, last, close }: { ctx: ViewContext; vm: SessionViewModel; last: boolean; close: () => void }) {
-  const [busy] = useState(() => new OnceAtATime());
-  const confirm = () =>
-    void busy.run(async () => {
-      try {
-        await vm.deleteSession(ctx);
-      } catch (error) {
-        debugLog(`deleting the session failed: ${String(error)}`);
-        if (!ctx.mounted) return;
-        close();
-        ctx.showSnackBar(failedText(ctx, 'delete'));
-      }
-    });
-  return (
-    <AlertDialogFrame
-      title={
-        <div className="se-question-title">
-          <IonIcon icon={warning} className="se-question-icon" aria-hidden="true" />
-          <span>
-            {last
-              ? tr(ctx, 'Delete session', 'Session löschen', 'Sitzung löschen')
-              : tr(ctx, 'Confirm deletion', 'Löschen bestätigen', 'Löschen bestätigen')}
-          </span>
-        </div>
-      }
-      actions={
-        <>
-          <TextButton testId="session-delete-cancel" onClick={() => close()}>
-            {tr(ctx, 'Cancel', 'Abbrechen', 'Abbrechen')}
-          </TextButton>
-          <TextButton testId="session-delete-confirm" onClick={confirm}>
-            {tr(ctx, 'Confirm', 'Bestätigen', 'Bestätigen')}
-          </TextButton>
-        </>
-      }
-    >
-      <div data-testid={last ? 'last-ascent-question' : 'delete-question'}>
-        {last
-          ? tr(
-              ctx,
-              'Attention! Because this is the last route in the session, deleting this route also deletes the session. This will result in erasing the current session and all associated data.',
-              'Achtung! Da dies die letzte Route in der Session ist, wird beim Löschen dieser Route auch die Session gelöscht. Dies hat zur Folge, dass die ausgewählte Session und alle damit verbundenen Daten volständig gelöscht werden.',
-              'Achtung! Da dies die letzte Strecke in der Sitzung ist, wird beim Löschen dieser Strecke auch die Sitzung gelöscht. Dies hat zur Folge, dass die ausgewählte Sitzung und alle damit verbundenen Daten volständig gelöscht werden.',
-            )
-          : tr(
-              ctx,
-              'The selected session and all associated data including all ascents will be deleted.',
-              'Die ausgewählte Session und alle damit verbundenen Daten, einschließlich aller Begehungen, werden gelöscht.',
-              'Die ausgewählte Sitzung und alle damit verbundenen Daten, einschließlich aller Begehungen, werden gelöscht.',
-            )}
-      </div>
-    </AlertDialogFrame>
-  );
-}
-
-/** The unsaved changes in four sections; "Discard changes" runs `onDiscard`. */
-function showChangesDialog(ctx: ViewContext, changes: EditChanges, onDiscard: () => void): Promise<void> {
-  return ctx
-    .showDialog<boolean>((close, d) => {
-      const ascentName = (a: Ascend) => Util.getAscendName(d, a.name, a.speedType, a.climbingType);
-      const section = (heading: string, lines: string[], testId: string): ReactNode =>
-        lines.length > 0 && (
-          <div className="se-changes-section" data-testid={testId}>
-            <div className="se-changes-heading">{heading}</div>
-            {lines.map((line, i) => (
-              <div key={i} className="se-changes-line">{`    ● ${line}`}</div>
-            ))}
-          </div>
-        );
-      return (
-        <AlertDialogFrame
-          title={tr(d, 'Unsaved changes', 'Nicht gespeicherte Änderungen', 'Nicht gespeicherte Änderungen')}
-          actions={
-            <>
-              <TextButton testId="changes-back" onClick={() => (unfocus(), close(false))}>
-                {tr(d, 'Back', 'Zurück', 'Zurück')}
-              </TextButton>
-              <TextButton testId="changes-discard" onClick={() => (unfocus(), close(true))}>
-                {tr(d, 'Discard changes', 'Änderungen verwerfen', 'Änderungen verwerfen')}
-              </TextButton>
-            </>
-          }
-        >
-          <div data-testid="changes-dialog">
-            <div>
-              {tr(
-                d,
-                'Attention: You have the following changes that have not been saved. Do you want to discard the changes?',
-                'Achtung: Du hast folgende Änderungen, die nicht gespechert wurden. Möchtest du die Änderungen verwerfen?',
-                'Achtung: Du hast folgende Änderungen, die nicht gespechert wurden. Möchtest du die Änderungen verwerfen?',
-              )}
-            </div>
-            <hr className="se-divider" />
-            {section(tr(d, 'Changes to the session:', 'Änderungen an der Session:', 'Änderungen an der Sitzung:'), changes.changedParameters, 'changes-parameters')}
-            {section(tr(d, 'Edited ascents:', 'Editierte Begehungen:', 'Editierte Begehungen:'), changes.editedAscents.map(ascentName), 'changes-edited')}
-            {section(tr(d, 'Added ascents:', 'Hinzugefügte Begehungen:', 'Hinzugefügte Begehungen:'), changes.addedAscents.map(ascentName), 'changes-added')}
-            {section(tr(d, 'Deleted ascents:', 'Gelöschte Begehungen:', 'Gelöschte Begehungen:'), changes.deletedAscents.map(ascentName), 'changes-deleted')}
-          </div>
-        </AlertDialogFrame>
-      );
-    })
-    .then((discard) => {
-      if (discard) onDiscard();
-    });
 }

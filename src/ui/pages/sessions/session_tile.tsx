@@ -18,10 +18,8 @@ import { useTour } from '../../util/tour_host';
 import { OnceAtATime } from '../ascends/ascend_row_actions';
 import { SessionSummaryContainerWrapper } from './session_summary_page';
 import { timeLocaleName } from './session_edit_rules';
+import { useLongPress } from '../../util/use_long_press';
 
-const LONG_PRESS_MS = 500;
-/** A finger that moves further than this scrolls instead of pressing. */
-const PRESS_SLOP_PX = 10;
 const TIP_DELAY_MS = 500;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -54,43 +52,6 @@ function useTileRows(model: SessionViewModel): Row[] {
     };
   }, [model, source]);
   return rows;
-}
-
-/**
- * A long press by a pointer timer: fires once the pointer has rested for the delay; a move,
- * a lift or a cancel before that stops it, and the click after a long press is swallowed.
- */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const origin = useRef<{ x: number; y: number } | undefined>(undefined);
-  const fired = useRef(false);
-  const stop = () => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => stop, []);
-  return {
-    fired,
-    handlers: {
-      onPointerDown: (e: React.PointerEvent) => {
-        fired.current = false;
-        origin.current = { x: e.clientX, y: e.clientY };
-        stop();
-        timer.current = setTimeout(() => {
-          fired.current = true;
-          onLongPress();
-        }, LONG_PRESS_MS);
-      },
-      onPointerMove: (e: React.PointerEvent) => {
-        const o = origin.current;
-        if (o && Math.hypot(e.clientX - o.x, e.clientY - o.y) > PRESS_SLOP_PX) stop();
-      },
-      onPointerUp: stop,
-      onPointerCancel: stop,
-      onPointerLeave: stop,
-      onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
-    },
-  };
 }
 
 /** One closed session: stripe, date, place, height and times, the figures or the comment, and its ascents. */

@@ -1,11 +1,10 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { checkmark, swapVertical } from 'ionicons/icons';
+import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { tr } from '../../../l10n/app_localizations';
 import type { Row } from '../../../platform/sql';
 import { debugLog } from '../../../platform/log';
 import { DataStore } from '../../../backend/data_store/data_store';
-import { SearchOrder } from '../../../backend/model/enums/search_order';
+import type { SearchOrder } from '../../../backend/model/enums/search_order';
 import { SessionsOverviewViewModel, sessionSearchText } from '../../../view_model/sessions_overview_view_model';
 import { useNotifier } from '../../util/use_notifier';
 import { useViewContext } from '../../util/view_context_provider';
@@ -15,6 +14,7 @@ import { EmptyListPlaceHolder } from '../../widgets/empty_list_placeholder';
 import { resolveAssetPicture } from '../../icons/asset_pictures';
 import { ScreenshotController } from '../../widgets/screenshot';
 import { SessionTile } from './session_tile';
+import { SessionOrderMenu, SessionsChipBar } from './sessions_chip_bar';
 import './sessions.css';
 
 /** Tiles drawn at first (more than a phone screen holds), and added as the end of the drawn ones comes near. */
@@ -102,33 +102,7 @@ export function SessionsOverview() {
       <>
         {viewModel.settingsExpanded && (
           <>
-            <div className="so-chip-bar" data-testid="sessions-chip-bar">
-              <div className="so-chips">
-                <Chip testId="chip-indoor" selected={viewModel.showIndoor} onTap={() => viewModel.toggleIndoor()}>
-                  {tr(ctx, 'Indoor', 'Indoor', 'Innen Tür')}
-                </Chip>
-                <Chip testId="chip-outdoor" selected={viewModel.showOutdoor} onTap={() => viewModel.toggleOutdoor()}>
-                  {tr(ctx, 'Outdoor', 'Outdoor', 'Außen Tür')}
-                </Chip>
-                <Chip
-                  testId="chip-comments"
-                  selected={viewModel.onlyShowComments}
-                  onTap={() => viewModel.toggleOnlyShowSessionComments()}
-                  chipRef={commentsChipKey}
-                >
-                  {tr(ctx, 'Comments', 'Kommentare', 'Kommentare')}
-                </Chip>
-              </div>
-              <button
-                type="button"
-                className="so-order-button"
-                data-testid="session-order-button"
-                aria-label={tr(ctx, 'Order', 'Reihenfolge', 'Reihenfolge')}
-                onClick={() => setOrderMenuOpen(true)}
-              >
-                <IonIcon icon={swapVertical} />
-              </button>
-            </div>
+            <SessionsChipBar viewModel={viewModel} commentsChipKey={commentsChipKey} onOrderPressed={() => setOrderMenuOpen(true)} />
             <div className="so-hairline" />
           </>
         )}
@@ -152,58 +126,8 @@ export function SessionsOverview() {
       <div className="so-body" onPointerDown={unfocus} onTouchMove={unfocus}>
         {body}
       </div>
-      {orderMenuOpen && (
-        <div className="so-menu-barrier" data-testid="session-order-barrier" onClick={() => setOrderMenuOpen(false)}>
-          <div className="so-menu" role="menu" data-testid="session-order-menu" onClick={(e) => e.stopPropagation()}>
-            {SearchOrder.values.map((order) => {
-              const current = order === DataStore.instance.settings.sessionSearchOrder;
-              return (
-                <button
-                  type="button"
-                  role="menuitemradio"
-                  aria-checked={current}
-                  key={order.name}
-                  className="so-menu-entry"
-                  data-testid={`session-order-${order.name}`}
-                  onClick={() => chooseOrder(order)}
-                >
-                  <span className="so-menu-label">{order.getText(ctx)}</span>
-                  <IonIcon icon={checkmark} style={{ color: current ? '#000' : 'transparent' }} />
-                </button>
-              );
-            })}
-          </div>
-        </div>
-      )}
+      {orderMenuOpen && <SessionOrderMenu onChosen={chooseOrder} onClose={() => setOrderMenuOpen(false)} />}
     </IonPage>
-  );
-}
-
-function Chip({
-  selected,
-  onTap,
-  testId,
-  chipRef,
-  children,
-}: {
-  selected: boolean;
-  onTap: () => void;
-  testId: string;
-  chipRef?: React.Ref<HTMLButtonElement>;
-  children: string;
-}) {
-  return (
-    <button
-      type="button"
-      ref={chipRef}
-      className={selected ? 'so-chip so-chip-on' : 'so-chip'}
-      aria-pressed={selected}
-      data-testid={testId}
-      onClick={onTap}
-    >
-      {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
-      <span>{children}</span>
-    </button>
   );
 }
 
