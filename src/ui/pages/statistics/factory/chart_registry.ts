@@ -5,6 +5,7 @@ import { StandInChart } from './stand_in_chart';
 import { overallCharts } from './general/overall_charts';
 import { shareCharts } from './share/share_charts';
 import { timelineCharts } from './timeline/timeline_charts';
+import { heatMapCharts } from './heat_map/heat_map_charts';
 
 /** Makes the chart object of one registry row. */
 export type ChartFactory = (row: ChartRow) => AnyChart;
@@ -109,7 +110,7 @@ export const chartRows: readonly ChartRow[] = rows.map(([className, type, key, s
  * The families drawn so far, by class name. A family adds its classes here; a row whose class
  * is not listed is a stand-in that shows the no-data notice.
  */
-export const chartFamilies: ChartFamily = { ...overallCharts, ...shareCharts, ...timelineCharts };
+export const chartFamilies: ChartFamily = { ...overallCharts, ...shareCharts, ...timelineCharts, ...heatMapCharts };
 
 /** Whether the row's class is drawn by its own family rather than a stand-in. */
 export function hasFamily(row: ChartRow): boolean {
