@@ -6,6 +6,7 @@ import { overallCharts } from './general/overall_charts';
 import { shareCharts } from './share/share_charts';
 import { timelineCharts } from './timeline/timeline_charts';
 import { heatMapCharts } from './heat_map/heat_map_charts';
+import { speedCharts } from './speed/speed_charts';
 
 /** Makes the chart object of one registry row. */
 export type ChartFactory = (row: ChartRow) => AnyChart;
@@ -110,7 +111,7 @@ export const chartRows: readonly ChartRow[] = rows.map(([className, type, key, s
  * The families drawn so far, by class name. A family adds its classes here; a row whose class
  * is not listed is a stand-in that shows the no-data notice.
  */
-export const chartFamilies: ChartFamily = { ...overallCharts, ...shareCharts, ...timelineCharts, ...heatMapCharts };
+export const chartFamilies: ChartFamily = { ...overallCharts, ...shareCharts, ...timelineCharts, ...heatMapCharts, ...speedCharts };
 
 /** Whether the row's class is drawn by its own family rather than a stand-in. */
 export function hasFamily(row: ChartRow): boolean {

@@ -121,8 +121,12 @@ const maps: Record<string, Expectation> = {
   ]),
 };
 
+const speed: Record<string, Expectation> = {
+  BestSpeedTimes: (data) => expect(ys(data)).toEqual([7.25]),
+};
+
 const expectations: Record<string, Expectation> = Object.fromEntries(
-  chartRows.map((row) => [row.className, overall[row.className] ?? shares[row.className] ?? maps[row.className] ?? 'pending']),
+  chartRows.map((row) => [row.className, overall[row.className] ?? shares[row.className] ?? maps[row.className] ?? speed[row.className] ?? 'pending']),
 );
 
 beforeAll(() => setLogSink(() => {}));

@@ -1,0 +1,7 @@
+import type { ChartFamily } from '../chart_registry';
+import { BestSpeedTimes } from './best_speed_times';
+
+/** The speed charts: best times per session and per month. */
+export const speedCharts: ChartFamily = {
+  BestSpeedTimes: (row) => new BestSpeedTimes(row),
+};
