@@ -4,6 +4,7 @@ import { installTestPlatform } from '../../../../../test_support/node_platform';
 import { assets } from '../../../../../platform/assets';
 import { DBController } from '../../../../../backend/database/database_controller';
 import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';
+import '../chart_registry';
 import { decimalText } from '../decimal_text';
 import { addSession } from '../test_fixtures/fixture_logbook';
 import { setUpChartDatabase } from '../test_fixtures/chart_database';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { englishContext, germanContext } from '../../../../../l10n/app_localizations';
 import { DataStore } from '../../../../../backend/data_store/data_store';
 import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';
+import '../chart_registry';
 import type { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
 import { addLocation, addRoute, addSession } from '../test_fixtures/fixture_logbook';
 import { setUpChartDatabase } from '../test_fixtures/chart_database';
