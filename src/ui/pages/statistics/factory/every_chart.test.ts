@@ -187,6 +187,7 @@ const maps: Record<string, Expectation> = {
 
 const speed: Record<string, Expectation> = {
   BestSpeedTimes: (data) => expect(ys(data)).toEqual([7.25]),
+  LastYearSpeedChart: sameAs([months({ 3: 7.25 }), counts({ 3: 1 })]),
 };
 
 const expectations: Record<string, Expectation> = Object.fromEntries(

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setNow } from '../../../../../platform/clock';
 import { englishContext, germanContext } from '../../../../../l10n/app_localizations';
 import { DataStore } from '../../../../../backend/data_store/data_store';
 import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';
@@ -7,6 +8,7 @@ import type { DateTimeDataPoint } from '../../../../../backend/model/charts/data
 import { addLocation, addRoute, addSession } from '../test_fixtures/fixture_logbook';
 import { setUpChartDatabase } from '../test_fixtures/chart_database';
 import type { BestSpeedTimes } from './best_speed_times';
+import { bestTimeAxisMax, type LastYearSpeedChart } from './last_year_speed_chart';
 
 const SPEED_TIMES = 24;
 setUpChartDatabase();
@@ -102,5 +104,61 @@ describe('speed times', () => {
     if (outcome.state !== 'chart' || outcome.view.kind !== 'dateLine') throw new Error(`no line chart: ${outcome.state}`);
     const input = outcome.view.input;
     expect([input.valueFormatter(7), input.axisLabelFormatter(6.5), input.legendOne, input.yMin]).toEqual(['7.0 Sekunden', '6.5', 'Zeit', 0]);
+  });
+});
+
+describe('past twelve months on the competition wall', () => {
+  const PAST_MONTHS = 25;
+  const monthly = () => StatisticCharts.chartList[PAST_MONTHS] as LastYearSpeedChart;
+  afterEach(() => {
+    setNow(null);
+    vi.unstubAllEnvs();
+  });
+
+  async function runs(start: string, times: number[], running = false, speedType = 0): Promise<void> {
+    const id = await addSession(await addLocation(`Gym ${start}`, false), start, running ? null : start);
+    for (const ms of times) await addRoute(id, { type: 'SPEED_CLIMBING', speedTime: ms, speedType });
+  }
+
+  it.each(['America/Los_Angeles', 'Pacific/Auckland'])('in %s: attempts and the best time by local month; untimed runs count as attempts only', async (tz) => {
+    vi.stubEnv('TZ', tz);
+    setNow(new Date(2024, 5, 15, 12, 0, 0));
+    await runs('2024-03-31T22:30:00.000', [7500, 0]);
+    await runs('2024-03-05T10:00:00.000', [8000]);
+    await runs('2024-04-01T00:30:00.000', [0, 0]); // attempts, no time: a gap
+    await runs('2023-07-01T00:00:00.000', [9000]); // the window's first midnight
+    await runs('2023-06-30T23:59:59.000', [9500]); // before the window
+    await runs('2024-05-02T10:00:00.000', [6000], true); // still running
+    await runs('2024-05-03T10:00:00.000', [20000], false, 1); // a named route
+    const chart = monthly();
+    chart.loadData();
+    const [best, attempts] = chart.calculateData(englishContext, await chart.dataFuture!);
+    expect(best).toEqual([null, null, 7.5, null, null, null, 9, null, null, null, null, null]);
+    expect(attempts).toEqual([0, 0, 3, 2, 0, 0, 1, 0, 0, 0, 0, 0]);
+  });
+
+  it.each([
+    [[null, 7.25, 12.5], 15],
+    [[10], 12],
+    [[null, null], 10],
+  ])('the best-time axis of %j ends at %i seconds', (best, max) => {
+    expect(bestTimeAxisMax(best)).toBe(max);
+  });
+
+  it('draws attempts as columns and best times as a line in seconds, titled for the competition wall', async () => {
+    setNow(new Date(2024, 5, 15, 12, 0, 0));
+    await runs('2024-03-05T10:00:00.000', [7000]);
+    const chart = monthly();
+    expect(chart.getTitle(germanContext).replace(/\u200B/g, '')).toBe('Letzte 12 Monate (Wettkampfwand)');
+    const outcome = await chart.resolveChart(englishContext, { extended: true });
+    if (outcome.state !== 'chart' || outcome.view.kind !== 'monthlyBarLine') throw new Error(`no monthly chart: ${outcome.state}`);
+    const input = outcome.view.input;
+    expect([input.names, input.secondaryMax, input.lineFormatter(7), input.barFormatter(2.5), input.startAtCurrentMonth]).toEqual([
+      ['Attempts', 'Best time'],
+      9,
+      '7.0 s',
+      '3',
+      true,
+    ]);
   });
 });
