@@ -39,7 +39,11 @@ export function HeatMapFrame({ input }: { input: HeatMapInput }) {
   );
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   return (
-    <div className={input.extended ? 'heat-map heat-map-expanded' : 'heat-map'} data-testid="heat-map">
+    <div
+      className={input.extended ? 'heat-map heat-map-expanded' : 'heat-map'}
+      data-testid="heat-map"
+      data-drawn={srcDoc !== undefined && loaded === srcDoc ? 'true' : undefined}
+    >
       {srcDoc !== undefined && (
         <iframe className="heat-map-frame" title="heat map" sandbox="allow-scripts" srcDoc={srcDoc} data-testid="heat-map-frame" onLoad={() => setLoaded(srcDoc)} />
       )}
