@@ -1,4 +1,5 @@
 import { appendFileSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -132,6 +133,35 @@ function chunkReport(build: 'page' | 'worker'): Plugin {
   };
 }
 
+/**
+ * The heat-map pages load the map kit and its heat layer by script tags: the files are
+ * shipped as they come from their packages, under /assets/vendor/, in the build and in the
+ * dev server alike.
+ */
+const mapPageFiles: Record<string, string> = {
+  'leaflet.js': 'leaflet/dist/leaflet.js',
+  'leaflet.css': 'leaflet/dist/leaflet.css',
+  'leaflet-heat.js': 'leaflet.heat/dist/leaflet-heat-global.js',
+};
+
+function shipMapPageFiles(): Plugin {
+  const read = (name: string) => readFileSync(fileURLToPath(new URL(`./node_modules/${mapPageFiles[name]}`, import.meta.url)));
+  return {
+    name: 'cragnote-map-page-files',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const name = /^\/assets\/vendor\/([\w.-]+)$/.exec(req.url ?? '')?.[1];
+        if (!name || !Object.hasOwn(mapPageFiles, name)) return next();
+        res.setHeader('Content-Type', name.endsWith('.css') ? 'text/css' : 'text/javascript');
+        res.end(read(name));
+      });
+    },
+    generateBundle() {
+      for (const name of Object.keys(mapPageFiles)) this.emitFile({ type: 'asset', fileName: `assets/vendor/${name}`, source: read(name) });
+    },
+  };
+}
+
 // No cross-origin isolation headers: the "opfs-sahpool" SQLite storage needs no
 // SharedArrayBuffer, and isolation would block map tiles from the tile service.
 export default defineConfig(({ mode }) => ({
@@ -140,6 +170,7 @@ export default defineConfig(({ mode }) => ({
     ioniconsPerIcon(),
     preloadAppChunk(),
     chunkReport('page'),
+    shipMapPageFiles(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app once Home is usable (src/platform/service_worker.ts).

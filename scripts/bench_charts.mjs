@@ -74,8 +74,9 @@ async function run() {
     await page.evaluate((o) => {
       localStorage.setItem('chart_animation', 'false');
       localStorage.setItem('not_show_rate_dialog_again', 'true');
-      // The one-time tips of the tabs walked through are already seen.
-      for (const tip of ['overview_page', 'ascend_page', 'chart_settings']) localStorage.setItem(`tool_tip_${tip}`, 'false');
+      // The one-time tips are shown already (a stored build keeps the upgrade from re-arming them).
+      localStorage.setItem('app_version', JSON.stringify('100000'));
+      for (const key of ['tool_tip_chart_settings', 'tool_tip_overview_page', 'tool_tip_close_session', 'tool_tip_ascend_page']) localStorage.setItem(key, 'false');
       localStorage.setItem('chart_order_key', JSON.stringify(o));
     }, order);
     await page.reload();

@@ -31,6 +31,7 @@ export function ChartCard({
   const near = useNearViewport(ref, startsNear);
   // The full-screen page may have changed the chart's filters: the card computes again after it.
   const [revision, setRevision] = useState(0);
+  const map = chart.cardLayout() === 'map';
   const open = () => {
     navigator.vibrate?.(1);
     void showChart(chart, ctx).then(() => {
@@ -40,7 +41,7 @@ export function ChartCard({
   return (
     <div
       ref={ref}
-      className="chart-card"
+      className={map ? 'chart-card chart-card-map' : 'chart-card'}
       role="button"
       tabIndex={0}
       data-testid="chart-card"
@@ -50,7 +51,7 @@ export function ChartCard({
         if (e.key === 'Enter') open();
       }}
     >
-      <div className="chart-card-chart">{near && <ChartFrame chart={chart} ctx={ctx} animationDelay={animationDelay} revision={revision} />}</div>
+      <div className="chart-card-chart">{near && <ChartFrame chart={chart} ctx={ctx} animationDelay={animationDelay} revision={revision} addPaddingIfNoData={map} />}</div>
       <div className="chart-card-title" data-testid="chart-card-title">
         {chart.getTitle(ctx)}
       </div>

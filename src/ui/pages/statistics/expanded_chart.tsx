@@ -9,6 +9,7 @@ import { CustomPageRoute } from '../../util/custom_page_route';
 import { showInfoFrame } from '../../dialog/info_dialog_frame';
 import type { AnyChart, ChartAction } from './factory/abstract_chart';
 import { ChartFrame } from './chart_frame';
+import { PositionFab } from './chart_widgets/position_fab';
 import './statistics.css';
 
 /** The chart's help dialog: its title and text, and "Back". */
@@ -26,6 +27,7 @@ export async function showChart(chart: AnyChart, ctx: ViewContext): Promise<void
   await ctx.push(
     CustomPageRoute.build((_close, pageCtx) => {
       const selection = chart.getTitleSelection(pageCtx);
+      const fab = chart.getFAB();
       return (
         <ExpandedChart
           chart={chart}
@@ -33,6 +35,7 @@ export async function showChart(chart: AnyChart, ctx: ViewContext): Promise<void
           titles={selection.length > 0 ? selection : [chart.getTitle(pageCtx)]}
           onTitleChanged={(value) => chart.onChangeTitleSelection(pageCtx, value)}
           actions={chart.getAppBarActions(pageCtx)}
+          floatingButton={fab ? <PositionFab fab={fab} ctx={pageCtx} /> : undefined}
         />
       );
     }),

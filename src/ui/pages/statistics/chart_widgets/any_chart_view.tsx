@@ -3,6 +3,7 @@ import { ChartView } from './chart_view';
 import { IconGlyphView } from '../../../widgets/icon_glyph_view';
 import { SpiderChart } from './spider_chart';
 import { TimeLineChart } from './timeline_chart';
+import { HeatMapFrame } from './heat_map_frame';
 import { chartPalette } from './palette';
 
 /** A doughnut's own legend: per slice a badge in its colour holding the white glyph, then the text. */
@@ -29,6 +30,8 @@ export function AnyChartView({ spec }: { spec: ChartViewSpec }) {
       return <SpiderChart input={spec.input} />;
     case 'timeline':
       return <TimeLineChart input={spec.input} />;
+    case 'heatMap':
+      return <HeatMapFrame input={spec.input} />;
     case 'donut':
       if (spec.input.legendItems && spec.input.extended) {
         return (

@@ -1,6 +1,7 @@
 import type { DateTimeDataPoint } from '../../../../backend/model/charts/data_points';
 import type { IconGlyph } from '../../../../backend/model/enums/icon_glyph';
 import type { Row } from '../../../../platform/sql';
+import type { ChangeNotifier } from '../../../../backend/util/change_notifier';
 
 /** A vertical fill from the first colour at the top to the last at the bottom. */
 export interface AreaGradient {
@@ -123,6 +124,22 @@ export interface TimeLineChartInput {
   readonly animationDelay: number;
 }
 
+/** What a heat-map view reads of its chart: the frame may be replaced by the position button. */
+export interface HeatMapSource {
+  readonly boundData: string;
+  readonly changes: ChangeNotifier;
+}
+
+/** A heat-map page, filled with the heat entries and the frame, in a sandboxed frame. */
+export interface HeatMapInput {
+  readonly extended: boolean;
+  /** The page's path below the app's root. */
+  readonly page: string;
+  readonly heat: string;
+  readonly bound: string;
+  readonly source: HeatMapSource;
+}
+
 /** The views drawn by the chart kit. */
 export type KitChartViewSpec =
   | { readonly kind: 'dateLine'; readonly input: DateLineChartInput }
@@ -134,7 +151,8 @@ export type KitChartViewSpec =
 /** The views drawn by our own components. */
 export type PaintedChartViewSpec =
   | { readonly kind: 'spider'; readonly input: SpiderChartInput }
-  | { readonly kind: 'timeline'; readonly input: TimeLineChartInput };
+  | { readonly kind: 'timeline'; readonly input: TimeLineChartInput }
+  | { readonly kind: 'heatMap'; readonly input: HeatMapInput };
 
 /** What a chart hands to the statistics page to draw: which view, with its inputs. */
 export type ChartViewSpec = KitChartViewSpec | PaintedChartViewSpec;

@@ -22,6 +22,16 @@ export interface ChartInfoAction {
 
 export type ChartAction = ChartInfoAction;
 
+/** A floating button of the full-screen page: the position button frames the map on the device. */
+export interface ChartFab {
+  readonly kind: 'position';
+  /** Rejects when the position cannot be determined. */
+  locate(): Promise<void>;
+}
+
+/** A card's layout: the chart above its title, or a map filling the card under its title. */
+export type CardLayout = 'standard' | 'map';
+
 /** Padding in pixels: left, top, right, bottom. */
 export type Padding = readonly [number, number, number, number];
 
@@ -219,6 +229,15 @@ export abstract class AbstractChart<R = Row[], D = unknown> implements Registere
   /** Whether the full-screen chart fills its white box edge to edge, without the box's padding. */
   expandedWithoutPadding(): boolean {
     return false;
+  }
+
+  /** The full-screen page's floating button; none by default. */
+  getFAB(): ChartFab | null {
+    return null;
+  }
+
+  cardLayout(): CardLayout {
+    return 'standard';
   }
 
   /** Whether the chart is drawn only with a network connection. */

@@ -7,6 +7,8 @@ import { overallCharts } from './general/overall_charts';
 import { gradeCharts } from './grades/grade_charts';
 import { shareCharts } from './share/share_charts';
 import { timelineCharts } from './timeline/timeline_charts';
+import { heatMapCharts } from './heat_map/heat_map_charts';
+import { speedCharts } from './speed/speed_charts';
 
 /** Makes the chart object of one registry row. */
 export type ChartFactory = (row: ChartRow) => AnyChart;
@@ -20,7 +22,14 @@ export { chartRows };
  * The families drawn so far, by class name. A family adds its classes here; a row whose class
  * is not listed is a stand-in that shows the no-data notice.
  */
-export const chartFamilies: ChartFamily = { ...overallCharts, ...gradeCharts, ...shareCharts, ...timelineCharts };
+export const chartFamilies: ChartFamily = {
+  ...overallCharts,
+  ...gradeCharts,
+  ...shareCharts,
+  ...timelineCharts,
+  ...heatMapCharts,
+  ...speedCharts,
+};
 
 /** Whether the row's class is drawn by its own family rather than a stand-in. */
 export function hasFamily(row: ChartRow): boolean {

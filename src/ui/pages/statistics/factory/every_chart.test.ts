@@ -177,8 +177,24 @@ const shares: Record<string, Expectation> = {
   TimelineTradChart: milestones([[`${secondSession} 0`]]),
 };
 
+// Every session counts, the running one too.
+const maps: Record<string, Expectation> = {
+  HeatMapChart: (data) => expect((data as { name: string; count: number }[]).map((p) => [p.name, p.count])).toEqual([
+    ['Crag', 1],
+    ['Gym', 2],
+  ]),
+};
+
+const speed: Record<string, Expectation> = {
+  BestSpeedTimes: (data) => expect(ys(data)).toEqual([7.25]),
+  LastYearSpeedChart: sameAs([months({ 3: 7.25 }), counts({ 3: 1 })]),
+};
+
 const expectations: Record<string, Expectation> = Object.fromEntries(
-  chartRows.map((row) => [row.className, overall[row.className] ?? grades[row.className] ?? shares[row.className] ?? 'pending']),
+  chartRows.map((row) => [
+    row.className,
+    overall[row.className] ?? grades[row.className] ?? shares[row.className] ?? maps[row.className] ?? speed[row.className] ?? 'pending',
+  ]),
 );
 
 beforeAll(() => setLogSink(() => {}));

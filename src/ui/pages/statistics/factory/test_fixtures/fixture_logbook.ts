@@ -2,12 +2,13 @@ import { DBController } from '../../../../../backend/database/database_controlle
 
 const db = () => DBController.instance;
 
-export async function addLocation(name: string, outdoor: boolean): Promise<number> {
+export async function addLocation(name: string, outdoor: boolean, coordinates?: readonly [latitude: number, longitude: number]): Promise<number> {
   return db().insert('locations', {
     location_name: name,
     location_outdoor: outdoor ? 1 : 0,
     standard_location_height: 0,
     location_comment: '',
+    ...(coordinates ? { latitude: coordinates[0], longitude: coordinates[1] } : {}),
   });
 }
 
@@ -58,6 +59,7 @@ export async function addRoute(sessionId: number, r: RouteSpec): Promise<number>
 
 /**
  * A small logbook with every climbing type, indoor and outdoor:
+ * - the "Gym" lies at 47.27, 11.39, the "Crag" at 47.3, 11.2;
  * - 2024-03-01 at the indoor "Gym", 10:00:30 to 11:35:10: sport lead 12.2 m (crux and crimpy, slab and
  *   vertical), sport top rope 7.6 m, a boulder (sit start, roof);
  * - 2024-04-02 at the outdoor "Crag", 09:00 to 12:00: multi-pitch with alternate leads 100 m (endurance,
@@ -68,8 +70,8 @@ export async function addRoute(sessionId: number, r: RouteSpec): Promise<number>
  * Every route is a redpoint (a top for boulders) at grade id 1400 (12100 for boulders, 40 for ice).
  */
 export async function fillFixtureLogbook(): Promise<void> {
-  const gym = await addLocation('Gym', false);
-  const crag = await addLocation('Crag', true);
+  const gym = await addLocation('Gym', false, [47.27, 11.39]);
+  const crag = await addLocation('Crag', true, [47.3, 11.2]);
   const first = await addSession(gym, '2024-03-01T10:00:30.000', '2024-03-01T11:35:10.000');
   await addRoute(first, { type: 'SPORT_CLIMBING', topRope: 0, height: 12.2, characteristic: 1 | 32, steepness: 1 | 2 });
   await addRoute(first, { type: 'SPORT_CLIMBING', topRope: 1, height: 7.6 });
