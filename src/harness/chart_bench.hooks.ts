@@ -1,10 +1,13 @@
-import { registerTestHooks } from './test_hooks';
+import { registerTestHooks, whenPlatformInstalled } from './test_hooks';
 import { StatisticCharts } from '../backend/model/charts/statistic_charts';
 import { chartBaseline, seedChartBench } from './chart_bench';
 
-// End-to-end builds only: the chart benchmark script runs these in Chromium.
-registerTestHooks({
-  seedChartBench: () => seedChartBench(),
-  showAllCharts: () => Promise.all(StatisticCharts.chartList.map((c) => c.setVisibility(true))),
-  chartBaseline: (indices: number[], width: number, height: number) => chartBaseline(indices, width, height),
-});
+// End-to-end builds only: the chart benchmark script runs these in Chromium, once the app has
+// installed its services.
+whenPlatformInstalled(() =>
+  registerTestHooks({
+    seedChartBench: () => seedChartBench(),
+    showAllCharts: () => Promise.all(StatisticCharts.chartList.map((c) => c.setVisibility(true))),
+    chartBaseline: (indices: number[], width: number, height: number) => chartBaseline(indices, width, height),
+  }),
+);

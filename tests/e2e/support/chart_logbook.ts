@@ -23,19 +23,19 @@ export async function fillFixtureLogbook(page: Page): Promise<void> {
   await addTimedSession(page, gym, '2024-03-01T10:00:30.000', '2024-03-01T11:35:10.000', [
     { type: 'SPORT_CLIMBING', topRope: 0, height: 12.2 },
     { type: 'SPORT_CLIMBING', topRope: 1, height: 7.6 },
-    { type: 'BOULDER', style: 101, grade: 30 },
+    { type: 'BOULDER', style: 101, grade: 12100 },
   ]);
   await addTimedSession(page, crag, '2024-04-02T09:00:00.000', '2024-04-02T12:00:00.000', [
     { type: 'MULTI_PITCH', topRope: 2, height: 100 },
     { type: 'TRAD_CLIMBING', height: 25 },
-    { type: 'ICE_CLIMBING', topRope: 1, height: 30 },
+    { type: 'ICE_CLIMBING', topRope: 1, height: 30, grade: 40 },
     { type: 'DEEP_WATER_SOLO', height: 10 },
     { type: 'FREE_SOLO', height: 5 },
     { type: 'SPEED_CLIMBING', height: 15 },
   ]);
   await addTimedSession(page, gym, '2024-05-03T18:00:00.000', null, [
     { type: 'SPORT_CLIMBING', topRope: 0, height: 10 },
-    { type: 'BOULDER', style: 101, grade: 30 },
+    { type: 'BOULDER', style: 101, grade: 12100 },
   ]);
 }
 

@@ -22,8 +22,8 @@ export function showInfoDialog(ctx: ViewContext, text: string, title: string): P
 }
 
 /** Opens the chart full screen, with its title (or title choice), filters and help. */
-export function showChart(chart: AnyChart, ctx: ViewContext): Promise<unknown> {
-  return ctx.push(
+export async function showChart(chart: AnyChart, ctx: ViewContext): Promise<void> {
+  await ctx.push(
     CustomPageRoute.build((_close, pageCtx) => {
       const selection = chart.getTitleSelection(pageCtx);
       return (
@@ -37,6 +37,7 @@ export function showChart(chart: AnyChart, ctx: ViewContext): Promise<unknown> {
       );
     }),
   );
+  chart.onExpandedClosed();
 }
 
 type Flag = 'showToprope' | 'showLead' | 'showIndoor' | 'showOutdoor';
@@ -83,6 +84,8 @@ export function ExpandedChart({
     return titles[0]!;
   });
   const [revision, setRevision] = useState(0);
+  // A chosen title draws a new view: the chart below is made afresh, with its entry animation.
+  const [titleBuild, setTitleBuild] = useState(0);
   const boxes = filterBoxes(chart, ctx);
 
   const toggle = (flag: Flag, value: boolean) => {
@@ -107,7 +110,7 @@ export function ExpandedChart({
           if (value === undefined) return;
           onTitleChanged(value);
           setCurrentValue(value);
-          setRevision((r) => r + 1);
+          setTitleBuild((b) => b + 1);
         }}
       >
         {titles.map((t) => (
@@ -165,7 +168,7 @@ export function ExpandedChart({
               className="expanded-chart-inner"
               style={padding ? { padding: `${padding[1]}px ${padding[2]}px ${padding[3]}px ${padding[0]}px` } : undefined}
             >
-              <ChartFrame chart={chart} ctx={ctx} extended revision={revision} />
+              <ChartFrame key={titleBuild} chart={chart} ctx={ctx} extended revision={revision} />
             </div>
           </div>
         </div>

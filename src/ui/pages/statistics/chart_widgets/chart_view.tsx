@@ -23,6 +23,22 @@ function seriesNames(option: Record<string, unknown>): string {
   return names.join('|');
 }
 
+/** The sum of each series' values, for assistive reading and tests. */
+function seriesTotals(option: Record<string, unknown>): string {
+  const series = (option.series ?? []) as { data?: unknown[] }[];
+  const value = (d: unknown): number => {
+    const v = Array.isArray(d) ? d[1] : d !== null && typeof d === 'object' ? (d as { value?: unknown }).value : d;
+    return typeof v === 'number' ? v : 0;
+  };
+  return series.map((s) => (s.data ?? []).reduce<number>((sum, d) => sum + value(d), 0)).join('|');
+}
+
+/** The category axis' entries in drawing order (months, grades), when there is one. */
+function categories(option: Record<string, unknown>): string | undefined {
+  const axis = option.xAxis as { type?: string; data?: unknown[] } | undefined;
+  return axis?.type === 'category' && axis.data ? axis.data.map(String).join('|') : undefined;
+}
+
 /**
  * A chart view. In a card a transparent layer lies over the chart and takes every touch, so
  * the card shows no trackball, zoom or legend taps, and a tap opens the full-screen page.
@@ -31,7 +47,13 @@ export function ChartView({ spec }: { spec: KitChartViewSpec }) {
   const { localeName } = useAppLocalizations();
   const built = useMemo(() => buildChartOption(spec, currentEnv(localeName)), [spec, localeName]);
   return (
-    <div className="chart-view" data-testid={`chart-view-${spec.kind}`} data-series={seriesNames(built.option)}>
+    <div
+      className="chart-view"
+      data-testid={`chart-view-${spec.kind}`}
+      data-series={seriesNames(built.option)}
+      data-totals={seriesTotals(built.option)}
+      data-categories={categories(built.option)}
+    >
       <EChartHost built={built} />
       {!spec.input.extended && <div className="chart-touch-layer" data-testid="chart-touch-layer" />}
     </div>

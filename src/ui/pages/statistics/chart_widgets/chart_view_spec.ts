@@ -62,6 +62,40 @@ export interface DonutChartInput {
   readonly legendItems?: readonly DonutLegendItem[];
 }
 
+/** Stacked columns over category labels (grades), one segment per series. */
+export interface CategoryStackedBarChartInput {
+  readonly labels: readonly string[];
+  /** One list of counts per series, each as long as `labels`. */
+  readonly counts: readonly (readonly number[])[];
+  readonly extended: boolean;
+  readonly names: readonly string[];
+  readonly valueFormatter: (value: number) => string;
+  readonly colors: readonly string[];
+  readonly animationDelay: number;
+  /** The word before the category in the trackball header. */
+  readonly gradeWord: string;
+}
+
+/** Twelve months: one or two stacked column series and one or two lines on a right-hand axis. */
+export interface MonthlyBarLineChartInput {
+  /** 2 lists (line, bar) or 4 (first line, second line, first bar, second bar) of 12 values, January first. */
+  readonly data: readonly (readonly (number | null)[])[];
+  readonly extended: boolean;
+  /** 2: bar, line; 4: first bar, first line, second bar, second line. */
+  readonly names: readonly string[];
+  readonly colors: readonly string[];
+  readonly secondaryMax: number;
+  readonly barFormatter: (value: number) => string;
+  readonly lineFormatter: (value: number) => string;
+  readonly lineAxisFormatter: (value: number) => string;
+  /** The twelve months ending with the current one, else January to December. */
+  readonly startAtCurrentMonth: boolean;
+  /** The current month, 1 to 12. */
+  readonly currentMonth: number;
+  readonly monthNames: readonly string[];
+  readonly animationDelay: number;
+}
+
 /** One item of a doughnut's own legend: a badge in the slice's colour with a glyph, and a text. */
 export interface DonutLegendItem {
   readonly icon: IconGlyph;
@@ -92,6 +126,8 @@ export interface TimeLineChartInput {
 /** The views drawn by the chart kit. */
 export type KitChartViewSpec =
   | { readonly kind: 'dateLine'; readonly input: DateLineChartInput }
+  | { readonly kind: 'categoryStackedBar'; readonly input: CategoryStackedBarChartInput }
+  | { readonly kind: 'monthlyBarLine'; readonly input: MonthlyBarLineChartInput }
   | { readonly kind: 'dateStackedBar'; readonly input: DateStackedBarChartInput }
   | { readonly kind: 'donut'; readonly input: DonutChartInput };
 
@@ -107,5 +143,5 @@ export type ChartViewKind = ChartViewSpec['kind'];
 
 /** Whether the view is drawn by the chart kit. */
 export function isKitChartView(spec: ChartViewSpec): spec is KitChartViewSpec {
-  return spec.kind === 'dateLine' || spec.kind === 'dateStackedBar' || spec.kind === 'donut';
+  return !(spec.kind === 'spider' || spec.kind === 'timeline');
 }

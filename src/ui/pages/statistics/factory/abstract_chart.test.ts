@@ -9,6 +9,7 @@ import { DataStore } from '../../../../backend/data_store/data_store';
 import { StatisticCharts } from '../../../../backend/model/charts/statistic_charts';
 import { ChartType } from '../../../../backend/model/charts/chart_type';
 import { AbstractChart } from './abstract_chart';
+import './chart_registry';
 import type { ChartViewSpec } from '../chart_widgets/chart_view_spec';
 
 let platform: TestPlatform;

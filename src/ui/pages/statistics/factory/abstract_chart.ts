@@ -9,7 +9,7 @@ import { Util } from '../../../../backend/util/util';
 import { DataStore } from '../../../../backend/data_store/data_store';
 import { ChartType } from '../../../../backend/model/charts/chart_type';
 import type { RegisteredChart } from '../../../../backend/model/charts/statistic_charts';
-import { chartActiveKey } from '../../../../backend/model/charts/statistic_charts';
+import { StatisticCharts, chartActiveKey } from '../../../../backend/model/charts/statistic_charts';
 import type { ChartViewSpec } from '../chart_widgets/chart_view_spec';
 import type { ChartRow } from './chart_row';
 
@@ -60,7 +60,6 @@ export abstract class AbstractChart<R = Row[], D = unknown> implements Registere
   /** The past years, current first; filled whenever the statistics page builds its body. */
   static yearList: string[] = [];
 
-  private _visible: boolean | undefined;
   dataFuture: Promise<R> | null = null;
   showIndoor = true;
   showOutdoor = true;
@@ -91,17 +90,19 @@ export abstract class AbstractChart<R = Row[], D = unknown> implements Registere
     return type === ChartType.ALL || type === ChartType.SPORT_CLIMBING;
   }
 
+  /** Kept in the registry, which the start-up fills before any chart object exists. */
   get visible(): boolean {
-    if (this._visible === undefined) throw new Error(`chart ${this._visibilityKey}: visibility read before init`);
-    return this._visible;
+    const visible = StatisticCharts.visibility[this.row.index];
+    if (visible === undefined) throw new Error(`chart ${this._visibilityKey}: visibility read before init`);
+    return visible;
   }
 
   async init(): Promise<void> {
-    this._visible = (await preferences().getBool(this._visibilityKey)) ?? this.getStandardVisibility();
+    StatisticCharts.visibility[this.row.index] = (await preferences().getBool(this._visibilityKey)) ?? this.getStandardVisibility();
   }
 
   async setVisibility(value: boolean): Promise<void> {
-    this._visible = value;
+    StatisticCharts.visibility[this.row.index] = value;
     const key = this._visibilityKey;
     startUnawaited(() => preferences().setBool(key, value), `storing ${key}`);
   }
@@ -120,7 +121,7 @@ export abstract class AbstractChart<R = Row[], D = unknown> implements Registere
     return this.visible;
   }
   set active(value: boolean) {
-    this._visible = value;
+    StatisticCharts.visibility[this.row.index] = value;
   }
 
   /** Every year from the first one (never after the current one) to the current one, newest first. */
@@ -195,6 +196,9 @@ export abstract class AbstractChart<R = Row[], D = unknown> implements Registere
   }
 
   onChangeTitleSelection(_ctx: TextContext, _value: string): void {}
+
+  /** Called when the full-screen page of the chart has closed. */
+  onExpandedClosed(): void {}
 
   // The full-screen page
 

@@ -13,6 +13,11 @@ import type { Row } from '../../../../platform/sql';
 import type { DonutEntry } from '../chart_widgets/chart_view_spec';
 import { chartRows, hasFamily } from './chart_registry';
 import { fillFixtureLogbook } from './test_fixtures/fixture_logbook';
+import { setNow } from '../../../../platform/clock';
+import { buildChartOption } from '../chart_widgets/chart_options';
+import { isKitChartView } from '../chart_widgets/chart_view_spec';
+
+const env = { chartAnimation: false, limitCharts: false, languageCode: 'en', screenHeight: 844 };
 
 /**
  * What every chart computes from the fixture logbook (see `fillFixtureLogbook`), by class.
@@ -39,6 +44,65 @@ const overall: Record<string, Expectation> = {
   SessionTimeChart: (data) => expect(ys(data)).toEqual([94, 180]),
   LocationsChart: (data) => expect((data as DonutEntry[]).map((e) => e.label)).toEqual(['Gym (1)', 'Crag (1)']),
   HeightChart: (data) => expect(ys(data)).toEqual([20, 185]),
+};
+
+// Grade indices on the fixture (YDS and V-scale of the en_US locale, extended lists): rope 1400 is
+// 9, boulder 12100 is 8, ice 40 is 5; on the normal lists 9, 6 and 3.
+const dates = (data: unknown) => (data as DateTimeDataPoint[]).map((p) => `${p.x.getMonth() + 1}/${p.x.getDate()}`);
+const dated = (data: unknown) => {
+  // One series (the average kind) or several.
+  const series = (data as unknown[]).every((s) => Array.isArray(s)) ? (data as DateTimeDataPoint[][]) : [data as DateTimeDataPoint[]];
+  return series.map((s) => s.map((p, i) => `${dates(s)[i]}=${p.y}`));
+};
+const points = (expected: string[][]) => (data: unknown) => expect(dated(data)).toEqual(expected);
+const months = (values: Record<number, number>) => Array.from({ length: 12 }, (_, m) => values[m] ?? null);
+const counts = (values: Record<number, number>) => Array.from({ length: 12 }, (_, m) => values[m] ?? 0);
+/** Distribution: the one non-zero count, as [style position, label position, count]. */
+const onlyCount = (style: number, label: number, count: number) => (data: unknown) => {
+  const [, ...perStyle] = data as [string[], ...number[][]];
+  const nonZero = perStyle.flatMap((c, k) => c.flatMap((n, i) => (n > 0 ? [[k, i, n]] : [])));
+  expect(nonZero).toEqual([[style, label, count]]);
+};
+const sameAs = (value: unknown) => (data: unknown) => expect(data).toEqual(value);
+const noData: Expectation = (data) => expect(data).toEqual([]);
+
+// March is slot 2, April 3, May 4; "now" is 2024-06-15, so the rolling window holds all three.
+const grades: Record<string, Expectation> = {
+  AverageClimbingGradeChart: points([['3/1=9']]),
+  AverageBoulderGradeChart: points([['3/1=8']]),
+  AverageDwsGradeChart: noData,
+  AverageIceGradeChart: noData,
+  AverageFreeSoloGradeChart: noData,
+  AverageMultiPitchGradeChart: noData,
+  AverageTradGradeChart: noData,
+  BestAndAverageGradesClimbingChart: points([['3/1=9'], ['3/1=9']]),
+  BestAndAverageGradesBoulderChart: points([['3/1=8'], ['3/1=8']]),
+  BestAndAverageGradesDwsChart: points([['4/2=9'], ['4/2=9']]),
+  BestAndAverageGradesIceChart: points([['4/2=5'], ['4/2=5']]),
+  BestAndAverageGradesSoloChart: points([['4/2=9'], ['4/2=9']]),
+  BestAndAverageGradesMultiChart: points([['4/2=9'], ['4/2=9']]),
+  BestAndAverageGradesTradChart: points([['4/2=9'], ['4/2=9']]),
+  BestGradesClimbingChart: points([['3/1=9', '5/3=9'], ['3/1=9', '5/3=null']]),
+  BestGradesIceChart: points([['4/2=null'], ['4/2=5']]),
+  BestGradesTradChart: points([['4/2=9'], ['4/2=null']]),
+  BestGradesBoulderChart: points([['3/1=8', '5/3=8']]),
+  BestGradesDwsChart: points([['4/2=9']]),
+  BestGradesFreeSoloChart: points([['4/2=9']]),
+  BestGradesMultiPitchChart: points([['4/2=9']]),
+  ClimbingGradesDistributionChart: onlyCount(2, 9, 3),
+  BoulderGradesDistributionChart: onlyCount(1, 6, 2),
+  DwsGradesDistributionChart: onlyCount(2, 9, 1),
+  IceGradesDistributionChart: onlyCount(2, 3, 1),
+  SoloGradesDistributionChart: onlyCount(0, 9, 1),
+  MultiPitchGradesDistributionChart: onlyCount(2, 9, 1),
+  TradGradesDistributionChart: onlyCount(2, 9, 1),
+  LastYearClimbingChart: sameAs([months({ 2: 9, 4: 9 }), months({ 2: 9 }), counts({ 2: 1, 4: 1 }), counts({ 2: 1 })]),
+  LastYearIceChart: sameAs([months({}), months({ 3: 5 }), counts({}), counts({ 3: 1 })]),
+  LastYearTradChart: sameAs([months({ 3: 9 }), months({}), counts({ 3: 1 }), counts({})]),
+  LastYearBoulderChart: sameAs([months({ 2: 8, 4: 8 }), counts({ 2: 1, 4: 1 })]),
+  LastYearDwsChart: sameAs([months({ 3: 9 }), counts({ 3: 1 })]),
+  LastYearFreeSoloChart: sameAs([months({ 3: 9 }), counts({ 3: 1 })]),
+  LastYearMultiPitchChart: sameAs([months({ 3: 9 }), counts({ 3: 1 })]),
 };
 
 /** The characteristics counted, by name; the radar's twelve axes. */
@@ -114,7 +178,7 @@ const shares: Record<string, Expectation> = {
 };
 
 const expectations: Record<string, Expectation> = Object.fromEntries(
-  chartRows.map((row) => [row.className, overall[row.className] ?? shares[row.className] ?? 'pending']),
+  chartRows.map((row) => [row.className, overall[row.className] ?? grades[row.className] ?? shares[row.className] ?? 'pending']),
 );
 
 beforeAll(() => setLogSink(() => {}));
@@ -128,9 +192,11 @@ beforeEach(async () => {
   await GradeManager.init();
   DataStore.instance.settings.heightMeasurement = HeightMeasurement.METER;
   await fillFixtureLogbook();
+  setNow(new Date(2024, 5, 15, 12, 0, 0));
 });
 
 afterEach(async () => {
+  setNow(null);
   StatisticCharts.reset();
   DataStore.reset();
   await DBController.reset();
@@ -151,13 +217,17 @@ describe('every chart of the registry on one logbook', () => {
       });
       return;
     }
-    it('computes its figures and draws them in the card and full screen', async () => {
+    it('computes its figures and draws them in the card and full screen, or shows the no-data notice', async () => {
       const chart = StatisticCharts.chartList[index]!;
       chart.loadData();
-      expectation(chart.calculateData(englishContext, await chart.dataFuture));
+      const data = chart.calculateData(englishContext, await chart.dataFuture);
+      expectation(data);
       for (const extended of [false, true]) {
         const outcome = await chart.resolveChart(englishContext, { extended });
-        expect(outcome.state).toBe('chart');
+        expect(outcome.state).toBe(chart.isEmpty(data) ? 'noData' : 'chart');
+        if (outcome.state !== 'chart') continue;
+        const view = outcome.view;
+        if (isKitChartView(view)) expect(() => buildChartOption(view, env)).not.toThrow();
       }
     });
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { englishContext, germanContext, puristContext } from '../../../../../l10n/app_localizations';
 import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';
+import '../chart_registry';
 import type { ChartViewSpec, DonutChartInput, DonutEntry, SpiderChartInput } from '../../chart_widgets/chart_view_spec';
 import { donutPoints } from '../../chart_widgets/donut_chart';
 import type { AnyChart } from '../abstract_chart';

@@ -65,7 +65,7 @@ export async function addRoute(sessionId: number, r: RouteSpec): Promise<number>
  *   (dynamic, strongly overhanging), free solo 5 m (technical, arete), speed 15 m on the competition
  *   wall in 7.25 s;
  * - 2024-05-03 at the "Gym", still running: sport lead 10 m, a boulder.
- * Every route is a redpoint (a top for boulders) at grade id 1400 (30 for boulders).
+ * Every route is a redpoint (a top for boulders) at grade id 1400 (12100 for boulders, 40 for ice).
  */
 export async function fillFixtureLogbook(): Promise<void> {
   const gym = await addLocation('Gym', false);
@@ -73,15 +73,15 @@ export async function fillFixtureLogbook(): Promise<void> {
   const first = await addSession(gym, '2024-03-01T10:00:30.000', '2024-03-01T11:35:10.000');
   await addRoute(first, { type: 'SPORT_CLIMBING', topRope: 0, height: 12.2, characteristic: 1 | 32, steepness: 1 | 2 });
   await addRoute(first, { type: 'SPORT_CLIMBING', topRope: 1, height: 7.6 });
-  await addRoute(first, { type: 'BOULDER', style: 101, grade: 30, characteristic: 1024, steepness: 16 });
+  await addRoute(first, { type: 'BOULDER', style: 101, grade: 12100, characteristic: 1024, steepness: 16 });
   const second = await addSession(crag, '2024-04-02T09:00:00.000', '2024-04-02T12:00:00.000');
   await addRoute(second, { type: 'MULTI_PITCH', topRope: 2, height: 100, characteristic: 8, steepness: 64 });
   await addRoute(second, { type: 'TRAD_CLIMBING', height: 25, characteristic: 128, steepness: 2 });
-  await addRoute(second, { type: 'ICE_CLIMBING', topRope: 1, height: 30, characteristic: 2, steepness: 2 });
+  await addRoute(second, { type: 'ICE_CLIMBING', topRope: 1, height: 30, grade: 40, characteristic: 2, steepness: 2 });
   await addRoute(second, { type: 'DEEP_WATER_SOLO', height: 10, characteristic: 64, steepness: 8 });
   await addRoute(second, { type: 'FREE_SOLO', height: 5, characteristic: 16, steepness: 128 });
   await addRoute(second, { type: 'SPEED_CLIMBING', height: 15, speedTime: 7250 });
   const running = await addSession(gym, '2024-05-03T18:00:00.000', null);
   await addRoute(running, { type: 'SPORT_CLIMBING', topRope: 0, height: 10 });
-  await addRoute(running, { type: 'BOULDER', style: 101, grade: 30 });
+  await addRoute(running, { type: 'BOULDER', style: 101, grade: 12100 });
 }

@@ -3,6 +3,7 @@ import type { Row } from '../../../../../platform/sql';
 import { englishContext } from '../../../../../l10n/app_localizations';
 import { DBController } from '../../../../../backend/database/database_controller';
 import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';
+import '../chart_registry';
 import type { AnyChart } from '../abstract_chart';
 import { addLocation, addRoute, addSession } from '../test_fixtures/fixture_logbook';
 import { setUpChartDatabase } from '../test_fixtures/chart_database';
