@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonProgressBar } from '../../util/ionic_on_demand/progress_bar';
 import { informationCircleOutline, pencil } from 'ionicons/icons';
 import type { Row } from '../../../platform/sql';
 import type { BestAscents, OverviewSummary } from '../../../backend/overview_data_loader';
