@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { IonProgressBar } from '../../util/ionic_on_demand/progress_bar';
 import { informationCircleOutline, pencil } from 'ionicons/icons';
@@ -164,12 +164,20 @@ export function OverViewStats({
   // Bumped when the editor closes, so the stored order and flags are read anew.
   const [, setEdits] = useState(0);
   const { items, active } = readLeaderboardSide(!isOutdoor);
+  // A second press while the editor is open (or still sliding in) opens no second editor.
+  const editorOpen = useRef(false);
   const openEditor = async () => {
-    await ctx.push(
-      CustomPageRoute.build<void>((close) => (
-        <LeaderboardEditPageWrapper indoor={!isOutdoor} close={close} />
-      )),
-    );
+    if (editorOpen.current) return;
+    editorOpen.current = true;
+    try {
+      await ctx.push(
+        CustomPageRoute.build<void>((close) => (
+          <LeaderboardEditPageWrapper indoor={!isOutdoor} close={close} />
+        )),
+      );
+    } finally {
+      editorOpen.current = false;
+    }
     if (ctx.mounted) setEdits((n) => n + 1);
   };
   return (
