@@ -506,6 +506,19 @@ describe('logging ascents', () => {
     expect(notified).toHaveBeenCalled();
   });
 
+  it('keeps what was typed for the next ascent while the last one was being written', async () => {
+    const vm = await runningSession();
+    const draft = vm.currentAscend;
+    draft.name = 'Kante';
+    draft.comment = 'dry';
+    const adding = vm.addCurrentRoute();
+    draft.name = 'KANTE';
+    expect(await adding).toBe(true);
+    expect(draft).toMatchObject({ name: 'KANTE', comment: '' });
+    const [row] = await db().queryAllRows('routes');
+    expect(row).toMatchObject({ route_name: 'Kante', comment: 'dry' });
+  });
+
   it('the first ascent gives a location without standards its type and grade; later ones do not', async () => {
     const vm = await runningSession();
     await log(vm, ClimbingType.BOULDER, 11800);

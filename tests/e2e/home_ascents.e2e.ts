@@ -214,8 +214,10 @@ test('a boulder flash of a boulder logged before is changed to a top; the heart 
   await expect(page.getByTestId('cad-style')).toContainText('-> Top');
   await page.getByTestId('confirm-ascent-change').click();
   await expect(rows(page)).toHaveCount(2);
-
-  const heart = rows(page).nth(0).getByTestId('ascent-heart');
+  // The row shows before its ascent is stored, and the rows are ordered again once it is:
+  // the heart is tapped on the stored top, wherever it stands.
+  await expect.poll(() => sql(page, 'SELECT COUNT(*) AS n FROM routes')).toEqual([{ n: 2 }]);
+  const heart = rows(page).filter({ hasText: 'Top' }).getByTestId('ascent-heart');
   await heart.click();
   await expect.poll(() => snackText(page)).toBe('Marked ascent');
   await heart.click();
