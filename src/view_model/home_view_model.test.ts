@@ -164,6 +164,8 @@ describe('starting a session', () => {
     const [session] = await db().queryAllRows('sessions');
     expect(session.time_start).toBe(formatLocalDateTime(new Date(2024, 2, 4, 9, 30)));
     expect(session.time_start).toBe('2024-03-04T09:30:00.000');
+    // The reminder's hours count from that start, not from the moment of scheduling.
+    expect(platform.notifications.calls).toEqual([{ op: 'schedule', ctx, startTime: new Date(2024, 2, 4, 9, 30) }]);
   });
 
   it('starts the session even when the reminder cannot be scheduled', async () => {

@@ -178,7 +178,8 @@ export class HomeViewModel extends ChangeNotifier {
     await DataStore.instance.reminders.init();
     if (ctx.mounted) {
       try {
-        await NotificationHandler.instance.scheduleReminderNotification(ctx);
+        // A start set back in the form: the reminder tells the session's age from that start.
+        await NotificationHandler.instance.scheduleReminderNotification(ctx, this.startTime ? { startTime: start } : {});
       } catch {
         // The session starts without its reminder.
       }
