@@ -32,11 +32,19 @@ export function ChartCard({
   // The full-screen page may have changed the chart's filters: the card computes again after it.
   const [revision, setRevision] = useState(0);
   const map = chart.cardLayout() === 'map';
+  // A second tap while the full-screen page is open (or opening) opens no second one.
+  const opened = useRef(false);
   const open = () => {
+    if (opened.current) return;
+    opened.current = true;
     navigator.vibrate?.(1);
-    void showChart(chart, ctx).then(() => {
-      if (ctx.mounted) setRevision((r) => r + 1);
-    });
+    void showChart(chart, ctx)
+      .then(() => {
+        if (ctx.mounted) setRevision((r) => r + 1);
+      })
+      .finally(() => {
+        opened.current = false;
+      });
   };
   return (
     <div
