@@ -4,6 +4,7 @@ import { DataStore } from '../backend/data_store/data_store';
 import { InitializationApp } from '../app/initialization_app';
 import { files } from '../platform/files';
 import { startTour } from '../ui/util/tour_host';
+import { StartUp } from '../backend/state/start_up';
 
 /** Width and height from a PNG file's header. */
 function pngSize(bytes: Uint8Array): { width: number; height: number; isPng: boolean } {
@@ -33,6 +34,8 @@ registerTestHooks({
       });
     }
   },
+  /** Settles once the start-up has read the database: the tabs other than Home wait for it. */
+  startedUp: () => StartUp.done,
   /** Changes the language setting as the settings page does. */
   setLanguage: (language: string) => {
     DataStore.instance.settings.language = language;

@@ -70,8 +70,18 @@ test.describe('the language setting', () => {
   });
 });
 
+/**
+ * Waits, however long a loaded machine takes, until the start-up has read the database: Home
+ * draws before that, the other tabs build only after it.
+ */
+async function startedUp(page: Page) {
+  await page.waitForFunction(() => typeof window.__cragnote?.startedUp === 'function');
+  await page.evaluate(() => window.__cragnote!.startedUp());
+}
+
 test('each tab shows its page and only that page is in the tree', async ({ page }) => {
   await page.goto('/');
+  await startedUp(page);
   for (let i = 0; i < 6; i++) {
     await tabs(page).nth(i).click();
     await expect(tabs(page).nth(i)).toHaveAttribute('aria-selected', 'true');
@@ -82,6 +92,7 @@ test('each tab shows its page and only that page is in the tree', async ({ page 
 
 test('switching to another tab and back builds the page afresh', async ({ page }) => {
   await page.goto('/');
+  await startedUp(page);
   await tabs(page).nth(2).click();
   const sessions = page.getByTestId('sessions-page');
   await sessions.evaluate((el) => el.setAttribute('data-state', 'changed'));
