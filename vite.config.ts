@@ -65,6 +65,56 @@ function preloadAppChunk(): Plugin {
 }
 
 /**
+ * `ionicons/icons` is one module of some 1,300 icons, so every icon imported anywhere would
+ * ship with the first load. Each import of it in our code becomes one small module per icon,
+ * so an icon comes with the screen that uses it.
+ */
+function ioniconsPerIcon(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const table = () =>
+    (icons ??= new Map(
+      Array.from(
+        readFileSync(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url), 'utf8').matchAll(
+          /export const (\w+) = ("(?:[^"\\]|\\.)*")/g,
+        ),
+        (m) => [m[1], m[2]] as const,
+      ),
+    ));
+  return {
+    name: 'cragnote-ionicons-per-icon',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes("'ionicons/icons'")) return;
+      // One line in, one line out, so the lines after it keep their numbers.
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_all, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((spec) => {
+            const [name, alias = name] = spec.split(/\s+as\s+/);
+            return `import { ${name} as ${alias} } from '${prefix}${name}';`;
+          })
+          .join(' ') + '\n'.repeat((_all.match(/\n/g) ?? []).length),
+      );
+      return { code: out, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(prefix) ? id : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return;
+      const name = id.slice(prefix.length);
+      const svg = table().get(name);
+      if (svg === undefined) this.error(`ionicons has no icon "${name}"`);
+      return `export const ${name} = ${svg};`;
+    },
+  };
+}
+
+/**
  * With CRAGNOTE_CHUNK_REPORT naming a file: appends, per build (the page's and each worker's),
  * which modules and static imports every output chunk holds. The first-load check reads it.
  */
@@ -117,6 +167,7 @@ function shipMapPageFiles(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    ioniconsPerIcon(),
     preloadAppChunk(),
     chunkReport('page'),
     shipMapPageFiles(),

@@ -5,25 +5,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { chromiumPath, startPreview } from './bench_browser.mjs';
+import { MEASURE_SCRIPT, launchPhone, median, startPreview } from './bench_browser.mjs';
 
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-ascents';
 const PORT = Number(process.env.BENCH_PORT ?? 4182);
 const RUNS = 7;
 const skipBuild = process.argv.includes('--no-build');
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** In the page: runs `act`, then waits until `done()` holds and the next frame has been drawn. */
-const MEASURE = `
-window.__measure = async (act, done) => {
-  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  const t0 = performance.now();
-  act();
-  while (!done()) await new Promise((r) => requestAnimationFrame(r));
-  await frame();
-  return performance.now() - t0;
-};`;
 
 async function openTab(page, index) {
   return page.evaluate(
@@ -51,7 +38,7 @@ async function run(page) {
   });
   await page.reload();
   await page.waitForSelector('[data-testid="home-page"]');
-  await page.addScriptTag({ content: MEASURE });
+  await page.addScriptTag({ content: MEASURE_SCRIPT });
 
   const tab = [];
   for (let i = 0; i < RUNS; i++) {
@@ -103,20 +90,12 @@ async function run(page) {
 
 async function main() {
   let preview;
-  const { chromium } = await import('@playwright/test');
   const profile = mkdtempSync(path.join(tmpdir(), 'cragnote-bench-ascents-'));
   let context;
   try {
     preview = await startPreview(OUT, PORT, skipBuild);
     const url = preview.url;
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run'],
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      baseURL: url,
-    });
+    context = await launchPhone(profile, url);
     const page = context.pages()[0] ?? (await context.newPage());
     const r = await run(page);
     const line = (label, xs) =>

@@ -1,6 +1,33 @@
 /* global process, fetch, setTimeout */
-// What the browser benchmarks share: the Chromium to drive and waiting for the preview server.
+// What the browser benchmarks share: the Chromium to drive, waiting for the preview server,
+// the phone-sized browser and the in-page timer.
 import { execSync, spawn } from 'node:child_process';
+
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** In the page: runs `act`, then waits until `done()` holds and the next frame has been drawn. */
+export const MEASURE_SCRIPT = `
+window.__measure = async (act, done) => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const t0 = performance.now();
+  act();
+  while (!done()) await new Promise((r) => requestAnimationFrame(r));
+  await frame();
+  return performance.now() - t0;
+};`;
+
+/** Chromium as a phone (390 x 844, touch) with an on-disk profile, so OPFS is kept as a climber's browser keeps it. */
+export async function launchPhone(profile, baseURL) {
+  const { chromium } = await import('@playwright/test');
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    baseURL,
+  });
+}
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

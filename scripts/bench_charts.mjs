@@ -116,6 +116,8 @@ async function run() {
     console.log(`  first screen of cards (${first.drawn.length} charts drawn)           ${pageMs.toFixed(1).padStart(8)} ms`);
     console.log(`  of which the page and its cards appear after     ${median(listRuns).toFixed(1).padStart(8)} ms`);
     console.log(`  their raw queries                                ${queriesMs.toFixed(1).padStart(8)} ms`);
+    console.log(`  (their computations, not in the bound            ${median(baseRuns.map((b) => b.computeMs)).toFixed(1).padStart(8)} ms)`);
+    if (process.env.BENCH_DETAIL) console.log(JSON.stringify(baseRuns.map((b) => b.perChart)));
     console.log(`  chart kit drawing the same options               ${drawMs.toFixed(1).padStart(8)} ms`);
     console.log(`  limit 1.5 x (queries + drawing)                  ${limit.toFixed(1).padStart(8)} ms  ${pageMs <= limit ? 'met' : 'NOT met'}`);
     console.log(`  chart kit instances near the view / after scroll ${String(near).padStart(5)} / ${afterScroll}`);

@@ -33,7 +33,7 @@ export async function seedChartBench(): Promise<void> {
   await db.batchInsert('sessions', sessions);
   const routes: RowInput[] = Array.from({ length: 5000 }, (_, i) => ({
     session_id: 1 + Math.floor(i / 10),
-    grade_id: 1100 + (i % 40),
+    grade_id: TYPES[i % TYPES.length] === 'BOULDER' ? 11500 + (i % 10) * 100 : TYPES[i % TYPES.length] === 'ICE_CLIMBING' ? 30 + (i % 4) * 10 : 1100 + (i % 10) * 100,
     style_id: 3,
     top_rope: i % 3 === 0 ? 1 : 0,
     route_name: `Route ${i % 300}`,
@@ -52,7 +52,7 @@ export async function seedChartBench(): Promise<void> {
  * together as the page issues them, and the chart kit drawing the same options computed
  * beforehand into boxes of the cards' size. Milliseconds.
  */
-export async function chartBaseline(indices: number[], width: number, height: number): Promise<{ queriesMs: number; drawMs: number; charts: number }> {
+export async function chartBaseline(indices: number[], width: number, height: number): Promise<{ queriesMs: number; drawMs: number; computeMs: number; perChart: Record<number, number>; charts: number }> {
   const charts = indices.map((i) => StatisticCharts.chartList[i]!);
   for (const c of charts) c.dataFuture = null;
   const t0 = performance.now();
@@ -61,11 +61,19 @@ export async function chartBaseline(indices: number[], width: number, height: nu
   const queriesMs = performance.now() - t0;
   const env = { chartAnimation: false, limitCharts: false, languageCode: 'en', screenHeight: window.innerHeight };
   // Our own painters (radar, timeline) draw without the chart kit.
-  const specs = charts.flatMap((c, k): ChartViewSpec[] => {
-    const data = c.calculateData(englishContext, rows[k]);
-    return c.isEmpty(data) ? [] : [c.chart(englishContext, data, false, 0)];
-  }).filter(isKitChartView);
+  const tc = performance.now();
+  const perChart: Record<number, number> = {};
+  const specs = charts
+    .flatMap((c, k): ChartViewSpec[] => {
+      const t = performance.now();
+      const data = c.calculateData(englishContext, rows[k]);
+      const spec = c.isEmpty(data) ? [] : [c.chart(englishContext, data, false, 0)];
+      perChart[indices[k]!] = performance.now() - t;
+      return spec;
+    })
+    .filter(isKitChartView);
   const options = specs.map((s) => buildChartOption(s, env).option);
+  const computeMs = performance.now() - tc;
   for (const c of charts) c.dataFuture = null;
   const { init } = await loadChartKit();
   const boxes = options.map(() => {
@@ -88,5 +96,5 @@ export async function chartBaseline(indices: number[], width: number, height: nu
   const drawMs = performance.now() - t1;
   for (const i of instances) i.dispose();
   for (const b of boxes) b.remove();
-  return { queriesMs, drawMs, charts: specs.length };
+  return { queriesMs, drawMs, computeMs, perChart, charts: specs.length };
 }

@@ -16,6 +16,8 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** Full paths of the entries of a directory (an absent directory lists as empty). */
   list(directory: string): Promise<string[]>;
+  /** Creates the directory when it is missing; one level only, so its parent must exist. */
+  createDirectory(directory: string): Promise<void>;
   delete(path: string): Promise<void>;
 }
 

@@ -73,4 +73,15 @@ describe('the browser file store', () => {
     const { files } = store();
     await expect(files.writeText(path, 'x')).rejects.toThrow('Invalid path');
   });
+
+  it('creates a missing folder, keeps an existing one whole, and needs the parent to exist', async () => {
+    const { root, files } = store();
+    await files.createDirectory('/external');
+    expect(root.dirs.has('external')).toBe(true);
+    await files.writeText('/external/2024-06-10-cragnote.json', '{}');
+    await files.createDirectory('/external');
+    expect(await files.list('/external')).toEqual(['/external/2024-06-10-cragnote.json']);
+    await expect(files.createDirectory('/missing/external')).rejects.toThrow('missing');
+    expect(root.dirs.has('missing')).toBe(false);
+  });
 });

@@ -85,6 +85,13 @@ export class OpfsFileStore implements FileStore {
     for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) out.push(`${base}/${name}`);
     return out;
   }
+  async createDirectory(directory: string): Promise<void> {
+    const parts = OpfsFileStore.segments(directory);
+    const name = parts.pop();
+    if (!name) return;
+    const parent = await this.directory(parts, false);
+    await parent.getDirectoryHandle(name, { create: true });
+  }
   async delete(path: string): Promise<void> {
     const parts = OpfsFileStore.segments(path);
     const name = parts.pop();

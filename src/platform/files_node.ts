@@ -51,6 +51,13 @@ export class NodeFileStore implements FileStore {
       return [];
     }
   }
+  async createDirectory(dir: string) {
+    try {
+      await fs.mkdir(dir);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+  }
   async delete(p: string) {
     await fs.rm(p, { force: true, recursive: true });
   }

@@ -164,6 +164,8 @@ describe('starting a session', () => {
     const [session] = await db().queryAllRows('sessions');
     expect(session.time_start).toBe(formatLocalDateTime(new Date(2024, 2, 4, 9, 30)));
     expect(session.time_start).toBe('2024-03-04T09:30:00.000');
+    // The reminder's hours count from that start, not from the moment of scheduling.
+    expect(platform.notifications.calls).toEqual([{ op: 'schedule', ctx, startTime: new Date(2024, 2, 4, 9, 30) }]);
   });
 
   it('starts the session even when the reminder cannot be scheduled', async () => {
@@ -502,6 +504,19 @@ describe('logging ascents', () => {
     expect(draft).toMatchObject({ name: '', comment: '', characteristic: 0, steepness: 0, tries: 4, height: 12 });
     expect(draft.ascendId).toBe(-1);
     expect(notified).toHaveBeenCalled();
+  });
+
+  it('keeps what was typed for the next ascent while the last one was being written', async () => {
+    const vm = await runningSession();
+    const draft = vm.currentAscend;
+    draft.name = 'Kante';
+    draft.comment = 'dry';
+    const adding = vm.addCurrentRoute();
+    draft.name = 'KANTE';
+    expect(await adding).toBe(true);
+    expect(draft).toMatchObject({ name: 'KANTE', comment: '' });
+    const [row] = await db().queryAllRows('routes');
+    expect(row).toMatchObject({ route_name: 'Kante', comment: 'dry' });
   });
 
   it('the first ascent gives a location without standards its type and grade; later ones do not', async () => {

@@ -178,7 +178,8 @@ export class HomeViewModel extends ChangeNotifier {
     await DataStore.instance.reminders.init();
     if (ctx.mounted) {
       try {
-        await NotificationHandler.instance.scheduleReminderNotification(ctx);
+        // A start set back in the form: the reminder tells the session's age from that start.
+        await NotificationHandler.instance.scheduleReminderNotification(ctx, this.startTime ? { startTime: start } : {});
       } catch {
         // The session starts without its reminder.
       }
@@ -231,11 +232,13 @@ export class HomeViewModel extends ChangeNotifier {
       return false;
     }
 
+    // Only what still holds the stored values is cleared: what the climber typed for the next
+    // ascent while this one was being written stays.
     const draft = this.currentAscend;
-    draft.comment = '';
-    draft.characteristic = 0;
-    draft.steepness = 0;
-    draft.name = '';
+    if (draft.comment === ascend.comment) draft.comment = '';
+    if (draft.characteristic === ascend.characteristic) draft.characteristic = 0;
+    if (draft.steepness === ascend.steepness) draft.steepness = 0;
+    if (draft.name === ascend.name) draft.name = '';
     this.notifyListeners();
 
     const location = DataStore.instance.locations.locationById(session.locationId);

@@ -281,3 +281,94 @@ describe('SessionViewModel', () => {
     ]);
   });
 });
+
+describe('SessionViewModel editing guards', () => {
+  async function editing(ascents: AscentColumns[], options: { location?: number } = {}) {
+    const s = await storedSession(ascents, options);
+    s.vm.initEditFunctions();
+    await s.vm.loadEditableAscentsList();
+    return s;
+  }
+  const locations = async () =>
+    (await db().queryAllRows('locations')).map((l) => [l.location_name, l.latitude, l.location_comment, l.standard_location_height]);
+
+  it.each([['an empty name', ''], ['blanks only', '   ']])('refuses %s and writes nothing', async (_name, typed) => {
+    const { vm } = await editing([rope(1000)]);
+    vm.editedLocation.name = typed;
+    vm.editedSession.comment = 'changed';
+    expect(await vm.onSave(ctx)).toBe(false);
+    expect(ctx.snackBars.map((s) => s.message)).toEqual(['Please enter a location']);
+    expect((await db().queryAllRows('sessions'))[0].session_comment).toBe('');
+    expect(await locations()).toEqual([['Gym', null, '', 0]]);
+    expect(ctx.popped).toEqual([]);
+  });
+
+  it('stores the name trimmed, so "Gym " stays the same location', async () => {
+    const { vm, locationId } = await editing([rope(1000)]);
+    vm.editedLocation.name = ' Gym ';
+    expect(await vm.onSave(ctx)).toBe(true);
+    expect(await locations()).toEqual([['Gym', null, '', 0]]);
+    expect(vm.session.locationId).toBe(locationId);
+  });
+
+  it('renamed onto another known location, keeps what that location has unless the climber changed it here', async () => {
+    const wall = await addLocation('Wall', { height: 15 });
+    await db().rawQuery("UPDATE locations SET latitude = 47, longitude = 11, location_comment = 'Own info' WHERE location_id = ?", [wall]);
+    const gym = await addLocation('Gym', { height: 8 });
+    await addSession(wall, new Date(2024, 0, 1));
+    const { vm } = await editing([rope(1000)], { location: gym });
+    vm.editedLocation.name = 'wall';
+    expect(await vm.onSave(ctx)).toBe(true);
+    // The copy had no coordinates and the gym's height: the wall keeps its own values.
+    expect(await locations()).toEqual([['Wall', 47, 'Own info', 15]]);
+
+    vm.initEditFunctions();
+    await vm.loadEditableAscentsList();
+    vm.editedLocation.locationComment = 'New info';
+    await vm.onSave(ctx);
+    expect(await locations()).toEqual([['Wall', 47, 'New info', 15]]);
+  });
+
+  it('a second press while saving inserts an added ascent once', async () => {
+    const { vm, sessionId } = await editing([rope(1000)]);
+    vm.editableAscents.push(Ascend.getDefault('Gym', START, 0));
+    const both = await Promise.all([vm.onSave(ctx), vm.onSave(ctx)]);
+    expect(both).toEqual([true, false]);
+    expect(await db().queryAscendsBySessionId(sessionId)).toHaveLength(2);
+    expect(ctx.popped).toEqual([true]);
+  });
+
+  it('a failed save with a new location leaves no location behind, and the retry makes one', async () => {
+    const { vm } = await editing([rope(1000)]);
+    vm.editedLocation.name = 'Elsewhere';
+    await db().rawQuery("CREATE TRIGGER refuse BEFORE UPDATE ON sessions BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    await expect(vm.onSave(ctx)).rejects.toThrow();
+    expect((await locations()).map((l) => l[0])).toEqual(['Gym']);
+    await db().rawQuery('DROP TRIGGER refuse');
+    await vm.onSave(ctx);
+    expect((await locations()).map((l) => l[0])).toEqual(['Elsewhere']);
+  });
+
+  it('deleted ascents leave the reminder cache on Save and on Delete', async () => {
+    const { vm, ids } = await editing([rope(1000), rope(1100), rope(1200)]);
+    const reminders = DataStore.instance.reminders;
+    for (const a of vm.editableAscents) reminders.addReminder(a);
+    const [first] = vm.editableAscents.splice(0, 1);
+    vm.deletedAscents.push(first);
+    await vm.onSave(ctx);
+    expect(ids.map((id) => reminders.hasReminder(id))).toEqual([false, true, true]);
+    await vm.deleteSession(ctx);
+    expect(reminders.getAscends()).toEqual([]);
+  });
+
+  it('deleting a session leaves the home end state alone when it shows another session', async () => {
+    const { vm } = await storedSession([rope(1000)]);
+    const other = await storedSession([rope(1000)]);
+    ActiveSession.instance.session = other.vm.session;
+    SessionState.instance.setState(SessionStateEnum.end);
+    await vm.deleteSession(ctx);
+    expect(SessionState.instance.state).toBe(SessionStateEnum.end);
+    expect(ActiveSession.instance.session).toBe(other.vm.session);
+    expect((await db().queryAllRows('sessions')).map((s) => s.session_id)).toEqual([other.sessionId]);
+  });
+});

@@ -16,6 +16,7 @@ import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
 import { ClimbingType } from '../backend/model/enums/climbing_type';
 import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
 import { formatPattern } from '../backend/util/custom_date_formatter';
+import { tr } from '../l10n/app_localizations';
 
 /** The coordinates picker's page, made with a start point and zoom. */
 export type CoordinatesPickerRoute = (start: LatLng, zoom: number) => PageRoute<LatLng>;
@@ -79,7 +80,8 @@ export class SessionViewModel {
   editedLocation: Location;
   editableAscents: Ascend[] = [];
   deletedAscents: Ascend[] = [];
-  private _saving = false;
+  /** A save or a deletion is under way. */
+  private _busy = false;
 
   /** Builds the coordinates picker page; by default the logbook's map page, loaded when first needed. */
   static coordinatesPicker: CoordinatesPickerRoute | undefined;
@@ -164,26 +166,38 @@ export class SessionViewModel {
   /**
    * Stores the editor's changes and closes it with true. The ascent rows and the session row
    * are written in one transaction: a failure leaves them as they were, keeps the editing
-   * state for another try and reaches the caller. A second press while saving is ignored.
+   * state for another try and reaches the caller. A second press while saving is ignored, and
+   * so is a save without a location name (the climber is asked for one). Answers whether it
+   * stored the changes.
    */
-  async onSave(ctx: ViewContext): Promise<void> {
-    if (this._saving) return;
-    this._saving = true;
+  async onSave(ctx: ViewContext): Promise<boolean> {
+    if (this._busy) return false;
+    this._busy = true;
     try {
-      await this._save(ctx);
+      return await this._save(ctx);
     } finally {
-      this._saving = false;
+      this._busy = false;
     }
   }
 
-  private async _save(ctx: ViewContext): Promise<void> {
+  private async _save(ctx: ViewContext): Promise<boolean> {
     ctx.removeCurrentSnackBar();
+    const name = this.editedLocation.name.trim();
+    if (name === '') {
+      ctx.showSnackBar(tr(ctx, 'Please enter a location', 'Bitte gebe einen Ort ein', 'Bitte gebe einen Ort ein'));
+      return false;
+    }
+    this.editedLocation.name = name;
     const store = DataStore.instance.locations;
-    const formerLocationId = this.location.locationId;
-    const wasCached =
-      store.findExistingLocation(this.editedLocation.name, this.editedLocation.outdoor) !==
-      undefined;
-    const location = await store.createUpdateOrGetLocation(this.editedLocation);
+    const former = this.location;
+    const known = store.findExistingLocation(name, this.editedLocation.outdoor);
+    // A new name is stored as a new location first; a known one changes only once the rest is written.
+    let location: Location;
+    if (known) location = known;
+    else {
+      location = this.editedLocation.copy();
+      await store.addLocation(location);
+    }
     const edited = this.editedSession;
     edited.locationId = location.locationId!;
     const sessionId = edited.sessionId!;
@@ -201,10 +215,11 @@ export class SessionViewModel {
       });
     } catch (error) {
       // A location made for this save and now used by no session goes again.
-      if (!wasCached) await store.removeLocationIfNoMoreSessionsExists(location.locationId, -1);
+      if (!known) await store.removeLocationIfNoMoreSessionsExists(location.locationId, -1);
       edited.locationId = this.session.locationId;
       throw error;
     }
+    if (known) this._applyEditedLocation(known, former);
     const added = listed.filter((a) => a.ascendId === -1);
     added.forEach((a, i) => (a.ascendId = insertedIds[i]));
     for (const a of deleted) DataStore.instance.reminders.deleteEntry(a.ascendId);
@@ -213,23 +228,57 @@ export class SessionViewModel {
     this.location = location;
     this.session = edited;
     this.ascents = this.fetchAscents();
-    await this.ascents;
-    await store.removeLocationIfNoMoreSessionsExists(formerLocationId, -1);
+    await this.ascents.catch(() => undefined);
+    if (former.locationId !== location.locationId)
+      await store.removeLocationIfNoMoreSessionsExists(former.locationId, -1);
     if (ctx.mounted) ctx.pop(true);
+    return true;
   }
 
-  /** Deletes the session with its ascents and returns to the tab shell. */
+  /**
+   * The known location the session now uses takes what the climber changed in the editor. For
+   * the session's own location that is every value of the copy; another location keeps each of
+   * its values that the copy still has from the session's former location.
+   */
+  private _applyEditedLocation(target: Location, former: Location): void {
+    const copy = this.editedLocation;
+    const same = target.locationId === former.locationId;
+    if (same || !sameCoordinates(copy.coordinates, former.coordinates)) target.coordinates = copy.coordinates;
+    if (same || copy.locationComment !== former.locationComment) target.locationComment = copy.locationComment;
+    if (same) target.updateStandardHeight(false, copy.standardHeight);
+  }
+
+  /**
+   * Deletes the session with its ascents and returns to the tab shell. The home tab returns
+   * to its start only when it shows this session. A second call while one runs is ignored;
+   * a failure reaches the caller.
+   */
   async deleteSession(ctx: ViewContext): Promise<void> {
-    if (SessionState.instance.state === SessionStateEnum.end) {
-      ActiveSession.instance.clear();
-      SessionState.instance.setState(SessionStateEnum.none);
+    if (this._busy) return;
+    this._busy = true;
+    try {
+      const id = this.session.sessionId;
+      if (id != null && id !== -1) {
+        const rows = await this.ascents.catch(() => [] as Row[]);
+        await DBController.instance.deleteAscends(id);
+        await DBController.instance.deleteSession(id, this.session.locationId);
+        // The reminder rows went with the ascents; the cache must not offer them again.
+        const reminders = DataStore.instance.reminders;
+        for (const row of rows) reminders.deleteEntry(Number(row.route_id));
+        for (const a of [...this.editableAscents, ...this.deletedAscents]) reminders.deleteEntry(a.ascendId);
+      }
+      const shown = ActiveSession.instance.session;
+      if (
+        SessionState.instance.state === SessionStateEnum.end &&
+        (shown === undefined || shown.sessionId === id)
+      ) {
+        ActiveSession.instance.clear();
+        SessionState.instance.setState(SessionStateEnum.none);
+      }
+      if (ctx.mounted) ctx.popUntilFirst?.();
+    } finally {
+      this._busy = false;
     }
-    const id = this.session.sessionId;
-    if (id != null && id !== -1) {
-      await DBController.instance.deleteAscends(id);
-      await DBController.instance.deleteSession(id, this.session.locationId);
-    }
-    if (ctx.mounted) ctx.popUntilFirst?.();
   }
 
   /** Lets the climber pick the edited location's coordinates on a map; nothing is written until the save. */
@@ -261,6 +310,11 @@ export class SessionViewModel {
       debugLog(`sharing the session summary failed: ${String(error)}`);
     }
   }
+}
+
+function sameCoordinates(a: LatLng | undefined, b: LatLng | undefined): boolean {
+  if (!a || !b) return a === b;
+  return a.latitude === b.latitude && a.longitude === b.longitude;
 }
 
 /** The logbook's coordinates picker map as a page route. */

@@ -9,6 +9,11 @@ import { SessionViewModel } from './session_view_model';
 const SESSIONS_QUERY =
   'SELECT * FROM sessions JOIN locations using(location_id)WHERE session_status != (?) ORDER BY time_start DESC';
 
+/** The search text as the view model compares it: trimmed and lower-cased. */
+export function sessionSearchText(typed: string): string {
+  return typed.trim().toLowerCase();
+}
+
 /** The sessions page's model: its rows, search text, filters, order and the tiles' view models. */
 export class SessionsOverviewViewModel extends ChangeNotifier {
   /** One per session tile, kept while the page lives, so a tile keeps its instance across reloads. */

@@ -113,6 +113,22 @@ describe('SettingsViewModel', () => {
     expect(ctx.snackBars).toEqual(snackBars);
   });
 
+  it('switched off while the sign-in runs, cloud backups stay off and the late sign-in is undone', async () => {
+    let answer = () => {};
+    const signIn = platform.signIn.signIn.bind(platform.signIn);
+    platform.signIn.signIn = () => new Promise((resolve) => (answer = () => resolve(signIn())));
+    const vm = new SettingsViewModel();
+    DataStore.instance.settings.googleDriveActivated = true;
+    const switchingOn = vm.toggleGoogleCloudBackups(ctx, true);
+    await vm.toggleGoogleCloudBackups(ctx, false);
+    answer();
+    await switchingOn;
+    expect(DataStore.instance.settings.googleDriveActivated).toBe(false);
+    expect(platform.prefsRaw.getItem('google_drive_key')).toBe('false');
+    await eventually(() => expect(platform.signIn.currentCredential()).toBeUndefined());
+    expect(ctx.snackBars).toEqual([]);
+  });
+
   it('switching cloud backups off signs out', async () => {
     const vm = new SettingsViewModel();
     await vm.toggleGoogleCloudBackups(ctx, true);

@@ -50,6 +50,8 @@ export class SettingsViewModel {
   /** The preference store, once `init` has loaded it. */
   preferences: PreferenceStore | undefined;
   private _lastDriveBackup: Date | undefined;
+  /** Counts the cloud switch's changes, so a sign-in that answers late knows it was overtaken. */
+  private _cloudToggles = 0;
   driveUploadRunning = false;
   driveRestoreRunning = false;
   /** Set by the page when it starts an export; cleared once the file is written. */
@@ -200,12 +202,20 @@ export class SettingsViewModel {
 
   /** Switching on signs in first and stays off when that fails; switching off signs out. */
   async toggleGoogleCloudBackups(ctx: ViewContext, on: boolean): Promise<void> {
+    const toggle = ++this._cloudToggles;
     if (!on) {
       this.settingsDataStore.googleDriveActivated = false;
       startUnawaited(() => this.driveHandler.signOut(), 'signing out of Google Drive');
       return;
     }
     const result = await this.driveHandler.signIn();
+    if (toggle !== this._cloudToggles) {
+      // Switched off while the sign-in ran: off holds, and the late sign-in is undone.
+      if (result.success && !this.settingsDataStore.googleDriveActivated) {
+        startUnawaited(() => this.driveHandler.signOut(), 'signing out of Google Drive');
+      }
+      return;
+    }
     this.settingsDataStore.googleDriveActivated = result.success;
     if (!result.success && ctx.mounted) {
       ctx.removeCurrentSnackBar();

@@ -100,6 +100,15 @@ test('search settings: Indoor off and Group by name on show their chips, the "+1
   await expect(rows(page)).toHaveCount(14);
 });
 
+test('search settings: the first location entry reads "All Locations", the names follow', async ({ page }) => {
+  await startWithLogbook(page);
+  await openAscentsTab(page);
+  await openSettings(page);
+  const entries = await page.getByTestId('select-location').locator('option').evaluateAll((options) => options.map((o) => o.textContent));
+  expect(entries[0]).toBe('All Locations');
+  expect(entries.slice(1).map((e) => e!.replaceAll('\u200b', ''))).toContain('Frankenjura');
+});
+
 test('an unfolded competition-wall ascent shows its time and no grade, style or rope line', async ({ page }) => {
   const ids = await startWithLogbook(page);
   await openAscentsTab(page);
@@ -180,6 +189,29 @@ test('an unfolded row: Mark, Remind twice, an edit saved and another cancelled',
   await expect(page.getByTestId('ascend-edit-page')).toHaveCount(0);
   await expect(moon.getByTestId('ascend-name')).toContainText('M\u200Bo\u200Bo\u200Bn');
   expect((await sql(page, 'SELECT route_name FROM routes WHERE route_id = ?', [ids.moonLead]))[0].route_name).toBe('Moonlight');
+});
+
+test('an edit saved in a row survives a search that hid the row: shown again, and a second edit keeps it', async ({ page }) => {
+  const ids = await startWithLogbook(page);
+  await openAscentsTab(page);
+  const zebra = row(page, ids.zebra);
+  await zebra.click();
+  await zebra.getByTestId('ascend-edit').click();
+  await page.getByTestId('name-field').fill('Okapi');
+  await page.getByTestId('ascend-edit-save').click();
+  await expect(page.getByTestId('ascend-edit-page')).toHaveCount(0);
+
+  await searchFor(page, 'moon');
+  await expect(zebra).toHaveCount(0);
+  await page.getByTestId('search-field').fill('');
+  await expect(zebra.getByTestId('ascend-name')).toContainText('O\u200Bk\u200Ba\u200Bp\u200Bi');
+
+  await zebra.click();
+  await zebra.getByTestId('ascend-edit').click();
+  await expect(page.getByTestId('name-field')).toHaveValue('Okapi');
+  await page.getByTestId('ascend-edit-save').click();
+  await expect(page.getByTestId('ascend-edit-page')).toHaveCount(0);
+  expect((await sql(page, 'SELECT route_name FROM routes WHERE route_id = ?', [ids.zebra]))[0].route_name).toBe('Okapi');
 });
 
 test('an ascent of the running session marked here is still marked after a reorder on the home tab', async ({ page }) => {

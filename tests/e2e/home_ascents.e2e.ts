@@ -95,6 +95,10 @@ test('a session from the first ascent to the idle tab: log, reorder, mark, remin
   await page.getByTestId('close-session-button').click();
   await expect(page.getByTestId('end-session-duration')).toHaveText('01:35 h');
   await page.getByTestId('end-session-comment').fill('  Good day at the wall  ');
+  // The field's label stays above the text it holds.
+  await expect(
+    page.getByTestId('end-session-dialog').getByText('Capture feelings, mood, partners, etc.'),
+  ).toBeVisible();
   await page.screenshot({ path: 'test-results/i12-end-dialog.png' });
   await page.getByTestId('end-session-end').click();
 
@@ -106,6 +110,8 @@ test('a session from the first ascent to the idle tab: log, reorder, mark, remin
   await expect(page.getByTestId('tile-count-value')).toHaveText('03');
   await expect(page.getByTestId('tile-duration-value')).toHaveText('01:35');
   await expect(page.getByTestId('summary-comment')).toHaveText('Good day at the wall');
+  // As shown, with the two blanks on each side of the bar.
+  expect(await page.getByTestId('summary-times').innerText()).toBe('16/05/2026  |  09:00 - 10:35');
   await page.screenshot({ path: 'test-results/i12-summary.png' });
 
   // Back from another tab: the summary again, the bests dialog not again.
@@ -208,8 +214,10 @@ test('a boulder flash of a boulder logged before is changed to a top; the heart 
   await expect(page.getByTestId('cad-style')).toContainText('-> Top');
   await page.getByTestId('confirm-ascent-change').click();
   await expect(rows(page)).toHaveCount(2);
-
-  const heart = rows(page).nth(0).getByTestId('ascent-heart');
+  // The row shows before its ascent is stored, and the rows are ordered again once it is:
+  // the heart is tapped on the stored top, wherever it stands.
+  await expect.poll(() => sql(page, 'SELECT COUNT(*) AS n FROM routes')).toEqual([{ n: 2 }]);
+  const heart = rows(page).filter({ hasText: 'Top' }).getByTestId('ascent-heart');
   await heart.click();
   await expect.poll(() => snackText(page)).toBe('Marked ascent');
   await heart.click();

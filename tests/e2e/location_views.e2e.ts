@@ -96,6 +96,20 @@ test('the full map opens from the preview and zooms in to 17, where it stops', a
   await expect(page.getByTestId('crag-view')).toBeVisible();
 });
 
+test('a double tap on the preview opens one full map', async ({ page }) => {
+  await openHarness(page);
+  await openCrag(page, 'A&B #1');
+  await page.getByTestId('map-preview').dblclick();
+  const full = page.getByTestId('location-map-view');
+  await expect(full).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(full).toHaveCount(1);
+  await full.getByTestId('page-leading').click();
+  await expect(full).toHaveCount(0);
+  await page.getByTestId('map-preview').click();
+  await expect(full).toHaveCount(1);
+});
+
 test('with tiles failing the full map tells once and stays usable', async ({ page, tiles }) => {
   tiles.fail(true);
   await openHarness(page);

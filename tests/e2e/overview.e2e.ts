@@ -206,6 +206,38 @@ test('Reset restores the order, keeps the ticks and says so; the back arrow stor
     .toEqual(['lead', 'toprope', 'boulder', 'speed', 'multi_pitch', 'trad', 'water', 'free']);
 });
 
+test('a double press on the pen opens one editor', async ({ page }) => {
+  await seedLogbook(page);
+  await indoor(page).getByTestId('leaderboard-edit').dblclick();
+  const editor = page.getByTestId('leaderboard-editor');
+  await expect(editor).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(editor).toHaveCount(1);
+  await editor.getByTestId('editor-back').click();
+  await expect(editor).toHaveCount(0);
+  // the pen works again once the editor is closed
+  await indoor(page).getByTestId('leaderboard-edit').click();
+  await expect(editor).toHaveCount(1);
+});
+
+test('a long name is cut short and its grade stays whole', async ({ page }) => {
+  await seedLogbook(page);
+  await sql(page, 'UPDATE routes SET route_name = ? WHERE route_name = ?', [
+    'Moonlight over the endless slabs of the far northern valley',
+    'Moonlight',
+  ]);
+  await tabs(page).nth(2).click();
+  await openOverview(page);
+  const row = indoor(page).getByTestId('best-lead-onsight');
+  await expect.poll(() => plain(row)).toMatch(/Moonlight.*\(.+\)/);
+  const line = (await row.locator('.ov-best-first').boundingBox())!;
+  const grade = (await row.locator('.ov-best-grade').boundingBox())!;
+  expect(grade.width).toBeGreaterThan(0);
+  expect(grade.x + grade.width).toBeLessThanOrEqual(line.x + line.width + 0.5);
+  const name = row.locator('.ov-best-name');
+  expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+});
+
 test('the swipe tip starts once, on the outdoor button, and is not shown again', async ({
   page,
 }) => {

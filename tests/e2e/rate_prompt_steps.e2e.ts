@@ -43,6 +43,12 @@ test('sad face: blanks alone ask for text; typed feedback goes out trimmed and t
   await page.getByTestId('rate-feedback').fill('   ');
   await page.getByTestId('rate-submit').click();
   await expect(page.getByTestId('snack-bar')).toHaveText('Please fill in the feedback field before submitting');
+  // The message shows over the dialog's barrier, not dimmed under it.
+  const topmost = await page.getByTestId('snack-bar').evaluate((bar) => {
+    const r = bar.getBoundingClientRect();
+    return bar.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(topmost).toBe(true);
   await expect(ratePrompt(page)).toBeVisible();
   expect(await stored(page, 'not_show_rate_dialog_again')).toBeNull();
   expect(await links(page)).toEqual([]);

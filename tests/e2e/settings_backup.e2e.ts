@@ -121,6 +121,10 @@ test('automatic backups: the newer listed first, one restored; an empty folder s
   await page.clock.install({ time: new Date(2024, 4, 1, 12, 0) });
   await start(page);
   await openSettings(page);
+  // The description keeps its line break before the note.
+  expect(await page.getByTestId('row-automatic').locator('.sp-description').innerText()).toContain(
+    'after each session.\nNote:',
+  );
   await page.getByTestId('row-restore').click();
   await expect(snackBar(page)).toHaveText('No backup available to restore');
 

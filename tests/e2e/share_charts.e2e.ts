@@ -107,11 +107,12 @@ test('the Lead/Toprope tooltip names Lead (Indoor) with 75 %', async ({ page }) 
   await openStatistics(page);
   await card(page, 3).click();
   const view = page.getByTestId('expanded-chart').getByTestId('chart-view-donut');
-  await expect(view.locator('svg')).toBeVisible();
-  const box = (await view.boundingBox())!;
+  // The ring grows in for 1.5 s while the page slides in: a tap lands only once both are done.
+  await expect(view.locator('[data-drawn=true]')).toHaveCount(1);
+  await page.getByTestId('pushed-page').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
   // The slices start at three o'clock and run clockwise: the left of the ring lies in the first, 75 % slice.
-  // The ring grows in for 1.5 s, later on a loaded machine: tap until its slice answers.
   await expect(async () => {
+    const box = (await view.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2 - Math.min(box.width, box.height) * 0.3, box.y + box.height / 2);
     await expect(page.getByText('Lead (Indoor) - 75.0%')).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15000 });

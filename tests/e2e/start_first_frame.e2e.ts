@@ -22,8 +22,10 @@ test('a running session reloaded, also in the middle of its start-up, lands in t
   await expect(page.getByTestId('active-session')).toBeVisible();
 
   await watchForIdleHome(page);
-  // The first reload is cut short by a second one while its start-up still runs.
-  await page.reload({ waitUntil: 'commit' });
+  // The first reload is cut short by a second one while its start-up still runs. The start-up
+  // begins with the page's scripts, before DOMContentLoaded, and opens the database long after;
+  // a reload sent at the mere commit could reach the browser while it still swaps the page.
+  await page.reload({ waitUntil: 'domcontentloaded' });
   await page.reload();
   await expect(page.getByTestId('active-session')).toBeVisible();
   await expect(page.getByTestId('session-timer')).toBeVisible();

@@ -54,6 +54,20 @@ test('an empty logbook shows the no-data view', async ({ page }) => {
   await expect(page.getByTestId('chart-card')).toHaveCount(0);
 });
 
+test('a double tap opens one full-screen page, and one editor; one back press closes each', async ({ page }) => {
+  await startWith(page, fixtureWithoutTip);
+  await openStatistics(page);
+  await page.locator('[data-testid=chart-card][data-chart-index="8"]').dblclick();
+  await expect(page.getByTestId('expanded-chart')).toHaveCount(1);
+  await page.getByTestId('expanded-back').click();
+  await expect(page.getByTestId('expanded-chart')).toHaveCount(0);
+  await page.getByTestId('chart-edit-button').dblclick();
+  await expect(page.getByTestId('chart-edit-page')).toHaveCount(1);
+  await page.getByTestId('chart-edit-back').click();
+  await expect(page.getByTestId('chart-edit-page')).toHaveCount(0);
+  await expect(page.getByTestId('chart-page')).toBeVisible();
+});
+
 test('Overview lists the default cards in order, Bouldering its nine', async ({ page }) => {
   await startWith(page, fillFixtureLogbook);
   await openStatistics(page);

@@ -14,6 +14,7 @@ export const ASSET_PICTURES: Readonly<Record<string, string>> = {
   'assets/images/free.png': 'assets/images/free.svg',
   'assets/images/3407006.png': 'assets/images/no_search_results.svg',
   'assets/images/2640193.png': 'assets/images/no_ascents.svg',
+  'assets/images/6195619.png': 'assets/images/no_sessions.svg',
   'assets/images/background_indoor2.jpg': 'assets/images/background_indoor2.svg',
   'assets/images/background2.jpg': 'assets/images/background2.svg',
   'assets/icon/ios_icon.png': 'icons/icon.svg',

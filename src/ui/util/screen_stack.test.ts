@@ -50,6 +50,27 @@ describe('the page and dialog stack', () => {
     expect(history.depth).toBe(0);
   });
 
+  it('a page with a back handler runs it on back and Escape instead of closing, until the handler is removed', async () => {
+    const history = new FakeHistory();
+    const stack = new ScreenStack(history);
+    const page = stack.open<boolean>('page', nothing);
+    const id = stack.top!.id;
+    let asked = 0;
+    stack.setBackHandler(id, () => asked++);
+    history.userBack(stack);
+    expect(stack.backAction()).toBe(true);
+    expect([asked, stack.entries.length, history.depth]).toEqual([2, 1, 1]);
+    // A dialog opened by the handler takes the next back press itself.
+    const dialog = stack.open('dialog', nothing);
+    history.userBack(stack);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(asked).toBe(2);
+    stack.setBackHandler(id, undefined);
+    history.userBack(stack);
+    await expect(page).resolves.toBeUndefined();
+    expect(history.depth).toBe(0);
+  });
+
   it('an entry that refuses the back action stays and takes its history step back', () => {
     const history = new FakeHistory();
     const stack = new ScreenStack(history);

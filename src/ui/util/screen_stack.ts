@@ -12,6 +12,8 @@ export interface StackEntry {
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   readonly close: (result?: unknown) => void;
+  /** Runs in place of closing on the back action, while set (a page that asks before it goes). */
+  onBack?: () => void;
 }
 
 /** What the stack needs of the browser for the system back action. */
@@ -99,6 +101,19 @@ export class ScreenStack extends ChangeNotifier {
     });
   }
 
+  /** Lets the entry answer the back action itself (undefined: the back action closes it again). */
+  setBackHandler(id: number, handler: (() => void) | undefined): void {
+    const entry = this._entries.find((e) => e.id === id);
+    if (entry) entry.onBack = handler;
+  }
+
+  /** The back action on one entry: its own handler, or closing it when allowed. */
+  private back(entry: StackEntry): void {
+    if (entry.onBack) entry.onBack();
+    else if (entry.backDismissible) entry.close(undefined);
+    else dropFocus();
+  }
+
   /** A tap on the barrier around a dialog. */
   barrierTapped(id: number): void {
     const entry = this._entries.find((e) => e.id === id);
@@ -111,8 +126,7 @@ export class ScreenStack extends ChangeNotifier {
   backAction(): boolean {
     const entry = this.top;
     if (!entry) return false;
-    if (entry.backDismissible) entry.close(undefined);
-    else dropFocus();
+    this.back(entry);
     return true;
   }
 
@@ -126,10 +140,7 @@ export class ScreenStack extends ChangeNotifier {
     // The user left our guard entry.
     this.guarded = false;
     const entry = this.top;
-    if (entry) {
-      if (entry.backDismissible) entry.close(undefined);
-      else dropFocus();
-    }
+    if (entry) this.back(entry);
     // Entries remain (or the top one refused): the next back press must be asked again.
     this.syncHistory();
   }

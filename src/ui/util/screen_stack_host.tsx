@@ -1,4 +1,4 @@
-import { useEffect, type MouseEvent } from 'react';
+import { useCallback, useEffect, type MouseEvent } from 'react';
 import { useNotifier } from './use_notifier';
 import { RouteScope, useScreenKit, useViewContext } from './view_context_provider';
 import type { StackEntry } from './screen_stack';
@@ -21,8 +21,12 @@ export function stackLayer(kinds: readonly StackEntry['kind'][], depth: number):
 
 function Entry({ entry, zIndex }: { entry: StackEntry; zIndex: number }) {
   const { stack } = useScreenKit();
+  const setBackHandler = useCallback(
+    (handler: (() => void) | undefined) => stack.setBackHandler(entry.id, handler),
+    [stack, entry.id],
+  );
   const body = (
-    <RouteScope close={entry.close}>
+    <RouteScope close={entry.close} setBackHandler={setBackHandler}>
       <EntryBody entry={entry} />
     </RouteScope>
   );

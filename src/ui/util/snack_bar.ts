@@ -10,6 +10,7 @@ export interface SnackBarEntry {
   readonly message: string;
   readonly action?: SnackBarOptions['action'];
   readonly durationMs: number;
+  readonly overDialogs: boolean;
 }
 
 /** The one floating snack bar of the app: showing a new one first removes the one shown. */
@@ -29,6 +30,7 @@ export class SnackBarController extends ChangeNotifier {
       message,
       action: options.action,
       durationMs: options.durationMs ?? standardSnackBarDurationMs,
+      overDialogs: options.overDialogs ?? false,
     };
     this._current = entry;
     this.timer = setTimeout(() => this.hide(entry.id), entry.durationMs);

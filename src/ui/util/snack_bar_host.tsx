@@ -9,7 +9,12 @@ export function SnackBarHost() {
   const entry = snackBars.current;
   if (!entry) return null;
   return (
-    <div className="ck-snackbar" role="status" data-testid="snack-bar" key={entry.id}>
+    <div
+      className={entry.overDialogs ? 'ck-snackbar ck-snackbar-over-dialogs' : 'ck-snackbar'}
+      role="status"
+      data-testid="snack-bar"
+      key={entry.id}
+    >
       <span className="ck-snackbar-text">{entry.message}</span>
       {entry.action && (
         <button type="button" className="ck-snackbar-action" onClick={() => snackBars.runAction(entry.id)}>

@@ -6,6 +6,8 @@ export interface SnackBarOptions {
   /** How long it stays; the toolkit's standard duration when absent. */
   durationMs?: number;
   action?: { label: string; onPressed: () => void };
+  /** Shown over an open dialog's barrier, for a message about that dialog. */
+  overDialogs?: boolean;
 }
 
 export interface DialogOptions {

@@ -5,6 +5,7 @@ import type { ViewContext } from './view_context';
 
 const ScreenKitContext = createContext<ScreenKit | null>(null);
 const RouteCloseContext = createContext<((result?: unknown) => void) | null>(null);
+const RouteBackContext = createContext<((handler: (() => void) | undefined) => void) | null>(null);
 
 /** Puts a kit (normally `ScreenKit.root`) under every screen below. */
 export function ScreenKitProvider({ kit, children }: { kit: ScreenKit; children: ReactNode }) {
@@ -12,8 +13,36 @@ export function ScreenKitProvider({ kit, children }: { kit: ScreenKit; children:
 }
 
 /** The page or dialog that the views below belong to: `ViewContext.pop` closes it. */
-export function RouteScope({ close, children }: { close: (result?: unknown) => void; children: ReactNode }) {
-  return <RouteCloseContext.Provider value={close}>{children}</RouteCloseContext.Provider>;
+export function RouteScope({
+  close,
+  setBackHandler = null,
+  children,
+}: {
+  close: (result?: unknown) => void;
+  /** Sets what the back action does on this page or dialog. */
+  setBackHandler?: ((handler: (() => void) | undefined) => void) | null;
+  children: ReactNode;
+}) {
+  return (
+    <RouteCloseContext.Provider value={close}>
+      <RouteBackContext.Provider value={setBackHandler}>{children}</RouteBackContext.Provider>
+    </RouteCloseContext.Provider>
+  );
+}
+
+/**
+ * While the calling page is shown, the browser's back and Escape run `handler` instead of
+ * closing it. The latest handler given is the one that runs.
+ */
+export function useBackHandler(handler: () => void): void {
+  const setBackHandler = useContext(RouteBackContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!setBackHandler) return;
+    setBackHandler(() => latest.current());
+    return () => setBackHandler(undefined);
+  }, [setBackHandler]);
 }
 
 export function useScreenKit(): ScreenKit {

@@ -265,9 +265,12 @@ describe('SearchOrder', () => {
     expect(SearchOrder.newest.compareFunction(a, zillertal)).toBe(0);
   });
 
-  it('refuses to order a running session by time', () => {
+  it('orders a session without an end as lasting nothing, and still refuses one without a start', () => {
     const running: Row = { location_name: 'x', time_start: '2024-05-01T10:00:00.000', time_end: null };
-    expect(() => SearchOrder.duration.compareFunction(running, arco)).toThrow('time_end');
+    expect(SearchOrder.duration.compareFunction(running, arco)).toBeGreaterThan(0);
+    expect(SearchOrder.duration_reversed.compareFunction(running, { ...running })).toBe(0);
+    const noStart: Row = { location_name: 'x', time_start: null, time_end: null };
+    expect(() => SearchOrder.newest.compareFunction(noStart, arco)).toThrow('time_start');
   });
 
   it('labels the session orders', () => {

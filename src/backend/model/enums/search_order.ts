@@ -14,8 +14,9 @@ function timeOf(row: Row, column: 'time_start' | 'time_end'): number {
   return parseLocalDateTime(value).getTime();
 }
 
-/** Whole minutes between start and end, truncated, regardless of their order. */
+/** Whole minutes between start and end, truncated, regardless of their order; no end lasts nothing. */
 function durationMinutes(row: Row): number {
+  if (row['time_end'] === null || row['time_end'] === undefined) return 0;
   return Math.abs(Math.trunc((timeOf(row, 'time_end') - timeOf(row, 'time_start')) / 60000));
 }
 

@@ -53,6 +53,7 @@ export function AscendsList({
             index={i}
             expandedIndex={-1}
             groupMap={groupMap}
+            edits={item}
           />
         );
         return (

@@ -17,6 +17,11 @@ export interface ListedAscend {
   readonly row: Row;
   readonly ascend: Ascend;
   readonly searchName: string;
+  /**
+   * The ascent last saved in this row's editor, until the next fetch. Kept here rather than
+   * in the row, so a row drawn anew (after a search hid it) shows the edit, and edits on.
+   */
+  saved?: Ascend;
 }
 
 export type AscendsFetch =

@@ -79,16 +79,19 @@ export const ExpandableAscend = memo(function ExpandableAscend({
   index,
   expandedIndex,
   groupMap,
+  edits,
 }: {
   ascend: Ascend;
   sessionId: number;
   index: number;
   expandedIndex: number;
   groupMap: GroupMap | null;
+  /** Where the list keeps the ascent saved in this row, so a row drawn anew shows it. */
+  edits?: { saved?: Ascend };
 }) {
   const ctx = useViewContext();
   const [expanded, setExpanded] = useState(expandedIndex === index);
-  const [ascend, setAscend] = useState(fetched);
+  const [ascend, setAscend] = useState(() => edits?.saved ?? fetched);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [actions] = useState(() => ({ edit: new OnceAtATime(), further: new OnceAtATime(), mark: new OnceAtATime(), remind: new OnceAtATime() }));
   const group = repeatedGroup(fetched, groupMap);
@@ -114,6 +117,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
         title: AscendEditPage.editTitle(ctx, ascend.climbingType),
         onSaved: (saved) => {
           applyToActiveSession(saved);
+          if (edits) edits.saved = saved;
           setAscend(saved);
         },
         writeToDb: true,

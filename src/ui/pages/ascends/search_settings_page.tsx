@@ -1,5 +1,6 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { IonHeader, IonIcon, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonToggle } from '../../util/ionic_on_demand/toggle';
 import { arrowBack, chevronBack, chevronForward, closeCircle, refresh } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import { now } from '../../../platform/clock';
@@ -9,7 +10,6 @@ import { SessionState } from '../../../backend/state/session_state';
 import { SessionStateEnum } from '../../../backend/model/enums/session_state_enum';
 import { Sorting } from '../../../backend/model/enums/sorting';
 import { CustomDateFormatter } from '../../../backend/util/custom_date_formatter';
-import { Util } from '../../../backend/util/util';
 import { useViewContext } from '../../util/view_context_provider';
 import { showDatePickerDialog } from './date_picker_dialog';
 import {
@@ -117,10 +117,7 @@ export function SearchSettingsPage() {
           <SettingRow label={tr(ctx, 'Location', 'Standort', 'Standort')} testId="row-location">
             <DropDown
               value={s.currentLocation}
-              choices={locationChoices(ctx, DataStore.instance.locations.locationList, s.currentLocation).map((c) => ({
-                value: c.value,
-                label: Util.replaceStringWithBlankSpaces(c.label),
-              }))}
+              choices={locationChoices(ctx, DataStore.instance.locations.locationList, s.currentLocation)}
               testId="select-location"
               onChange={(v) => change(() => setCurrentLocation(s, v))}
             />

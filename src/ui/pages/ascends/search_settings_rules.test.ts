@@ -64,12 +64,11 @@ describe('the location entries', () => {
   const cached = [place('Kletterhalle', false, 1), place('arco', true, 2), place('Kletterhalle', true, 3), place('Frankenjura', true, 4)];
 
   it('lists each name once, sorted by character code, after "All Locations"', () => {
-    expect(locationChoices(englishContext, cached, 'all_locations_key').map((c) => c.label)).toEqual([
-      'All Locations',
-      'Frankenjura',
-      'Kletterhalle',
-      'arco',
-    ]);
+    const labels = locationChoices(englishContext, cached, 'all_locations_key').map((c) => c.label);
+    // Names may break between any two letters; the first entry's text stays exactly as it is.
+    expect(labels[0]).toBe('All Locations');
+    expect(labels.slice(1).map((l) => l.replaceAll('\u200b', ''))).toEqual(['Frankenjura', 'Kletterhalle', 'arco']);
+    expect(labels.slice(1).every((l) => l.includes('\u200b'))).toBe(true);
     expect(locationChoices(germanContext, [], 'all_locations_key')).toEqual([{ value: 'all_locations_key', label: 'Alle Standorte' }]);
   });
 

@@ -5,6 +5,7 @@ import { ALL_LOCATIONS, ALL_STYLES, ALL_TYPES } from '../../../backend/data_stor
 import { ClimbingStyle } from '../../../backend/model/enums/climbing_style';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
 import type { Location } from '../../../backend/model/location';
+import { Util } from '../../../backend/util/util';
 
 /** One entry of a drop-down: the stored value and its label. */
 export interface Choice {
@@ -49,6 +50,7 @@ export function setOnlyNotFinished(store: SearchSettingsDataStore, on: boolean):
  * "All Locations", then each cached location's name once (an indoor and an outdoor place may
  * share a name; the filter matches both by name), sorted by character code. A stored name
  * that is no longer cached keeps an entry of its own, so the drop-down still shows what filters.
+ * A name's label may break anywhere (a long name without spaces); "All Locations" stays as it is.
  */
 export function locationChoices(ctx: TextContext, cached: readonly Location[], stored: string): Choice[] {
   const names = new Set(cached.map((l) => l.name));
@@ -56,7 +58,7 @@ export function locationChoices(ctx: TextContext, cached: readonly Location[], s
   const sorted = [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   return [
     { value: ALL_LOCATIONS, label: tr(ctx, 'All Locations', 'Alle Standorte', 'Alle Standorte') },
-    ...sorted.map((name) => ({ value: name, label: name })),
+    ...sorted.map((name) => ({ value: name, label: Util.replaceStringWithBlankSpaces(name) })),
   ];
 }
 

@@ -7,6 +7,7 @@ import { debugLog } from '../../../platform/log';
 import { AlertDialogFrame, TextButton, unfocus } from '../../util/alert_dialog';
 import { numberRange, showNumberPickerSheet } from '../../util/number_picker_sheet';
 import { ConfirmDialog, type EndSessionDialogProps } from '../../dialog/confirm_dialog';
+import { OutlinedField } from '../../widgets/edit_ascend/editor_fields';
 import { durationParts, endFromDuration, maxPickerHours } from './end_session_rules';
 import './session_recording.css';
 
@@ -144,21 +145,22 @@ export function EndSessionDialog({
           {tr(ctx, 'Session comment:', 'Session-Kommentar:', 'Sitzungskommentar:')}
         </div>
         <div style={{ height: focused ? 12 : 16 }} />
-        <textarea
-          className={`esd-comment ${focused ? 'focused' : ''}`}
-          data-testid="end-session-comment"
-          rows={3}
-          autoCapitalize="sentences"
-          placeholder={label}
-          aria-label={label}
-          value={comment}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChange={(e) => {
-            setComment(e.target.value);
-            session.comment = e.target.value.trim();
-          }}
-        />
+        <OutlinedField label={label} className="esd-outlined">
+          <textarea
+            className={`esd-comment ${focused ? 'focused' : ''}`}
+            data-testid="end-session-comment"
+            rows={3}
+            autoCapitalize="sentences"
+            placeholder=" "
+            value={comment}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChange={(e) => {
+              setComment(e.target.value);
+              session.comment = e.target.value.trim();
+            }}
+          />
+        </OutlinedField>
       </div>
     </AlertDialogFrame>
   );

@@ -22,15 +22,17 @@ import { OverviewTexts } from './overview_texts';
 /** The editor of one side's leaderboard: order by drag, visibility by tick. */
 export function LeaderboardEditPage({ indoor, close }: { indoor: boolean; close: () => void }) {
   const ctx = useViewContext();
-  const [{ items: _items, active: _active }, setWorking] = useState(() =>
+  const [{ items: _items, active: _active }, setShown] = useState(() =>
     readLeaderboardSide(indoor),
   );
   const firstRow = useRef<HTMLIonItemElement>(null);
   const working = useRef({ items: _items, active: _active });
-
-  useEffect(() => {
-    working.current = { items: _items, active: _active };
-  }, [_items, _active]);
+  // The working copy changes at once, not after the redraw: a page left right after a tick
+  // (Escape pressed at once) stores that tick too.
+  const setWorking = (change: (w: typeof working.current) => typeof working.current) => {
+    working.current = change(working.current);
+    setShown(working.current);
+  };
 
   useEffect(
     () => () => {

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { IonProgressBar } from '../../util/ionic_on_demand/progress_bar';
 import { informationCircleOutline, pencil } from 'ionicons/icons';
 import type { Row } from '../../../platform/sql';
 import type { BestAscents, OverviewSummary } from '../../../backend/overview_data_loader';
@@ -163,12 +164,20 @@ export function OverViewStats({
   // Bumped when the editor closes, so the stored order and flags are read anew.
   const [, setEdits] = useState(0);
   const { items, active } = readLeaderboardSide(!isOutdoor);
+  // A second press while the editor is open (or still sliding in) opens no second editor.
+  const editorOpen = useRef(false);
   const openEditor = async () => {
-    await ctx.push(
-      CustomPageRoute.build<void>((close) => (
-        <LeaderboardEditPageWrapper indoor={!isOutdoor} close={close} />
-      )),
-    );
+    if (editorOpen.current) return;
+    editorOpen.current = true;
+    try {
+      await ctx.push(
+        CustomPageRoute.build<void>((close) => (
+          <LeaderboardEditPageWrapper indoor={!isOutdoor} close={close} />
+        )),
+      );
+    } finally {
+      editorOpen.current = false;
+    }
     if (ctx.mounted) setEdits((n) => n + 1);
   };
   return (

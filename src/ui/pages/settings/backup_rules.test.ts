@@ -1,7 +1,10 @@
+import { existsSync, rmSync } from 'node:fs';
+import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { installTestPlatform } from '../../../test_support/node_platform';
 import { englishContext, germanContext, puristContext } from '../../../l10n/app_localizations';
 import { backupEntryLabel } from '../../dialog/confirm_dialog';
-import { backupRows, lastBackupText, sortBackupEntries } from './backup_rules';
+import { backupRows, lastBackupText, listAutomaticBackups, sortBackupEntries } from './backup_rules';
 
 const base = ['export', 'import', 'delete', 'dots', 'automatic', 'restore'];
 const when = new Date(2024, 5, 10, 14, 5);
@@ -27,6 +30,27 @@ describe('the automatic-backup listing', () => {
       '/external/2024-06-10-cragnote.json',
     ]);
     expect(sorted.map(backupEntryLabel)).toEqual(['notes.txt', '2024-06-10', '2024-05-01']);
+  });
+});
+
+describe('the automatic-backup directory', () => {
+  it('is created when missing and then lists as empty', async () => {
+    const platform = installTestPlatform();
+    const external = path.join(platform.files.root, 'external');
+    rmSync(external, { recursive: true });
+    expect(await listAutomaticBackups()).toEqual([]);
+    expect(existsSync(external)).toBe(true);
+  });
+
+  it('keeps what an existing one holds', async () => {
+    const platform = installTestPlatform();
+    const external = path.join(platform.files.root, 'external');
+    await platform.files.writeText(path.join(external, '2024-05-01-cragnote.json'), '{}');
+    await platform.files.writeText(path.join(external, '2024-06-10-cragnote.json'), '{}');
+    expect((await listAutomaticBackups())?.map((p) => path.basename(p))).toEqual([
+      '2024-06-10-cragnote.json',
+      '2024-05-01-cragnote.json',
+    ]);
   });
 });
 

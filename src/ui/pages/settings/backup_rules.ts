@@ -33,10 +33,14 @@ export function sortBackupEntries(paths: readonly string[]): string[] {
   return [...paths].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
 }
 
-/** Every entry of the automatic-backup directory, newest first; undefined where the device has none. */
+/**
+ * Every entry of the automatic-backup directory, newest first, creating the directory when it
+ * is missing; undefined where the device has none.
+ */
 export async function listAutomaticBackups(): Promise<string[] | undefined> {
   const directory = await files().externalDirectory();
   if (directory === undefined) return undefined;
+  await files().createDirectory(directory);
   return sortBackupEntries(await files().list(directory));
 }
 

@@ -68,7 +68,8 @@ export function RateMyAppDialog({ ctx, close }: { ctx: ViewContext; close: () =>
               'Bitte fülle das Feedback-Feld aus, bevor du es abschickst',
               'Bitte fülle das Zurückfüttern-Feld aus, bevor du es abschickst',
             ),
-            { durationMs: 2000 },
+            // The message is about the open dialog, so it shows over the dialog's barrier.
+            { durationMs: 2000, overDialogs: true },
           );
         },
       }),

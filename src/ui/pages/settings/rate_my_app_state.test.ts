@@ -127,4 +127,26 @@ describe('the rate prompt', () => {
     expect(host.closes).toBe(1);
     await eventually(() => expect(flag()).toBe('true'));
   });
+
+  // The second tap lands at once, or once the first has closed the dialog (it still fades out).
+  it.each([
+    ['GOOD_REVIEW', 'donate', true],
+    ['GOOD_REVIEW_DONATE', 'donate', true],
+    ['BAD_REVIEW', 'submit', true],
+    ['ENTRY', 'dismiss', true],
+    ['GOOD_REVIEW', 'rate', false],
+  ] as const)('a double tap on %s, %s acts once', async (step, choice, tapWhileClosing) => {
+    platform.prefsRaw.setItem('feedback_dismiss_counter', '1');
+    const host = new Host();
+    const state = await at(step, host);
+    await Promise.all([state.choose(choice, 'Ropes'), state.choose(choice, 'Ropes')]);
+    if (tapWhileClosing) await state.choose(choice, 'Ropes');
+    expect(host.donations).toBe(choice === 'donate' ? 1 : 0);
+    expect(host.feedback).toEqual(choice === 'submit' ? ['Ropes'] : []);
+    expect(host.closes).toBe(choice === 'rate' ? 0 : 1);
+    expect(platform.review.requests).toBe(choice === 'rate' ? 1 : 0);
+    if (choice === 'dismiss') await eventually(() => expect(counter()).toBe('2'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(counter()).toBe(choice === 'dismiss' ? '2' : '1');
+  });
 });

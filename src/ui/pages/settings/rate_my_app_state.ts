@@ -45,6 +45,9 @@ async function reviewIfAvailable(): Promise<void> {
 /** The rate prompt's step and what each choice does. */
 export class RateMyAppDialogState extends ChangeNotifier {
   private _step: RateMyAppState = 'ENTRY';
+  /** A double tap acts once: one dismissal per showing, one review request at a time. */
+  private dismissed = false;
+  private reviewing = false;
 
   constructor(private readonly host: RateDialogHost) {
     super();
@@ -69,11 +72,17 @@ export class RateMyAppDialogState extends ChangeNotifier {
         if (this._step === 'ENTRY') this.goTo('GOOD_REVIEW');
         return;
       case 'dismiss':
+        if (this.dismissed) return;
+        this.dismissed = true;
         await countDismissal();
         if (host.shown) host.close();
         return;
       case 'rate':
-        await reviewIfAvailable().catch(() => undefined);
+        if (this.reviewing) return;
+        this.reviewing = true;
+        await reviewIfAvailable()
+          .catch(() => undefined)
+          .finally(() => (this.reviewing = false));
         if (this._step === 'GOOD_REVIEW') {
           if (host.shown) this.goTo('GOOD_REVIEW_DONATE');
         } else {
@@ -82,6 +91,8 @@ export class RateMyAppDialogState extends ChangeNotifier {
         }
         return;
       case 'donate':
+        // The closing dialog still takes taps: a second one pushes no second page.
+        if (!host.shown) return;
         host.close();
         if (this._step === 'GOOD_REVIEW') this.goTo('GOOD_REVIEW_RATE');
         doNotShowAgain();
@@ -97,6 +108,7 @@ export class RateMyAppDialogState extends ChangeNotifier {
       case 'submit': {
         // Blanks alone are no feedback: nothing is sent or stored.
         const text = feedback.trim();
+        if (!host.shown) return;
         if (text === '') {
           host.askForFeedback();
           return;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonToggle } from '../../util/ionic_on_demand/toggle';
 import { tr } from '../../../l10n/app_localizations';
 import type { ViewContext } from '../../util/view_context';
 import { tapFeedback } from '../../util/tap_feedback';

@@ -25,17 +25,26 @@ export function ChartCard({
   position: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  // Cards have a fixed height, so those of the first two screens are known before layout.
-  const startsNear = typeof window !== 'undefined' && position * CARD_PITCH_PX < 2 * window.innerHeight;
+  // Cards have a fixed height, so those of the first screen are known before layout; the others
+  // start when they come near, after the first screen has had its turn.
+  const startsNear = typeof window !== 'undefined' && position * CARD_PITCH_PX < window.innerHeight;
   const near = useNearViewport(ref, startsNear);
   // The full-screen page may have changed the chart's filters: the card computes again after it.
   const [revision, setRevision] = useState(0);
   const map = chart.cardLayout() === 'map';
+  // A second tap while the full-screen page is open (or opening) opens no second one.
+  const opened = useRef(false);
   const open = () => {
+    if (opened.current) return;
+    opened.current = true;
     navigator.vibrate?.(1);
-    void showChart(chart, ctx).then(() => {
-      if (ctx.mounted) setRevision((r) => r + 1);
-    });
+    void showChart(chart, ctx)
+      .then(() => {
+        if (ctx.mounted) setRevision((r) => r + 1);
+      })
+      .finally(() => {
+        opened.current = false;
+      });
   };
   return (
     <div

@@ -47,6 +47,10 @@ export function ChartFrame({
   return <ChartNotice ctx={ctx} kind={outcome.state} extended={extended} addPaddingIfNoData={addPaddingIfNoData} />;
 }
 
+const afterIdle = (run: () => void): number =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 500 }) : window.setTimeout(run, 50);
+const cancelIdle = (id: number): void => (typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : window.clearTimeout(id));
+
 /** The scrolling element of a chart list: cards near its view start their chart. */
 export const ChartScrollRoot = createContext<RefObject<HTMLElement | null> | null>(null);
 
@@ -65,17 +69,22 @@ export function useNearViewport(ref: RefObject<HTMLElement | null>, initiallyNea
       setNear(true);
       return;
     }
+    let idle: number | undefined;
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((e) => e.isIntersecting)) return;
         seen.current = true;
-        setNear(true);
         observer.disconnect();
+        // When the main thread is free, so the cards already on screen draw first.
+        idle = afterIdle(() => setNear(true));
       },
       { root: root?.current ?? null, rootMargin: '100% 0px' },
     );
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      if (idle !== undefined) cancelIdle(idle);
+    };
   }, [ref, root]);
   return near;
 }

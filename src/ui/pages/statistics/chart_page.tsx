@@ -43,8 +43,16 @@ export function ChartPage() {
     reloadVisibility();
   };
 
+  // A second tap while the editor is open (or opening) opens no second one.
+  const editorOpen = useRef(false);
   const openEditor = async () => {
-    await pushChartEditingPage(ctx, StatisticCharts.chartList, order);
+    if (editorOpen.current) return;
+    editorOpen.current = true;
+    try {
+      await pushChartEditingPage(ctx, StatisticCharts.chartList, order);
+    } finally {
+      editorOpen.current = false;
+    }
     if (!ctx.mounted) return;
     setBuild((b) => b + 1);
     reloadVisibility();

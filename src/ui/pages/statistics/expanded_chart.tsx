@@ -171,7 +171,14 @@ export function ExpandedChart({
               className="expanded-chart-inner"
               style={padding ? { padding: `${padding[1]}px ${padding[2]}px ${padding[3]}px ${padding[0]}px` } : undefined}
             >
-              <ChartFrame key={titleBuild} chart={chart} ctx={ctx} extended revision={revision} />
+              <ChartFrame
+                // A chart with a title choice draws a new view at every build of the page.
+                key={titles.length > 1 ? `${titleBuild}-${revision}` : 'chart'}
+                chart={chart}
+                ctx={ctx}
+                extended
+                revision={revision}
+              />
             </div>
           </div>
         </div>

@@ -2,6 +2,7 @@ import type { Ascend } from '../../../backend/model/ascend';
 import { tr } from '../../../l10n/app_localizations';
 import type { ViewContext } from '../../util/view_context';
 import { AscendNameSuggestion } from './ascend_name_suggestion';
+import './edit_ascend.css';
 import type { Session } from '../../../backend/model/session';
 
 /** The name caption and field, with the name suggestions under it. */
@@ -98,9 +99,17 @@ export function CommentField({
  * An outlined field whose label stays: inside the empty field, and on its outline once the
  * field has the focus or holds text. The field comes first, so its state can move the label.
  */
-function OutlinedField({ label, children }: { label: string; children: React.ReactNode }) {
+export function OutlinedField({
+  label,
+  children,
+  className = '',
+}: {
+  label: string;
+  children: React.ReactNode;
+  className?: string;
+}) {
   return (
-    <label className="ea-outlined">
+    <label className={`ea-outlined ${className}`}>
       {children}
       <span className="ea-field-label">{label}</span>
     </label>

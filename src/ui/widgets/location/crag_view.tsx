@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonProgressBar } from '../../util/ionic_on_demand/progress_bar';
 import { locationOutline, navigate, timeOutline } from 'ionicons/icons';
 import type { Location } from '../../../backend/model/location';
 import { Util } from '../../../backend/util/util';

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useRef } from 'react';
 import type { Location } from '../../../backend/model/location';
 import { CustomPageRoute } from '../../util/custom_page_route';
 import { useViewContext } from '../../util/view_context_provider';
@@ -16,12 +16,21 @@ export function MapContainerView({
   height: number;
 }) {
   const ctx = useViewContext();
-  const open = () =>
-    void ctx.push(
-      CustomPageRoute.build<boolean>((close) => (
-        <LocationMapView location={location} close={close} />
-      )),
-    );
+  // A second tap while the full map is open (or still sliding in) opens no second one.
+  const mapOpen = useRef(false);
+  const open = () => {
+    if (mapOpen.current) return;
+    mapOpen.current = true;
+    void ctx
+      .push(
+        CustomPageRoute.build<boolean>((close) => (
+          <LocationMapView location={location} close={close} />
+        )),
+      )
+      .finally(() => {
+        mapOpen.current = false;
+      });
+  };
   return (
     <div
       className="map-container-view"

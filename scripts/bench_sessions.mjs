@@ -1,0 +1,103 @@
+/* global window, document, localStorage, process, console */
+// Sessions tab benchmark: 500 closed sessions with 5,000 ascents in the end-to-end build, in
+// Chromium with an on-disk profile. Prints milliseconds from the tab tap to the first tiles
+// drawn, and how many sessions read their ascents against how many tiles are drawn; not a test.
+//   npm run bench:sessions [-- --no-build]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as path from 'node:path';
+import { MEASURE_SCRIPT, launchPhone, median, startPreview } from './bench_browser.mjs';
+
+const OUT = process.env.BENCH_OUT ?? 'dist-e2e-sessions';
+const PORT = Number(process.env.BENCH_PORT ?? 4183);
+const RUNS = 7;
+const skipBuild = process.argv.includes('--no-build');
+
+async function openTab(page, index) {
+  return page.evaluate(
+    (i) =>
+      window.__measure(
+        () => document.querySelector(`[data-testid="tab-${i}"]`).click(),
+        () =>
+          i !== 2
+            ? !document.querySelector('[data-testid="sessions-page"]')
+            : !!document.querySelector('[data-testid="session-tile"]') && !document.querySelector('[data-testid="sessions-progress"]'),
+      ),
+    index,
+  );
+}
+
+/** Tiles drawn and ascent reads once the tiles' reads have settled. */
+async function drawnAndReads(page) {
+  await page.waitForTimeout(300);
+  return page.evaluate(() => ({
+    tiles: document.querySelectorAll('[data-testid="session-tile"]').length,
+    reads: window.__cragnote.takeSessionAscentReads(),
+  }));
+}
+
+async function run(page) {
+  await page.goto('/');
+  await page.waitForSelector('[data-testid="home-page"]');
+  await page.waitForFunction(() => typeof window.__cragnote?.seedLargeLogbook === 'function');
+  await page.evaluate(async () => {
+    localStorage.setItem('tool_tip_session_summary', 'false');
+    localStorage.setItem('tool_tip_close_session', 'false');
+    localStorage.setItem('not_show_rate_dialog_again', 'true');
+    await window.__cragnote.seedLargeLogbook(500, 10);
+  });
+  await page.reload();
+  await page.waitForSelector('[data-testid="home-page"]');
+  await page.addScriptTag({ content: MEASURE_SCRIPT });
+  await page.waitForFunction(() => typeof window.__cragnote?.takeSessionAscentReads === 'function');
+  await page.evaluate(() => window.__cragnote.takeSessionAscentReads());
+
+  const tab = [];
+  const counts = [];
+  for (let i = 0; i < RUNS; i++) {
+    tab.push(await openTab(page, 2));
+    counts.push(await drawnAndReads(page));
+    await openTab(page, 0);
+  }
+
+  // Scrolled to the end a few times: more tiles, and one read for each new one only.
+  await openTab(page, 2);
+  await drawnAndReads(page);
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="sessions-list"]');
+      list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+  }
+  await page.evaluate(() => {
+    document.querySelector('[data-testid="sessions-list"]').scrollTop = 0;
+  });
+  const scrolled = await drawnAndReads(page);
+  return { tab, counts, scrolled };
+}
+
+async function main() {
+  let preview;
+  const profile = mkdtempSync(path.join(tmpdir(), 'cragnote-bench-sessions-'));
+  let context;
+  try {
+    preview = await startPreview(OUT, PORT, skipBuild);
+    context = await launchPhone(profile, preview.url);
+    const page = context.pages()[0] ?? (await context.newPage());
+    const r = await run(page);
+    const line = (label, xs) =>
+      console.log(`  ${label.padEnd(52)} median ${median(xs).toFixed(1).padStart(7)} ms   max ${Math.max(...xs).toFixed(1).padStart(7)} ms`);
+    console.log('\nSessions tab, 500 sessions with 5,000 ascents (Chromium, sqlite-wasm on OPFS)');
+    console.log(`  first opening of the tab (loads its code)            ${r.tab[0].toFixed(1).padStart(7)} ms`);
+    line(`tab tap to first tiles drawn (${RUNS - 1} later openings)`, r.tab.slice(1));
+    console.log(`  tiles drawn / sessions that read their ascents, per opening: ${r.counts.map((c) => `${c.tiles}/${c.reads}`).join(' ')}`);
+    console.log(`  after scrolling to the end three times: ${r.scrolled.tiles} tiles drawn, ${r.scrolled.reads} reads`);
+  } finally {
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
+    preview?.stop();
+  }
+}
+
+await main();
