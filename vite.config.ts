@@ -200,6 +200,9 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{js,css,html,wasm,json,svg,png,jpg,woff2}'],
         globIgnores: [
           '**/roboto-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,math,symbols}-*',
+          // The heat-map pages and their map kit need the network anyway: not kept offline.
+          '**/assets/vendor/**',
+          '**/assets/html/heatmap*',
         ],
         runtimeCaching: [
           {

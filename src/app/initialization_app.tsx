@@ -5,6 +5,7 @@ import { LocalizationScope } from '../l10n/localization_scope';
 import { ScreenKit } from '../ui/util/screen_kit';
 import { ScreenKitProvider } from '../ui/util/view_context_provider';
 import { ScreenStackHost } from '../ui/util/screen_stack_host';
+import { TourScope } from '../ui/util/tour_host';
 import { SnackBarHost } from '../ui/util/snack_bar_host';
 import { useNotifier } from '../ui/util/use_notifier';
 import { AppThemeDataFactory } from './theme';
@@ -38,7 +39,10 @@ export function InitializationApp() {
       <LocalizationScope locale={locale}>
         <ScreenKitProvider kit={ScreenKit.root}>
           <CragnoteApp key={navigator.shellGeneration} initialIndex={navigator.shellIndex} />
-          <ScreenStackHost />
+          {/* Pushed pages start their one-time tips in the app's language too. */}
+          <TourScope>
+            <ScreenStackHost />
+          </TourScope>
           <SnackBarHost />
         </ScreenKitProvider>
       </LocalizationScope>

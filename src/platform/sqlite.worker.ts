@@ -65,6 +65,31 @@ async function installPool(): Promise<SAHPoolUtil> {
   throw lastError;
 }
 
+/**
+ * Opens the file in the storage pool. Right after a reload the old page's worker may still
+ * hold an access handle for a moment, so a refused open lets go of the pool's handles, waits
+ * and takes them again before it tries anew (pausing keeps every file as it is).
+ */
+async function openInPool(fileName: string): Promise<Database> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 4; attempt++) {
+    pool ??= await installPool();
+    try {
+      return new pool.OpfsSAHPoolDb(`/${fileName}`);
+    } catch (error) {
+      lastError = error;
+      try {
+        pool.pauseVfs();
+        await new Promise((r) => setTimeout(r, 250 * (attempt + 1)));
+        await pool.unpauseVfs();
+      } catch (retryError) {
+        lastError = retryError;
+      }
+    }
+  }
+  throw lastError;
+}
+
 function connection(): Database {
   if (!db) throw new Error('The database is not open');
   return db;
@@ -128,8 +153,7 @@ const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args'])
       return;
     }
     await acquireLock();
-    pool ??= await installPool();
-    const opened = new pool.OpfsSAHPoolDb(`/${fileName}`);
+    const opened = await openInPool(fileName);
     const fn = (f: (v: unknown) => unknown) => (_ctx: number, ...values: WasmValue[]) => f(values[0]) as WasmValue;
     opened.createFunction({ name: 'lower', xFunc: fn(unicodeLower), arity: 1, deterministic: true });
     opened.createFunction({ name: 'upper', xFunc: fn(unicodeUpper), arity: 1, deterministic: true });

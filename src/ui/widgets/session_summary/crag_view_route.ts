@@ -4,14 +4,22 @@ import { debugLog } from '../../../platform/log';
 import { CustomPageRoute } from '../../util/custom_page_route';
 import type { ViewContext } from '../../util/view_context';
 
-/** Opens the location's page without waiting for it; the page (with its map) loads when first needed. */
+let opening = false;
+
+/**
+ * Opens the location's page without waiting for it; the page (with its map) loads when first
+ * needed. A second tap while one is opening or shown opens no second page.
+ */
 export function pushCragView(ctx: ViewContext, location: Location): void {
+  if (opening) return;
+  opening = true;
   import('../location/crag_view')
     .then(({ CragView }) => {
       if (!ctx.mounted) return;
-      void ctx.push(
-        CustomPageRoute.build<boolean>((close) => createElement(CragView, { location, close })),
-      );
+      return ctx.push(CustomPageRoute.build<boolean>((close) => createElement(CragView, { location, close })));
     })
-    .catch((error: unknown) => debugLog(`opening the location page failed: ${String(error)}`));
+    .catch((error: unknown) => debugLog(`opening the location page failed: ${String(error)}`))
+    .finally(() => {
+      opening = false;
+    });
 }
