@@ -1,6 +1,6 @@
 import type { CategoryStackedBarChartInput } from './chart_view_spec';
 import type { BuiltChart, ChartEnv } from './chart_env';
-import { axisLabelFont, grid, legend, seriesAnimation } from './common_frame';
+import { axisLabelFont, grid, legend, seriesAnimation, trackballTooltip } from './common_frame';
 import { rowText, trackballCard } from './trackball';
 
 /** Categories in view at first. */
@@ -54,20 +54,7 @@ export function buildCategoryStackedBarOption(input: CategoryStackedBarChartInpu
     backgroundColor: 'transparent',
     grid: grid(extended, series.length),
     legend: { ...legend(extended, { selectable: true }), data: series.map((s) => ({ name: s.name, icon: 'rect' })) },
-    tooltip: extended
-      ? {
-          show: true,
-          trigger: 'axis',
-          triggerOn: 'click',
-          confine: true,
-          padding: 0,
-          borderWidth: 0,
-          backgroundColor: 'transparent',
-          extraCssText: 'box-shadow:none;',
-          axisPointer: { type: 'shadow' },
-          formatter,
-        }
-      : { show: false },
+    tooltip: extended ? trackballTooltip(formatter, { onTap: true }) : { show: false },
     xAxis: {
       type: 'category',
       show: extended,

@@ -40,18 +40,22 @@ export function grid(extended: boolean, legendEntries = 1) {
     : { left: 0, top: 4, right: 0, bottom: 0, containLabel: false, show: false };
 }
 
-/** The tooltip frame around the trackball card: the card draws its own look. */
-export function trackballTooltip(formatter: (params: unknown) => string) {
+/**
+ * The tooltip frame around the trackball card: the card draws its own look. The date charts
+ * show it on a long press (the host dispatches it); `onTap` charts show it on a tap, over a
+ * shaded category.
+ */
+export function trackballTooltip(formatter: (params: unknown) => string, { onTap = false } = {}) {
   return {
     show: true,
     trigger: 'axis',
-    triggerOn: 'none',
+    triggerOn: onTap ? 'click' : 'none',
     confine: true,
     padding: 0,
     borderWidth: 0,
     backgroundColor: 'transparent',
     extraCssText: 'box-shadow:none;',
-    axisPointer: { type: 'line' },
+    axisPointer: { type: onTap ? 'shadow' : 'line' },
     formatter,
   };
 }

@@ -1,6 +1,6 @@
 import type { MonthlyBarLineChartInput } from './chart_view_spec';
 import type { BuiltChart, ChartEnv } from './chart_env';
-import { axisLabelFont, grid, legend, roundHalfAway, seriesAnimation } from './common_frame';
+import { axisLabelFont, grid, legend, roundHalfAway, seriesAnimation, trackballTooltip } from './common_frame';
 import { rowText, trackballCard } from './trackball';
 import { Util } from '../../../../backend/util/util';
 
@@ -66,20 +66,7 @@ export function buildMonthlyBarLineOption(input: MonthlyBarLineChartInput, env: 
     backgroundColor: 'transparent',
     grid: grid(extended, series.length),
     legend: { ...legend(extended, { selectable: true, padding: 12 }), data: series.map((s) => ({ name: s.name, icon: s.type === 'bar' ? 'rect' : 'circle' })) },
-    tooltip: extended
-      ? {
-          show: true,
-          trigger: 'axis',
-          triggerOn: 'click',
-          confine: true,
-          padding: 0,
-          borderWidth: 0,
-          backgroundColor: 'transparent',
-          extraCssText: 'box-shadow:none;',
-          axisPointer: { type: 'shadow' },
-          formatter,
-        }
-      : { show: false },
+    tooltip: extended ? trackballTooltip(formatter, { onTap: true }) : { show: false },
     xAxis: {
       type: 'category',
       show: extended,
