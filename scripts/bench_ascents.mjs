@@ -5,26 +5,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { MEASURE_SCRIPT, launchPhone, median, startPreview } from './bench_browser.mjs';
+import { MEASURE_SCRIPT, launchPhone, median, openTab as openTabAndMeasure, startPreview } from './bench_browser.mjs';
 
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-ascents';
 const PORT = Number(process.env.BENCH_PORT ?? 4182);
 const RUNS = 7;
 const skipBuild = process.argv.includes('--no-build');
 
-async function openTab(page, index) {
-  return page.evaluate(
-    (i) =>
-      window.__measure(
-        () => document.querySelector(`[data-testid="tab-${i}"]`).click(),
-        () =>
-          i !== 3
-            ? !document.querySelector('[data-testid="ascends-page"]')
-            : !!document.querySelector('[data-testid="ascent-row"]') && !document.querySelector('[data-testid="ascends-progress"]'),
-      ),
-    index,
-  );
-}
+const TAB = { index: 3, page: 'ascends-page', row: 'ascent-row', progress: 'ascends-progress' };
+const openTab = (page, index) => openTabAndMeasure(page, index, TAB);
 
 async function run(page) {
   await page.goto('/');

@@ -1,4 +1,4 @@
-/* global process, fetch, setTimeout */
+/* global process, fetch, setTimeout, window, document */
 // What the browser benchmarks share: the Chromium to drive, waiting for the preview server,
 // the phone-sized browser and the in-page timer.
 import { execSync, spawn } from 'node:child_process';
@@ -76,4 +76,22 @@ function stopServer(server) {
   } catch {
     // already gone
   }
+}
+
+/**
+ * Taps tab `index` and measures until the tab is drawn: for the measured tab, its first row is
+ * there and its progress bar gone; for any other tab, the measured tab's page has left.
+ */
+export function openTab(page, index, measured) {
+  return page.evaluate(
+    ([i, m]) =>
+      window.__measure(
+        () => document.querySelector(`[data-testid="tab-${i}"]`).click(),
+        () =>
+          i !== m.index
+            ? !document.querySelector(`[data-testid="${m.page}"]`)
+            : !!document.querySelector(`[data-testid="${m.row}"]`) && !document.querySelector(`[data-testid="${m.progress}"]`),
+      ),
+    [index, measured],
+  );
 }

@@ -6,26 +6,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { MEASURE_SCRIPT, launchPhone, median, startPreview } from './bench_browser.mjs';
+import { MEASURE_SCRIPT, launchPhone, median, openTab as openTabAndMeasure, startPreview } from './bench_browser.mjs';
 
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-sessions';
 const PORT = Number(process.env.BENCH_PORT ?? 4183);
 const RUNS = 7;
 const skipBuild = process.argv.includes('--no-build');
 
-async function openTab(page, index) {
-  return page.evaluate(
-    (i) =>
-      window.__measure(
-        () => document.querySelector(`[data-testid="tab-${i}"]`).click(),
-        () =>
-          i !== 2
-            ? !document.querySelector('[data-testid="sessions-page"]')
-            : !!document.querySelector('[data-testid="session-tile"]') && !document.querySelector('[data-testid="sessions-progress"]'),
-      ),
-    index,
-  );
-}
+const TAB = { index: 2, page: 'sessions-page', row: 'session-tile', progress: 'sessions-progress' };
+const openTab = (page, index) => openTabAndMeasure(page, index, TAB);
 
 /** Tiles drawn and ascent reads once the tiles' reads have settled. */
 async function drawnAndReads(page) {
