@@ -1,11 +1,11 @@
-/* global window, document, HTMLInputElement, Event, localStorage, process, console */
+/* global window, document, HTMLInputElement, Event, process, console */
 // Ascents tab benchmark: 5,000 ascents in 500 sessions in the end-to-end build, in Chromium with
 // an on-disk profile (OPFS as a climber's browser keeps it). Prints milliseconds; not a test.
 //   npm run bench:ascents [-- --no-build]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { MEASURE_SCRIPT, launchPhone, median, openTab as openTabAndMeasure, startPreview } from './bench_browser.mjs';
+import { launchPhone, median, openTab as openTabAndMeasure, openWithLargeLogbook, startPreview } from './bench_browser.mjs';
 
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-ascents';
 const PORT = Number(process.env.BENCH_PORT ?? 4182);
@@ -16,18 +16,7 @@ const TAB = { index: 3, page: 'ascends-page', row: 'ascent-row', progress: 'asce
 const openTab = (page, index) => openTabAndMeasure(page, index, TAB);
 
 async function run(page) {
-  await page.goto('/');
-  await page.waitForSelector('[data-testid="home-page"]');
-  await page.waitForFunction(() => typeof window.__cragnote?.seedLargeLogbook === 'function');
-  await page.evaluate(async () => {
-    localStorage.setItem('tool_tip_ascend_page', 'false');
-    localStorage.setItem('tool_tip_close_session', 'false');
-    localStorage.setItem('not_show_rate_dialog_again', 'true');
-    await window.__cragnote.seedLargeLogbook(500, 10);
-  });
-  await page.reload();
-  await page.waitForSelector('[data-testid="home-page"]');
-  await page.addScriptTag({ content: MEASURE_SCRIPT });
+  await openWithLargeLogbook(page, ['tool_tip_ascend_page', 'tool_tip_close_session']);
 
   const tab = [];
   for (let i = 0; i < RUNS; i++) {

@@ -1,4 +1,4 @@
-/* global process, fetch, setTimeout, window, document */
+/* global process, fetch, setTimeout, window, document, localStorage */
 // What the browser benchmarks share: the Chromium to drive, waiting for the preview server,
 // the phone-sized browser and the in-page timer.
 import { execSync, spawn } from 'node:child_process';
@@ -94,4 +94,22 @@ export function openTab(page, index, measured) {
       ),
     [index, measured],
   );
+}
+
+/**
+ * Opens the app, stores the large benchmark logbook (500 sessions of 10 ascents) with the given
+ * one-time tips marked shown and the rate prompt off, reloads and installs the in-page timer.
+ */
+export async function openWithLargeLogbook(page, tipKeys) {
+  await page.goto('/');
+  await page.waitForSelector('[data-testid="home-page"]');
+  await page.waitForFunction(() => typeof window.__cragnote?.seedLargeLogbook === 'function');
+  await page.evaluate(async (keys) => {
+    for (const key of keys) localStorage.setItem(key, 'false');
+    localStorage.setItem('not_show_rate_dialog_again', 'true');
+    await window.__cragnote.seedLargeLogbook(500, 10);
+  }, tipKeys);
+  await page.reload();
+  await page.waitForSelector('[data-testid="home-page"]');
+  await page.addScriptTag({ content: MEASURE_SCRIPT });
 }

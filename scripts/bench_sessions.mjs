@@ -1,4 +1,4 @@
-/* global window, document, localStorage, process, console */
+/* global window, document, process, console */
 // Sessions tab benchmark: 500 closed sessions with 5,000 ascents in the end-to-end build, in
 // Chromium with an on-disk profile. Prints milliseconds from the tab tap to the first tiles
 // drawn, and how many sessions read their ascents against how many tiles are drawn; not a test.
@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { MEASURE_SCRIPT, launchPhone, median, openTab as openTabAndMeasure, startPreview } from './bench_browser.mjs';
+import { launchPhone, median, openTab as openTabAndMeasure, openWithLargeLogbook, startPreview } from './bench_browser.mjs';
 
 const OUT = process.env.BENCH_OUT ?? 'dist-e2e-sessions';
 const PORT = Number(process.env.BENCH_PORT ?? 4183);
@@ -26,18 +26,7 @@ async function drawnAndReads(page) {
 }
 
 async function run(page) {
-  await page.goto('/');
-  await page.waitForSelector('[data-testid="home-page"]');
-  await page.waitForFunction(() => typeof window.__cragnote?.seedLargeLogbook === 'function');
-  await page.evaluate(async () => {
-    localStorage.setItem('tool_tip_session_summary', 'false');
-    localStorage.setItem('tool_tip_close_session', 'false');
-    localStorage.setItem('not_show_rate_dialog_again', 'true');
-    await window.__cragnote.seedLargeLogbook(500, 10);
-  });
-  await page.reload();
-  await page.waitForSelector('[data-testid="home-page"]');
-  await page.addScriptTag({ content: MEASURE_SCRIPT });
+  await openWithLargeLogbook(page, ['tool_tip_session_summary', 'tool_tip_close_session']);
   await page.waitForFunction(() => typeof window.__cragnote?.takeSessionAscentReads === 'function');
   await page.evaluate(() => window.__cragnote.takeSessionAscentReads());
 
