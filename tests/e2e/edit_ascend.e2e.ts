@@ -75,6 +75,20 @@ test('sport climbing to boulder and back remaps style and grade', async ({ page 
   await expect(centredGrade(page)).toHaveText('5.7');
 });
 
+test('a type tapped and saved at once is taken, though the wheel still glides to it', async ({ page }) => {
+  await openEditor(page);
+  await page.getByTestId('type-pill').click();
+  await expect(page.getByTestId('type-wheel')).toBeVisible();
+  // Both taps in one task: the wheel has not scrolled a pixel when "Save" is tapped.
+  await page.evaluate(() => {
+    const item = document.querySelector<HTMLElement>('[data-testid="type-item"][data-type="ICE_CLIMBING"]');
+    item?.click();
+    document.querySelector<HTMLElement>('[data-testid="type-dialog-save"]')?.click();
+  });
+  await expect(page.getByTestId('type-dialog')).toBeHidden();
+  await expect(readout(page, 'type')).toHaveText('ICE_CLIMBING');
+});
+
 test('cancelling the type dialog changes nothing', async ({ page }) => {
   await openEditor(page);
   await page.getByTestId('type-pill').click();

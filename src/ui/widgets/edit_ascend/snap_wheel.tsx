@@ -36,6 +36,8 @@ export function SnapWheel({
   const ref = useRef<HTMLDivElement>(null);
   const lastReported = useRef(Math.max(0, initialIndex));
   const placed = useRef(false);
+  // The item a tap is scrolling to: the items passed on the way there are not choices.
+  const heading = useRef<number | null>(null);
   const [edge, setEdge] = useState<number | null>(null);
 
   // Room before the first and after the last item, so both can reach the centre.
@@ -69,14 +71,26 @@ export function SnapWheel({
     const el = ref.current;
     if (!el || !placed.current) return;
     const i = centredIndex(axis === 'x' ? el.scrollLeft : el.scrollTop, itemExtent, count);
+    if (heading.current !== null) {
+      if (i !== heading.current) return;
+      heading.current = null;
+    }
     if (i < 0 || i === lastReported.current) return;
     lastReported.current = i;
     onCentred(i);
   };
 
+  // A tap chooses its item at once, so a "Save" tapped while the strip still glides to it
+  // keeps the tapped item.
   const scrollToItem = (i: number) => {
     const el = ref.current;
     if (!el) return;
+    const current = centredIndex(axis === 'x' ? el.scrollLeft : el.scrollTop, itemExtent, count);
+    heading.current = current === i ? null : i;
+    if (i !== lastReported.current) {
+      lastReported.current = i;
+      onCentred(i);
+    }
     el.scrollTo({ [axis === 'x' ? 'left' : 'top']: i * itemExtent, behavior: 'smooth' });
   };
 
@@ -88,6 +102,14 @@ export function SnapWheel({
       className={`snap-wheel snap-wheel-${axis} ${className ?? ''}`}
       style={{ ...style, ...pad }}
       onScroll={onScroll}
+      // A finger on the strip takes over from a tap's glide; so does a glide cut short.
+      onPointerDown={() => (heading.current = null)}
+      onWheel={() => (heading.current = null)}
+      onScrollEnd={() => {
+        if (heading.current === null) return;
+        heading.current = null;
+        onScroll();
+      }}
       data-testid={testId}
     >
       {Array.from({ length: count }, (_, i) => (
