@@ -162,6 +162,27 @@ function shipMapPageFiles(): Plugin {
   };
 }
 
+/**
+ * The build names every file it emits straight under `assets/` by its content's hash, so such
+ * a file never changes: the server lets browsers keep it for good. A script kept so keeps its
+ * compiled code too, also when the service worker serves it from its cache; revalidated on
+ * every load, the app's chunk would be compiled anew at each start. The copied files in
+ * folders under `assets/` keep their names across versions and are revalidated.
+ * (The start-up benchmark's blank page is served with the same rule.)
+ */
+export function immutableHashedAssets(): Plugin {
+  const hashed = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/;
+  return {
+    name: 'cragnote-immutable-hashed-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (hashed.test((req.url ?? '').split('?')[0])) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        next();
+      });
+    },
+  };
+}
+
 // No cross-origin isolation headers: the "opfs-sahpool" SQLite storage needs no
 // SharedArrayBuffer, and isolation would block map tiles from the tile service.
 export default defineConfig(({ mode }) => ({
@@ -171,6 +192,7 @@ export default defineConfig(({ mode }) => ({
     preloadAppChunk(),
     chunkReport('page'),
     shipMapPageFiles(),
+    immutableHashedAssets(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app once Home is usable (src/platform/service_worker.ts).

@@ -21,3 +21,19 @@ test('a first start, with the network cut after its first load, starts again off
   await page.getByTestId('start-session-button').click();
   await expect(page.getByTestId('start-session-form')).toBeVisible();
 });
+
+test('the built files named by their hash are kept for good; the page and the copied files are revalidated', async ({ page, request }) => {
+  await page.goto('/');
+  const scripts = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]')].map(
+      (e) => new URL('src' in e ? e.src : e.href).pathname,
+    ),
+  );
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const path of scripts) {
+    expect((await request.get(path)).headers()['cache-control'], path).toBe('public, max-age=31536000, immutable');
+  }
+  for (const path of ['/', '/index.html', '/sw.js', '/assets/files/grade_system.json', '/assets/images/background.svg']) {
+    expect((await request.get(path)).headers()['cache-control'], path).not.toContain('immutable');
+  }
+});
