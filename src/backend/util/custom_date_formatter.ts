@@ -41,8 +41,13 @@ export function numericDatePattern(localeName: string): string {
     .join('');
 }
 
-// Month and weekday names of fixed patterns are always English.
-const names = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-US', options);
+// Month and weekday names of fixed patterns are always English. Each formatter is made on
+// its first use: a first Intl formatter costs the start-up tens of milliseconds, and the
+// numeric patterns need none.
+const names = (options: Intl.DateTimeFormatOptions) => {
+  let made: Intl.DateTimeFormat | undefined;
+  return (date: Date) => (made ??= new Intl.DateTimeFormat('en-US', options)).format(date);
+};
 const monthLong = names({ month: 'long' });
 const monthShort = names({ month: 'short' });
 const weekdayLong = names({ weekday: 'long' });
@@ -57,13 +62,13 @@ export function formatPattern(date: Date, pattern: string): string {
       case 'y':
         return token.length === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), token.length);
       case 'M':
-        if (token.length >= 4) return monthLong.format(date);
-        if (token.length === 3) return monthShort.format(date);
+        if (token.length >= 4) return monthLong(date);
+        if (token.length === 3) return monthShort(date);
         return pad(date.getMonth() + 1, token.length);
       case 'd':
         return pad(date.getDate(), token.length);
       default:
-        return token.length >= 4 ? weekdayLong.format(date) : weekdayShort.format(date);
+        return token.length >= 4 ? weekdayLong(date) : weekdayShort(date);
     }
   });
 }
