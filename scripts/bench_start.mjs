@@ -2,7 +2,8 @@
 // Start-up benchmark (not a test): the built app against a blank Ionic React page built by the
 // same toolchain, both served by `vite preview`, in Chromium at phone size with an on-disk
 // profile. Cold: a fresh profile. Warm: the second load in that profile (service worker and
-// database present). The rounds interleave app and blank page; medians and ratios are printed,
+// database present). Later: the third load, the first one with the scripts' compiled code kept
+// by the browser. The rounds interleave app and blank page; medians and ratios are printed,
 // with the JavaScript (gzip) the app's first load fetched, page and worker.
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -43,7 +44,12 @@ function readinessProbe() {
     if (start && document.querySelector('ion-app.hydrated')) marks.startShown ??= performance.now();
     const title = document.querySelector('ion-title.hydrated[data-testid="blank-title"]');
     const ready = title || (marks.startShown !== undefined && marks.startUpDone !== undefined);
-    if (ready) requestAnimationFrame(() => (marks.ready ??= performance.now()));
+    if (ready)
+      requestAnimationFrame(() => {
+        if (marks.ready !== undefined) return;
+        marks.ready = performance.now();
+        log('bench: ready');
+      });
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   const poll = () => {
@@ -53,9 +59,16 @@ function readinessProbe() {
   poll();
 }
 
-/** The app: { shown, done }; the blank page: both its title's moment. */
-async function readyTimes(page) {
-  await page.waitForFunction(() => window.__benchMarks?.ready !== undefined, null, { timeout: 60000, polling: 10 });
+/**
+ * Loads `url` and waits until the probe says the page is ready; only then is the page asked
+ * for its marks. The wait listens for the probe's console line: a page function polled while
+ * the page starts would run on its main thread and slow the very start it measures.
+ * The app: { shown, done }; the blank page: both its title's moment.
+ */
+async function loadReady(page, url) {
+  const ready = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: ready', timeout: 60000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await ready;
   const marks = await page.evaluate(() => window.__benchMarks);
   return marks.startShown === undefined ? { shown: marks.ready, done: marks.ready } : { shown: marks.startShown, done: marks.ready };
 }
@@ -90,8 +103,7 @@ async function coldAndWarm(chromium, url, { countScripts }) {
       });
     }
     const navigated = Date.now();
-    await page.goto(url);
-    const cold = await readyTimes(page);
+    const cold = await loadReady(page, url);
     const shownAt = navigated + cold.shown;
     // Warm: the service worker (where there is one) active and in control, then a new load.
     await page.evaluate(async () => {
@@ -104,10 +116,14 @@ async function coldAndWarm(chromium, url, { countScripts }) {
       while (Date.now() < deadline && !navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 50));
     });
     await page.goto('about:blank');
-    await page.goto(url);
-    const warm = await readyTimes(page);
+    const warm = await loadReady(page, url);
+    // Later warm starts: the browser keeps the scripts' compiled code from the second load on
+    // (made while that load runs), so each start after it skips compiling.
+    await page.waitForTimeout(1000);
+    await page.goto('about:blank');
+    const later = await loadReady(page, url);
     const fetched = (await Promise.all(scripts)).filter((f) => f && f.at <= shownAt + 50);
-    return { cold, warm, fetched };
+    return { cold, warm, later, fetched };
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -142,21 +158,21 @@ try {
       runs[which].push(result);
       if (which === 'app' && round === 0) fetched = result.fetched;
       const f = (t) => `${t.shown.toFixed(0).padStart(5)}/${t.done.toFixed(0).padStart(5)}`;
-      console.log(`round ${round + 1} ${which.padEnd(5)} cold ${f(result.cold)} ms  warm ${f(result.warm)} ms`);
+      console.log(`round ${round + 1} ${which.padEnd(5)} cold ${f(result.cold)} ms  warm ${f(result.warm)} ms  later ${f(result.later)} ms`);
     }
   }
   const figure = (which, start, key) => median(runs[which].map((r) => r[start][key]));
   const fetchedTotal = fetched.reduce((sum, f) => sum + f.gzip, 0);
   const built = firstLoad(app.outDir, app.report).reduce((sum, f) => sum + f.gzip, 0);
   console.log(`\nmedians of ${ROUNDS} rounds, ms from navigation start (the blank page: to its title)`);
-  for (const start of ['cold', 'warm']) {
+  for (const start of ['cold', 'warm', 'later']) {
     const blank = figure('blank', start, 'shown');
     for (const [key, what] of [
       ['shown', 'START shown and taking taps'],
       ['done', 'start-up done (the form opens at once)'],
     ]) {
       const app = figure('app', start, key);
-      console.log(`  ${start}  ${what.padEnd(40)} app ${app.toFixed(0).padStart(5)}  blank ${blank.toFixed(0).padStart(5)}  ratio ${(app / blank).toFixed(2)}x (goal <= 1.5x)`);
+      console.log(`  ${start.padEnd(5)}  ${what.padEnd(40)} app ${app.toFixed(0).padStart(5)}  blank ${blank.toFixed(0).padStart(5)}  ratio ${(app / blank).toFixed(2)}x${start === 'later' ? '' : ' (goal <= 1.5x)'}`);
     }
   }
   console.log(`initial JavaScript (gzip, page and worker): ${(fetchedTotal / 1000).toFixed(1)} kB fetched until START showed, ${(built / 1000).toFixed(1)} kB in the build's first load (goal <= 350 kB)`);
