@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import type { ComponentType } from 'react';
 import { installBrowserPlatform } from './platform/browser_platform';
 import { InitializationApp } from './app/initialization_app';
@@ -35,9 +36,12 @@ async function main() {
   const drawEarly = await noSessionRunning();
   if (!drawEarly) preloadSessionViews();
   let drawn = false;
+  // The first frame is drawn in the task that reads the settings, ahead of the work the
+  // browser queues after the app's code has run (on a warm start it stores that code's
+  // compiled form, tens of milliseconds).
   const draw = () => {
     drawn = true;
-    root.render(<InitializationApp />);
+    flushSync(() => root.render(<InitializationApp />));
   };
   try {
     await Init.initialize(drawEarly ? draw : undefined);
