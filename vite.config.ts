@@ -1,4 +1,5 @@
-import { appendFileSync, readFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -175,8 +176,12 @@ export function immutableHashedAssets(): Plugin {
   return {
     name: 'cragnote-immutable-hashed-assets',
     configurePreviewServer(server) {
+      const outDir = resolve(server.config.root, server.config.build.outDir);
       server.middlewares.use((req, res, next) => {
-        if (hashed.test((req.url ?? '').split('?')[0])) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        const path = (req.url ?? '').split('?')[0];
+        // Only a file the build holds: a missing one is answered "not found", and that
+        // answer must not be kept.
+        if (hashed.test(path) && existsSync(join(outDir, path))) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
         next();
       });
     },

@@ -33,6 +33,11 @@ test('the built files named by their hash are kept for good; the page and the co
   for (const path of scripts) {
     expect((await request.get(path)).headers()['cache-control'], path).toBe('public, max-age=31536000, immutable');
   }
+  // A hashed name the build does not hold (an old tab asking for a chunk of an earlier
+  // version) is not found, and that answer is not kept either.
+  const missing = await request.get('/assets/gone-ABCDEFGH.js', { headers: { 'sec-fetch-dest': 'script' } });
+  expect(missing.status()).toBe(404);
+  expect(missing.headers()['cache-control'] ?? '').not.toContain('immutable');
   for (const path of ['/', '/index.html', '/sw.js', '/assets/files/grade_system.json', '/assets/images/background.svg']) {
     expect((await request.get(path)).headers()['cache-control'], path).not.toContain('immutable');
   }
