@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './edit_ascend.css';
 
 /** Index of the item whose centre is nearest the strip's centre, within the list. */
@@ -38,6 +38,9 @@ export function SnapWheel({
   const placed = useRef(false);
   // The item a tap is scrolling to: the items passed on the way there are not choices.
   const heading = useRef<number | null>(null);
+  // A glide that ends short of its item (where no scrollend event comes) ends the heading too.
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
   const [edge, setEdge] = useState<number | null>(null);
 
   // Room before the first and after the last item, so both can reach the centre.
@@ -72,12 +75,23 @@ export function SnapWheel({
     if (!el || !placed.current) return;
     const i = centredIndex(axis === 'x' ? el.scrollLeft : el.scrollTop, itemExtent, count);
     if (heading.current !== null) {
-      if (i !== heading.current) return;
+      clearTimeout(settle.current);
+      if (i !== heading.current) {
+        settle.current = setTimeout(endHeading, 150);
+        return;
+      }
       heading.current = null;
     }
     if (i < 0 || i === lastReported.current) return;
     lastReported.current = i;
     onCentred(i);
+  };
+
+  const endHeading = () => {
+    clearTimeout(settle.current);
+    if (heading.current === null) return;
+    heading.current = null;
+    onScroll();
   };
 
   // A tap chooses its item at once, so a "Save" tapped while the strip still glides to it
@@ -102,14 +116,13 @@ export function SnapWheel({
       className={`snap-wheel snap-wheel-${axis} ${className ?? ''}`}
       style={{ ...style, ...pad }}
       onScroll={onScroll}
-      // A finger on the strip takes over from a tap's glide; so does a glide cut short.
-      onPointerDown={() => (heading.current = null)}
-      onWheel={() => (heading.current = null)}
-      onScrollEnd={() => {
-        if (heading.current === null) return;
-        heading.current = null;
-        onScroll();
-      }}
+      // A finger that moves the strip, a mouse wheel or the keys take over from a tap's glide;
+      // a finger that only taps does not. The glide's end ends it too.
+      onTouchMove={endHeading}
+      onPointerCancel={endHeading}
+      onWheel={endHeading}
+      onKeyDown={endHeading}
+      onScrollEnd={endHeading}
       data-testid={testId}
     >
       {Array.from({ length: count }, (_, i) => (
