@@ -67,8 +67,7 @@ function readinessProbe() {
  */
 async function loadReady(page, url) {
   const ready = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: ready', timeout: 60000 });
-  await page.goto(url, { waitUntil: 'commit' });
-  await ready;
+  await Promise.all([ready, page.goto(url, { waitUntil: 'commit' })]);
   const marks = await page.evaluate(() => window.__benchMarks);
   return marks.startShown === undefined ? { shown: marks.ready, done: marks.ready } : { shown: marks.startShown, done: marks.ready };
 }
