@@ -24,8 +24,16 @@ export class KeyboardVisibility extends ChangeNotifier {
     if (!vv) return () => {};
     const update = () => this.set(vv.height < win.innerHeight * 0.8);
     vv.addEventListener('resize', update);
-    update();
-    return () => vv.removeEventListener('resize', update);
+    // The first reading waits for a quiet moment: reading the sizes lays the page out, and
+    // done while the app's first frame is being built it would hold that frame back. A
+    // keyboard that opens meanwhile is read by its resize event.
+    const idle = typeof win.requestIdleCallback === 'function';
+    const first = idle ? win.requestIdleCallback(update, { timeout: 1000 }) : win.setTimeout(update, 0);
+    return () => {
+      if (idle) win.cancelIdleCallback(first);
+      else win.clearTimeout(first);
+      vv.removeEventListener('resize', update);
+    };
   }
 }
 
