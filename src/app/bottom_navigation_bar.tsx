@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { tr, type TextContext } from '../l10n/app_localizations';
 import { tabIcons } from './icons';
+import { InlineIcon } from './inline_icon';
 import './shell.css';
 
 /** The labels of the six tabs, in page order. */
@@ -41,7 +41,7 @@ export function BottomNavigationBar({
             className={selected ? 'shell-tab shell-tab-selected' : 'shell-tab'}
             onClick={() => onItemTapped(i)}
           >
-            <IonIcon icon={tabIcons[i]} aria-hidden="true" className="shell-tab-icon" />
+            <InlineIcon icon={tabIcons[i]} className="shell-tab-icon" />
             {selected && <span className="shell-tab-label">{label}</span>}
           </button>
         );
