@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { KeyboardVisibility } from './keyboard_visibility';
 
-/** A window whose visual viewport can be resized, with idle callbacks run by hand. */
-function fakeWindow(innerHeight: number, viewportHeight: number) {
+/**
+ * A window whose visual viewport can be resized; its scheduled callbacks (idle callbacks, or
+ * timeouts where a browser has none) run by hand.
+ */
+function fakeWindow(innerHeight: number, viewportHeight: number, scheduler: 'idle' | 'timeout', focused?: object) {
   const listeners = new Set<() => void>();
-  const idle: (() => void)[] = [];
+  const queued = new Map<number, () => void>();
+  let next = 1;
+  const schedule = (cb: () => void) => {
+    queued.set(next, cb);
+    return next++;
+  };
+  const cancel = (handle: number) => queued.delete(handle);
   const viewport = {
     height: viewportHeight,
     addEventListener: (_: string, l: () => void) => listeners.add(l),
@@ -13,8 +22,10 @@ function fakeWindow(innerHeight: number, viewportHeight: number) {
   const win = {
     innerHeight,
     visualViewport: viewport,
-    requestIdleCallback: (cb: () => void) => idle.push(cb),
-    cancelIdleCallback: (handle: number) => (idle[handle - 1] = () => undefined),
+    document: { activeElement: focused ?? null },
+    ...(scheduler === 'idle'
+      ? { requestIdleCallback: schedule, cancelIdleCallback: cancel }
+      : { setTimeout: schedule, clearTimeout: cancel }),
   } as unknown as Window;
   return {
     win,
@@ -22,18 +33,22 @@ function fakeWindow(innerHeight: number, viewportHeight: number) {
       viewport.height = height;
       for (const l of listeners) l();
     },
-    runIdle: () => idle.splice(0).forEach((cb) => cb()),
+    runScheduled: () => {
+      const due = [...queued.values()];
+      queued.clear();
+      for (const cb of due) cb();
+    },
     listenerCount: () => listeners.size,
   };
 }
 
-describe('KeyboardVisibility.attach', () => {
+describe.each(['idle', 'timeout'] as const)('KeyboardVisibility.attach (%s)', (scheduler) => {
   it('reads the viewport first in a quiet moment, then on each resize', () => {
-    const w = fakeWindow(800, 400);
+    const w = fakeWindow(800, 400, scheduler);
     const kv = new KeyboardVisibility();
     kv.attach(w.win);
     expect(kv.visible).toBe(false);
-    w.runIdle();
+    w.runScheduled();
     expect(kv.visible).toBe(true);
     w.resize(790);
     expect(kv.visible).toBe(false);
@@ -41,12 +56,19 @@ describe('KeyboardVisibility.attach', () => {
     expect(kv.visible).toBe(true);
   });
 
+  it('reads at once while a text field has the focus', () => {
+    const w = fakeWindow(800, 400, scheduler, { tagName: 'INPUT', type: 'text' });
+    const kv = new KeyboardVisibility();
+    kv.attach(w.win);
+    expect(kv.visible).toBe(true);
+  });
+
   it('stops reading once detached, also before its first reading', () => {
-    const w = fakeWindow(800, 400);
+    const w = fakeWindow(800, 400, scheduler);
     const kv = new KeyboardVisibility();
     const detach = kv.attach(w.win);
     detach();
-    w.runIdle();
+    w.runScheduled();
     expect(kv.visible).toBe(false);
     expect(w.listenerCount()).toBe(0);
   });

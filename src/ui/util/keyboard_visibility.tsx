@@ -26,7 +26,9 @@ export class KeyboardVisibility extends ChangeNotifier {
     vv.addEventListener('resize', update);
     // The first reading waits for a quiet moment: reading the sizes lays the page out, and
     // done while the app's first frame is being built it would hold that frame back. A
-    // keyboard that opens meanwhile is read by its resize event.
+    // keyboard that opens meanwhile is read by its resize event; one that may be open
+    // already (a field has the focus, as when the shell is built anew) is read at once.
+    if (isEditable(win.document?.activeElement)) update();
     const idle = typeof win.requestIdleCallback === 'function';
     const first = idle ? win.requestIdleCallback(update, { timeout: 1000 }) : win.setTimeout(update, 0);
     return () => {
@@ -35,6 +37,12 @@ export class KeyboardVisibility extends ChangeNotifier {
       vv.removeEventListener('resize', update);
     };
   }
+}
+
+function isEditable(el: Element | null | undefined): boolean {
+  if (!el) return false;
+  if ((el as HTMLElement).isContentEditable === true) return true;
+  return el.tagName === 'TEXTAREA' || (el.tagName === 'INPUT' && !['button', 'checkbox', 'radio', 'submit', 'reset', 'range'].includes((el as HTMLInputElement).type));
 }
 
 const KeyboardContext = createContext<KeyboardVisibility | null>(null);
