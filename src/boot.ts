@@ -23,6 +23,10 @@ async function boot(): Promise<void> {
   }
   browserSqlDriver.openEarly(DATABASE_NAME);
   fetchAssetBundle.prefetch(gradeTablePaths());
+  // React's renderer comes as a file of its own, preloaded beside the app's chunk: the
+  // browser parses the two side by side instead of one large one (a failure to load shows
+  // through the app's import).
+  import('react-dom/client').catch(() => undefined);
   await import('./main');
 }
 
