@@ -16,6 +16,14 @@ function shownNotifications(page: Page): Promise<Shown[]> {
   });
 }
 
+/** The reminder the app keeps for a page opened later, as the page stored it. */
+function pendingReminder(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(async () => {
+    const kept = await (await caches.open('cragnote-reminder')).match(new URL('./__pending-reminder', document.baseURI).href);
+    return kept ? ((await kept.json()) as Record<string, unknown>) : null;
+  });
+}
+
 /** A tap on the shown notification, or on its action, as the system hands it to the worker. */
 async function tapInWorker(context: BrowserContext, action = ''): Promise<void> {
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
@@ -60,8 +68,13 @@ test('the session reminder is shown when due, postponed from the notification, a
   expect(reminder.data.id).toBe(1);
   expect(reminder.data.payload.split(';').slice(1)).toEqual([reminder.title, reminder.body, 'Remind me later']);
 
+  // The worker keeps the real clock: the page's goes back to it before the tap, so the
+  // postponement counts from one moment on both sides, as on a phone.
+  await page.clock.setSystemTime(new Date());
   await tapInWorker(context, 'remind_later');
   await expect.poll(() => shownNotifications(page)).toEqual([]);
+  // The page has taken the postponement once the kept reminder carries its due time.
+  await expect.poll(() => pendingReminder(page)).toHaveProperty('dueAt');
   await page.clock.fastForward('30:01');
   await expect.poll(() => shownNotifications(page)).toHaveLength(1);
 
