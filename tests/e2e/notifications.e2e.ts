@@ -39,9 +39,9 @@ async function tapInWorker(context: BrowserContext, action = ''): Promise<void> 
   }, action);
 }
 
-async function appWithWorker(page: Page, context: BrowserContext): Promise<void> {
+async function appWithWorker(page: Page, context: BrowserContext, pageTime = new Date()): Promise<void> {
   await context.grantPermissions(['notifications']);
-  await page.clock.install({ time: new Date() });
+  await page.clock.install({ time: pageTime });
   await page.addInitScript(() => {
     localStorage.setItem('tool_tip_close_session', 'false');
     localStorage.setItem('session_reminder_duration', '30');
@@ -52,7 +52,10 @@ async function appWithWorker(page: Page, context: BrowserContext): Promise<void>
 }
 
 test('the session reminder is shown when due, postponed from the notification, and gone after the close', async ({ page, context }) => {
-  await appWithWorker(page, context);
+  // The worker, which stamps "Remind me later", keeps the real clock: the page's starts half
+  // an hour and a second behind it, so it reads the real time once the reminder is due and
+  // both sides count the postponement from one moment, as on a phone.
+  await appWithWorker(page, context, new Date(Date.now() - 30 * 60_000 - 1000));
   await openStartForm(page);
   await page.getByTestId('location-input').locator('input').fill('Kletterzentrum');
   await page.getByTestId('start-button').click();
@@ -68,15 +71,16 @@ test('the session reminder is shown when due, postponed from the notification, a
   expect(reminder.data.id).toBe(1);
   expect(reminder.data.payload.split(';').slice(1)).toEqual([reminder.title, reminder.body, 'Remind me later']);
 
-  // The worker keeps the real clock: the page's goes back to it before the tap, so the
-  // postponement counts from one moment on both sides, as on a phone.
-  await page.clock.setSystemTime(new Date());
   await tapInWorker(context, 'remind_later');
   await expect.poll(() => shownNotifications(page)).toEqual([]);
-  // The page has taken the postponement once the kept reminder carries its due time.
+  // The page has taken the postponement once the kept reminder carries its due time; it
+  // comes back after 30 minutes, not before, telling the session's new age.
   await expect.poll(() => pendingReminder(page)).toHaveProperty('dueAt');
-  await page.clock.fastForward('30:01');
+  await page.clock.fastForward('29:00');
+  expect(await shownNotifications(page)).toEqual([]);
+  await page.clock.fastForward('01:01');
   await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  expect((await shownNotifications(page))[0].title).toBe('Reminder: The session started 1.0 hours ago');
 
   // A tap on the reminder from another tab brings the running session back.
   await page.getByTestId('bottom-bar').getByRole('tab').nth(1).dispatchEvent('click');
