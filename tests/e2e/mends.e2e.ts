@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { sql } from './support/app_sql';
+import { addTimedSession, openStatistics, startWith } from './support/chart_logbook';
 import { openStartForm } from './support/home';
+import { addLocation } from './support/logbook';
 import { expect, test } from './support/maps';
 import { pickOption } from './support/number_picker';
 import { openSessionsTab, plainText, startWithSessions, tile } from './support/sessions';
@@ -110,4 +112,31 @@ test.describe('on the home screen', () => {
     await expect(indoor.getByTestId('best-speed-1')).toContainText('7.34 seconds');
     await expect(indoor.getByTestId('best-speed-2')).toHaveText(/2\.\s*---/);
   });
+});
+
+test('a date chart of one session spans ten days either side of it, not its hours', async ({ page }) => {
+  await startWith(page, async (p) => {
+    await p.evaluate(() => {
+      localStorage.setItem('tool_tip_chart_settings', 'false');
+      localStorage.setItem('chart_animation', 'false');
+      localStorage.setItem('chart_active_speed_times_speed_climbing', 'true');
+    });
+    const gym = await addLocation(p, 'Gym', false);
+    await addTimedSession(p, gym, '2025-05-14T18:00:00.000', '2025-05-14T20:00:00.000', [{ type: 'SPEED_CLIMBING', speedTime: 7250 }]);
+  });
+  await openStatistics(page);
+  const card = page.locator('[data-testid=chart-card][data-chart-index="24"]');
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const full = page.getByTestId('expanded-chart');
+  await expect(full.locator('[data-drawn=true]')).toBeVisible();
+  // The date axis labels days of May (4 to 24), none an hour of the 14th.
+  await expect
+    .poll(async () => {
+      const labels = await full.locator('svg text').allTextContents();
+      if (labels.some((t) => t.includes(':'))) return 'hours';
+      const days = labels.filter((t) => /^\d{1,2}$/.test(t)).map(Number);
+      return days.length > 0 && days[0]! <= 6 && days.at(-1)! >= 22 ? 'days' : labels.join(' ');
+    })
+    .toBe('days');
 });
