@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sql } from './support/app_sql';
+import { openAscentsTab, row, startWithLogbook } from './support/ascents';
 import { addTimedSession, openStatistics, startWith } from './support/chart_logbook';
 import { openStartForm } from './support/home';
 import { addLocation } from './support/logbook';
@@ -139,4 +140,46 @@ test('a date chart of one session spans ten days either side of it, not its hour
       return days.length > 0 && days[0]! <= 6 && days.at(-1)! >= 22 ? 'days' : labels.join(' ');
     })
     .toBe('days');
+});
+
+test.describe('in the Ascents tab', () => {
+  test('an ascent edited without touching its grade stores the system the editor showed it in', async ({ page }) => {
+    const ids = await startWithLogbook(page);
+    expect((await sql(page, 'SELECT original_grade_system FROM routes WHERE route_id = ?', [ids.moonLead]))[0].original_grade_system).toBeNull();
+    await openAscentsTab(page);
+    const moon = row(page, ids.moonLead);
+    await moon.click();
+    await moon.getByTestId('ascend-edit').click();
+    const shown = await page.getByTestId('grading-drop-down').inputValue();
+    expect(shown).not.toBe('');
+    await page.getByTestId('name-field').fill('Moonlight Direct');
+    await page.getByTestId('ascend-edit-save').click();
+    await expect(page.getByTestId('ascend-edit-page')).toHaveCount(0);
+    expect(await sql(page, 'SELECT route_name, original_grade_system FROM routes WHERE route_id = ?', [ids.moonLead])).toEqual([
+      { route_name: 'Moonlight Direct', original_grade_system: shown },
+    ]);
+  });
+
+  test("a tap on a search setting's label flips its switch; Escape closes the sort menu", async ({ page }) => {
+    await startWithLogbook(page);
+    await openAscentsTab(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page.getByTestId('search-settings-page')).toBeVisible();
+    const marked = page.getByTestId('switch-marked');
+    await expect(marked).toHaveJSProperty('checked', false);
+    await page.getByTestId('row-marked-label').getByText('Marked ascents only').tap();
+    await expect(marked).toHaveJSProperty('checked', true);
+    await page.getByTestId('row-group-label').getByText('Ascents are grouped', { exact: false }).tap();
+    await expect(page.getByTestId('switch-group')).toHaveJSProperty('checked', true);
+    await page.getByTestId('row-marked-label').tap();
+    await expect(marked).toHaveJSProperty('checked', false);
+    await page.getByTestId('search-settings-back').click();
+    await expect(page.getByTestId('settings-chips').getByRole('button')).toHaveText(['Group by name']);
+
+    await page.getByTestId('sort-button').click();
+    await expect(page.getByTestId('sort-menu')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('sort-menu')).toHaveCount(0);
+    await expect(page.getByTestId('ascends-page')).toBeVisible();
+  });
 });
