@@ -53,8 +53,9 @@ const ASCENTS_OF_SIDE =
   'SELECT * FROM routes JOIN sessions using (session_id) JOIN locations using (location_id) WHERE location_outdoor == (?) ORDER BY ascend_order, time_start';
 const SESSIONS_OF_SIDE =
   'SELECT COUNT(session_id) as count FROM sessions JOIN locations using (location_id) WHERE session_status != (?) AND location_outdoor == (?) ';
+// A run of 0 ms carries no time: it is never a record.
 const SPEED_RECORDS =
-  'SELECT * FROM routes JOIN sessions using (session_id) WHERE route_type == (?) AND speed_type == (?) ORDER BY speed_time LIMIT (?)';
+  'SELECT * FROM routes JOIN sessions using (session_id) WHERE route_type == (?) AND speed_type == (?) AND speed_time > 0 ORDER BY speed_time LIMIT (?)';
 
 function defaultExpanded(): Map<Classes, boolean> {
   return new Map(Classes.values.map((c) => [c, c === Classes.LEAD || c === Classes.TOPROPE]));
@@ -122,7 +123,7 @@ function wins(row: Row, kept: Row | null): boolean {
 
 /**
  * The overview's figures from the stored ascents: per side the summary boxes and the best
- * ascent of every class and style level, the three fastest competition-wall speed ascents,
+ * ascent of every class and style level, the three fastest timed competition-wall speed ascents,
  * and the tiles' stored expansion.
  */
 export class OverviewDataLoader {

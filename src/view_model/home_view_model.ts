@@ -219,6 +219,7 @@ export class HomeViewModel extends ChangeNotifier {
     const active = ActiveSession.instance;
     const session = active.session!;
     const ascend = this.currentAscend.copy();
+    ascend.settleGradeSystem();
     active.ascents.push(ascend);
     try {
       const id = await DBController.instance.insertAscend(ascend.toMap(session.sessionId!));

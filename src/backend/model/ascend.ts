@@ -15,6 +15,11 @@ export function defaultGradeId(type: ClimbingType | undefined): number {
   return GradeManager.defaultGradeId(type);
 }
 
+/** Whether a speed run carries a time: 0 ms (the editor's start) is no time, never a best or record. */
+export function hasSpeedTime(speedTimeMs: number): boolean {
+  return speedTimeMs > 0;
+}
+
 export interface AscendOptions {
   ascendId?: number;
   characteristic?: number;
@@ -207,6 +212,16 @@ export class Ascend extends ChangeNotifier {
       this.steepness === other.steepness &&
       this.orderKey === other.orderKey
     );
+  }
+
+  /**
+   * Names the grading system the editor shows for the ascent's type when the ascent names none
+   * yet (a grade left at its preset was never picked), so a saved ascent reads the same wherever
+   * it is listed, whatever the grading setting later becomes.
+   */
+  settleGradeSystem(): void {
+    if (this.originalGradeSystem) return;
+    this.originalGradeSystem = GradeManager.getGradeMapper(this.climbingType).currentGradePickerSystem;
   }
 
   isBoulder(): boolean {

@@ -52,6 +52,7 @@ export function AscendEditPage({ ascend, sessionId, title, onSaved, writeToDb, s
   // A second press while a save runs is ignored; a failed write keeps the page and its edits.
   const _onSave = () =>
     saving.run(async () => {
+      ascend.settleGradeSystem();
       try {
         await updateAscendInDatabase(ascend, sessionId, writeToDb);
       } catch (error) {

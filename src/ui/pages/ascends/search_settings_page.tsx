@@ -33,10 +33,23 @@ function Header({ text }: { text: string }) {
   return <div className="ssp-header">{text.toUpperCase()}</div>;
 }
 
-function SettingRow({ label, children, testId, note }: { label: string; children: ReactNode; testId: string; note?: string }) {
+/** One row: its label (with a note) and its control. A row with `onLabelTap` changes its value from a tap on the label too. */
+function SettingRow({
+  label,
+  children,
+  testId,
+  note,
+  onLabelTap,
+}: {
+  label: string;
+  children: ReactNode;
+  testId: string;
+  note?: string;
+  onLabelTap?: () => void;
+}) {
   return (
     <div className="ssp-row" data-testid={testId}>
-      <div className="ssp-label">
+      <div className={onLabelTap ? 'ssp-label ssp-label-tappable' : 'ssp-label'} data-testid={`${testId}-label`} onClick={onLabelTap}>
         <div>{label}</div>
         {note && <div className="ssp-note">{note}</div>}
       </div>
@@ -47,6 +60,20 @@ function SettingRow({ label, children, testId, note }: { label: string; children
 
 function Switch({ checked, onChange, testId }: { checked: boolean; onChange: (on: boolean) => void; testId: string }) {
   return <IonToggle className="ssp-switch" checked={checked} data-testid={testId} onIonChange={(e) => onChange(e.detail.checked)} />;
+}
+
+/** A row with a switch: a tap on the label flips the switch, as in the settings. */
+function SwitchRow({
+  checked,
+  onChange,
+  switchTestId,
+  ...row
+}: { label: string; testId: string; note?: string; checked: boolean; onChange: (on: boolean) => void; switchTestId: string }) {
+  return (
+    <SettingRow {...row} onLabelTap={() => onChange(!checked)}>
+      <Switch checked={checked} testId={switchTestId} onChange={onChange} />
+    </SettingRow>
+  );
 }
 
 function DropDown({ value, choices, onChange, testId }: { value: string; choices: readonly Choice[]; onChange: (v: string) => void; testId: string }) {
@@ -108,12 +135,8 @@ export function SearchSettingsPage() {
       <div className="pp-body">
         <Header text={tr(ctx, 'Location', 'Standort', 'Standort')} />
         <div className="ssp-section">
-          <SettingRow label={tr(ctx, 'Indoor', 'Indoor', 'Innen Tür')} testId="row-indoor">
-            <Switch checked={s.indoor} testId="switch-indoor" onChange={(on) => change(() => setIndoor(s, on))} />
-          </SettingRow>
-          <SettingRow label={tr(ctx, 'Outdoor', 'Outdoor', 'Außen Tür')} testId="row-outdoor">
-            <Switch checked={s.outdoor} testId="switch-outdoor" onChange={(on) => change(() => setOutdoor(s, on))} />
-          </SettingRow>
+          <SwitchRow label={tr(ctx, 'Indoor', 'Indoor', 'Innen Tür')} testId="row-indoor" checked={s.indoor} switchTestId="switch-indoor" onChange={(on) => change(() => setIndoor(s, on))} />
+          <SwitchRow label={tr(ctx, 'Outdoor', 'Outdoor', 'Außen Tür')} testId="row-outdoor" checked={s.outdoor} switchTestId="switch-outdoor" onChange={(on) => change(() => setOutdoor(s, on))} />
           <SettingRow label={tr(ctx, 'Location', 'Standort', 'Standort')} testId="row-location">
             <DropDown
               value={s.currentLocation}
@@ -123,15 +146,13 @@ export function SearchSettingsPage() {
             />
           </SettingRow>
           {sessionActive && (
-            <SettingRow label={tr(ctx, 'Current location only', 'Nur aktueller Standort', 'Nur aktueller Standort')} testId="row-current-location">
-              <Switch checked={s.onlyCurrentLocation} testId="switch-current-location" onChange={(on) => change(() => setOnlyCurrentLocation(s, on))} />
-            </SettingRow>
+            <SwitchRow label={tr(ctx, 'Current location only', 'Nur aktueller Standort', 'Nur aktueller Standort')} testId="row-current-location" checked={s.onlyCurrentLocation} switchTestId="switch-current-location" onChange={(on) => change(() => setOnlyCurrentLocation(s, on))} />
           )}
         </div>
         <div className="ssp-divider" />
         <Header text={tr(ctx, 'Style', 'Stil', 'Stil')} />
         <div className="ssp-section">
-          <SettingRow
+          <SwitchRow
             label={tr(ctx, 'Group by name', 'Gruppieren', 'Gruppieren')}
             testId="row-group"
             note={tr(
@@ -140,15 +161,12 @@ export function SearchSettingsPage() {
               'Begehungen werden nach Name und Begehungsart (Vorstieg oder Toprope) gruppiert und nur der beste Versuch wird angezeigt',
               'Begehungen werden nach Name und Begehungsart (Leine oder Obenseil) gruppiert und nur der beste Versuch wird angezeigt',
             )}
-          >
-            <Switch checked={s.mapByName} testId="switch-group" onChange={(on) => change(() => (s.mapByName = on))} />
-          </SettingRow>
-          <SettingRow label={tr(ctx, 'Not at least Redpoint', 'Nicht mindestens Rotpunkt', 'Nicht mindestens Rotpunkt')} testId="row-redpoint">
-            <Switch checked={s.onlyNotAtLeastRedpoint} testId="switch-redpoint" onChange={(on) => change(() => setOnlyNotAtLeastRedpoint(s, on))} />
-          </SettingRow>
-          <SettingRow label={tr(ctx, 'Not finished only', 'Nur nicht Abgeschlossene', 'Nur nicht Abgeschlossene')} testId="row-not-finished">
-            <Switch checked={s.onlyNotFinished} testId="switch-not-finished" onChange={(on) => change(() => setOnlyNotFinished(s, on))} />
-          </SettingRow>
+            checked={s.mapByName}
+            switchTestId="switch-group"
+            onChange={(on) => change(() => (s.mapByName = on))}
+          />
+          <SwitchRow label={tr(ctx, 'Not at least Redpoint', 'Nicht mindestens Rotpunkt', 'Nicht mindestens Rotpunkt')} testId="row-redpoint" checked={s.onlyNotAtLeastRedpoint} switchTestId="switch-redpoint" onChange={(on) => change(() => setOnlyNotAtLeastRedpoint(s, on))} />
+          <SwitchRow label={tr(ctx, 'Not finished only', 'Nur nicht Abgeschlossene', 'Nur nicht Abgeschlossene')} testId="row-not-finished" checked={s.onlyNotFinished} switchTestId="switch-not-finished" onChange={(on) => change(() => setOnlyNotFinished(s, on))} />
           <SettingRow label={tr(ctx, 'Climbing method', 'Klettermethode', 'Klettermethode')} testId="row-method">
             <DropDown
               value={String(methodEntryOfValue(s.leadTopropeSelection))}
@@ -164,12 +182,8 @@ export function SearchSettingsPage() {
         <div className="ssp-divider" />
         <Header text={tr(ctx, 'Others', 'Sonstige', 'Sonstige')} />
         <div className="ssp-section">
-          <SettingRow label={tr(ctx, 'Marked ascents only', 'Nur markierte Routen', 'Nur markierte Strecken')} testId="row-marked">
-            <Switch checked={s.onlyMarked} testId="switch-marked" onChange={(on) => change(() => (s.onlyMarked = on))} />
-          </SettingRow>
-          <SettingRow label={tr(ctx, 'Filter empty name', 'Leere Namen filtern', 'Leere Namen filtern')} testId="row-name">
-            <Switch checked={s.onlyWithName} testId="switch-name" onChange={(on) => change(() => (s.onlyWithName = on))} />
-          </SettingRow>
+          <SwitchRow label={tr(ctx, 'Marked ascents only', 'Nur markierte Routen', 'Nur markierte Strecken')} testId="row-marked" checked={s.onlyMarked} switchTestId="switch-marked" onChange={(on) => change(() => (s.onlyMarked = on))} />
+          <SwitchRow label={tr(ctx, 'Filter empty name', 'Leere Namen filtern', 'Leere Namen filtern')} testId="row-name" checked={s.onlyWithName} switchTestId="switch-name" onChange={(on) => change(() => (s.onlyWithName = on))} />
           <SettingRow label={tr(ctx, 'Types', 'Typen', 'Typen')} testId="row-types">
             <DropDown value={s.type} choices={typeChoices(ctx)} testId="select-type" onChange={(v) => change(() => (s.type = v))} />
           </SettingRow>

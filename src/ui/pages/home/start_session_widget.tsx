@@ -94,6 +94,12 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
     if (controller.text === '') controller.text = BULLET;
   };
 
+  // A first tap on the hint places the caret before the bullet just set (the tap lands outside
+  // the text); typing must follow the bullet. The click comes after the caret is placed.
+  const caretAfterBullet = (field: HTMLTextAreaElement) => {
+    if (field.value === BULLET) field.setSelectionRange(BULLET.length, BULLET.length);
+  };
+
   const onCommentInput = (text: string) => {
     const next = commentAfterEdit(text, vm.comment);
     controller.text = next;
@@ -223,6 +229,7 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
               value={controller.text}
               onPointerDown={onCommentTap}
               onFocus={() => setCommentFocused(true)}
+              onClick={(e) => caretAfterBullet(e.currentTarget)}
               onBlur={() => setCommentFocused(false)}
               onChange={(e) => onCommentInput(e.target.value)}
             />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, chevronDown, chevronUp, informationCircleOutline } from 'ionicons/icons';
 import { tr, type TextContext } from '../../../l10n/app_localizations';
@@ -74,6 +74,7 @@ export function SessionTile({
   const tour = useTour();
   const [expanded, setExpanded] = useState(false);
   const [pushes] = useState(() => new OnceAtATime());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tileKey = useRef<HTMLDivElement>(null);
   const rows = useTileRows(sessionViewModel);
   const session = sessionViewModel.session;
@@ -85,7 +86,10 @@ export function SessionTile({
         CustomPageRoute.build((close) => <SessionSummaryContainerWrapper sessionViewModel={sessionViewModel} close={close} />),
       );
       if (answer !== false) onUpdate();
-      if (ctx.mounted) setExpanded(true);
+      if (!ctx.mounted) return;
+      setExpanded(true);
+      // The summary page may have saved an edit: the tile reads the model's new session and ascents.
+      redraw();
     });
   const { fired, handlers } = useLongPress(pushSummaryPage);
 

@@ -276,13 +276,13 @@ function AscentRow({
   );
 }
 
-/** The edit page over a listed ascent; the host stores the edits. */
-function _pushEdit(
+/** The edit page over a listed ascent; the host stores the edits, in the grading system they were shown in. */
+async function _pushEdit(
   ctx: ViewContext,
   ascend: Ascend,
   session: Session,
 ): Promise<boolean | undefined> {
-  return pushAscendEditPage(ctx, {
+  const answer = await pushAscendEditPage(ctx, {
     ascend,
     sessionId: session.sessionId ?? -1,
     title: `${tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')} ${ascend.climbingType.toTitle(ctx)}`,
@@ -291,6 +291,8 @@ function _pushEdit(
     showFab: false,
     showSaveAction: false,
   });
+  ascend.settleGradeSystem();
+  return answer;
 }
 
 /** The edit page over a new ascent at the session's location; the ascent when it was saved. */

@@ -1,4 +1,4 @@
-import type { Ascend } from '../../../backend/model/ascend';
+import { hasSpeedTime, type Ascend } from '../../../backend/model/ascend';
 import type { Session } from '../../../backend/model/session';
 import { DataStore } from '../../../backend/data_store/data_store';
 import { tr } from '../../../l10n/app_localizations';
@@ -106,6 +106,16 @@ export function SpeedSection({
       >
         {speedSeconds(ascend.speedTime)} {tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}
       </button>
+      {!hasSpeedTime(ascend.speedTime) && (
+        <p className="ea-no-time" role="status" data-testid="speed-no-time">
+          {tr(
+            ctx,
+            'No time entered: this run counts for no best time.',
+            'Keine Zeit eingegeben: Dieser Lauf zählt für keine Bestzeit.',
+            'Keine Zeit eingegeben: Dieser Lauf zählt für keine Bestzeit.',
+          )}
+        </p>
+      )}
       <hr className="ea-divider" />
     </>
   );

@@ -1,4 +1,4 @@
-import type { Ascend } from '../../../backend/model/ascend';
+import { hasSpeedTime, type Ascend } from '../../../backend/model/ascend';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
 import { StyleController } from '../../../backend/handler/style_controller';
 import { dominantFamily, inFamily } from '../../../view_model/session_view_model';
@@ -8,7 +8,7 @@ const styleRank = (styleId: number) =>
 
 /**
  * The session's best ascent, over the ascents in list order. A session of speed ascents
- * only: the fastest, the later of equal times. Otherwise, without the speed ascents, from
+ * only: the fastest timed run, the later of equal times; none when no run has a time. Otherwise, without the speed ascents, from
  * the dominant grade family: the highest grade id (ids rise with difficulty within a
  * family), then the better style, then the later ascent.
  */
@@ -16,7 +16,10 @@ export function bestAscent(ascents: readonly Ascend[]): Ascend | undefined {
   const graded = ascents.filter((a) => a.climbingType !== ClimbingType.SPEED_CLIMBING);
   if (graded.length === 0) {
     let best: Ascend | undefined;
-    for (const a of ascents) if (!best || a.speedTime <= best.speedTime) best = a;
+    for (const a of ascents) {
+      if (!hasSpeedTime(a.speedTime)) continue;
+      if (!best || a.speedTime <= best.speedTime) best = a;
+    }
     return best;
   }
   const family = dominantFamily(graded.map((a) => a.climbingType.name));

@@ -84,6 +84,25 @@ describe('date line chart', () => {
     expect(seriesOf(built.option)[0]!.showSymbol).toBe(false);
   });
 
+  it.each([
+    ['one date', [new Date(2024, 0, 15, 18, 30)]],
+    ['two dates on one day', [new Date(2024, 0, 15, 9, 0), new Date(2024, 0, 15, 18, 30)]],
+  ])('%s: the axis runs 10 days either side and the chart opens on all of it', (_name, dates) => {
+    const built = buildDateLineOption(line({ dataOne: dates.map((d) => new DateTimeDataPoint(d, 5)) }), env);
+    const { min, max } = axis(built.option);
+    expect(max! - min!).toBe(dates.at(-1)!.getTime() - dates[0]!.getTime() + 20 * 86_400_000);
+    expect(new Date(min!).getDate()).toBe(5);
+    expect(built.option.dataZoom).toEqual([expect.objectContaining({ start: 0, end: 100 })]);
+    expect(built.option.dataZoom).toEqual([expect.not.objectContaining({ startValue: expect.anything() })]);
+  });
+
+  it('dates a day or more apart keep the window on the last 16 dates', () => {
+    const dates = [new Date(2024, 0, 15, 9, 0), new Date(2024, 0, 16, 9, 0)];
+    const built = buildDateLineOption(line({ dataOne: dates.map((d) => new DateTimeDataPoint(d, 5)) }), env);
+    expect(axis(built.option).min).toBeUndefined();
+    expect(zoom(built.option)).toEqual([expect.objectContaining({ startValue: dates[0]!.getTime(), endValue: dates[1]!.getTime() })]);
+  });
+
   it('area mode full screen adds a hidden least-squares trend line; the card draws a plain line', () => {
     const points = [day(1, 10), day(2, 20), day(3, 30)];
     const full = buildDateLineOption(line({ dataOne: points, areaMode: true }), env).option;

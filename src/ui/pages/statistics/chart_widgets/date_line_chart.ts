@@ -50,13 +50,31 @@ export function yLabelDensity(yRange: number | undefined, screenHeight: number):
   return Math.max(1, Math.min(roundHalfAway(yRange / (screenHeight / 200)), 3));
 }
 
-/** The date axis' ends: ±10 days around a single date, else up to 1 second after the last. */
+/** Whether the dates lie within one day: the axis then spans days around them, not their hours. */
+function withinOneDay(dateTimes: readonly number[]): boolean {
+  return dateTimes.length > 0 && dateTimes[dateTimes.length - 1]! - dateTimes[0]! < DAY_MS;
+}
+
+/**
+ * The date axis' ends: ±10 days around a single date (or dates within one day), else up to
+ * 1 second after the last.
+ */
 export function dateAxisRange(dateTimes: readonly number[]): { min?: number; max?: number } {
   const last = dateTimes[dateTimes.length - 1]!;
+  if (withinOneDay(dateTimes)) return { min: dateTimes[0]! - 10 * DAY_MS, max: last + 10 * DAY_MS };
   return {
-    min: dateTimes.length === 1 ? dateTimes[0]! - 10 * DAY_MS : undefined,
+    min: undefined,
     max: dateTimes.length < 2 ? last + 10 * DAY_MS : last + 1000,
   };
+}
+
+/**
+ * The window shown first: the last dates up to the entry limit. Dates within one day would
+ * make it hours wide (or nothing), so it is then the whole axis.
+ */
+export function initialDateWindow(dateTimes: readonly number[]): { startValue?: number; endValue?: number; start?: number; end?: number } {
+  if (withinOneDay(dateTimes)) return { start: 0, end: 100 };
+  return { startValue: dateTimes[Math.max(0, dateTimes.length - ENTRY_LIMIT)], endValue: dateTimes[dateTimes.length - 1] };
 }
 
 function fill(color: string, opacity: number, gradient: AreaGradient | undefined) {
@@ -162,8 +180,7 @@ export function buildDateLineOption(input: DateLineChartInput, env: ChartEnv): B
             type: 'inside',
             xAxisIndex: 0,
             filterMode: 'none',
-            startValue: dateTimes[Math.max(0, dateTimes.length - ENTRY_LIMIT)],
-            endValue: dateTimes[dateTimes.length - 1],
+            ...initialDateWindow(dateTimes),
             zoomOnMouseWheel: extended,
             moveOnMouseMove: extended,
             moveOnMouseWheel: extended,
