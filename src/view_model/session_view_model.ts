@@ -5,6 +5,7 @@ import type { ViewContext } from '../ui/util/view_context';
 import type { ScreenshotController } from '../ui/widgets/screenshot';
 import { CustomPageRoute, type PageRoute } from '../ui/util/custom_page_route';
 import { DBController } from '../backend/database/database_controller';
+import { readSessionAscentRows } from '../backend/queries/ascent_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Ascend } from '../backend/model/ascend';
 import type { Location } from '../backend/model/location';
@@ -30,9 +31,6 @@ export interface SessionSummaryFigures {
   average_key: number;
   max_key: Row | null;
 }
-
-const ASCENTS_QUERY =
-  'SELECT * FROM routes JOIN sessions using (session_id) JOIN locations using (location_id) WHERE session_id == (?) ORDER BY ascend_order';
 
 type Family = 'ROPE' | 'BOULDER' | 'ICE_CLIMBING';
 
@@ -111,7 +109,7 @@ export class SessionViewModel {
   }
 
   fetchAscents(): Promise<Row[]> {
-    const pending = DBController.instance.rawQuery(ASCENTS_QUERY, [this.session.sessionId ?? -1]);
+    const pending = readSessionAscentRows(this.session.sessionId ?? -1);
     // Whoever awaits it sees a failure; an unobserved one is no unhandled rejection.
     pending.catch(() => undefined);
     return pending;
