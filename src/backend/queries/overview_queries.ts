@@ -44,8 +44,14 @@ const CLASS_OF_ROW = `CASE route_type
   WHEN 'FREE_SOLO' THEN 'FREE'
 END`;
 
+/**
+ * Best first: the harder grade, then the earlier start (an unreadable one last), then the
+ * order the ascents are listed in (order key, start, row id).
+ */
+const BEST_FIRST = 'grade_id DESC, start_ms IS NULL, start_ms, ascend_order, time_start, route_id';
+
 /** Session id to its start in epoch milliseconds, parsed as the app reads local date-times (NULL when unreadable). */
-const STARTS = `starts(session_id, start_ms) AS (
+const STARTS = `starts(session_id, start_ms) AS MATERIALIZED (
   SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)
 )`;
 
@@ -82,17 +88,21 @@ export async function countClosedSessions(outdoor: boolean): Promise<number> {
 export async function readSideFigures(outdoor: boolean, cutOffMs: number): Promise<SideFigures> {
   const starts = await sessionStartsJson(outdoor);
   const rows = await DBController.instance.rawQuery(
-    `WITH ${STARTS}
-     SELECT COUNT(*) AS total_ascends,
-       TOTAL(route_type = 'SPORT_CLIMBING') AS sport_ascends,
-       TOTAL(route_type = 'SPORT_CLIMBING' AND COALESCE(top_rope, 0) = 0) AS total_lead,
-       TOTAL(route_type = 'SPORT_CLIMBING' AND style_id = 1) AS total_onsight,
-       TOTAL(COALESCE(ascend_height, 0)) AS total_height,
-       TOTAL(start_ms > ?) AS ascends_last_30_days,
-       TOTAL(CASE WHEN start_ms > ? THEN COALESCE(ascend_height, 0) END) AS height_last_30_days
-     FROM ${JOINED} LEFT JOIN starts USING (session_id)
-     WHERE location_outdoor = ?`,
-    [starts, cutOffMs, cutOffMs, outdoor ? 1 : 0],
+    `WITH ${STARTS},
+     per_session AS (
+       SELECT session_id, COUNT(*) AS ascents,
+         TOTAL(route_type = 'SPORT_CLIMBING') AS sport,
+         TOTAL(route_type = 'SPORT_CLIMBING' AND COALESCE(top_rope, 0) = 0) AS lead,
+         TOTAL(route_type = 'SPORT_CLIMBING' AND style_id = 1) AS onsight,
+         TOTAL(COALESCE(ascend_height, 0)) AS height
+       FROM ${JOINED} WHERE location_outdoor = ? GROUP BY session_id
+     )
+     SELECT TOTAL(ascents) AS total_ascends, TOTAL(sport) AS sport_ascends, TOTAL(lead) AS total_lead,
+       TOTAL(onsight) AS total_onsight, TOTAL(height) AS total_height,
+       TOTAL(CASE WHEN start_ms > ? THEN ascents END) AS ascends_last_30_days,
+       TOTAL(CASE WHEN start_ms > ? THEN height END) AS height_last_30_days
+     FROM per_session LEFT JOIN starts USING (session_id)`,
+    [starts, outdoor ? 1 : 0, cutOffMs, cutOffMs],
   );
   const r = rows[0] ?? {};
   const n = (v: unknown) => Number(v ?? 0) || 0;
@@ -120,20 +130,22 @@ export async function readSideBests(outdoor: boolean, styleLevels: ReadonlyMap<n
   const db = DBController.instance;
   const picks = await db.rawQuery(
     `WITH ${STARTS},
-     levels(style_id, lvl) AS (SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)),
+     levels(style_id, lvl) AS MATERIALIZED (SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)),
      targets(target) AS (VALUES (0), (1), (2), (3), (4)),
      classed AS (
-       SELECT route_id, grade_id, lvl, start_ms, ${CLASS_OF_ROW} AS cls,
-         ROW_NUMBER() OVER (ORDER BY ascend_order, time_start, route_id) AS seq
+       SELECT route_id, grade_id, lvl, start_ms, ascend_order, time_start, ${CLASS_OF_ROW} AS cls
        FROM ${JOINED} JOIN levels USING (style_id) LEFT JOIN starts USING (session_id)
        WHERE location_outdoor = ?
      ),
+     -- The best at a level is the best of the levels' own bests from it up to the strongest.
+     own AS (
+       SELECT *, ROW_NUMBER() OVER (PARTITION BY cls, lvl ORDER BY ${BEST_FIRST}) AS rn
+       FROM classed WHERE cls IS NOT NULL
+     ),
      picked AS (
-       SELECT cls, target, route_id, ROW_NUMBER() OVER (
-         PARTITION BY cls, target ORDER BY grade_id DESC, start_ms IS NULL, start_ms, seq
-       ) AS rn
-       FROM classed JOIN targets ON lvl <= target
-       WHERE cls IS NOT NULL
+       SELECT cls, target, route_id, ROW_NUMBER() OVER (PARTITION BY cls, target ORDER BY ${BEST_FIRST}) AS rn
+       FROM own JOIN targets ON lvl <= target
+       WHERE own.rn = 1
      )
      SELECT cls, target, route_id FROM picked WHERE rn = 1`,
     [starts, levels, outdoor ? 1 : 0],
