@@ -79,3 +79,28 @@ export function writeAscendMarked(routeId: number, marked: boolean): Promise<voi
 export function writeAscend(ascend: Ascend, sessionId: number): Promise<void> {
   return DBController.instance.updateAscend(ascend.toMap(sessionId), ascend.ascendId);
 }
+
+/** Stores a new ascent of the session; its order key is its new row id. Answers the id. */
+export function insertAscendRow(ascend: Ascend, sessionId: number): Promise<number> {
+  return DBController.instance.insertAscend(ascend.toMap(sessionId));
+}
+
+/**
+ * Stores again an ascent taken back with undo, in one write: with its own order key when it
+ * has one, else one from its new row id. Answers the new id.
+ */
+export function restoreAscendRow(ascend: Ascend, sessionId: number): Promise<number> {
+  const map = ascend.toMap(sessionId);
+  const db = DBController.instance;
+  return ascend.orderKey == null ? db.insertAscend(map) : db.insert('routes', map);
+}
+
+/** Deletes an ascent and its reminder; answers how many ascent rows went. */
+export function deleteAscendRow(routeId: number): Promise<number> {
+  return DBController.instance.deleteAscend(routeId);
+}
+
+/** A session's ascent rows (the `routes` columns only), in stored order. */
+export function readSessionRouteRows(sessionId: number): Promise<Row[]> {
+  return DBController.instance.queryAscendsBySessionId(sessionId);
+}
