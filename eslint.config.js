@@ -56,4 +56,25 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Screens reach stored data through view models; only the data core runs SQL. Row types may be named.
+    files: ['src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    // The statistics charts still run their own queries until they move into the data core.
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/pages/statistics/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/backend/database/**'], message: 'Call a view model; the database is the data core\'s.' },
+            {
+              group: ['**/backend/queries/**', '**/platform/sql', '**/platform/sql_*', '**/platform/sqlite*'],
+              allowTypeImports: true,
+              message: 'Call a view model; only the data core runs queries.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,7 +1,7 @@
-import { DBController } from '../backend/database/database_controller';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../platform/log';
 import { StartUp } from '../backend/state/start_up';
+import { storedSessionCounts } from '../view_model/rate_prompt_view_model';
 import { AlertDialogFrame } from '../ui/util/alert_dialog';
 import type { ViewContext } from '../ui/util/view_context';
 import { feedbackDismissCounterKey, notShowRateDialogAgainKey } from '../ui/pages/settings/rate_my_app_state';
@@ -16,9 +16,8 @@ export async function isRatePromptDue(): Promise<boolean> {
   const prefs = preferences();
   if ((await prefs.getBool(notShowRateDialogAgainKey)) === true) return false;
   if (((await prefs.getInt(feedbackDismissCounterKey)) ?? 0) >= 3) return false;
-  const sessions = await DBController.instance.queryAllRows('sessions');
-  if (sessions.length < 5) return false;
-  return !sessions.some((row) => row.session_status === 'active');
+  const sessions = await storedSessionCounts();
+  return sessions.total >= 5 && sessions.running === 0;
 }
 
 /** After the shell's first frame: the rate prompt, when it is due and the shell still shows. */

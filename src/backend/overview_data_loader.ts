@@ -2,11 +2,11 @@ import type { Row } from '../platform/sql';
 import { preferences } from '../platform/preferences';
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
-import { DBController } from './database/database_controller';
+import { countClosedSessions, readSideBests, readSideFigures, readSpeedRecords, readUnlevelledRows } from './queries/overview_queries';
+import { ClimbingStyle } from './model/enums/climbing_style';
 import { Classes } from './model/enums/classes';
 import { StyleType } from './model/enums/style_type';
 import { StyleController } from './handler/style_controller';
-import { tryParseLocalDateTime } from './util/local_date_time';
 
 /** The summary boxes of one side (indoor or outdoor) of the overview. */
 export interface OverviewSummary {
@@ -49,14 +49,6 @@ const LEVELS = [
   StyleType.PROJECT,
 ];
 
-const ASCENTS_OF_SIDE =
-  'SELECT * FROM routes JOIN sessions using (session_id) JOIN locations using (location_id) WHERE location_outdoor == (?) ORDER BY ascend_order, time_start';
-const SESSIONS_OF_SIDE =
-  'SELECT COUNT(session_id) as count FROM sessions JOIN locations using (location_id) WHERE session_status != (?) AND location_outdoor == (?) ';
-// A run of 0 ms carries no time: it is never a record.
-const SPEED_RECORDS =
-  'SELECT * FROM routes JOIN sessions using (session_id) WHERE route_type == (?) AND speed_type == (?) AND speed_time > 0 ORDER BY speed_time LIMIT (?)';
-
 function defaultExpanded(): Map<Classes, boolean> {
   return new Map(Classes.values.map((c) => [c, c === Classes.LEAD || c === Classes.TOPROPE]));
 }
@@ -84,41 +76,14 @@ export function expandedValueKey(outdoor: boolean, classStyle: Classes): string 
   return `expandend_value_${outdoor ? 'out' : 'in'}_${classStyle.name.toLowerCase()}`;
 }
 
-/** The leaderboard class of a row's climbing type; speed has none here. */
-function classOfRow(row: Row): Classes | undefined {
-  switch (row.route_type) {
-    case 'SPORT_CLIMBING':
-      return Number(row.top_rope) === 0 ? Classes.LEAD : Classes.TOPROPE;
-    case 'BOULDER':
-      return Classes.BOULDER;
-    case 'MULTI_PITCH':
-      return Classes.MULTI_PITCH;
-    case 'TRAD_CLIMBING':
-      return Classes.TRAD;
-    case 'ICE_CLIMBING':
-      return Classes.ICE;
-    case 'DEEP_WATER_SOLO':
-      return Classes.WATER;
-    case 'FREE_SOLO':
-      return Classes.FREE;
-    default:
-      return undefined;
+/** Style id to the index in LEVELS of the level its ascents count at; styles without a level are left out. */
+function styleLevels(): Map<number, number> {
+  const levels = new Map<number, number>();
+  for (const style of ClimbingStyle.values) {
+    const level = StyleController.mapClimbingStyleToStyleType(style.id);
+    if (level !== StyleType.NONE) levels.set(style.id, LEVELS.indexOf(level));
   }
-}
-
-function startOf(row: Row): number {
-  const text =
-    typeof row.time_start === 'string' ? tryParseLocalDateTime(row.time_start) : undefined;
-  return text ? text.getTime() : Number.NaN;
-}
-
-/** Harder wins; at the same grade the ascent of the session that started first. */
-function wins(row: Row, kept: Row | null): boolean {
-  if (kept === null) return true;
-  const grade = Number(row.grade_id);
-  const keptGrade = Number(kept.grade_id);
-  if (keptGrade < grade) return true;
-  return keptGrade === grade && startOf(kept) > startOf(row);
+  return levels;
 }
 
 /**
@@ -152,23 +117,35 @@ export class OverviewDataLoader {
       this.summaries[OUTDOOR].expanded_values = await readExpanded(true);
       this.summaries[INDOOR].expanded_values = await readExpanded(false);
     }
-    this.speedRecords = await DBController.instance.rawQuery(SPEED_RECORDS, [
-      'SPEED_CLIMBING',
-      0,
-      3,
-    ]);
+    this.speedRecords = await readSpeedRecords(3);
     this.onCompleted?.();
   }
 
   private async _loadSide(outdoor: boolean): Promise<void> {
-    const flag = outdoor ? 1 : 0;
-    const db = DBController.instance;
-    const rows = await db.rawQuery(ASCENTS_OF_SIDE, [flag]);
-    const count = await db.rawQuery(SESSIONS_OF_SIDE, ['active', flag]);
     const index = outdoor ? OUTDOOR : INDOOR;
+    const cutOff = now().getTime() - THIRTY_DAYS_MS;
+    const figures = await readSideFigures(outdoor, cutOff);
     const summary = this.summaries[index];
-    summary.total_sessions = count.length === 0 ? 0 : Number(count[0].count);
-    calculate(rows, summary, this.bestAscents[index]);
+    summary.total_sessions = await countClosedSessions(outdoor);
+    Object.assign(summary, figures);
+    const bests = this.bestAscents[index];
+    for (const best of await readSideBests(outdoor, styleLevels())) {
+      const classStyle = Classes.values.find((c) => c.name === best.className);
+      if (classStyle) bests.get(classStyle)!.set(LEVELS[best.level], best.row);
+    }
+    await logUnlevelledRows(outdoor);
+  }
+}
+
+/** A row whose stored style names no style is left out of the bests, each with a debug line. */
+async function logUnlevelledRows(outdoor: boolean): Promise<void> {
+  const known = ClimbingStyle.values.map((s) => s.id);
+  for (const row of await readUnlevelledRows(outdoor, known)) {
+    try {
+      StyleController.mapClimbingStyleToStyleType(row.style_id);
+    } catch (error) {
+      debugLog(`[OVERVIEW]: skipping ascent ${row.route_id} for the bests: ${String(error)}`);
+    }
   }
 }
 
@@ -179,41 +156,4 @@ async function readExpanded(outdoor: boolean): Promise<Map<Classes, boolean>> {
     if (stored !== undefined) result.set(c, stored);
   }
   return result;
-}
-
-/** The figures and best ascents of one side, from its rows in query order. */
-function calculate(rows: readonly Row[], summary: OverviewSummary, bests: BestAscents): void {
-  const cutOff = now().getTime() - THIRTY_DAYS_MS;
-  for (const row of rows) {
-    const height = Number(row.ascend_height ?? 0) || 0;
-    summary.total_ascends += 1;
-    summary.total_height += height;
-    if (startOf(row) > cutOff) {
-      summary.ascends_last_30_days += 1;
-      summary.height_last_30_days += height;
-    }
-    if (row.route_type === 'SPORT_CLIMBING') {
-      if (Number(row.top_rope) === 0) summary.total_lead += 1;
-      if (Number(row.style_id) === 1) summary.total_onsight += 1;
-      summary.sport_ascends += 1;
-    }
-    const classStyle = classOfRow(row);
-    if (!classStyle) continue;
-    let level: StyleType;
-    try {
-      level = StyleController.mapClimbingStyleToStyleType(Number(row.style_id));
-    } catch (error) {
-      // One unreadable row must not keep the whole overview from showing.
-      debugLog(
-        `[OVERVIEW]: skipping ascent ${String(row.route_id)} for the bests: ${String(error)}`,
-      );
-      continue;
-    }
-    if (level === StyleType.NONE) continue;
-    const levels = bests.get(classStyle)!;
-    for (const candidate of LEVELS.slice(LEVELS.indexOf(level))) {
-      if (!wins(row, levels.get(candidate) ?? null)) break;
-      levels.set(candidate, row);
-    }
-  }
 }

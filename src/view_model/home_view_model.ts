@@ -3,8 +3,8 @@ import { tr } from '../l10n/app_localizations';
 import type { ViewContext } from '../ui/util/view_context';
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
-import { formatLocalDateTime } from '../backend/util/local_date_time';
-import { DBController } from '../backend/database/database_controller';
+import { deleteAscendRow, insertAscendRow, readSessionRouteRows, restoreAscendRow, writeAscend } from '../backend/queries/ascent_queries';
+import { closeSessionRow, deleteSessionAscents, deleteSessionRow, insertSessionRow } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Ascend } from '../backend/model/ascend';
 import { Location } from '../backend/model/location';
@@ -165,7 +165,7 @@ export class HomeViewModel extends ChangeNotifier {
     const start = this.startTime ?? now();
     const session = new Session(location.locationId!, undefined, start);
     BestPerformanceViewModel.calculatedOnce = false;
-    session.sessionId = await DBController.instance.insert('sessions', session.toMap());
+    session.sessionId = await insertSessionRow(session);
     startUnawaited(() => this._createCoordinates(location), `locating ${location.name}`);
 
     const active = ActiveSession.instance;
@@ -222,7 +222,7 @@ export class HomeViewModel extends ChangeNotifier {
     ascend.settleGradeSystem();
     active.ascents.push(ascend);
     try {
-      const id = await DBController.instance.insertAscend(ascend.toMap(session.sessionId!));
+      const id = await insertAscendRow(ascend, session.sessionId!);
       ascend.ascendId = id;
       ascend.orderKey = id;
     } catch (error) {
@@ -259,7 +259,7 @@ export class HomeViewModel extends ChangeNotifier {
       this._remindedDeleted.add(ascend);
       reminders.deleteEntry(ascend.ascendId);
     }
-    startUnawaited(() => DBController.instance.deleteAscend(ascend.ascendId), `deleting ascend ${ascend.ascendId}`);
+    startUnawaited(() => deleteAscendRow(ascend.ascendId), `deleting ascend ${ascend.ascendId}`);
     return true;
   }
 
@@ -267,9 +267,7 @@ export class HomeViewModel extends ChangeNotifier {
   async onReAdd(ascend: Ascend): Promise<void> {
     const sessionId = ActiveSession.instance.session!.sessionId!;
     // One write either way, so a failure leaves no row behind.
-    const map = ascend.toMap(sessionId);
-    const db = DBController.instance;
-    const id = ascend.orderKey == null ? await db.insertAscend(map) : await db.insert('routes', map);
+    const id = await restoreAscendRow(ascend, sessionId);
     ascend.ascendId = id;
     if (ascend.orderKey == null) ascend.orderKey = id;
     if (this._remindedDeleted.has(ascend)) {
@@ -284,7 +282,7 @@ export class HomeViewModel extends ChangeNotifier {
     const sessionId = active.session!.sessionId!;
     for (const ascend of active.ascents) {
       startUnawaited(
-        () => DBController.instance.updateAscend(ascend.toMap(sessionId), ascend.ascendId),
+        () => writeAscend(ascend, sessionId),
         `reordering ascend ${ascend.ascendId}`,
       );
     }
@@ -312,9 +310,9 @@ export class HomeViewModel extends ChangeNotifier {
     }
     const sessionId = session.sessionId;
     if (sessionId != null) {
-      startUnawaited(() => DBController.instance.deleteAscends(sessionId), `deleting ascends of session ${sessionId}`);
+      startUnawaited(() => deleteSessionAscents(sessionId), `deleting ascends of session ${sessionId}`);
       startUnawaited(
-        () => DBController.instance.deleteSession(sessionId, session.locationId),
+        () => deleteSessionRow(sessionId, session.locationId),
         `deleting session ${sessionId}`,
       );
     }
@@ -337,10 +335,7 @@ export class HomeViewModel extends ChangeNotifier {
       'In den Einstellungen kannst du das Backup manuell starten',
       'In den Einstellungen kannst du die Sicherung manuell starten',
     );
-    await DBController.instance.updateSession(
-      { time_end: formatLocalDateTime(endTime), session_status: 'end', session_comment: session.comment },
-      session.sessionId!,
-    );
+    await closeSessionRow(session.sessionId!, endTime, session.comment);
     startUnawaited(
       () => this.updateLocationStandards(session.locationId, session.sessionId!),
       `updating the standards of location ${session.locationId}`,
@@ -378,7 +373,7 @@ export class HomeViewModel extends ChangeNotifier {
    * (the first seen wins a tie) and the average grade of its ascents of that type.
    */
   async updateLocationStandards(locationId: number, sessionId: number): Promise<void> {
-    const rows = await DBController.instance.queryAscendsBySessionId(sessionId);
+    const rows = await readSessionRouteRows(sessionId);
     // A session closed without routes leaves the standards as they are.
     if (rows.length === 0) return;
     const counts = new Map<string, number>();

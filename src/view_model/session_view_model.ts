@@ -4,7 +4,8 @@ import { shareStoredFile } from '../platform/share';
 import type { ViewContext } from '../ui/util/view_context';
 import type { ScreenshotController } from '../ui/widgets/screenshot';
 import { CustomPageRoute, type PageRoute } from '../ui/util/custom_page_route';
-import { DBController } from '../backend/database/database_controller';
+import { readSessionAscentRows } from '../backend/queries/ascent_queries';
+import { deleteSessionAscents, deleteSessionRow, writeSessionEdits } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Ascend } from '../backend/model/ascend';
 import type { Location } from '../backend/model/location';
@@ -30,9 +31,6 @@ export interface SessionSummaryFigures {
   average_key: number;
   max_key: Row | null;
 }
-
-const ASCENTS_QUERY =
-  'SELECT * FROM routes JOIN sessions using (session_id) JOIN locations using (location_id) WHERE session_id == (?) ORDER BY ascend_order';
 
 type Family = 'ROPE' | 'BOULDER' | 'ICE_CLIMBING';
 
@@ -111,7 +109,7 @@ export class SessionViewModel {
   }
 
   fetchAscents(): Promise<Row[]> {
-    const pending = DBController.instance.rawQuery(ASCENTS_QUERY, [this.session.sessionId ?? -1]);
+    const pending = readSessionAscentRows(this.session.sessionId ?? -1);
     // Whoever awaits it sees a failure; an unobserved one is no unhandled rejection.
     pending.catch(() => undefined);
     return pending;
@@ -205,7 +203,7 @@ export class SessionViewModel {
     const listed = [...this.editableAscents];
     let insertedIds: number[];
     try {
-      insertedIds = await DBController.instance.writeSessionEdits({
+      insertedIds = await writeSessionEdits({
         deletedAscendIds: deleted.map((a) => a.ascendId),
         ascends: listed.map((a) => ({
           values: a.toMap(sessionId),
@@ -260,8 +258,8 @@ export class SessionViewModel {
       const id = this.session.sessionId;
       if (id != null && id !== -1) {
         const rows = await this.ascents.catch(() => [] as Row[]);
-        await DBController.instance.deleteAscends(id);
-        await DBController.instance.deleteSession(id, this.session.locationId);
+        await deleteSessionAscents(id);
+        await deleteSessionRow(id, this.session.locationId);
         // The reminder rows went with the ascents; the cache must not offer them again.
         const reminders = DataStore.instance.reminders;
         for (const row of rows) reminders.deleteEntry(Number(row.route_id));

@@ -1,13 +1,10 @@
 import type { Row } from '../platform/sql';
 import type { ScreenshotController } from '../ui/widgets/screenshot';
 import { ChangeNotifier } from '../backend/util/change_notifier';
-import { DBController } from '../backend/database/database_controller';
+import { readClosedSessionRows } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Session } from '../backend/model/session';
 import { SessionViewModel } from './session_view_model';
-
-const SESSIONS_QUERY =
-  'SELECT * FROM sessions JOIN locations using(location_id)WHERE session_status != (?) ORDER BY time_start DESC';
 
 /** The search text as the view model compares it: trimmed and lower-cased. */
 export function sessionSearchText(typed: string): string {
@@ -36,7 +33,7 @@ export class SessionsOverviewViewModel extends ChangeNotifier {
   }
 
   private _fetchSessionData(): Promise<Row[]> {
-    const pending = DBController.instance.rawQuery(SESSIONS_QUERY, ['active']);
+    const pending = readClosedSessionRows();
     pending.catch(() => undefined);
     return pending;
   }

@@ -4,9 +4,9 @@ import { arrowBack, checkmark, close, save } from 'ionicons/icons';
 import type { TextContext } from '../../../l10n/app_localizations';
 import { tr } from '../../../l10n/app_localizations';
 import { debugLog } from '../../../platform/log';
-import { DBController } from '../../../backend/database/database_controller';
 import type { Ascend } from '../../../backend/model/ascend';
 import type { ClimbingType } from '../../../backend/model/enums/climbing_type';
+import { saveAscend } from '../../../view_model/ascents_view_model';
 import { CustomPageRoute } from '../../util/custom_page_route';
 import type { ViewContext } from '../../util/view_context';
 import { useViewContext } from '../../util/view_context_provider';
@@ -34,7 +34,7 @@ export interface AscendEditPageProps {
 
 /** Rewrites the ascent's row when asked to; a failure rejects. */
 export async function updateAscendInDatabase(ascend: Ascend, sessionId: number, writeToDb: boolean): Promise<void> {
-  if (writeToDb) await DBController.instance.updateAscend(ascend.toMap(sessionId), ascend.ascendId);
+  if (writeToDb) await saveAscend(ascend, sessionId);
 }
 
 /**

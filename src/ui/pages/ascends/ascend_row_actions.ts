@@ -1,7 +1,7 @@
-import { DBController } from '../../../backend/database/database_controller';
 import { DataStore } from '../../../backend/data_store/data_store';
 import type { Ascend } from '../../../backend/model/ascend';
 import { ActiveSession } from '../../../backend/model/active_session';
+import { saveAscendMarked } from '../../../view_model/ascents_view_model';
 
 /**
  * The running session's own object of an ascent. The home tab keeps the running session's
@@ -51,7 +51,7 @@ export async function toggleMarked(ascend: Ascend, redraw: () => void): Promise<
   if (running) running.marked = marked;
   redraw();
   try {
-    await DBController.instance.updateAscend({ marked }, ascend.ascendId);
+    await saveAscendMarked(ascend);
   } catch (error) {
     ascend.marked = !marked;
     if (running && before !== undefined) running.marked = before;

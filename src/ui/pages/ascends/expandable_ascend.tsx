@@ -30,6 +30,7 @@ import { FlagBadge } from '../../widgets/flag_badge';
 import type { GroupMap } from './ascends_list_data';
 import { AscendEditPage, pushAscendEditPage } from './ascend_edit_page';
 import { OnceAtATime, applyToActiveSession, toggleMarked, toggleReminder } from './ascend_row_actions';
+import { readUnfoldedAscend } from '../../../view_model/ascents_view_model';
 import { furtherAscents, furtherAscentsWord, infoLines, repeatedGroup } from './expandable_ascend_rules';
 
 const stop = (e: MouseEvent) => e.stopPropagation();
@@ -93,7 +94,10 @@ export const ExpandableAscend = memo(function ExpandableAscend({
   const [expanded, setExpanded] = useState(expandedIndex === index);
   const [ascend, setAscend] = useState(() => edits?.saved ?? fetched);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [actions] = useState(() => ({ edit: new OnceAtATime(), further: new OnceAtATime(), mark: new OnceAtATime(), remind: new OnceAtATime() }));
+  const [actions] = useState(() => ({ edit: new OnceAtATime(), further: new OnceAtATime(), mark: new OnceAtATime(), remind: new OnceAtATime(), unfold: new OnceAtATime() }));
+  // The list reads a folded row's columns only; the first unfolding reads the whole ascent,
+  // so the unfolded view and the editor never show (or save back) a partial one.
+  const [whole, setWhole] = useState(() => edits?.saved !== undefined);
   const group = repeatedGroup(fetched, groupMap);
   const hasReminder = DataStore.instance.reminders.hasReminder(ascend.ascendId);
 
@@ -119,6 +123,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
           applyToActiveSession(saved);
           if (edits) edits.saved = saved;
           setAscend(saved);
+          setWhole(true);
         },
         writeToDb: true,
         showFab: true,
@@ -278,9 +283,32 @@ export const ExpandableAscend = memo(function ExpandableAscend({
     </div>
   );
 
+  const _onTap = () => {
+    if (expanded || whole) {
+      setExpanded(!expanded);
+      return;
+    }
+    void actions.unfold.run(async () => {
+      let read: Ascend | undefined;
+      try {
+        read = await readUnfoldedAscend(fetched.ascendId);
+      } catch (error) {
+        debugLog(`reading ascent ${fetched.ascendId} failed: ${String(error)}`);
+      }
+      if (!ctx.mounted) return;
+      if (!read) {
+        ctx.showSnackBar(tr(ctx, 'The ascent could not be read', 'Die Begehung konnte nicht gelesen werden', 'Die Begehung konnte nicht gelesen werden'));
+        return;
+      }
+      setAscend(read);
+      setWhole(true);
+      setExpanded(true);
+    });
+  };
+
   return (
     <div className="ea-row" data-testid="ascent-row" data-route-id={fetched.ascendId} data-expanded={expanded}>
-      <div className="ea-tap" onClick={() => setExpanded((e) => !e)}>
+      <div className="ea-tap" onClick={_onTap}>
         {expanded ? expandedView : collapsed}
       </div>
     </div>

@@ -17,7 +17,7 @@ import { debugLog } from '../../../platform/log';
 import { Ascend } from '../../../backend/model/ascend';
 import type { Session } from '../../../backend/model/session';
 import { DataStore } from '../../../backend/data_store/data_store';
-import { DBController } from '../../../backend/database/database_controller';
+import { saveAscendMarked } from '../../../view_model/ascents_view_model';
 import { Util } from '../../../backend/util/util';
 import { useViewContext } from '../../util/view_context_provider';
 import type { ViewContext } from '../../util/view_context';
@@ -102,7 +102,7 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
   const onHeart = (ascend: Ascend) => {
     ascend.marked = !ascend.marked;
     redraw();
-    DBController.instance.updateAscend({ marked: ascend.marked }, ascend.ascendId).then(
+    saveAscendMarked(ascend).then(
       () => {
         if (!ctx.mounted) return;
         redraw();

@@ -3,20 +3,13 @@ import { IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import type { Ascend } from '../../../backend/model/ascend';
 import type { Session } from '../../../backend/model/session';
-import { DBController } from '../../../backend/database/database_controller';
+import { routeNamesAtLocation } from '../../../view_model/ascents_view_model';
 import { debugLog } from '../../../platform/log';
-import {
-  ASCEND_NAMES_BY_LOCATION_QUERY,
-  MAX_SHOWN_SUGGESTIONS,
-  queryAscendNames,
-  type NameRow,
-} from './name_suggestion_rules';
+import { MAX_SHOWN_SUGGESTIONS, queryAscendNames, type NameRow } from './name_suggestion_rules';
 
 /** Every distinct route name climbed at locations of this name (ignoring case). */
 async function getAscendNamesByLocation(locationName: string): Promise<NameRow[]> {
-  if (locationName === '') return [];
-  const rows = await DBController.instance.rawQuery(ASCEND_NAMES_BY_LOCATION_QUERY, [locationName.toLowerCase()]);
-  return rows.map((r) => ({ ...r, route_name: r.route_name, time_start: r.time_start }));
+  return (await routeNamesAtLocation(locationName)).map((r) => ({ ...r }));
 }
 
 /** Up to four names of routes climbed at the location that resemble the name being typed. */

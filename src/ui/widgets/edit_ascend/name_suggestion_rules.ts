@@ -5,11 +5,6 @@ import type { SqlValue } from '../../../platform/sql';
 /** One distinct route name climbed at the location, with its score once computed. */
 export type NameRow = { route_name: SqlValue; time_start: SqlValue; string_dist_key?: number };
 
-/** Every distinct route name at locations of this (lower-cased) name, latest first. */
-export const ASCEND_NAMES_BY_LOCATION_QUERY =
-  'SELECT route_name, time_start FROM routes JOIN sessions using(session_id) JOIN locations using (location_id) ' +
-  'WHERE LOWER(location_name) == (?) GROUP BY route_name ORDER BY time_start DESC';
-
 /** Only names scoring above this are offered. */
 export const SUGGESTION_THRESHOLD = 0.4;
 /** At most this many suggestions are shown. */

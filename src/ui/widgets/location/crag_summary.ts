@@ -1,11 +1,14 @@
-import type { Row } from '../../../platform/sql';
-import { DBController } from '../../../backend/database/database_controller';
 import { tryParseLocalDateTime } from '../../../backend/util/local_date_time';
 import { debugLog } from '../../../platform/log';
+import { fetchLocationVisits } from '../../../view_model/location_summary_view_model';
 
-/** One row per ascent of any session at the location, the running session included. */
-export const CRAG_VIEW_QUERY =
-  'SELECT route_id, time_start, session_id FROM routes JOIN sessions using (session_id) WHERE location_id == (?)';
+/** A session at the location and its ascents: `route_count` of them, or one ascent `route_id` when no count is given. */
+export interface CragRow {
+  readonly session_id: unknown;
+  readonly time_start: unknown;
+  readonly route_id?: unknown;
+  readonly route_count?: number;
+}
 
 /** What the location summary shows below its map. */
 export interface CragSummary {
@@ -31,39 +34,41 @@ export function lastYearStart(now: Date): Date {
   return new Date(now.getFullYear() - 1, now.getMonth() + 1, 1, 0, 0, 0, 0);
 }
 
-export function fetchCragRows(locationId: number): Promise<Row[]> {
-  return DBController.instance.rawQuery(CRAG_VIEW_QUERY, [locationId]);
+/** One row per session at the location that holds ascents, the running session included. */
+export function fetchCragRows(locationId: number): Promise<CragRow[]> {
+  return fetchLocationVisits(locationId);
 }
 
-export function summarizeCragRows(rows: readonly Row[], now: Date): CragSummary {
+export function summarizeCragRows(rows: readonly CragRow[], now: Date): CragSummary {
   const sessions = new Set<unknown>();
-  const routes = new Set<unknown>();
+  let ascentCount = 0;
   const lastYear = new Array<number>(12).fill(0);
   const overall = new Array<number>(12).fill(0);
   const windowStart = lastYearStart(now).getTime();
   let latest: Date | undefined;
   for (const row of rows) {
+    const count = row.route_count ?? 1;
     sessions.add(row.session_id);
-    routes.add(row.route_id);
+    ascentCount += count;
     const start = tryParseLocalDateTime(String(row.time_start ?? ''));
     if (start === undefined) {
       debugLog(
-        `location summary: skipping route ${String(row.route_id)} with unreadable start "${String(row.time_start)}"`,
+        `location summary: skipping session ${String(row.session_id)} with unreadable start "${String(row.time_start)}"`,
       );
       continue;
     }
     if (latest === undefined || start.getTime() > latest.getTime()) latest = start;
     // getMonth() is already 0 for January.
     const month = start.getMonth();
-    if (start.getTime() >= windowStart) lastYear[month] += 1;
-    overall[month] += 1;
+    if (start.getTime() >= windowStart) lastYear[month] += count;
+    overall[month] += count;
   }
   const monthsLastYear = lastYear.filter((n) => n > 0).length;
   const showLastYear = monthsLastYear >= MIN_MONTHS_FOR_LAST_YEAR;
   return {
     lastVisit: latest,
     sessionCount: sessions.size,
-    ascentCount: routes.size,
+    ascentCount,
     monthly: showLastYear ? lastYear : overall,
     lastYear: showLastYear,
   };

@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform } from '../../test_support/node_platform';
+import { setNow } from '../../platform/clock';
+import { setLogSink } from '../../platform/log';
+import { DBController } from '../database/database_controller';
+import { formatLocalDateTime } from '../util/local_date_time';
+import { ClimbingStyle } from '../model/enums/climbing_style';
+import { Classes } from '../model/enums/classes';
+import { StyleType } from '../model/enums/style_type';
+import { INDOOR, OUTDOOR, OverviewDataLoader } from '../overview_data_loader';
+import { referenceSide, referenceSpeedRecords } from '../../test_support/overview_reference';
+import { addAscent, addLocation, addSession } from '../../test_support/logbook_rows';
+import { readSideFigures, readSpeedRecords } from './overview_queries';
+
+const NOW = new Date(2024, 5, 30, 12, 0, 0);
+const CUT_OFF = NOW.getTime() - 30 * 86_400_000;
+const LEVELS = [StyleType.ONSIGHT, StyleType.FLASH, StyleType.REDPOINT, StyleType.TOP, StyleType.PROJECT];
+const TYPES = ['SPORT_CLIMBING', 'BOULDER', 'MULTI_PITCH', 'TRAD_CLIMBING', 'ICE_CLIMBING', 'DEEP_WATER_SOLO', 'FREE_SOLO', 'SPEED_CLIMBING'];
+// Every stored style, and two ids that name none.
+const STYLE_IDS = [...ClimbingStyle.values.map((s) => s.id), 77, 0];
+const HEIGHTS = [0, 4.5, 10, 12.3, 15.7, 20, 0.1];
+
+/** A small seeded generator, so a failing logbook can be made again. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * A logbook of several hundred ascents at two gyms and two crags: every type and style,
+ * few grades and session starts shared by several sessions (so ties are common), a running
+ * session, order keys repeated or missing, unknown styles.
+ */
+async function seedLogbook(seed: number): Promise<void> {
+  const next = random(seed);
+  const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)];
+  const db = DBController.instance;
+  const locations = [
+    await addLocation('Gym A'),
+    await addLocation('Gym B'),
+    await addLocation('Crag A', { outdoor: true }),
+    await addLocation('Crag B', { outdoor: true }),
+  ];
+  const starts = Array.from({ length: 8 }, (_, i) => formatLocalDateTime(new Date(NOW.getTime() - (i * 9 + 1) * 86_400_000)));
+  // One day exactly at the cut-off: "after" it is strict.
+  starts.push(formatLocalDateTime(new Date(CUT_OFF)));
+  const sessions: number[] = [];
+  for (let i = 0; i < 30; i++) {
+    sessions.push(
+      await db.insert('sessions', {
+        location_id: pick(locations),
+        time_start: pick(starts),
+        time_end: null,
+        session_status: i === 29 ? 'active' : 'end',
+        session_comment: '',
+      }),
+    );
+  }
+  const rows = Array.from({ length: 400 }, (_, i) => ({
+    session_id: pick(sessions),
+    route_type: pick(TYPES),
+    grade_id: 1000 + Math.floor(next() * 4) * 100,
+    style_id: pick(STYLE_IDS),
+    top_rope: next() < 0.4 ? 1 : 0,
+    route_name: '',
+    rating: 3,
+    marked: false,
+    comment: '',
+    ascend_height: pick(HEIGHTS),
+    speed_time: pick([0, 0, 5200, 6100, 6100, 7300, 9000 + i]),
+    speed_type: next() < 0.8 ? 0 : 1,
+    ascend_order: next() < 0.1 ? null : next() < 0.2 ? 5 : i + 1,
+  }));
+  await db.batchInsert('routes', rows);
+}
+
+const bestIds = (loader: OverviewDataLoader, side: number) =>
+  new Map(
+    Classes.values
+      .filter((c) => c !== Classes.SPEED)
+      .map((c) => [c.name, LEVELS.map((l) => loader.bestAscents[side].get(c)!.get(l)?.route_id ?? null)]),
+  );
+
+beforeEach(async () => {
+  installTestPlatform();
+  await DBController.reset();
+  setNow(NOW);
+});
+
+describe('the Overview in SQL against the walk over every ascent', () => {
+  it.each([1, 2, 3, 17, 2024])('logbook %i: the same figures, bests and speed records', async (seed) => {
+    await seedLogbook(seed);
+    setLogSink(() => undefined);
+    const loader = new OverviewDataLoader({ fetchExpandedValues: false });
+    await loader.init();
+    setLogSink(null);
+    for (const [side, outdoor] of [
+      [INDOOR, false],
+      [OUTDOOR, true],
+    ] as const) {
+      const reference = await referenceSide(outdoor, CUT_OFF);
+      const { expanded_values: _, total_sessions: __, ...figures } = loader.summaries[side];
+      const { total_height, height_last_30_days, ...counts } = reference.figures;
+      expect(figures).toMatchObject(counts);
+      // The SQL adds heights with compensated summation; the walk added them one by one.
+      expect(figures.total_height).toBeCloseTo(total_height, 9);
+      expect(figures.height_last_30_days).toBeCloseTo(height_last_30_days, 9);
+      const expected = new Map([...reference.bests].filter(([name]) => name !== Classes.SPEED.name));
+      expect(bestIds(loader, side)).toEqual(expected);
+    }
+    expect(loader.speedRecords.map((r) => r.speed_time)).toEqual(await referenceSpeedRecords());
+  });
+});
+
+describe('overview queries', () => {
+  it('puts a start that cannot be read after every readable one of the same grade, and outside the last 30 days', async () => {
+    const gym = await addLocation('Gym');
+    const unreadable = await DBController.instance.insert('sessions', {
+      location_id: gym,
+      time_start: 'not a date',
+      session_status: 'end',
+      session_comment: '',
+    });
+    const first = await addAscent(unreadable, { style: 1, grade: 1200, height: 10 });
+    const later = await addAscent(await addSession(gym, NOW), { style: 1, grade: 1200, height: 12 });
+    const loader = new OverviewDataLoader({ fetchExpandedValues: false, fetchOutdoor: false });
+    await loader.init();
+    expect(bestIds(loader, INDOOR).get('LEAD')).toEqual(Array(5).fill(later));
+    expect(first).toBeLessThan(later);
+    expect(loader.summaries[INDOOR]).toMatchObject({ total_ascends: 2, ascends_last_30_days: 1, height_last_30_days: 12 });
+  });
+
+  it('counts nothing on an empty side', async () => {
+    expect(await readSideFigures(false, CUT_OFF)).toEqual({
+      total_ascends: 0,
+      sport_ascends: 0,
+      total_lead: 0,
+      total_onsight: 0,
+      total_height: 0,
+      ascends_last_30_days: 0,
+      height_last_30_days: 0,
+    });
+  });
+
+  it('never takes a speed time of 0 as a record, nor a named speed route', async () => {
+    const gym = await addLocation('Gym');
+    const s = await addSession(gym, NOW);
+    await addAscent(s, { type: 'SPEED_CLIMBING', speedTime: 0 });
+    const fast = await addAscent(s, { type: 'SPEED_CLIMBING', speedTime: 6400 });
+    await addAscent(s, { type: 'SPEED_CLIMBING', speedTime: 100, speedType: 1 });
+    expect((await readSpeedRecords(3)).map((r) => r.route_id)).toEqual([fast]);
+  });
+});

@@ -1,0 +1,106 @@
+import type { Row } from '../platform/sql';
+import { debugLog } from '../platform/log';
+import { DataStore } from '../backend/data_store/data_store';
+import type { SearchSettingsDataStore } from '../backend/data_store/search_settings_data_store';
+import { Ascend } from '../backend/model/ascend';
+import { StartUp } from '../backend/state/start_up';
+import {
+  readAscentListRows,
+  readFullAscentRow,
+  readRouteNamesAtLocation,
+  writeAscend,
+  writeAscendMarked,
+  type RouteNameRow,
+} from '../backend/queries/ascent_queries';
+
+/** Group key to every ascent of the route, in query order. */
+export type GroupMap = ReadonlyMap<string, readonly Row[]>;
+
+/** One listed ascent: its row, the ascent read from it, and its name as the search compares it. */
+export interface ListedAscend {
+  /** The list's columns of the ascent; an unfolded row reads the rest with `readUnfoldedAscend`. */
+  readonly row: Row;
+  readonly ascend: Ascend;
+  readonly searchName: string;
+  /**
+   * The ascent last saved in this row's editor, until the next fetch. Kept here rather than
+   * in the row, so a row drawn anew (after a search hid it) shows the edit, and edits on.
+   */
+  saved?: Ascend;
+}
+
+export type AscendsFetch =
+  | { readonly ok: true; readonly items: readonly ListedAscend[]; readonly groupMap: GroupMap | null }
+  | { readonly ok: false };
+
+function readRow(row: Row): ListedAscend | undefined {
+  try {
+    const ascend = Ascend.fromMap(row);
+    const name = row.route_name;
+    return { row, ascend, searchName: typeof name === 'string' ? name.toLowerCase() : '' };
+  } catch (error) {
+    debugLog(`ascent ${String(row.route_id)} could not be read and is not listed: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * Reads every ascent, then groups (when on), filters and sorts it by the search settings.
+ * Grouping comes first, so a route is listed only when its best ascent passes the filters.
+ * A failure is a value, not an empty logbook: the page says that the list could not be read.
+ */
+export async function fetchAscends(store: SearchSettingsDataStore = DataStore.instance.searchSettings): Promise<AscendsFetch> {
+  try {
+    // The location cache and the running session come with the start-up.
+    await StartUp.done;
+    let rows = await readAscentListRows();
+    let groupMap: GroupMap | null = null;
+    if (store.mapByName) {
+      const mapped = store.applyMapByName(rows);
+      rows = mapped.shown;
+      groupMap = mapped.groups;
+    }
+    rows = store.filterData(rows);
+    store.sortData(rows);
+    const items: ListedAscend[] = [];
+    for (const row of rows) {
+      const item = readRow(row);
+      if (item) items.push(item);
+    }
+    return { ok: true, items, groupMap };
+  } catch (error) {
+    debugLog(`reading the ascent list failed: ${String(error)}`);
+    return { ok: false };
+  }
+}
+
+/**
+ * The whole stored ascent behind a list row, for its unfolded view and its editor: the
+ * list reads only the columns a folded row needs. None when the ascent is gone or unreadable.
+ */
+export async function readUnfoldedAscend(routeId: number): Promise<Ascend | undefined> {
+  const row = await readFullAscentRow(routeId);
+  if (!row) return undefined;
+  try {
+    return Ascend.fromMap(row);
+  } catch (error) {
+    debugLog(`ascent ${routeId} could not be read: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Writes an ascent's marked flag; rejects when the write fails. */
+export function saveAscendMarked(ascend: Ascend): Promise<void> {
+  return writeAscendMarked(ascend.ascendId, ascend.marked);
+}
+
+/** Rewrites an ascent's row from the editor's ascent; rejects when the write fails. */
+export function saveAscend(ascend: Ascend, sessionId: number): Promise<void> {
+  return writeAscend(ascend, sessionId);
+}
+
+/** Every distinct route name climbed at locations of this name (ignoring case), latest first; none for no name. */
+export async function routeNamesAtLocation(locationName: string): Promise<RouteNameRow[]> {
+  if (locationName === '') return [];
+  return readRouteNamesAtLocation(locationName);
+}
