@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tests/unit/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/test_support/statistic_charts_setup.ts'],
     pool: 'forks',
     testTimeout: 20000,
     reporters: process.env.UNIT_JSON ? ['default', ['json', { outputFile: process.env.UNIT_JSON }]] : ['default'],
