@@ -1,5 +1,4 @@
 import type { TextContext } from '../../../../l10n/app_localizations';
-import { preferences } from '../../../../platform/preferences';
 import { ChartType } from '../../../../backend/model/charts/chart_type';
 import type { ChartRow } from '../../../../backend/model/charts/chart_row';
 import type { RegisteredChart } from '../../../../backend/model/charts/statistic_charts';
@@ -38,27 +37,18 @@ export abstract class ChartIdentity implements RegisteredChart {
   }
 
   async init(): Promise<void> {
-    StatisticCharts.visibility[this.row.index] = (await preferences().getBool(this._visibilityKey)) ?? this.getStandardVisibility();
+    await StatisticCharts.readVisibility(this.row, this.getStandardVisibility());
   }
 
   async setVisibility(value: boolean): Promise<void> {
     StatisticCharts.setVisibility(this.row, value);
   }
 
-  // What the registry's key reads of a chart.
+  // What the visibility's preference key reads of a chart.
   get key(): string {
     return this.getKey();
   }
   get chartTypeName(): string {
     return this.getType().name;
-  }
-  get standardVisibility(): boolean {
-    return this.getStandardVisibility();
-  }
-  get active(): boolean {
-    return this.visible;
-  }
-  set active(value: boolean) {
-    StatisticCharts.visibility[this.row.index] = value;
   }
 }
