@@ -115,7 +115,7 @@ export interface DistributionFilters {
 export type DistributionFiltering = 'none' | 'place' | 'placeAndRope';
 
 /** The style columns of the distribution: one count per style, under the style's name. */
-export function styleCountColumns(styles: readonly DistributionStyle[]): string {
+function styleCountColumns(styles: readonly DistributionStyle[]): string {
   return styles.map((s) => `COUNT(CASE WHEN style_id = ${s.id} THEN 1 END) as ${s.name}, `).join('');
 }
 

@@ -1,7 +1,7 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
 import type { Row } from '../../../../../platform/sql';
-import { fetchGradeDistribution, styleCountColumns, type DistributionFiltering } from '../../../../../backend/queries/charts/grade_queries';
+import { fetchGradeDistribution, type DistributionFiltering } from '../../../../../backend/queries/charts/grade_queries';
 import { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
 import { ClimbingStyle } from '../../../../../backend/model/enums/climbing_style';
 import { StyleController } from '../../../../../backend/handler/style_controller';
@@ -32,11 +32,6 @@ export class ClimbingGradesDistributionChart extends AbstractChart<Row[], Distri
     return StyleController.getClimbingStyleIdsByClimbingType(this.getClimbingType())
       .filter((id) => !PARTIAL_STYLES.includes(id))
       .map((id) => ClimbingStyle.getById(id));
-  }
-
-  /** The style count columns of the query, as the data core writes them. */
-  getClimbingStyleSQLString(): string {
-    return styleCountColumns(this.getStyles());
   }
 
   /** Deep-water and free solo ignore every checkbox, boulder the rope ones. */
