@@ -1,4 +1,3 @@
-import '../ui/pages/statistics/factory/chart_registry';
 import { englishContext } from '../l10n/app_localizations';
 import { DBController, type RowInput } from '../backend/database/database_controller';
 import { StatisticCharts } from '../backend/model/charts/statistic_charts';

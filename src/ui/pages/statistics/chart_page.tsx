@@ -11,6 +11,7 @@ import { Util } from '../../../backend/util/util';
 import { useViewContext } from '../../util/view_context_provider';
 import { EmptyListPlaceHolder } from '../../widgets/empty_list_placeholder';
 import { AbstractChart } from './factory/abstract_chart';
+import { registerStatisticCharts } from './factory/chart_registry';
 import { ChartScrollRoot } from './chart_frame';
 import { ChartCard } from './chart_card';
 import { pushChartEditingPage } from './chart_edit_page';
@@ -20,6 +21,7 @@ export const statisticsImagePath = '/assets/images/2920349.png';
 
 /** The statistics tab: the chart cards of the chosen group. */
 export function ChartPage() {
+  registerStatisticCharts();
   const ctx = useViewContext();
   const [selectedType, setSelectedType] = useState(ChartType.ALL);
   const [, setBuild] = useState(0);

@@ -1,4 +1,3 @@
-import './factory/chart_registry';
 import { debugLog } from '../../../platform/log';
 import { DataStore } from '../../../backend/data_store/data_store';
 import { StatisticCharts } from '../../../backend/model/charts/statistic_charts';

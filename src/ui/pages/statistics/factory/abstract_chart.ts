@@ -1,146 +1,44 @@
 import type { TextContext } from '../../../../l10n/app_localizations';
 import type { Row } from '../../../../platform/sql';
-import { preferences } from '../../../../platform/preferences';
-import { network } from '../../../../platform/network';
 import { now } from '../../../../platform/clock';
-import { debugLog } from '../../../../platform/log';
-import { startUnawaited } from '../../../../backend/util/unawaited';
-import { Util } from '../../../../backend/util/util';
 import { DataStore } from '../../../../backend/data_store/data_store';
-import { ChartType } from '../../../../backend/model/charts/chart_type';
-import type { RegisteredChart } from '../../../../backend/model/charts/statistic_charts';
-import { StatisticCharts, chartActiveKey } from '../../../../backend/model/charts/statistic_charts';
 import type { ChartViewSpec } from '../chart_widgets/chart_view_spec';
-import type { ChartRow } from './chart_row';
+import { ChartPageBase } from './chart_page_base';
+import { filterChartRows, isEmptyChartData, yearsBack } from './chart_calculation';
+import type { ChartBuildOptions, ChartOutcome } from './chart_page_options';
+import { hasInternetConnection, resolveChartOutcome } from './chart_resolution';
 
-/** A title-bar button of the full-screen page: the chart's help. */
-export interface ChartInfoAction {
-  readonly kind: 'info';
-  readonly title: string;
-  readonly text: string;
-}
-
-export type ChartAction = ChartInfoAction;
-
-/** A floating button of the full-screen page: the position button frames the map on the device. */
-export interface ChartFab {
-  readonly kind: 'position';
-  /** Rejects when the position cannot be determined. */
-  locate(): Promise<void>;
-}
-
-/** A card's layout: the chart above its title, or a map filling the card under its title. */
-export type CardLayout = 'standard' | 'map';
-
-/** Padding in pixels: left, top, right, bottom. */
-export type Padding = readonly [number, number, number, number];
-
-/** What a chart shows once its data and, when asked, the network state are known. */
-export type ChartOutcome =
-  | { readonly state: 'noInternet' }
-  | { readonly state: 'noData' }
-  | { readonly state: 'chart'; readonly view: ChartViewSpec };
-
-export interface ChartBuildOptions {
-  extended?: boolean;
-  animationDelay?: number;
-  checkInternet?: boolean;
-}
+export type { CardLayout, ChartAction, ChartBuildOptions, ChartFab, ChartInfoAction, ChartOutcome, Padding } from './chart_page_options';
+export { isEmptyChartData } from './chart_calculation';
 
 /** A chart of the registry, whatever its rows and data. */
 export type AnyChart = AbstractChart<unknown, unknown>;
 
-/** Whether a computation's result holds anything to draw. */
-export function isEmptyChartData(data: unknown): boolean {
-  if (data === null || data === undefined) return true;
-  if (Array.isArray(data)) return data.length === 0;
-  if (data instanceof Map || data instanceof Set) return data.size === 0;
-  return false;
+// The registry hands out the statistics page's chart objects.
+declare module '../../../../backend/model/charts/statistic_charts' {
+  interface StatisticChartKinds {
+    chart: AnyChart;
+  }
 }
 
 /**
  * The base of every chart of the statistics page. A chart object lives for the process; its
- * query result is cached in `dataFuture` and shared by the card and the full-screen page until
- * the statistics page goes away. Its identity (key, type, filters, standard visibility) is its
- * registry row; a family overrides what its kind needs.
+ * query result (from the data core) is cached in `dataFuture` and shared by the card and the
+ * full-screen page until the statistics page goes away. Identity and visibility come from
+ * `ChartIdentity`, title, filters and page options from `ChartPageBase`; here the query's
+ * place, the calculation and the view.
  *
  * `R` is the query result, `D` the computed data that `chart` draws.
  */
-export abstract class AbstractChart<R = Row[], D = unknown> implements RegisteredChart {
+export abstract class AbstractChart<R = Row[], D = unknown> extends ChartPageBase {
   /** The past years, current first; filled whenever the statistics page builds its body. */
   static yearList: string[] = [];
 
   dataFuture: Promise<R> | null = null;
-  showIndoor = true;
-  showOutdoor = true;
-  showToprope = true;
-  showLead = true;
-
-  constructor(readonly row: ChartRow) {}
-
-  // Identity and visibility
-
-  getKey(): string {
-    return this.row.key;
-  }
-
-  abstract getName(ctx: TextContext): string;
-
-  getType(): ChartType {
-    return this.row.type;
-  }
-
-  get _visibilityKey(): string {
-    return chartActiveKey(this);
-  }
-
-  /** Charts over all types and sport-climbing charts are shown until the climber hides them. */
-  getStandardVisibility(): boolean {
-    const type = this.getType();
-    return type === ChartType.ALL || type === ChartType.SPORT_CLIMBING;
-  }
-
-  /** Kept in the registry, which the start-up fills before any chart object exists. */
-  get visible(): boolean {
-    const visible = StatisticCharts.visibility[this.row.index];
-    if (visible === undefined) throw new Error(`chart ${this._visibilityKey}: visibility read before init`);
-    return visible;
-  }
-
-  async init(): Promise<void> {
-    StatisticCharts.visibility[this.row.index] = (await preferences().getBool(this._visibilityKey)) ?? this.getStandardVisibility();
-  }
-
-  async setVisibility(value: boolean): Promise<void> {
-    StatisticCharts.visibility[this.row.index] = value;
-    const key = this._visibilityKey;
-    startUnawaited(() => preferences().setBool(key, value), `storing ${key}`);
-  }
-
-  // What the registry reads of a chart.
-  get key(): string {
-    return this.getKey();
-  }
-  get chartTypeName(): string {
-    return this.getType().name;
-  }
-  get standardVisibility(): boolean {
-    return this.getStandardVisibility();
-  }
-  get active(): boolean {
-    return this.visible;
-  }
-  set active(value: boolean) {
-    StatisticCharts.visibility[this.row.index] = value;
-  }
 
   /** Every year from the first one (never after the current one) to the current one, newest first. */
   static async loadYears(): Promise<void> {
-    const current = now().getFullYear();
-    const first = Math.min(DataStore.instance.settings.firstYear, current);
-    const years: string[] = [];
-    for (let y = current; y >= first; y--) years.push(String(y));
-    AbstractChart.yearList = years;
+    AbstractChart.yearList = yearsBack(DataStore.instance.settings.firstYear, now().getFullYear());
   }
 
   // Data
@@ -157,120 +55,21 @@ export abstract class AbstractChart<R = Row[], D = unknown> implements Registere
 
   /** The rows that the four filter flags let through, in their order. */
   filterData<T extends Row>(rows: readonly T[]): T[] {
-    return rows.filter((row) => {
-      const outdoor = row.location_outdoor;
-      if (outdoor !== undefined && outdoor !== null) {
-        const passes = (outdoor === 1 && this.showOutdoor) || (outdoor === 0 && this.showIndoor);
-        if (!passes) return false;
-      }
-      const topRope = row.top_rope;
-      if (topRope === undefined || topRope === null) return true;
-      return (topRope === 1 && this.showToprope) || (topRope === 0 && this.showLead);
-    });
+    return filterChartRows(rows, this);
   }
 
   /** The view that draws the data; `extended` on the full-screen page. */
   abstract chart(ctx: TextContext, data: D, extended: boolean, animationDelay: number): ChartViewSpec;
 
-  // Filters of the full-screen page
-
-  hasTopropeFilter(): boolean {
-    return this.row.ropeFilters;
-  }
-  hasLeadFilter(): boolean {
-    return this.row.ropeFilters;
-  }
-  hasIndoorFilter(): boolean {
-    return this.row.placeFilters;
-  }
-  hasOutdoorFilter(): boolean {
-    return this.row.placeFilters;
-  }
-
-  /** Called after a checkbox of the full-screen page changed one flag. */
-  onCheckboxSelectionChanged(): void {}
-
-  // Titles
-
-  getTitle(ctx: TextContext): string {
-    return Util.replaceStringWithBlankSpaces(this.getName(ctx) + this.typeSuffix(ctx));
-  }
-
-  typeSuffix(ctx: TextContext): string {
-    return this.getType().typeSuffix(ctx);
-  }
-
-  /** Titles to choose from on the full-screen page; empty for a plain title. */
-  getTitleSelection(_ctx: TextContext): string[] {
-    return [];
-  }
-
-  onChangeTitleSelection(_ctx: TextContext, _value: string): void {}
-
-  /** Called when the full-screen page of the chart has closed. */
-  onExpandedClosed(): void {}
-
-  // The full-screen page
-
-  getAppBarActions(_ctx: TextContext): ChartAction[] {
-    return [];
-  }
-
-  /** The help button's action with its title and text. */
-  protected infoAction(title: string, text: string): ChartInfoAction {
-    return { kind: 'info', title, text };
-  }
-
-  /** Padding around the full-screen chart; none by default. */
-  expandedPadding(): Padding | null {
-    return null;
-  }
-
-  /** Whether the full-screen chart fills its white box edge to edge, without the box's padding. */
-  expandedWithoutPadding(): boolean {
-    return false;
-  }
-
-  /** The full-screen page's floating button; none by default. */
-  getFAB(): ChartFab | null {
-    return null;
-  }
-
-  cardLayout(): CardLayout {
-    return 'standard';
-  }
-
-  /** Whether the chart is drawn only with a network connection. */
-  checkInternet(): boolean {
-    return false;
-  }
-
   // Building
 
   /** True when no check is asked for, else whether any connection kind is not "none". */
   async _checkInternetConnection(check: boolean): Promise<boolean> {
-    if (!check) return true;
-    const kinds = await network().connectionKinds();
-    return kinds.some((k) => k !== 'none');
+    return hasInternetConnection(check);
   }
 
-  /**
-   * Waits for the cached query (starting it when there is none) and the network state, then
-   * computes the data. A query or computation that fails leaves a debug line and shows the
-   * no-data notice, so one broken chart does not stop the others.
-   */
-  async resolveChart(ctx: TextContext, options: ChartBuildOptions = {}): Promise<ChartOutcome> {
-    const extended = options.extended ?? false;
-    try {
-      if (this.dataFuture === null) this.loadData();
-      const [rows, online] = await Promise.all([this.dataFuture!, this._checkInternetConnection(options.checkInternet ?? false)]);
-      const data = this.calculateData(ctx, rows);
-      if (!online) return { state: 'noInternet' };
-      if (this.isEmpty(data)) return { state: 'noData' };
-      return { state: 'chart', view: this.chart(ctx, data, extended, options.animationDelay ?? 0) };
-    } catch (error) {
-      debugLog(`chart ${this._visibilityKey} failed: ${String(error)}`);
-      return { state: 'noData' };
-    }
+  /** The card's or full-screen page's outcome; see `resolveChartOutcome`. */
+  resolveChart(ctx: TextContext, options: ChartBuildOptions = {}): Promise<ChartOutcome> {
+    return resolveChartOutcome(this, ctx, options);
   }
 }

@@ -1,7 +1,7 @@
 import { StatisticCharts } from '../../../../backend/model/charts/statistic_charts';
-import { chartRows } from './chart_rows';
+import { chartRows } from '../../../../backend/model/charts/chart_rows';
+import type { ChartRow } from '../../../../backend/model/charts/chart_row';
 import type { AnyChart } from './abstract_chart';
-import type { ChartRow } from './chart_row';
 import { StandInChart } from './stand_in_chart';
 import { overallCharts } from './general/overall_charts';
 import { gradeCharts } from './grades/grade_charts';
@@ -44,5 +44,10 @@ export function buildChartList(): AnyChart[] {
   });
 }
 
-// The chart objects come with this module, which the statistics page loads on demand.
-StatisticCharts.setChartListBuilder(buildChartList);
+/**
+ * Hands the chart families to the registry; the statistics page calls it before it reads the
+ * charts (the families come with its code, loaded on demand). Calling it again changes nothing.
+ */
+export function registerStatisticCharts(): void {
+  if (!StatisticCharts.registered) StatisticCharts.register(buildChartList);
+}

@@ -1,7 +1,6 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr, trPlural } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
-import { DBController } from '../../../../../backend/database/database_controller';
+import { fetchSessionHeights, type HeightRow } from '../../../../../backend/queries/charts/overall_queries';
 import { DataStore } from '../../../../../backend/data_store/data_store';
 import { HeightMeasurement } from '../../../../../backend/model/enums/height_measurement';
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
@@ -10,9 +9,6 @@ import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
 import { AbstractChart } from '../abstract_chart';
 import type { ChartAction } from '../abstract_chart';
 import { doubleText, localDate, numberOrNull, placeArguments, roundHalfAway } from './overall_values';
-
-export const heightQuery =
-  "SELECT time_start, SUM(ascend_height) as 'height_last_30_days' FROM routes JOIN sessions using(session_id) JOIN locations using (location_id) WHERE session_status != (?) AND ((location_outdoor == (?) OR (?)) AND (?)) GROUP BY session_id ORDER BY time_start DESC";
 
 const FEET_PER_METER = 3.280839895;
 
@@ -24,16 +20,13 @@ function unitWord(ctx: TextContext, count: number): string {
 }
 
 /** The summed height of each finished session's ascents, in the chosen unit. */
-export class HeightChart extends AbstractChart<Row[], DateTimeDataPoint[]> {
+export class HeightChart extends AbstractChart<HeightRow[], DateTimeDataPoint[]> {
   getName(ctx: TextContext): string {
     return tr(ctx, 'Climbed Height', 'Höhenmeter', 'Höhenmeter');
   }
 
   loadData(): void {
-    this.dataFuture = DBController.instance.rawQuery(heightQuery, [
-      'active',
-      ...placeArguments(this.showOutdoor, this.showIndoor),
-    ]);
+    this.dataFuture = fetchSessionHeights(placeArguments(this.showOutdoor, this.showIndoor));
   }
 
   /** The place filter works in the query, so a changed checkbox queries again. */
@@ -41,7 +34,7 @@ export class HeightChart extends AbstractChart<Row[], DateTimeDataPoint[]> {
     this.loadData();
   }
 
-  calculateData(_ctx: TextContext, rows: Row[]): DateTimeDataPoint[] {
+  calculateData(_ctx: TextContext, rows: HeightRow[]): DateTimeDataPoint[] {
     const feet = DataStore.instance.settings.heightMeasurement === HeightMeasurement.FEET;
     return [...rows].reverse().map((row) => {
       const h = numberOrNull(row.height_last_30_days) ?? 0;

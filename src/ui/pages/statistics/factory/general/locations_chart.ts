@@ -1,14 +1,10 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
-import { DBController } from '../../../../../backend/database/database_controller';
+import { fetchLocationVisits, type LocationVisitRow } from '../../../../../backend/queries/charts/overall_queries';
 import type { ChartViewSpec, DonutEntry } from '../../chart_widgets/chart_view_spec';
 import { chartPalette, othersGrey } from '../../chart_widgets/palette';
 import { AbstractChart } from '../abstract_chart';
 import type { ChartAction, Padding } from '../abstract_chart';
-
-export const locationsQuery =
-  'SELECT location_name, location_outdoor FROM sessions JOIN locations using (location_id) WHERE session_status != (?) ';
 
 /** Locations below this share of the sessions go into the Others slice. */
 const SMALL_SHARE = 0.015;
@@ -20,16 +16,16 @@ interface Count {
 }
 
 /** Sessions per location as a doughnut: at most eight locations and one Others slice. */
-export class LocationsChart extends AbstractChart<Row[], DonutEntry[]> {
+export class LocationsChart extends AbstractChart<LocationVisitRow[], DonutEntry[]> {
   getName(ctx: TextContext): string {
     return tr(ctx, 'Locations', 'Orte', 'Orte');
   }
 
   loadData(): void {
-    this.dataFuture = DBController.instance.rawQuery(locationsQuery, ['active']);
+    this.dataFuture = fetchLocationVisits();
   }
 
-  calculateData(ctx: TextContext, rows: Row[]): DonutEntry[] {
+  calculateData(ctx: TextContext, rows: LocationVisitRow[]): DonutEntry[] {
     const kept = this.filterData(rows);
     const counts = new Map<string, Count>();
     for (const row of kept) {

@@ -1,21 +1,12 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
-import { DBController } from '../../../../../backend/database/database_controller';
+import { fetchRouteCounts, type RouteCountRow } from '../../../../../backend/queries/charts/overall_queries';
 import { Classes } from '../../../../../backend/model/enums/classes';
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
 import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
 import { AbstractChart } from '../abstract_chart';
 import type { ChartAction } from '../abstract_chart';
 import { localDate, numberOrNull, placeArguments, roundHalfAway } from './overall_values';
-
-/** The columns of the later classes, each counting one climbing type. */
-const typeColumns = ['BOULDER', 'SPEED', 'MULTI_PITCH', 'TRAD', 'ICE', 'WATER', 'FREE'];
-
-export const routeCountQuery =
-  'SELECT time_start, COUNT(CASE WHEN top_rope AND route_type == (?) THEN 1 END) as TOPROPE, COUNT(CASE WHEN top_rope == 0 AND route_type == (?) THEN 1 END) as LEAD' +
-  typeColumns.map((name) => ', COUNT(CASE WHEN ' + 'route_type' + ' == (?) THEN 1 END) as ' + name).join('') +
-  ' FROM routes JOIN sessions using(session_id) JOIN locations using(location_id) WHERE (location_outdoor == (?) OR (?)) AND (?) GROUP BY session_id ORDER BY time_start DESC';
 
 /** The climbing type each class counts, in class order. */
 const classTypes = [
@@ -47,16 +38,13 @@ export const routeCountColors: readonly string[] = [
 const CARD_POSITIONS = 16;
 
 /** Ascents per session, stacked by class; the running session counts too. */
-export class RouteCountChart extends AbstractChart<Row[], DateTimeDataPoint[][]> {
+export class RouteCountChart extends AbstractChart<RouteCountRow[], DateTimeDataPoint[][]> {
   getName(ctx: TextContext): string {
     return tr(ctx, 'Route Count', 'Anzahl Routen', 'Anzahl Strecken');
   }
 
   loadData(): void {
-    this.dataFuture = DBController.instance.rawQuery(routeCountQuery, [
-      ...classTypes,
-      ...placeArguments(this.showOutdoor, this.showIndoor),
-    ]);
+    this.dataFuture = fetchRouteCounts(classTypes, placeArguments(this.showOutdoor, this.showIndoor));
   }
 
   /** The place filter works in the query, so a changed checkbox queries again. */
@@ -64,7 +52,7 @@ export class RouteCountChart extends AbstractChart<Row[], DateTimeDataPoint[][]>
     this.loadData();
   }
 
-  calculateData(_ctx: TextContext, rows: Row[]): DateTimeDataPoint[][] {
+  calculateData(_ctx: TextContext, rows: RouteCountRow[]): DateTimeDataPoint[][] {
     if (rows.length === 0) return [];
     const oldestFirst = [...rows].reverse();
     const dates = oldestFirst.map((row) => localDate(row.time_start));

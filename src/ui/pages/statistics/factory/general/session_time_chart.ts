@@ -1,30 +1,26 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
 import { debugLog } from '../../../../../platform/log';
-import { DBController } from '../../../../../backend/database/database_controller';
+import { fetchSessionTimes, type SessionTimeRow } from '../../../../../backend/queries/charts/overall_queries';
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
 import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
 import { AbstractChart } from '../abstract_chart';
 import type { ChartAction } from '../abstract_chart';
 import { localDate, roundHalfAway } from './overall_values';
 
-export const sessionTimeQuery =
-  'SELECT time_start, time_end, location_outdoor FROM sessions JOIN locations using (location_id) WHERE session_status != (?) ORDER BY time_start';
-
 const minutesWord = (ctx: TextContext) => tr(ctx, 'minutes', 'Minuten', 'Minuten');
 
 /** The length of every finished session in whole minutes. */
-export class SessionTimeChart extends AbstractChart<Row[], DateTimeDataPoint[]> {
+export class SessionTimeChart extends AbstractChart<SessionTimeRow[], DateTimeDataPoint[]> {
   getName(ctx: TextContext): string {
     return tr(ctx, 'Session Time', 'Session-Dauer', 'Sitzung-Dauer');
   }
 
   loadData(): void {
-    this.dataFuture = DBController.instance.rawQuery(sessionTimeQuery, ['active']);
+    this.dataFuture = fetchSessionTimes();
   }
 
-  calculateData(_ctx: TextContext, rows: Row[]): DateTimeDataPoint[] {
+  calculateData(_ctx: TextContext, rows: SessionTimeRow[]): DateTimeDataPoint[] {
     const points: DateTimeDataPoint[] = [];
     for (const row of this.filterData(rows)) {
       try {

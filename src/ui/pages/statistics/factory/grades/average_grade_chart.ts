@@ -1,7 +1,7 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
 import type { Row } from '../../../../../platform/sql';
-import { DBController } from '../../../../../backend/database/database_controller';
+import { fetchAverageAscents, fetchFinishedSessions } from '../../../../../backend/queries/charts/grade_queries';
 import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
 import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
@@ -9,10 +9,6 @@ import { AbstractChart } from '../abstract_chart';
 import type { ChartAction, Padding } from '../abstract_chart';
 import { localDate } from '../general/overall_values';
 import { byDate, climbingTypeOf, gradeIndex, gradeLabelFormatter, gradeYRange, mapperOf, meanIndex } from './grade_values';
-
-export const averageAscentsQuery = 'SELECT session_id, grade_id, top_rope FROM routes WHERE route_type == (?)';
-export const finishedSessionsQuery =
-  'SELECT session_id, time_start, location_outdoor FROM sessions JOIN locations using (location_id) WHERE session_status != (?) ORDER BY time_start DESC';
 
 export const averageName = (ctx: TextContext) => tr(ctx, 'Average Grade', 'Durchschnitt', 'Durchschnitt');
 
@@ -27,11 +23,7 @@ export class AverageClimbingGradeChart extends AbstractChart<[Row[], Row[]], Dat
   }
 
   loadData(): void {
-    const db = DBController.instance;
-    this.dataFuture = Promise.all([
-      db.rawQuery(averageAscentsQuery, [this.getClimbingType().name]),
-      db.rawQuery(finishedSessionsQuery, ['active']),
-    ]);
+    this.dataFuture = Promise.all([fetchAverageAscents(this.getClimbingType().name), fetchFinishedSessions()]);
   }
 
   override onCheckboxSelectionChanged(): void {

@@ -1,7 +1,7 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
 import type { Row } from '../../../../../platform/sql';
-import { DBController } from '../../../../../backend/database/database_controller';
+import { fetchBestAndAverageAscents, fetchBestAndAverageSessions } from '../../../../../backend/queries/charts/grade_queries';
 import { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
 import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
@@ -10,10 +10,6 @@ import type { ChartAction } from '../abstract_chart';
 import { localDate } from '../general/overall_values';
 import { averageName } from './average_grade_chart';
 import { ANY_SUCCESS, byDate, climbingTypeOf, gradeIndex, gradeLabelFormatter, gradeYRange, mapperOf, meanIndex } from './grade_values';
-
-export const bestAndAverageSessionsQuery =
-  'SELECT time_start, session_id, location_outdoor FROM sessions JOIN locations using (location_id) WHERE session_status != (?) ORDER BY time_start DESC';
-export const bestAndAverageAscentsQuery = 'SELECT grade_id, style_id, top_rope, session_id FROM routes WHERE route_type == (?)';
 
 /** Per finished session, the hardest successful ascent and the mean grade of all ascents. */
 export class BestAndAverageGradesClimbingChart extends AbstractChart<[Row[], Row[]], DateTimeDataPoint[][]> {
@@ -26,11 +22,7 @@ export class BestAndAverageGradesClimbingChart extends AbstractChart<[Row[], Row
   }
 
   loadData(): void {
-    const db = DBController.instance;
-    this.dataFuture = Promise.all([
-      db.rawQuery(bestAndAverageSessionsQuery, ['active']),
-      db.rawQuery(bestAndAverageAscentsQuery, [this.getClimbingType().name]),
-    ]);
+    this.dataFuture = Promise.all([fetchBestAndAverageSessions(), fetchBestAndAverageAscents(this.getClimbingType().name)]);
   }
 
   /** Multi-pitch ascents with alternate leads count, as in every other multi-pitch chart. */

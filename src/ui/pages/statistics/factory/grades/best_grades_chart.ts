@@ -1,7 +1,7 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
 import type { Row } from '../../../../../platform/sql';
-import { DBController } from '../../../../../backend/database/database_controller';
+import { fetchBestGradeSessions, fetchBoulderSuccesses, fetchRopeSuccesses, fetchSoloSuccesses } from '../../../../../backend/queries/charts/grade_queries';
 import { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
 import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
@@ -10,12 +10,6 @@ import { AbstractChart } from '../abstract_chart';
 import type { ChartAction } from '../abstract_chart';
 import { localDate } from '../general/overall_values';
 import { climbingTypeOf, gradeIndex, gradeLabelFormatter, gradeYRange, mapperOf } from './grade_values';
-
-export const bestGradesSessionsQuery =
-  'SELECT time_start, session_id, location_outdoor FROM sessions JOIN locations using (location_id) WHERE session_id IN (SELECT session_id FROM routes WHERE route_type == (?)) ORDER BY time_start';
-export const ropeSuccessQuery = 'SELECT grade_id, top_rope, session_id FROM routes WHERE (style_id <= 3 OR style_id == 10) AND route_type == (?)';
-export const boulderSuccessQuery = 'SELECT grade_id, session_id FROM routes WHERE (style_id <= 101 OR style_id == 103) AND route_type == (?)';
-export const soloSuccessQuery = 'SELECT grade_id, session_id FROM routes WHERE (style_id <= 3 OR style_id == 10) AND route_type == (?)';
 
 interface Best {
   readonly date: Date;
@@ -37,12 +31,12 @@ export class BestGradesClimbingChart extends AbstractChart<[Row[], Row[]], DateT
   }
 
   fetchData2(): Promise<Row[]> {
-    return DBController.instance.rawQuery(ropeSuccessQuery, [this.getClimbingType().name]);
+    return fetchRopeSuccesses(this.getClimbingType().name);
   }
 
   loadData(): void {
     this.dataFuture = Promise.all([
-      DBController.instance.rawQuery(bestGradesSessionsQuery, [this.getClimbingType().name]),
+      fetchBestGradeSessions(this.getClimbingType().name),
       this.fetchData2(),
     ]);
   }
@@ -129,7 +123,7 @@ export class BestGradesClimbingChart extends AbstractChart<[Row[], Row[]], DateT
 export class BestGradesBoulderChart extends BestGradesClimbingChart {
   override fetchData2(): Promise<Row[]> {
     const boulder = this.getClimbingType() === ClimbingType.BOULDER;
-    return DBController.instance.rawQuery(boulder ? boulderSuccessQuery : soloSuccessQuery, [this.getClimbingType().name]);
+    return boulder ? fetchBoulderSuccesses(this.getClimbingType().name) : fetchSoloSuccesses(this.getClimbingType().name);
   }
 
   override calculateData(_ctx: TextContext, results: [Row[], Row[]]): DateTimeDataPoint[][] {

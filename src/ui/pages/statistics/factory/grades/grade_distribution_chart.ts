@@ -1,7 +1,7 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
 import type { Row } from '../../../../../platform/sql';
-import { DBController } from '../../../../../backend/database/database_controller';
+import { fetchGradeDistribution, type DistributionFiltering } from '../../../../../backend/queries/charts/grade_queries';
 import { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
 import { ClimbingStyle } from '../../../../../backend/model/enums/climbing_style';
 import { StyleController } from '../../../../../backend/handler/style_controller';
@@ -17,8 +17,6 @@ const PARTIAL_STYLES = [6, 7, 8];
 
 /** Labels of the normal list, then one count list per style, in label order. */
 export type Distribution = [labels: string[], ...counts: number[][]];
-
-const b = (v: boolean) => (v ? 1 : 0);
 
 /** Ascents per grade of the normal list, stacked by style. */
 export class ClimbingGradesDistributionChart extends AbstractChart<Row[], Distribution | []> {
@@ -36,35 +34,15 @@ export class ClimbingGradesDistributionChart extends AbstractChart<Row[], Distri
       .map((id) => ClimbingStyle.getById(id));
   }
 
-  getClimbingStyleSQLString(): string {
-    return this.getStyles()
-      .map((s) => `COUNT(CASE WHEN style_id = ${s.id} THEN 1 END) as ${s.name}, `)
-      .join('');
+  /** Deep-water and free solo ignore every checkbox, boulder the rope ones. */
+  filtering(): DistributionFiltering {
+    const type = this.getClimbingType();
+    if (type === ClimbingType.DEEP_WATER_SOLO || type === ClimbingType.FREE_SOLO) return 'none';
+    return type === ClimbingType.BOULDER ? 'place' : 'placeAndRope';
   }
 
   fetchData(): Promise<Row[]> {
-    const type = this.getClimbingType();
-    const columns = this.getClimbingStyleSQLString();
-    const o = this.showOutdoor;
-    const i = this.showIndoor;
-    const t = this.showToprope;
-    const l = this.showLead;
-    if (type === ClimbingType.DEEP_WATER_SOLO || type === ClimbingType.FREE_SOLO) {
-      return DBController.instance.rawQuery(`SELECT ${columns}grade_id FROM routes WHERE route_type == (?) GROUP BY grade_id `, [type.name]);
-    }
-    const place = 'FROM routes JOIN sessions using(session_id) JOIN locations using (location_id) WHERE route_type == (?) AND ((location_outdoor == (?) OR (?)) AND (?))';
-    if (type === ClimbingType.BOULDER) {
-      return DBController.instance.rawQuery(`SELECT ${columns}grade_id ${place} GROUP BY grade_id `, [type.name, b(o), b(o && i), b(o || i)]);
-    }
-    return DBController.instance.rawQuery(`SELECT ${columns}grade_id ${place} AND ((top_rope == (?) OR (?)) AND (?)) GROUP BY grade_id `, [
-      type.name,
-      b(o),
-      b(o && i),
-      b(o || i),
-      b(t),
-      b(t && l),
-      b(t || l),
-    ]);
+    return fetchGradeDistribution(this.getClimbingType().name, this.getStyles(), this.filtering(), this);
   }
 
   loadData(): void {

@@ -4,7 +4,7 @@ import { tr } from '../../../../../l10n/app_localizations';
 import type { Row } from '../../../../../platform/sql';
 import { debugLog } from '../../../../../platform/log';
 import { now } from '../../../../../platform/clock';
-import { DBController } from '../../../../../backend/database/database_controller';
+import { fetchLastYearAscents } from '../../../../../backend/queries/charts/grade_queries';
 import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
 import { tryParseLocalDateTime } from '../../../../../backend/util/local_date_time';
 import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
@@ -13,9 +13,6 @@ import { AbstractChart } from '../abstract_chart';
 import type { ChartAction, Padding } from '../abstract_chart';
 import { roundHalfAway } from '../general/overall_values';
 import { BOULDER_SUCCESS, ROPE_SUCCESS, climbingTypeOf, gradeIndex, gradeLabelFormatter, mapperOf } from './grade_values';
-
-export const lastYearQuery =
-  'SELECT time_start, top_rope, grade_id, style_id, location_outdoor FROM routes JOIN sessions using(session_id) JOIN locations using (location_id) WHERE route_type == (?)';
 
 /** Twelve values per month, January first; an empty best is a month without a success. */
 export type MonthValues = (number | null)[];
@@ -67,7 +64,7 @@ export class LastYearClimbingChart extends AbstractChart<Row[], MonthValues[]> {
   }
 
   loadData(): void {
-    this.dataFuture = DBController.instance.rawQuery(lastYearQuery, [this.getClimbingType().name]);
+    this.dataFuture = fetchLastYearAscents(this.getClimbingType().name);
   }
 
   window(): MonthWindow {

@@ -1,7 +1,6 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
-import { DBController } from '../../../../../backend/database/database_controller';
+import { fetchHeatMapPlaces, type HeatMapRow } from '../../../../../backend/queries/charts/heat_map_queries';
 import { LocationHandler } from '../../../../../backend/handler/location_handler';
 import { ChangeNotifier } from '../../../../../backend/util/change_notifier';
 import type { ChartViewSpec, HeatMapSource } from '../../chart_widgets/chart_view_spec';
@@ -9,17 +8,10 @@ import { AbstractChart } from '../abstract_chart';
 import type { CardLayout, ChartAction, ChartFab } from '../abstract_chart';
 import { boundText, heatPlaces, heatText, positionBoundText, rankPlaces, type HeatPlace } from './heat_map_texts';
 
-/**
- * Sessions per located place, of every status. Grouped by the place itself, so an indoor and an
- * outdoor place of one name are two points, each at its own coordinates and with its own flag.
- */
-export const heatMapQuery =
-  'SELECT location_id, location_name, COUNT(session_id) as count, longitude, latitude, location_outdoor FROM sessions JOIN locations using (location_id) WHERE longitude IS NOT NULL AND latitude IS NOT NULL GROUP BY location_id';
-
 export const heatMapPages = { card: 'assets/html/heatmap.html', expanded: 'assets/html/heatmap_expanded.html' } as const;
 
 /** Where the climber's sessions took place, the redder the more often, on a map page of its own. */
-export class HeatMapChart extends AbstractChart<Row[], HeatPlace[]> implements HeatMapSource {
+export class HeatMapChart extends AbstractChart<HeatMapRow[], HeatPlace[]> implements HeatMapSource {
   heatmapData = '';
   boundData = '';
   /** Told when the position button replaced the frame. */
@@ -30,10 +22,10 @@ export class HeatMapChart extends AbstractChart<Row[], HeatPlace[]> implements H
   }
 
   loadData(): void {
-    this.dataFuture = DBController.instance.rawQuery(heatMapQuery);
+    this.dataFuture = fetchHeatMapPlaces();
   }
 
-  calculateData(_ctx: TextContext, rows: Row[]): HeatPlace[] {
+  calculateData(_ctx: TextContext, rows: HeatMapRow[]): HeatPlace[] {
     const places = heatPlaces(this.filterData(rows));
     if (places.length === 0) {
       this.heatmapData = '[]';

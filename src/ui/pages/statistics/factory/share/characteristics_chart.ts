@@ -6,7 +6,9 @@ import { AscendCharacteristics } from '../../../../../backend/model/enums/ascend
 import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
 import { SPIDER_COLOR } from '../../chart_widgets/spider_geometry';
 import type { Padding } from '../abstract_chart';
-import { ShareChart, passThrough, routesOfTypeFrom } from './share_chart_base';
+import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
+import { fetchCharacteristicRows } from '../../../../../backend/queries/charts/share_queries';
+import { ShareChart, passThrough } from './share_chart_base';
 
 /**
  * Per route characteristic the number of ascents flagged with it, as a radar with CRUX at the
@@ -21,8 +23,8 @@ export class CharacteristicsClimbingChart extends ShareChart<DataPoint<AscendCha
     return false;
   }
 
-  protected query(): string {
-    return `SELECT ascend_characteristic, top_rope, location_outdoor ${routesOfTypeFrom} AND ascend_characteristic IS NOT NULL AND ascend_characteristic != 0`;
+  protected query(climbingType: ClimbingType): Promise<Row[]> {
+    return fetchCharacteristicRows(climbingType.name);
   }
 
   calculateData(_ctx: TextContext, rows: Row[]): DataPoint<AscendCharacteristics>[] {

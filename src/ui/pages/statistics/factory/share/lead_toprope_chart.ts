@@ -2,7 +2,9 @@ import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
 import type { Row } from '../../../../../platform/sql';
 import type { ChartViewSpec, DonutEntry } from '../../chart_widgets/chart_view_spec';
-import { ShareChart, routesOfTypeFrom } from './share_chart_base';
+import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
+import { fetchLeadTopropeCounts, fetchLeadTopropePlaceCounts, fetchRopeRoleCounts } from '../../../../../backend/queries/charts/share_queries';
+import { ShareChart } from './share_chart_base';
 
 const replaceAll = (text: string, from: string, to: string) => text.split(from).join(to);
 
@@ -25,8 +27,8 @@ export class LeadTopropeChart extends ShareChart<DonutEntry[]> {
     return tr(ctx, 'Lead/Toprope', 'Vorstieg/Toprope', 'Leine/Obenseil');
   }
 
-  protected query(): string {
-    return `SELECT COUNT(CASE WHEN top_rope == 0 AND location_outdoor == 0 THEN 1 END) as '#+', COUNT(CASE WHEN top_rope == 0 AND location_outdoor THEN 1 END) as '#-', COUNT(CASE WHEN top_rope AND location_outdoor == 0 THEN 1 END) as ':+', COUNT(CASE WHEN top_rope AND location_outdoor THEN 1 END) as ':-' ${routesOfTypeFrom}`;
+  protected query(climbingType: ClimbingType): Promise<Row[]> {
+    return fetchLeadTopropePlaceCounts(climbingType.name);
   }
 
   /** The slice label of a column alias. */
@@ -73,8 +75,8 @@ export class LeadTopropeIceChart extends LeadTopropeChart {
     return ['#47ACB1', '#A62546'];
   }
 
-  protected override query(): string {
-    return `SELECT COUNT(CASE WHEN top_rope == 0 THEN 1 END) as '#', COUNT(CASE WHEN top_rope THEN 1 END) as ':' ${routesOfTypeFrom}`;
+  protected override query(climbingType: ClimbingType): Promise<Row[]> {
+    return fetchLeadTopropeCounts(climbingType.name);
   }
 }
 
@@ -94,8 +96,8 @@ export class LeadTopropeMultiPitchChart extends LeadTopropeChart {
     return tr(ctx, 'Leading/Following', 'Vorstieg/Nachstieg', 'Leine/Verfolgen');
   }
 
-  protected override query(): string {
-    return `SELECT COUNT(CASE WHEN top_rope == 0 THEN 1 END) as '#', COUNT(CASE WHEN top_rope == 1 THEN 1 END) as ':', COUNT(CASE WHEN top_rope == 2 THEN 1 END) as '+' ${routesOfTypeFrom}`;
+  protected override query(climbingType: ClimbingType): Promise<Row[]> {
+    return fetchRopeRoleCounts(climbingType.name);
   }
 
   override replaceString(ctx: TextContext, alias: string): string {

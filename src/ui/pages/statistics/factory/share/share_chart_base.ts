@@ -1,21 +1,17 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import type { Row } from '../../../../../platform/sql';
-import { DBController } from '../../../../../backend/database/database_controller';
 import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
 import { AbstractChart } from '../abstract_chart';
 import type { ChartAction, Padding } from '../abstract_chart';
 import { climbingTypeOfChart } from '../chart_climbing_type';
-
-/** Routes of one climbing type joined with their session's location; the running session counts. */
-export const routesOfTypeFrom = 'FROM routes JOIN sessions using(session_id) JOIN locations using (location_id) WHERE route_type == (?)';
 
 /**
  * A chart of how one climbing type's ascents divide up. It reads its columns of the type's
  * routes and answers with the kind's name and help.
  */
 export abstract class ShareChart<D> extends AbstractChart<Row[], D> {
-  /** The statement that reads this chart's rows, with the climbing type's name bound. */
-  protected abstract query(): string;
+  /** Reads this chart's rows of the climbing type from the data core. */
+  protected abstract query(climbingType: ClimbingType): Promise<Row[]>;
 
   protected abstract infoTexts(ctx: TextContext): readonly [title: string, text: string];
 
@@ -24,7 +20,7 @@ export abstract class ShareChart<D> extends AbstractChart<Row[], D> {
   }
 
   loadData(): void {
-    this.dataFuture = DBController.instance.rawQuery(this.query(), [this.getClimbingType().name]);
+    this.dataFuture = this.query(this.getClimbingType());
   }
 
   override getAppBarActions(ctx: TextContext): ChartAction[] {

@@ -4,7 +4,9 @@ import type { Row } from '../../../../../platform/sql';
 import { Steepness } from '../../../../../backend/model/enums/steepness';
 import type { ChartViewSpec, DonutEntry } from '../../chart_widgets/chart_view_spec';
 import { chartPalette } from '../../chart_widgets/palette';
-import { ShareChart, passThrough, routesOfTypeFrom } from './share_chart_base';
+import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
+import { fetchSteepnessRows } from '../../../../../backend/queries/charts/share_queries';
+import { ShareChart, passThrough } from './share_chart_base';
 
 /**
  * The wall inclines of the ascents as a doughnut: each ascent adds 1, split evenly among its
@@ -19,8 +21,8 @@ export class SteepnessClimbingChart extends ShareChart<DonutEntry[]> {
     return false;
   }
 
-  protected query(): string {
-    return `SELECT steepness, top_rope, location_outdoor ${routesOfTypeFrom} AND steepness IS NOT NULL AND steepness != 0`;
+  protected query(climbingType: ClimbingType): Promise<Row[]> {
+    return fetchSteepnessRows(climbingType.name);
   }
 
   calculateData(_ctx: TextContext, rows: Row[]): DonutEntry[] {

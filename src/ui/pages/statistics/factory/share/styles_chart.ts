@@ -4,7 +4,9 @@ import type { Row } from '../../../../../platform/sql';
 import { debugLog } from '../../../../../platform/log';
 import { StyleController } from '../../../../../backend/handler/style_controller';
 import type { ChartViewSpec, DonutEntry } from '../../chart_widgets/chart_view_spec';
-import { ShareChart, passThrough, routesOfTypeFrom } from './share_chart_base';
+import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
+import { fetchStyleRows } from '../../../../../backend/queries/charts/share_queries';
+import { ShareChart, passThrough } from './share_chart_base';
 
 /**
  * Ascents per style as a doughnut, slices in the climbing type's style order. A row whose
@@ -15,8 +17,8 @@ export class ClimbingStyleChart extends ShareChart<DonutEntry[]> {
     return tr(ctx, 'Styles', 'Kletterstile', 'Kletterschema');
   }
 
-  protected query(): string {
-    return `SELECT style_id, top_rope, location_outdoor ${routesOfTypeFrom}`;
+  protected query(climbingType: ClimbingType): Promise<Row[]> {
+    return fetchStyleRows(climbingType.name);
   }
 
   calculateData(ctx: TextContext, rows: Row[]): DonutEntry[] {

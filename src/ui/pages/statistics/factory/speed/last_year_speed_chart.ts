@@ -10,7 +10,7 @@ import { decimalText } from '../decimal_text';
 import { roundHalfAway } from '../general/overall_values';
 import { LastYearClimbingChart, rowsInWindow, type MonthValues } from '../grades/last_year_chart';
 import { competitionWall } from './best_speed_times';
-import { fetchMonthlySpeed } from './speed_queries';
+import { fetchMonthlySpeed } from '../../../../../backend/queries/charts/speed_queries';
 
 /**
  * The upper end of the best-time axis: the greatest best time with a fifth above it, up to a

@@ -1,7 +1,7 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
 import type { Row } from '../../../../../platform/sql';
-import { DBController } from '../../../../../backend/database/database_controller';
+import { fetchTimelineAscents } from '../../../../../backend/queries/charts/timeline_queries';
 import { Classes } from '../../../../../backend/model/enums/classes';
 import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
 import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
@@ -10,13 +10,6 @@ import type { ChartAction } from '../abstract_chart';
 import type { ChartFamily } from '../chart_registry';
 import { climbingTypeOfChart } from '../chart_climbing_type';
 import { computeMilestones, computeSpeedMilestones } from './milestones';
-
-/**
- * Every ascent of one climbing type in date order: by session start, then session, then the
- * ascent's place in its session, so each session's ascents stand together where its date puts them.
- */
-export const timelineQuery =
-  'SELECT * FROM routes JOIN sessions using (session_id) JOIN locations using (location_id) WHERE route_type == (?) ORDER BY time_start, session_id, ascend_order';
 
 /** The ascents with which the climber beat a personal best, per session, for one climbing type. */
 export class TimelineClimbingChart extends AbstractChart<Row[], Row[][]> {
@@ -29,7 +22,7 @@ export class TimelineClimbingChart extends AbstractChart<Row[], Row[][]> {
   }
 
   loadData(): void {
-    this.dataFuture = DBController.instance.rawQuery(timelineQuery, [this.getClimbingType().name]);
+    this.dataFuture = fetchTimelineAscents(this.getClimbingType().name);
   }
 
   /** The leaderboard class a row's record is kept in: lead or top rope (any other role). */

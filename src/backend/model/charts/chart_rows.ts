@@ -1,4 +1,4 @@
-import { ChartType } from '../../../../backend/model/charts/chart_type';
+import { ChartType } from './chart_type';
 import type { ChartRow } from './chart_row';
 
 const { ALL, SPORT_CLIMBING, BOULDER, SPEED_CLIMBING, MULTI_PITCH, TRAD, ICE_CLIMBING, DEEP_WATER_SOLO, FREE_SOLO } =

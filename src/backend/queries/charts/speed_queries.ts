@@ -1,5 +1,5 @@
-import type { Row } from '../../../../../platform/sql';
-import { DBController } from '../../../../../backend/database/database_controller';
+import type { Row } from '../../../platform/sql';
+import { queryChartRows } from './chart_query';
 
 const SPEED = 'SPEED_CLIMBING';
 const RUNNING = 'active';
@@ -26,6 +26,23 @@ const routeTimesQuery = `SELECT time_start, ${bestTime} FROM routes JOIN session
 
 /** Per finished session its attempts on the competition wall and its best time there. */
 export const monthlySpeedQuery = `SELECT time_start, ${bestTime}, COUNT(route_id) as tries FROM routes JOIN sessions using(session_id) WHERE route_type == (?) AND session_status != (?) AND speed_type == 0 GROUP BY session_id`;
+
+export interface NamedRunRow extends Row {
+  route_name: string;
+  location_name: string | null;
+  route_key: string;
+  location_key: string | null;
+}
+
+/** A session's start and its best time (empty when no run has one); the monthly rows add the attempts. */
+export interface SpeedSessionRow extends Row {
+  time_start: string;
+  time: number | null;
+}
+
+export interface MonthlySpeedRow extends SpeedSessionRow {
+  tries: number;
+}
 
 /** A named speed route: its folded names identify it, its title is written as in its latest run. */
 export interface SpeedRoute {
@@ -55,24 +72,24 @@ export function speedRoutes(runs: readonly Row[]): SpeedRoute[] {
 }
 
 export async function fetchSpeedRoutes(): Promise<SpeedRoute[]> {
-  return speedRoutes(await DBController.instance.rawQuery(namedRunsQuery, [SPEED, 1, RUNNING]));
+  return speedRoutes(await queryChartRows<NamedRunRow>(namedRunsQuery, [SPEED, 1, RUNNING]));
 }
 
 export async function hasWallRuns(): Promise<boolean> {
-  const [row] = await DBController.instance.rawQuery(wallRunsQuery, [SPEED, RUNNING]);
+  const [row] = await queryChartRows<{ runs: number }>(wallRunsQuery, [SPEED, RUNNING]);
   return Number(row?.runs ?? 0) > 0;
 }
 
-export function fetchWallTimes(): Promise<Row[]> {
-  return DBController.instance.rawQuery(wallTimesQuery, [SPEED, RUNNING]);
+export function fetchWallTimes(): Promise<SpeedSessionRow[]> {
+  return queryChartRows<SpeedSessionRow>(wallTimesQuery, [SPEED, RUNNING]);
 }
 
 /** The route's sessions oldest first; with a limit the latest ones. */
-export async function fetchRouteTimes(route: SpeedRoute, limit: number): Promise<Row[]> {
-  const rows = await DBController.instance.rawQuery(routeTimesQuery, [SPEED, route.routeKey, route.locationKey, RUNNING, limit]);
+export async function fetchRouteTimes(route: SpeedRoute, limit: number): Promise<SpeedSessionRow[]> {
+  const rows = await queryChartRows<SpeedSessionRow>(routeTimesQuery, [SPEED, route.routeKey, route.locationKey, RUNNING, limit]);
   return rows.reverse();
 }
 
-export function fetchMonthlySpeed(): Promise<Row[]> {
-  return DBController.instance.rawQuery(monthlySpeedQuery, [SPEED, RUNNING]);
+export function fetchMonthlySpeed(): Promise<MonthlySpeedRow[]> {
+  return queryChartRows<MonthlySpeedRow>(monthlySpeedQuery, [SPEED, RUNNING]);
 }

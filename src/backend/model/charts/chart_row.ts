@@ -1,4 +1,4 @@
-import type { ChartType } from '../../../../backend/model/charts/chart_type';
+import type { ChartType } from './chart_type';
 
 /** One row of the chart registry: what a chart is, before any family code runs. */
 export interface ChartRow {
