@@ -59,8 +59,7 @@ export default tseslint.config(
   {
     // Screens reach stored data through view models; only the data core runs SQL. Row types may be named.
     files: ['src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    // The statistics charts still run their own queries until they move into the data core.
-    ignores: ['**/*.test.{ts,tsx}', 'src/ui/pages/statistics/**'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/pages/statistics/factory/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -71,6 +70,31 @@ export default tseslint.config(
               group: ['**/backend/queries/**', '**/platform/sql', '**/platform/sql_*', '**/platform/sqlite*'],
               allowTypeImports: true,
               message: 'Call a view model; only the data core runs queries.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The chart classes keep their queries' place: each calls its family's module of chart queries in the data core.
+    files: ['src/ui/pages/statistics/factory/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/pages/statistics/factory/test_fixtures/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/backend/database/**'], message: 'Call the chart queries; the database is the data core\'s.' },
+            {
+              regex: 'backend/queries/(?!charts/)',
+              allowTypeImports: true,
+              message: 'A chart calls its chart queries in backend/queries/charts.',
+            },
+            {
+              group: ['**/platform/sql', '**/platform/sql_*', '**/platform/sqlite*'],
+              allowTypeImports: true,
+              message: 'A chart calls its chart queries in backend/queries/charts.',
             },
           ],
         },
