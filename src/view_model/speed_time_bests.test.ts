@@ -11,7 +11,7 @@ import { OverviewDataLoader } from '../backend/overview_data_loader';
 import { addAscent, addLocation, addSession } from '../test_support/logbook_rows';
 import { bestAscent } from '../ui/widgets/session_summary/session_summary_rules';
 import { computeSpeedMilestones } from '../ui/pages/statistics/factory/timeline/milestones';
-import { fetchMonthlySpeed, fetchRouteTimes, fetchWallTimes } from '../ui/pages/statistics/factory/speed/speed_queries';
+import { fetchMonthlySpeed, fetchRouteTimes, fetchWallTimes } from '../backend/queries/charts/speed_queries';
 import { BestPerformanceViewModel } from './best_performance_view_model';
 
 const NOW = new Date(2024, 5, 30, 12, 0, 0);
