@@ -199,7 +199,9 @@ export default defineConfig(({ mode }) => ({
     shipMapPageFiles(),
     immutableHashedAssets(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the climber reloads or every page of the old one is gone:
+      // a running page keeps the old worker, which serves the old version's chunks.
+      registerType: 'prompt',
       // Registered by the app once Home is usable (src/platform/service_worker.ts).
       injectRegister: false,
       includeAssets: ['icons/*.png', 'icons/*.svg'],
@@ -243,7 +245,7 @@ export default defineConfig(({ mode }) => ({
         // The notifications' tap and action handlers.
         importScripts: ['notification-sw.js'],
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
       },
     }),
   ],
