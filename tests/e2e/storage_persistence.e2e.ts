@@ -18,9 +18,12 @@ async function storeSession(page: Page, location: string) {
   await page.getByTestId('close-session-button').click();
   await page.getByTestId('end-session-end').click();
   await expect(page.getByTestId('session-summary')).toBeVisible();
-  const bests = page.getByTestId('personal-bests-okay');
-  if (await bests.isVisible().catch(() => false)) await bests.click();
-  await page.getByTestId('confirm-summary').click();
+  // The personal bests, when the session set any, open over the summary a moment later.
+  await expect(async () => {
+    const bests = page.getByTestId('personal-bests-okay');
+    if (await bests.isVisible()) await bests.click();
+    await page.getByTestId('confirm-summary').click({ timeout: 1000 });
+  }).toPass({ timeout: 15000 });
   await expect(page.getByTestId('start-session-button')).toBeVisible();
 }
 
