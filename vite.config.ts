@@ -1,7 +1,7 @@
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -188,6 +188,87 @@ export function immutableHashedAssets(): Plugin {
   };
 }
 
+/** The scheme and host of an address; undefined for one on the app's own origin (or none). */
+function originOf(url: string): string | undefined {
+  const m = /^(https?:)\/\/([^/?#]+)/i.exec(url.trim());
+  if (!m) return undefined;
+  // A tile template may name its server's subdomains by a placeholder ("{s}.tile.example").
+  const host = m[2].replace(/^\{[^}]*\}\./, '*.');
+  if (/[{}]/.test(host)) return m[1];
+  // Anything but a host name and port is no address: it never enters the policy.
+  return /^(\*\.)?[a-z0-9.-]+(:\d+)?$/i.test(host) ? `${m[1]}//${host}` : undefined;
+}
+
+/**
+ * The page's Content-Security-Policy for the build settings in `env`: the app's own scripts,
+ * styles and workers (the SQLite engine compiles WebAssembly; Ionic sets inline styles), the
+ * map tiles, the cloud drive's REST service, and the Google sign-in and the hosted backend
+ * when the build names them. The heat-map frame is a `srcdoc` document: it has this policy
+ * too and no frame source of its own.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const text = (key: string) => (env[key]?.trim() ? env[key]!.trim() : undefined);
+  const tiles = originOf(text('VITE_MAP_TILE_URL') ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png');
+  const drive = originOf(text('VITE_GOOGLE_API_BASE_URL') ?? 'https://www.googleapis.com/');
+  const signIn = text('VITE_GOOGLE_CLIENT_ID') !== undefined;
+  let firebase: { authDomain?: unknown } | undefined;
+  try {
+    const options: unknown = JSON.parse(text('VITE_FIREBASE_OPTIONS') ?? 'null');
+    if (options && typeof options === 'object' && !Array.isArray(options)) firebase = options;
+  } catch {
+    // Unreadable options leave the hosted backend off, as the app does.
+  }
+  const authDomain = typeof firebase?.authDomain === 'string' ? originOf(`https://${firebase.authDomain}`) : undefined;
+  const sources = (...list: (string | false | undefined)[]) => [...new Set(list.filter((s): s is string => !!s))].join(' ');
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    [
+      'script-src',
+      sources("'self'", "'wasm-unsafe-eval'", signIn && 'https://accounts.google.com/gsi/client', firebase && 'https://apis.google.com'),
+    ],
+    ['style-src', sources("'self'", "'unsafe-inline'", signIn && 'https://accounts.google.com/gsi/style')],
+    ['img-src', sources("'self'", 'data:', 'blob:', tiles)],
+    ['font-src', sources("'self'", 'data:')],
+    [
+      'connect-src',
+      sources(
+        "'self'",
+        drive,
+        tiles,
+        signIn && 'https://accounts.google.com/gsi/',
+        firebase && 'https://identitytoolkit.googleapis.com',
+        firebase && 'https://securetoken.googleapis.com',
+      ),
+    ],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['frame-src', sources(signIn && 'https://accounts.google.com/gsi/', authDomain) || "'none'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/**
+ * Puts the policy into the built page, first in its head. The development server goes
+ * without it: its hot reload runs inline scripts and a web socket.
+ */
+function contentSecurityPolicyMeta(env: Record<string, string | undefined>): Plugin {
+  return {
+    name: 'cragnote-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const content = contentSecurityPolicy(env).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+      // After the character set, which must stand in the page's first kilobyte.
+      return html.replace(
+        /(<meta charset="[^"]*"\s*\/?>)/i,
+        `$1\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`,
+      );
+    },
+  };
+}
+
 // No cross-origin isolation headers: the "opfs-sahpool" SQLite storage needs no
 // SharedArrayBuffer, and isolation would block map tiles from the tile service.
 export default defineConfig(({ mode }) => ({
@@ -198,8 +279,11 @@ export default defineConfig(({ mode }) => ({
     chunkReport('page'),
     shipMapPageFiles(),
     immutableHashedAssets(),
+    contentSecurityPolicyMeta(loadEnv(mode, process.cwd(), 'VITE_')),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the climber reloads or every page of the old one is gone:
+      // a running page keeps the old worker, which serves the old version's chunks.
+      registerType: 'prompt',
       // Registered by the app once Home is usable (src/platform/service_worker.ts).
       injectRegister: false,
       includeAssets: ['icons/*.png', 'icons/*.svg'],
@@ -243,7 +327,7 @@ export default defineConfig(({ mode }) => ({
         // The notifications' tap and action handlers.
         importScripts: ['notification-sw.js'],
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
       },
     }),
   ],

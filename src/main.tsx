@@ -8,6 +8,7 @@ import { Init } from './init';
 import { renderStartupError } from './ui/startup_error_page';
 import { debugLog } from './platform/log';
 import { registerServiceWorker } from './platform/service_worker';
+import { offerUpdate } from './app/update_prompt';
 import { preferences } from './platform/preferences';
 import { appVersionEntry } from './backend/data_store/settings_keys';
 import { sessionActiveEntry } from './backend/state/session_state';
@@ -53,7 +54,7 @@ async function main() {
   }
   // Drawn early, the shell builds Home anew itself when a session runs after all.
   if (!drawn) draw();
-  registerServiceWorker();
+  registerServiceWorker({ onUpdateReady: offerUpdate });
 }
 
 /**

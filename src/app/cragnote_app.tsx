@@ -4,6 +4,7 @@ import { TourScope } from '../ui/util/tour_host';
 import { useViewContext } from '../ui/util/view_context_provider';
 import { HomeView } from '../ui/pages/home/home_view';
 import { BottomNavigationBar } from './bottom_navigation_bar';
+import { ChunkErrorBoundary } from './chunk_error_boundary';
 import { showRateAndDonationDialog } from './rate_prompt';
 import { NotificationHandler, notificationPort } from '../backend/handler/notifications_handler';
 import { debugLog } from '../platform/log';
@@ -84,9 +85,11 @@ export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
           <div className="shell-body">
             <img className="shell-background" src={backgroundImagePath} alt="" />
             <div className="shell-page" key={selectedIndex === 0 ? `0.${homeBuild}` : selectedIndex}>
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <ChunkErrorBoundary>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </ChunkErrorBoundary>
             </div>
           </div>
         </TourScope>

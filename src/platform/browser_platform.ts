@@ -25,6 +25,7 @@ import { purchasesPort, UnavailableInAppPurchase } from './purchases';
 import { systemSettingsPort, BrowserSystemSettings } from './system_settings';
 import { filePickerPort, BrowserFilePicker } from './file_picker';
 import { inAppReviewPort, noInAppReview } from './in_app_review';
+import { storagePersistencePort, BrowserStoragePersistence } from './storage_persistence';
 
 /** Chooses the browser implementation of every platform service, once, at start-up. */
 export function installBrowserPlatform(): void {
@@ -54,4 +55,5 @@ export function installBrowserPlatform(): void {
   systemSettingsPort.use(new BrowserSystemSettings());
   filePickerPort.use(new BrowserFilePicker());
   inAppReviewPort.use(noInAppReview);
+  storagePersistencePort.use(new BrowserStoragePersistence());
 }

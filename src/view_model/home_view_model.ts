@@ -21,6 +21,7 @@ import { BestPerformanceViewModel } from './best_performance_view_model';
 import { ConfirmDialog } from '../ui/dialog/confirm_dialog';
 import { TextEditingController } from './text_editing_controller';
 import { startUnawaited } from '../backend/util/unawaited';
+import { askForPersistentStorageOnce } from './storage_persistence_rules';
 
 /**
  * The home tab's recording flow: the start form's fields, the draft ascent of the running
@@ -340,6 +341,7 @@ export class HomeViewModel extends ChangeNotifier {
       () => this.updateLocationStandards(session.locationId, session.sessionId!),
       `updating the standards of location ${session.locationId}`,
     );
+    startUnawaited(() => askForPersistentStorageOnce(), 'asking to keep the stored data');
     startUnawaited(() => BackupHandler.createAutomaticBackup(), 'automatic backup');
     startUnawaited(
       () =>

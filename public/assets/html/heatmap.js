@@ -1,6 +1,19 @@
 // Draws the heat map of a filled heat-map page: heatPoints are [latitude, longitude, rank]
 // entries, heatBounds the points the map is framed on, heatTiles the tile service.
 (function () {
+  // The data block holds one "var name = value;" a line, every value JSON; it is read, never run.
+  var data = {};
+  document
+    .getElementById('heat-data')
+    .textContent.split('\n')
+    .forEach(function (line) {
+      var m = /^\s*var (\w+) = (.*);\s*$/.exec(line);
+      if (m) data[m[1]] = JSON.parse(m[2]);
+    });
+  var heatPoints = data.heatPoints || [];
+  var heatBounds = data.heatBounds || [];
+  var heatTiles = data.heatTiles || { url: '', attribution: '' };
+  var heatInteractive = data.heatInteractive === true;
   function isPoint(p, size) {
     return Array.isArray(p) ? p.length === size : false;
   }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, type MouseEvent } from 'react';
 import { useNotifier } from './use_notifier';
 import { RouteScope, useScreenKit, useViewContext } from './view_context_provider';
 import type { StackEntry } from './screen_stack';
+import { ChunkErrorBoundary } from '../../app/chunk_error_boundary';
 import './screen_kit.css';
 
 function EntryBody({ entry }: { entry: StackEntry }) {
@@ -27,7 +28,9 @@ function Entry({ entry, zIndex }: { entry: StackEntry; zIndex: number }) {
   );
   const body = (
     <RouteScope close={entry.close} setBackHandler={setBackHandler}>
-      <EntryBody entry={entry} />
+      <ChunkErrorBoundary>
+        <EntryBody entry={entry} />
+      </ChunkErrorBoundary>
     </RouteScope>
   );
   if (entry.kind === 'page') {

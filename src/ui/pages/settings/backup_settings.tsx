@@ -9,6 +9,7 @@ import type { ViewContext } from '../../util/view_context';
 import { SettingRow } from './settings_row';
 import { binClockIcon, downloadOffIcon, drivePlusIcon, restorePageIcon } from './settings_icons';
 import { backupRows, lastBackupText, listAutomaticBackups, type BackupRow } from './backup_rules';
+import { StorageNotice } from './storage_notice';
 
 const SHORT_MS = 2000;
 
@@ -278,6 +279,7 @@ export function BackupSettings({
   });
   return (
     <>
+      <StorageNotice ctx={ctx} />
       {shown.map((row, i) => (
         <div key={`${row}-${i}`}>{rows[row]()}</div>
       ))}
