@@ -19,9 +19,9 @@ import { deviceInfo, type PackageDescription } from '../platform/device_info';
 import { deployment } from '../platform/deployment';
 import { debugLog } from '../platform/log';
 import { startUnawaited } from '../backend/util/unawaited';
-import { APP_BUILD_NUMBER } from '../init';
+import { APP_BUILD_NUMBER } from '../backend/app_build';
 import { version as packageVersion } from '../../package.json';
-import { GoogleDriveBackupHandler } from './google_drive_backup_handler';
+import { GoogleDriveBackupHandler } from '../backend/backup/google_drive_backup_handler';
 
 /** The app's version and build number, fixed when the app is built. */
 export function packageInfo(): Promise<PackageDescription> {
