@@ -1,4 +1,4 @@
-/* global process, console */
+/* global process, console, URL */
 // Lint check of the source tree's layers: builds the import graph of `src` (static imports,
 // re-exports and dynamic `import()`) with the TypeScript compiler and fails on
 //  - an upward arrow: layers point down only,

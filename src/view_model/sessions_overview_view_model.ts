@@ -1,10 +1,10 @@
 import type { Row } from '../platform/sql';
-import type { ScreenshotController } from '../ui/widgets/screenshot';
 import { ChangeNotifier } from '../backend/util/change_notifier';
 import { DBController } from '../backend/database/database_controller';
 import { DataStore } from '../backend/data_store/data_store';
 import { Session } from '../backend/model/session';
 import { SessionViewModel } from './session_view_model';
+import type { ViewCapture } from './view_context';
 
 const SESSIONS_QUERY =
   'SELECT * FROM sessions JOIN locations using(location_id)WHERE session_status != (?) ORDER BY time_start DESC';
@@ -77,7 +77,7 @@ export class SessionsOverviewViewModel extends ChangeNotifier {
   }
 
   /** The tile's view model: the cached one, or a new one for a session not seen yet. */
-  viewModelFor(row: Row, makeController: () => ScreenshotController): SessionViewModel {
+  viewModelFor(row: Row, makeController: () => ViewCapture): SessionViewModel {
     const id = Number(row.session_id);
     let model = this.sessionViewModels.get(id);
     if (!model) {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../backend/util/change_notifier';
 import { tr } from '../l10n/app_localizations';
-import type { ViewContext } from '../ui/util/view_context';
+import type { ViewContext } from './view_context';
 import { DataStore } from '../backend/data_store/data_store';
 import type { SettingsDataStore } from '../backend/data_store/settings_data_store';
 import type { ToolTipsDataStore } from '../backend/data_store/hint_data_store';

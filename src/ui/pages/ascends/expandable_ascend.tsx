@@ -29,31 +29,13 @@ import { InfoDialog } from '../../dialog/info_dialog';
 import { FlagBadge } from '../../widgets/flag_badge';
 import type { GroupMap } from './ascends_list_data';
 import { AscendEditPage, pushAscendEditPage } from './ascend_edit_page';
-import {
-  OnceAtATime,
-  applyToActiveSession,
-  toggleMarked,
-  toggleReminder,
-} from './ascend_row_actions';
-import {
-  furtherAscents,
-  furtherAscentsWord,
-  infoLines,
-  repeatedGroup,
-} from './expandable_ascend_rules';
+import { OnceAtATime, applyToActiveSession, toggleMarked, toggleReminder } from './ascend_row_actions';
+import { furtherAscents, furtherAscentsWord, infoLines, repeatedGroup } from './expandable_ascend_rules';
 import { RatingStars } from '../../widgets/rating_stars';
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
-function IconLine({
-  icon,
-  children,
-  testId,
-}: {
-  icon: string;
-  children: ReactNode;
-  testId?: string;
-}) {
+function IconLine({ icon, children, testId }: { icon: string; children: ReactNode; testId?: string }) {
   return (
     <div className="ea-line" data-testid={testId}>
       <IonIcon icon={icon} className="ea-line-icon" />
@@ -62,14 +44,7 @@ function IconLine({
   );
 }
 
-function RowButton({
-  icon,
-  iconColor,
-  label,
-  tooltip,
-  onClick,
-  testId,
-}: {
+function RowButton({ icon, iconColor, label, tooltip, onClick, testId }: {
   icon: string;
   iconColor?: string;
   label: string;
@@ -119,12 +94,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
   const [expanded, setExpanded] = useState(expandedIndex === index);
   const [ascend, setAscend] = useState(() => edits?.saved ?? fetched);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [actions] = useState(() => ({
-    edit: new OnceAtATime(),
-    further: new OnceAtATime(),
-    mark: new OnceAtATime(),
-    remind: new OnceAtATime(),
-  }));
+  const [actions] = useState(() => ({ edit: new OnceAtATime(), further: new OnceAtATime(), mark: new OnceAtATime(), remind: new OnceAtATime() }));
   const group = repeatedGroup(fetched, groupMap);
   const hasReminder = DataStore.instance.reminders.hasReminder(ascend.ascendId);
 
@@ -136,9 +106,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
         </span>
       )}
       {ascend.marked && <IonIcon icon={heart} className="ea-heart" data-testid="marked-heart" />}
-      <span className="ea-name-text">
-        {Util.getAscendName(ctx, ascend.name, ascend.speedType, ascend.climbingType)}
-      </span>
+      <span className="ea-name-text">{Util.getAscendName(ctx, ascend.name, ascend.speedType, ascend.climbingType)}</span>
     </div>
   );
 
@@ -162,13 +130,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
   const _showFurtherAscents = () => {
     if (!group) return;
     const title = `${tr(ctx, 'Further ascents of', 'Weitere Begehungen von', 'Weitere Begehungen von')}:\n${fetched.name}`;
-    void actions.further.run(() =>
-      new InfoDialog().showExistingRoutesDialog(
-        ctx,
-        furtherAscents(group, fetched.ascendId),
-        title,
-      ),
-    );
+    void actions.further.run(() => new InfoDialog().showExistingRoutesDialog(ctx, furtherAscents(group, fetched.ascendId), title));
   };
 
   const _toggleMarked = () =>
@@ -177,15 +139,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
         await toggleMarked(ascend, redraw);
       } catch (error) {
         debugLog(`marking ascent ${ascend.ascendId} failed: ${String(error)}`);
-        if (ctx.mounted)
-          ctx.showSnackBar(
-            tr(
-              ctx,
-              'The mark could not be saved',
-              'Die Markierung konnte nicht gespeichert werden',
-              'Die Markierung konnte nicht gespeichert werden',
-            ),
-          );
+        if (ctx.mounted) ctx.showSnackBar(tr(ctx, 'The mark could not be saved', 'Die Markierung konnte nicht gespeichert werden', 'Die Markierung konnte nicht gespeichert werden'));
       }
     });
 
@@ -204,12 +158,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
           : tr(ctx, 'Reminder removed', 'Erinnerung entfernt', 'Erinnerung entfernt');
       } catch (error) {
         debugLog(`changing the reminder of ascent ${ascend.ascendId} failed: ${String(error)}`);
-        message = tr(
-          ctx,
-          'The reminder could not be saved',
-          'Die Erinnerung konnte nicht gespeichert werden',
-          'Die Erinnerung konnte nicht gespeichert werden',
-        );
+        message = tr(ctx, 'The reminder could not be saved', 'Die Erinnerung konnte nicht gespeichert werden', 'Die Erinnerung konnte nicht gespeichert werden');
       }
       if (!ctx.mounted) return;
       redraw();
@@ -222,9 +171,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
       <div className="ea-collapsed-left">
         {nameLine}
         <div className="ea-sub" data-testid="ascend-location-date">
-          {ascend.dateTime
-            ? Util.getLocationDateString(ascend.dateTime, ascend.location ?? '')
-            : Util.replaceStringWithBlankSpaces(ascend.location ?? '')}
+          {ascend.dateTime ? Util.getLocationDateString(ascend.dateTime, ascend.location ?? '') : Util.replaceStringWithBlankSpaces(ascend.location ?? '')}
         </div>
       </div>
       <div className="ea-collapsed-right">
@@ -244,17 +191,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
       <div style={{ height: 4 }} />
       {nameLine}
       {group && (
-        <div
-          className="ea-further-row"
-          data-testid="further-ascents"
-          title={tr(
-            ctx,
-            'Press to show detailed information about all further ascents',
-            'Drücke, um detaillierte Informationen über alle weiteren Begehungen anzuzeigen',
-            'Drücke, um detaillierte Informationen über alle weiteren Begehungen anzuzeigen',
-          )}
-          onClick={(e) => (stop(e), _showFurtherAscents())}
-        >
+        <div className="ea-further-row" data-testid="further-ascents" title={tr(ctx, 'Press to show detailed information about all further ascents', 'Drücke, um detaillierte Informationen über alle weiteren Begehungen anzuzeigen', 'Drücke, um detaillierte Informationen über alle weiteren Begehungen anzuzeigen')} onClick={(e) => (stop(e), _showFurtherAscents())}>
           <IonIcon icon={informationCircle} className="ea-further-icon" />
           <div className="ea-further-box">
             <b>{group.length - 1}</b> {furtherAscentsWord(ctx, group.length - 1)}
@@ -263,14 +200,10 @@ export const ExpandableAscend = memo(function ExpandableAscend({
       )}
       <div style={{ height: 20 }} />
       <IconLine icon={calendarOutline} testId="ascend-date">
-        <span className="ea-one-line">
-          {ascend.dateTime ? CustomDateFormatter.formatDateString(ascend.dateTime) : '-'}
-        </span>
+        <span className="ea-one-line">{ascend.dateTime ? CustomDateFormatter.formatDateString(ascend.dateTime) : '-'}</span>
       </IconLine>
       <IconLine icon={locationOutline} testId="ascend-location">
-        <span className="ea-one-line">
-          {Util.replaceStringWithBlankSpaces(ascend.location ?? '')}
-        </span>
+        <span className="ea-one-line">{Util.replaceStringWithBlankSpaces(ascend.location ?? '')}</span>
       </IconLine>
       {ascend.climbingType === ClimbingType.SPEED_CLIMBING && (
         <IconLine icon={timerOutline} testId="ascend-speed-time">
@@ -282,11 +215,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
         <div style={{ height: 4 }} />
         {lines.grade && (
           <div className="ea-grade" data-testid="ascend-grade">
-            {Util.getOriginalGradeAndCurrent(
-              ascend.gradeID,
-              ascend.climbingType,
-              ascend.originalGradeSystem,
-            )}
+            {Util.getOriginalGradeAndCurrent(ascend.gradeID, ascend.climbingType, ascend.originalGradeSystem)}
           </div>
         )}
         {lines.style && (
@@ -296,11 +225,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
         )}
         {lines.leadTop && (
           <div className="ea-one-line" data-testid="ascend-lead-top">
-            {Util.getTopOrLead(
-              ascend.topRope,
-              ctx,
-              ascend.climbingType === ClimbingType.MULTI_PITCH,
-            )}
+            {Util.getTopOrLead(ascend.topRope, ctx, ascend.climbingType === ClimbingType.MULTI_PITCH)}
           </div>
         )}
         {characteristics.length > 0 && (
@@ -340,12 +265,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
           icon={ascend.marked ? heart : heartOutline}
           iconColor={ascend.marked ? 'red' : undefined}
           label={tr(ctx, 'Mark', 'Markiere', 'Markiere')}
-          tooltip={tr(
-            ctx,
-            'Mark this ascend',
-            'Markiere diese Begehung',
-            'Markiere diese Begehung',
-          )}
+          tooltip={tr(ctx, 'Mark this ascend', 'Markiere diese Begehung', 'Markiere diese Begehung')}
           onClick={_toggleMarked}
           testId="ascend-mark"
         />
@@ -353,12 +273,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
           icon={hasReminder ? notifications : notificationsOutline}
           iconColor={hasReminder ? '#FFA000' : undefined}
           label={tr(ctx, 'Remind', 'Erinnerung', 'Erinnerung')}
-          tooltip={tr(
-            ctx,
-            'Add reminder for the next session',
-            'Füge Erinnerung für die nächste Sitzung hinzu',
-            'Füge Erinnerung für die nächste Sitzung hinzu',
-          )}
+          tooltip={tr(ctx, 'Add reminder for the next session', 'Füge Erinnerung für die nächste Sitzung hinzu', 'Füge Erinnerung für die nächste Sitzung hinzu')}
           onClick={_toggleReminder}
           testId="ascend-remind"
         />
@@ -367,12 +282,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
   );
 
   return (
-    <div
-      className="ea-row"
-      data-testid="ascent-row"
-      data-route-id={fetched.ascendId}
-      data-expanded={expanded}
-    >
+    <div className="ea-row" data-testid="ascent-row" data-route-id={fetched.ascendId} data-expanded={expanded}>
       <div className="ea-tap" onClick={() => setExpanded((e) => !e)}>
         {expanded ? expandedView : collapsed}
       </div>
