@@ -6,14 +6,15 @@
 //    a file may import its own layer or a lower one; a type-only import counts too (a lower
 //    layer that needs a type of an upper one declares it itself, as a port the upper one fills);
 //  - a database import under src/ui or src/app (src/backend/database, src/platform/sql*,
-//    the SQLite packages): screens reach the data through view models and queries;
+//    the SQLite packages), type-only ones too: screens reach the data through view models and
+//    queries (src/app/browser_platform.ts, which installs the SQLite driver, is the exception);
 //  - an import circle at run time: type-only imports (`import type`, `export type`) are erased
 //    and do not count, an import of only inline `type` names does (it still loads the module).
 // Test code is outside the layers and not checked as an importer: `*.test.ts(x)`,
 // src/test_support, `test_fixtures/` folders and `*_test_setup.ts` files. The entries
 // (src/main.tsx, src/boot.ts) sit on top: they also load the end-to-end harness.
 //
-//   node scripts/check_layers.mjs [root]      root defaults to ./src
+//   node scripts/check_layers.mjs [root]      root defaults to ./src (with KNOWN_EDGES)
 import ts from 'typescript';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -24,11 +25,75 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
  * leaving the screens). Each entry is `from -> to`, paths relative to the root; an entry that
  * no longer occurs is reported so the list can shrink. Empty it as the moves land.
  */
-export const KNOWN_EDGES = [];
+export const KNOWN_EDGES = [
+  // The statistics charts: their queries and the chart list move into the data core, and
+  // backend/model/charts/statistic_charts.ts stops importing the statistics screens.
+  'backend/model/charts/statistic_charts.ts -> ui/pages/statistics/factory/abstract_chart.ts',
+  'backend/model/charts/statistic_charts.ts -> ui/pages/statistics/factory/chart_rows.ts',
+  'ui/pages/statistics/chart_widgets/chart_view_spec.ts -> platform/sql.ts',
+  'ui/pages/statistics/chart_widgets/timeline_chart.tsx -> platform/sql.ts',
+  'ui/pages/statistics/chart_widgets/timeline_texts.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/abstract_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/general/height_chart.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/general/height_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/general/locations_chart.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/general/locations_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/general/overall_values.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/general/route_count_chart.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/general/route_count_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/general/session_time_chart.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/general/session_time_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/grades/average_grade_chart.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/grades/average_grade_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/grades/best_and_average_chart.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/grades/best_and_average_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/grades/best_grades_chart.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/grades/best_grades_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/grades/grade_distribution_chart.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/grades/grade_distribution_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/grades/grade_values.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/grades/last_year_chart.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/grades/last_year_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/heat_map/heat_map_chart.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/heat_map/heat_map_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/heat_map/heat_map_texts.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/share/characteristics_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/share/lead_toprope_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/share/share_chart_base.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/share/share_chart_base.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/share/steepness_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/share/styles_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/speed/best_speed_times.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/speed/last_year_speed_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/speed/speed_queries.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/speed/speed_queries.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/stand_in_chart.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/timeline/milestones.ts -> platform/sql.ts',
+  'ui/pages/statistics/factory/timeline/timeline_charts.ts -> backend/database/database_controller.ts',
+  'ui/pages/statistics/factory/timeline/timeline_charts.ts -> platform/sql.ts',
+  // SQL and raw rows in the other screens: their queries move into src/backend/queries.
+  'ui/pages/ascends/ascend_edit_page.tsx -> backend/database/database_controller.ts',
+  'ui/pages/ascends/ascend_row_actions.ts -> backend/database/database_controller.ts',
+  'ui/pages/ascends/ascends_list_data.ts -> backend/database/database_controller.ts',
+  'ui/pages/ascends/ascends_list_data.ts -> platform/sql.ts',
+  'ui/pages/ascends/expandable_ascend_rules.ts -> platform/sql.ts',
+  'ui/pages/overview/leaderboard_tile.tsx -> platform/sql.ts',
+  'ui/pages/overview/over_view_stats.tsx -> platform/sql.ts',
+  'ui/pages/sessions/session_tile.tsx -> platform/sql.ts',
+  'ui/pages/sessions/sessions_overview.tsx -> platform/sql.ts',
+  'ui/widgets/ascent_list/reorderable_ascents_list.tsx -> backend/database/database_controller.ts',
+  'ui/widgets/edit_ascend/ascend_name_suggestion.tsx -> backend/database/database_controller.ts',
+  'ui/widgets/edit_ascend/name_suggestion_rules.ts -> platform/sql.ts',
+  'ui/widgets/location/crag_summary.ts -> backend/database/database_controller.ts',
+  'ui/widgets/location/crag_summary.ts -> platform/sql.ts',
+  'ui/widgets/session_summary/session_summary.tsx -> platform/sql.ts',
+];
 
 const LAYERS = ['platform', 'l10n', 'backend', 'view_model', 'ui', 'app', 'harness', 'entry'];
 const RANK = { platform: 0, l10n: 0, backend: 1, view_model: 2, ui: 3, app: 4, harness: 5, entry: 6 };
 const ENTRIES = new Set(['main.tsx', 'boot.ts']);
+// The one place that installs the browser's services into the ports, the SQLite driver among them.
+const PLATFORM_WIRING = new Set(['app/browser_platform.ts']);
 const DATABASE_PACKAGES = [/^@sqlite\.org\//, /^better-sqlite3$/];
 const SOURCE = /\.(ts|tsx|mts)$/;
 
@@ -125,7 +190,7 @@ export function checkLayers(root, knownEdges = KNOWN_EDGES) {
         continue;
       }
       const toDatabase = to ? isDatabaseFile(to) : DATABASE_PACKAGES.some((p) => p.test(imp.specifier));
-      if ((from === 'ui' || from === 'app') && toDatabase) database.push(finding);
+      if ((from === 'ui' || from === 'app') && toDatabase && !PLATFORM_WIRING.has(file)) database.push(finding);
       const toLayer = to ? layerOf(to) : undefined;
       if (toLayer !== undefined && RANK[toLayer] > RANK[from]) upward.push({ ...finding, from, toLayer });
     }
@@ -204,8 +269,9 @@ function report(result) {
 }
 
 function main() {
-  const root = process.argv[2] ?? fileURLToPath(new URL('../src', import.meta.url));
-  const result = checkLayers(root);
+  // The known edges are those of the app's own tree; another root (a fixture) has none.
+  const given = process.argv[2];
+  const result = given ? checkLayers(given, []) : checkLayers(fileURLToPath(new URL('../src', import.meta.url)));
   const problems = report(result);
   for (const line of problems) console.log(line);
   for (const edge of result.staleKnownEdges) console.log(`note: the known edge "${edge}" no longer occurs; drop it from KNOWN_EDGES`);

@@ -1,4 +1,4 @@
-import { DBController } from '../backend/database/database_controller';
+import { storedSessions } from '../backend/state/stored_sessions';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../platform/log';
 import { StartUp } from '../backend/state/start_up';
@@ -16,9 +16,8 @@ export async function isRatePromptDue(): Promise<boolean> {
   const prefs = preferences();
   if ((await prefs.getBool(notShowRateDialogAgainKey)) === true) return false;
   if (((await prefs.getInt(feedbackDismissCounterKey)) ?? 0) >= 3) return false;
-  const sessions = await DBController.instance.queryAllRows('sessions');
-  if (sessions.length < 5) return false;
-  return !sessions.some((row) => row.session_status === 'active');
+  const sessions = await storedSessions();
+  return sessions.count >= 5 && !sessions.running;
 }
 
 /** After the shell's first frame: the rate prompt, when it is due and the shell still shows. */

@@ -5,7 +5,7 @@ import { lookupAppLocalizations, resolveAppLocale, tr } from '../l10n/app_locali
 import { preferences, preferencesPort } from '../platform/preferences';
 import { deviceLocaleName } from '../platform/locale';
 import { settingsKeys } from '../backend/data_store/settings_keys';
-import { DatabaseInUseError } from '../platform/sql';
+import { isDatabaseInUse } from '../backend/state/start_up';
 
 export function startupErrorMessage(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
@@ -40,7 +40,7 @@ function ErrorFrame({ heading, children }: { heading: string; children: ReactNod
 /** Shown instead of the app when its start-up failed. */
 export function StartupErrorPage({ error, ctx }: { error: unknown; ctx: TextContext }) {
   // The app open in another tab is not a fault: it is said plainly, without details.
-  if (error instanceof DatabaseInUseError) {
+  if (isDatabaseInUse(error)) {
     return (
       <ErrorFrame heading={tr(ctx, 'Cragnote is already open', 'Cragnote ist bereits geöffnet', 'Cragnote ist bereits geöffnet')}>
         <p data-testid="startup-error-message">

@@ -1,3 +1,5 @@
+import { DatabaseInUseError } from '../../platform/sql';
+
 /**
  * The one start-up of this process. The first frame may draw before the database-backed
  * part of the start-up is done; START and every screen that reads the database wait for
@@ -40,4 +42,9 @@ export class StartUp {
     StartUp._done = undefined;
     StartUp._finished = true;
   }
+}
+
+/** Whether the start-up failed because the app holds the database in another tab (not a fault). */
+export function isDatabaseInUse(error: unknown): boolean {
+  return error instanceof DatabaseInUseError;
 }
