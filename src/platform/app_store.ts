@@ -13,11 +13,6 @@ export function appStore(): AppStoreService {
   return appStorePort.get();
 }
 
-/** A browser has no app store. */
-export const noAppStore: AppStoreService = {
-  openStoreListing: () => Promise.resolve(false),
-};
-
 /** A browser opens the store's web page of the app, through the link port (a new tab). */
 export class WebStoreListing implements AppStoreService {
   constructor(private readonly listingUrl: string) {}

@@ -157,8 +157,6 @@ export type PaintedChartViewSpec =
 /** What a chart hands to the statistics page to draw: which view, with its inputs. */
 export type ChartViewSpec = KitChartViewSpec | PaintedChartViewSpec;
 
-export type ChartViewKind = ChartViewSpec['kind'];
-
 /** Whether the view is drawn by the chart kit. */
 export function isKitChartView(spec: ChartViewSpec): spec is KitChartViewSpec {
   return !(spec.kind === 'spider' || spec.kind === 'timeline');
