@@ -21,13 +21,3 @@ export class WebStoreListing implements AppStoreService {
     return Promise.resolve(true);
   }
 }
-
-/** Counts the openings; answers `available`. */
-export class RecordingAppStore implements AppStoreService {
-  openings = 0;
-  available = true;
-  openStoreListing(): Promise<boolean> {
-    this.openings++;
-    return Promise.resolve(this.available);
-  }
-}
