@@ -59,7 +59,8 @@ export default tseslint.config(
   {
     // Screens reach stored data through view models; only the data core runs SQL. Row types may be named.
     files: ['src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/ui/pages/statistics/factory/**'],
+    // The browser wiring installs the SQLite driver; the chart classes have their own rule below.
+    ignores: ['**/*.test.{ts,tsx}', 'src/app/browser_platform.ts', 'src/ui/pages/statistics/factory/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

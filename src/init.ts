@@ -10,9 +10,9 @@ import { ActiveSession } from './backend/model/active_session';
 import { LocationHandler } from './backend/handler/location_handler';
 import { StatisticCharts } from './backend/model/charts/statistic_charts';
 import { StartUp } from './backend/state/start_up';
+import { APP_BUILD_NUMBER } from './backend/app_build';
 
-/** The build number of this app; the upgrade step compares the stored one with it. */
-export const APP_BUILD_NUMBER = 106;
+export { APP_BUILD_NUMBER };
 
 /** Builds below this had no tours yet; updating from one shows every tour again. */
 const FIRST_BUILD_WITH_TOURS = 105;

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import type { ComponentType } from 'react';
-import { installBrowserPlatform } from './platform/browser_platform';
+import { installBrowserPlatform } from './app/browser_platform';
 import { InitializationApp } from './app/initialization_app';
 import { preloadSessionViews } from './ui/pages/home/home_view';
 import { Init } from './init';

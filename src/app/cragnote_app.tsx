@@ -4,7 +4,7 @@ import { TourScope } from '../ui/util/tour_host';
 import { useViewContext } from '../ui/util/view_context_provider';
 import { HomeView } from '../ui/pages/home/home_view';
 import { BottomNavigationBar } from './bottom_navigation_bar';
-import { ChunkErrorBoundary } from './chunk_error_boundary';
+import { ChunkErrorBoundary } from '../ui/util/chunk_error_boundary';
 import { showRateAndDonationDialog } from './rate_prompt';
 import { NotificationHandler, notificationPort } from '../backend/handler/notifications_handler';
 import { debugLog } from '../platform/log';

@@ -68,8 +68,8 @@ function Views() {
   const pick = (initialLatLng: LatLng, zoom: number) =>
     void ctx
       .push(
-        CustomPageRoute.build<LatLng>((close) => (
-          <LocationCoordinatesPickerMap initialLatLng={initialLatLng} zoom={zoom} close={close} />
+        CustomPageRoute.build<LatLng>((close, pageCtx) => (
+          <LocationCoordinatesPickerMap initialLatLng={initialLatLng} zoom={zoom} close={close} ctx={pageCtx} />
         )),
       )
       .then((answer) =>

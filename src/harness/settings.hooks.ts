@@ -1,7 +1,8 @@
 import { registerTestHooks } from './test_hooks';
 import { SettingsViewModel } from '../view_model/settings_view_model';
 import { BackupHandler } from '../backend/backup/backup_handler';
-import { accountSignInPort, FakeAccountSignIn } from '../platform/account_sign_in';
+import { accountSignInPort } from '../platform/account_sign_in';
+import { FakeAccountSignIn } from '../test_support/platform_doubles';
 
 // End-to-end builds only: which settings view models the settings tab made, so a test can
 // tell a fresh one from the one of an earlier visit.

@@ -22,28 +22,3 @@ export const accountSignInPort = new Port<AccountSignIn>('account sign-in');
 export function accountSignIn(): AccountSignIn {
   return accountSignInPort.get();
 }
-
-/** A sign-in that answers what the test sets; it counts how often the user was asked. */
-export class FakeAccountSignIn implements AccountSignIn {
-  /** What the user does when asked. */
-  answer: 'accept' | 'cancel' | Error = 'accept';
-  accessToken = 'fake-access-token-7f3a';
-  prompts = 0;
-  private signedIn: AccountCredential | undefined;
-
-  currentCredential(): AccountCredential | undefined {
-    return this.signedIn;
-  }
-
-  async signIn(): Promise<AccountCredential | undefined> {
-    this.prompts++;
-    if (this.answer instanceof Error) throw this.answer;
-    if (this.answer === 'cancel') return undefined;
-    this.signedIn = { accessToken: this.accessToken, idToken: 'fake-id-token' };
-    return this.signedIn;
-  }
-
-  async signOut(): Promise<void> {
-    this.signedIn = undefined;
-  }
-}

@@ -13,26 +13,11 @@ export function appStore(): AppStoreService {
   return appStorePort.get();
 }
 
-/** A browser has no app store. */
-export const noAppStore: AppStoreService = {
-  openStoreListing: () => Promise.resolve(false),
-};
-
 /** A browser opens the store's web page of the app, through the link port (a new tab). */
 export class WebStoreListing implements AppStoreService {
   constructor(private readonly listingUrl: string) {}
   openStoreListing(): Promise<boolean> {
     openLink(this.listingUrl);
     return Promise.resolve(true);
-  }
-}
-
-/** Counts the openings; answers `available`. */
-export class RecordingAppStore implements AppStoreService {
-  openings = 0;
-  available = true;
-  openStoreListing(): Promise<boolean> {
-    this.openings++;
-    return Promise.resolve(this.available);
   }
 }

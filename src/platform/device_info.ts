@@ -32,11 +32,3 @@ export class BrowserDeviceInfo implements DeviceInfoService {
     return { model: info.model, sdkVersion: `${info.operatingSystem} ${info.osVersion}` };
   }
 }
-
-/** Answers what the test sets. */
-export class FakeDeviceInfo implements DeviceInfoService {
-  description: DeviceDescription = { model: 'Pixel 5', sdkVersion: 'android 14' };
-  getInfo(): Promise<DeviceDescription> {
-    return Promise.resolve(this.description);
-  }
-}

@@ -43,13 +43,3 @@ export class BrowserFilePicker implements FilePicker {
     });
   }
 }
-
-/** Answers the files a test queued, one per pick; nothing once the queue is empty. */
-export class ScriptedFilePicker implements FilePicker {
-  readonly queue: (PickedFile | undefined)[] = [];
-  picks = 0;
-  async pickFile(): Promise<PickedFile | undefined> {
-    this.picks++;
-    return this.queue.shift();
-  }
-}

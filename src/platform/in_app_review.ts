@@ -17,15 +17,3 @@ export const noInAppReview: InAppReviewService = {
   isAvailable: () => Promise.resolve(false),
   requestReview: () => Promise.resolve(),
 };
-
-/** Answers `available` and counts the requests. */
-export class RecordingInAppReview implements InAppReviewService {
-  available = true;
-  requests = 0;
-  async isAvailable(): Promise<boolean> {
-    return this.available;
-  }
-  async requestReview(): Promise<void> {
-    this.requests++;
-  }
-}

@@ -48,11 +48,3 @@ export class BrowserLinkOpener implements LinkOpener {
     link.remove();
   }
 }
-
-/** Records the addresses opened. */
-export class RecordingLinkOpener implements LinkOpener {
-  readonly opened: string[] = [];
-  open(url: string): void {
-    this.opened.push(url);
-  }
-}

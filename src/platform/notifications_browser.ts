@@ -4,8 +4,8 @@ import type {
   ReminderStore,
   ShownNotification,
   WorkerMessage,
-} from '../backend/handler/reminder_service';
-import type { PendingReminder } from '../backend/handler/reminder_rules';
+  PendingReminder,
+} from './notification_display';
 
 /** Names shared with the worker script public/notification-sw.js. */
 const TAP_MESSAGE = 'cragnote-notification-tap';

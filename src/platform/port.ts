@@ -1,6 +1,6 @@
 /**
  * One platform service, chosen once at start-up (the browser build installs its
- * implementations in `browser_platform.ts`, tests install doubles or Node implementations).
+ * implementations in `src/app/browser_platform.ts`, tests install doubles or Node implementations).
  */
 export class Port<T> {
   private impl: T | undefined;

@@ -97,22 +97,3 @@ function download(file: File): void {
   // The download has taken the blob by the next turn of the event loop.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
-
-/** Records every share; answers `outcome` (shared by default). */
-export class RecordingShareService implements ShareService {
-  readonly calls: { files: SharedFile[]; text?: string; title?: string }[] = [];
-  outcome: ShareOutcome = 'shared';
-
-  async shareFiles(
-    list: readonly SharedFile[],
-    options: { text?: string; title?: string } = {},
-  ): Promise<ShareOutcome> {
-    this.calls.push({ files: [...list], ...options });
-    return this.outcome;
-  }
-
-  async shareText(text: string, options: { title?: string } = {}): Promise<ShareOutcome> {
-    this.calls.push({ files: [], text, ...options });
-    return this.outcome;
-  }
-}

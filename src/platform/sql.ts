@@ -1,7 +1,8 @@
 import { Port } from './port';
 
-export type SqlValue = string | number | null | Uint8Array;
-export type Row = Record<string, SqlValue>;
+import type { Row, SqlValue } from './row';
+
+export type { Row, SqlValue };
 
 export interface RunResult {
   changes: number;

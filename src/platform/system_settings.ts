@@ -17,11 +17,3 @@ export function openSystemSettings(page: SystemSettingsPage): Promise<void> {
 export class BrowserSystemSettings implements SystemSettingsOpener {
   async open(): Promise<void> {}
 }
-
-/** Records the pages asked for. */
-export class RecordingSystemSettings implements SystemSettingsOpener {
-  readonly opened: SystemSettingsPage[] = [];
-  async open(page: SystemSettingsPage): Promise<void> {
-    this.opened.push(page);
-  }
-}

@@ -6,26 +6,36 @@ import { setNow } from '../platform/clock';
 import { notificationPort } from '../backend/handler/notifications_handler';
 import { backupPort } from '../backend/backup/backup_handler';
 import { RecordingBackupService, RecordingNotificationService } from './recording_services';
+import {
+  RecordingShareService,
+  RecordingLinkOpener,
+  FakeDeviceInfo,
+  RecordingAppStore,
+  FakeAccountSignIn,
+  RecordingSystemSettings,
+  ScriptedFilePicker,
+  RecordingInAppReview,
+} from './platform_doubles';
 import { sqlPort } from '../platform/sql';
 import { NodeSqlDriver } from '../platform/sql_node';
 import { DBController } from '../backend/database/database_controller';
 import { assetsPort } from '../platform/assets';
 import { NodeAssetBundle } from '../platform/assets_node';
 import { geolocationPort } from '../platform/geolocation';
-import { FakeGeolocation } from '../platform/geolocation_fake';
-import { sharePort, RecordingShareService } from '../platform/share';
-import { linksPort, RecordingLinkOpener } from '../platform/links';
+import { FakeGeolocation } from './geolocation_fake';
+import { sharePort } from '../platform/share';
+import { linksPort } from '../platform/links';
 import { networkPort } from '../platform/network';
-import { FakeNetwork } from '../platform/network_fake';
-import { deviceInfoPort, FakeDeviceInfo } from '../platform/device_info';
-import { appStorePort, RecordingAppStore } from '../platform/app_store';
-import { accountSignInPort, FakeAccountSignIn } from '../platform/account_sign_in';
+import { FakeNetwork } from './network_fake';
+import { deviceInfoPort } from '../platform/device_info';
+import { appStorePort } from '../platform/app_store';
+import { accountSignInPort } from '../platform/account_sign_in';
 import { hostedBackendPort, noHostedBackend } from '../platform/hosted_backend';
 import { purchasesPort } from '../platform/purchases';
-import { FakeInAppPurchase } from '../platform/purchases_fake';
-import { systemSettingsPort, RecordingSystemSettings } from '../platform/system_settings';
-import { filePickerPort, ScriptedFilePicker } from '../platform/file_picker';
-import { inAppReviewPort, RecordingInAppReview } from '../platform/in_app_review';
+import { FakeInAppPurchase } from './purchases_fake';
+import { systemSettingsPort } from '../platform/system_settings';
+import { filePickerPort } from '../platform/file_picker';
+import { inAppReviewPort } from '../platform/in_app_review';
 
 export interface TestPlatform {
   prefsRaw: MemoryKeyValue;

@@ -1,34 +1,15 @@
-import { englishContext } from '../l10n/app_localizations';
-import type { DialogBuilder, SnackBarOptions, ViewContext } from '../ui/util/view_context';
-import type { PageBuilder } from '../ui/util/view_context';
-import type { PageRoute } from '../ui/util/custom_page_route';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { TestViewContext } from './test_view_context';
 
-/** A calling screen for view-model tests: records what it was asked to show and answers from a script. */
-export class RecordingViewContext implements ViewContext {
-  l10n = englishContext.l10n;
-  mounted = true;
-  snackBars: { message: string; options?: SnackBarOptions }[] = [];
-  popped: unknown[] = [];
-  pushed: unknown[] = [];
-  poppedToFirst = 0;
-  /** The answers of the next dialogs and pages, in turn. */
-  answers: unknown[] = [];
-
-  showSnackBar(message: string, options?: SnackBarOptions): void {
-    this.snackBars.push({ message, options });
+/** The test view context, read as snack bars with their options and the pages pushed; pages answer from the script. */
+export class RecordingViewContext extends TestViewContext {
+  constructor(l10n?: AppLocalizations) {
+    super(l10n, true);
   }
-  removeCurrentSnackBar(): void {}
-  async showDialog<T>(_build: DialogBuilder<T>): Promise<T | undefined> {
-    return this.answers.shift() as T | undefined;
+  get snackBars() {
+    return this.snackBarsShown;
   }
-  async push<T>(route: PageRoute<T> | PageBuilder<T>): Promise<T | undefined> {
-    this.pushed.push(route);
-    return this.answers.shift() as T | undefined;
-  }
-  pop(result?: unknown): void {
-    this.popped.push(result);
-  }
-  popUntilFirst(): void {
-    this.poppedToFirst++;
+  get pushed(): unknown[] {
+    return this.shown.flatMap((s) => (s.kind === 'page' ? [s.build] : []));
   }
 }

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../test_support/node_platform';
-import { englishContext } from '../l10n/app_localizations';
-import type { DialogBuilder, ViewContext } from '../ui/util/view_context';
 import { setNow } from '../platform/clock';
 import { formatLocalDateTime } from '../backend/util/local_date_time';
 import { DBController } from '../backend/database/database_controller';
@@ -16,33 +14,7 @@ import { Ascend } from '../backend/model/ascend';
 import { HomeViewModel } from './home_view_model';
 import { BestPerformanceViewModel } from './best_performance_view_model';
 import { eventually } from '../test_support/eventually';
-
-/** A calling screen that records what it was asked to show and answers dialogs from a script. */
-class FakeContext implements ViewContext {
-  l10n = englishContext.l10n;
-  mounted = true;
-  snackBars: string[] = [];
-  dialogs = 0;
-  popped: unknown[] = [];
-  /** The answers of the next dialogs; a pending promise when it is a function. */
-  answers: (unknown | (() => Promise<unknown>))[] = [];
-
-  showSnackBar(message: string): void {
-    this.snackBars.push(message);
-  }
-  removeCurrentSnackBar(): void {}
-  async showDialog<T>(_build: DialogBuilder<T>): Promise<T | undefined> {
-    this.dialogs++;
-    const next = this.answers.shift();
-    return (typeof next === 'function' ? await (next as () => Promise<unknown>)() : next) as T | undefined;
-  }
-  async push<T>(): Promise<T | undefined> {
-    return undefined;
-  }
-  pop(result?: unknown): void {
-    this.popped.push(result);
-  }
-}
+import { FakeViewContext as FakeContext } from '../test_support/fake_view_context';
 
 const db = () => DBController.instance;
 const NOW = new Date(2024, 2, 5, 14, 7, 9);

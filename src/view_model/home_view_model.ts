@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../backend/util/change_notifier';
 import { tr } from '../l10n/app_localizations';
-import type { ViewContext } from '../ui/util/view_context';
+import type { ViewContext } from './view_context';
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { deleteAscendRow, insertAscendRow, readSessionRouteRows, restoreAscendRow, writeAscend } from '../backend/queries/ascent_queries';
@@ -18,7 +18,6 @@ import { LocationHandler } from '../backend/handler/location_handler';
 import { NotificationHandler } from '../backend/handler/notifications_handler';
 import { BackupHandler } from '../backend/backup/backup_handler';
 import { BestPerformanceViewModel } from './best_performance_view_model';
-import { ConfirmDialog } from '../ui/dialog/confirm_dialog';
 import { TextEditingController } from './text_editing_controller';
 import { startUnawaited } from '../backend/util/unawaited';
 import { askForPersistentStorageOnce } from './storage_persistence_rules';
@@ -157,7 +156,7 @@ export class HomeViewModel extends ChangeNotifier {
       await store.addLocation(location);
     } else {
       if (location.standardHeight !== this.height) {
-        const answer = (await new ConfirmDialog().showHeightUpdateDialog(ctx)) ?? false;
+        const answer = (await ctx.confirmHeightUpdate()) ?? false;
         location.updateStandardHeight(answer, this.height);
       }
       location.locationComment = this.comment;

@@ -1,9 +1,7 @@
 import type { Row } from '../platform/sql';
 import { debugLog } from '../platform/log';
 import { shareStoredFile } from '../platform/share';
-import type { ViewContext } from '../ui/util/view_context';
-import type { ScreenshotController } from '../ui/widgets/screenshot';
-import { CustomPageRoute, type PageRoute } from '../ui/util/custom_page_route';
+import type { PageRoute, ViewCapture, ViewContext } from './view_context';
 import { readSessionAscentRows } from '../backend/queries/ascent_queries';
 import { deleteSessionAscents, deleteSessionRow, writeSessionEdits } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
@@ -81,11 +79,11 @@ export class SessionViewModel {
   /** A save or a deletion is under way. */
   private _busy = false;
 
-  /** Builds the coordinates picker page; by default the logbook's map page, loaded when first needed. */
+  /** Stands in for the screen's coordinates picker page (tests); the screen's own picker otherwise. */
   static coordinatesPicker: CoordinatesPickerRoute | undefined;
 
   constructor(
-    readonly screenshotController: ScreenshotController,
+    readonly screenshotController: ViewCapture,
     session: Session,
   ) {
     this.summary = {
@@ -282,13 +280,14 @@ export class SessionViewModel {
   /** Lets the climber pick the edited location's coordinates on a map; nothing is written until the save. */
   async chooseLocationCoordinatesFromMap(ctx: ViewContext, redraw: () => void): Promise<void> {
     ctx.removeCurrentSnackBar();
-    const pickerRoute = SessionViewModel.coordinatesPicker ?? (await mapPickerRoute());
     if (!ctx.mounted) return;
     const c = this.editedLocation.coordinates;
     const start = c
       ? { latitude: c.latitude, longitude: c.longitude }
       : { latitude: 51.5, longitude: -0.09 };
-    const point = await ctx.push(pickerRoute(start, c ? 13.0 : 5.0));
+    const zoom = c ? 13.0 : 5.0;
+    const standIn = SessionViewModel.coordinatesPicker;
+    const point = standIn ? await ctx.push(standIn(start, zoom)) : await ctx.pickCoordinates(start, zoom);
     if (!point) return;
     this.editedLocation.coordinates = point;
     redraw();
@@ -313,16 +312,6 @@ export class SessionViewModel {
 function sameCoordinates(a: LatLng | undefined, b: LatLng | undefined): boolean {
   if (!a || !b) return a === b;
   return a.latitude === b.latitude && a.longitude === b.longitude;
-}
-
-/** The logbook's coordinates picker map as a page route. */
-async function mapPickerRoute(): Promise<CoordinatesPickerRoute> {
-  const [{ createElement }, { LocationCoordinatesPickerMap }] = await Promise.all([
-    import('react'),
-    import('../ui/widgets/location/location_coordinates_picker_map'),
-  ]);
-  return (start, zoom) =>
-    CustomPageRoute.build<LatLng>((close) => createElement(LocationCoordinatesPickerMap, { initialLatLng: start, zoom, close }));
 }
 
 /** The summary figures of a session's ascent rows (in `ascend_order`). */

@@ -1,10 +1,10 @@
 import type { Row } from '../platform/sql';
-import type { ScreenshotController } from '../ui/widgets/screenshot';
 import { ChangeNotifier } from '../backend/util/change_notifier';
 import { readClosedSessionRows } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Session } from '../backend/model/session';
 import { SessionViewModel } from './session_view_model';
+import type { ViewCapture } from './view_context';
 
 /** The search text as the view model compares it: trimmed and lower-cased. */
 export function sessionSearchText(typed: string): string {
@@ -74,7 +74,7 @@ export class SessionsOverviewViewModel extends ChangeNotifier {
   }
 
   /** The tile's view model: the cached one, or a new one for a session not seen yet. */
-  viewModelFor(row: Row, makeController: () => ScreenshotController): SessionViewModel {
+  viewModelFor(row: Row, makeController: () => ViewCapture): SessionViewModel {
     const id = Number(row.session_id);
     let model = this.sessionViewModels.get(id);
     if (!model) {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../backend/util/change_notifier';
 import { tr } from '../l10n/app_localizations';
-import type { ViewContext } from '../ui/util/view_context';
+import type { ViewContext } from './view_context';
 import { DataStore } from '../backend/data_store/data_store';
 import type { SettingsDataStore } from '../backend/data_store/settings_data_store';
 import type { ToolTipsDataStore } from '../backend/data_store/hint_data_store';
@@ -19,9 +19,9 @@ import { deviceInfo, type PackageDescription } from '../platform/device_info';
 import { deployment } from '../platform/deployment';
 import { debugLog } from '../platform/log';
 import { startUnawaited } from '../backend/util/unawaited';
-import { APP_BUILD_NUMBER } from '../init';
+import { APP_BUILD_NUMBER } from '../backend/app_build';
 import { version as packageVersion } from '../../package.json';
-import { GoogleDriveBackupHandler } from './google_drive_backup_handler';
+import { GoogleDriveBackupHandler } from '../backend/backup/google_drive_backup_handler';
 
 /** The app's version and build number, fixed when the app is built. */
 export function packageInfo(): Promise<PackageDescription> {

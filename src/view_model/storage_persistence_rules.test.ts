@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../test_support/node_platform';
-import { englishContext } from '../l10n/app_localizations';
-import type { ViewContext } from '../ui/util/view_context';
+import { TestViewContext } from '../test_support/test_view_context';
 import { setNow } from '../platform/clock';
 import { preferences } from '../platform/preferences';
 import { RecordingStoragePersistence, storagePersistencePort } from '../platform/storage_persistence';
@@ -16,15 +15,7 @@ import { HomeViewModel } from './home_view_model';
 import { askForPersistentStorageOnce, persistentStorageAskedEntry, storageMayBeCleared } from './storage_persistence_rules';
 
 /** A screen that is shown and answers no dialog. */
-const ctx: ViewContext = {
-  l10n: englishContext.l10n,
-  mounted: true,
-  showSnackBar: () => {},
-  removeCurrentSnackBar: () => {},
-  showDialog: () => Promise.resolve(undefined),
-  push: () => Promise.resolve(undefined),
-  pop: () => {},
-};
+const ctx = new TestViewContext();
 
 let storage: RecordingStoragePersistence;
 

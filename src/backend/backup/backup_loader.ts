@@ -160,14 +160,3 @@ export class BackupLoader {
     }
   }
 }
-
-/** Restores a decoded backup of the legacy layout. */
-export class DeprecatedResolverBackupLoader extends BackupLoader {
-  constructor(decoded: Record<string, unknown>) {
-    super(decoded);
-  }
-
-  importData(): Promise<boolean> {
-    return this.restoreBackup();
-  }
-}

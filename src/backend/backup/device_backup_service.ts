@@ -10,7 +10,7 @@ import { ActiveSession } from '../model/active_session';
 import { SessionStateEnum } from '../model/enums/session_state_enum';
 import { NotificationHandler } from '../handler/notifications_handler';
 import { startUnawaited } from '../util/unawaited';
-import { GoogleDriveBackupHandler } from '../../view_model/google_drive_backup_handler';
+import { GoogleDriveBackupHandler } from './google_drive_backup_handler';
 import { files } from '../../platform/files';
 import { preferences } from '../../platform/preferences';
 import { now } from '../../platform/clock';

@@ -2,7 +2,7 @@ import { DBController } from '../database/database_controller';
 import { Ascend } from '../model/ascend';
 import { readEachRow, requiredInt } from '../model/row_reading';
 import type { Row } from '../../platform/sql';
-import { DataStore } from './data_store';
+import { SharedStores } from './shared_stores';
 import { now } from '../../platform/clock';
 import { formatLocalDateTime } from '../util/local_date_time';
 import { startUnawaited } from '../util/unawaited';
@@ -34,7 +34,7 @@ export class AscendReminderDataStore {
   /** All reminded ascents, or those at the location of that id (matched by its exact name). */
   getAscends({ locationId }: { locationId?: number } = {}): Ascend[] {
     if (locationId === undefined) return [...this.ascends];
-    const name = DataStore.instance.locations.locationById(locationId).name;
+    const name = SharedStores.instance.locations.locationById(locationId).name;
     return this.ascends.filter((a) => a.location === name);
   }
 

@@ -1,8 +1,7 @@
-import { SettingsDataStore } from './settings_data_store';
 import { ToolTipsDataStore } from './hint_data_store';
 import { SearchSettingsDataStore } from './search_settings_data_store';
-import { LocationsDataStore } from './locations_data_store';
 import { AscendReminderDataStore } from './ascend_reminder_data_store';
+import { SharedStores } from './shared_stores';
 
 /** The process-wide owner of the three preference stores and the two database caches. */
 export class DataStore {
@@ -12,11 +11,17 @@ export class DataStore {
     return (DataStore._instance ??= new DataStore());
   }
 
-  readonly settings = new SettingsDataStore();
   readonly tooltips = new ToolTipsDataStore();
   readonly searchSettings = new SearchSettingsDataStore();
-  readonly locations = new LocationsDataStore();
   readonly reminders = new AscendReminderDataStore();
+
+  get settings() {
+    return SharedStores.instance.settings;
+  }
+
+  get locations() {
+    return SharedStores.instance.locations;
+  }
 
   private constructor() {}
 
@@ -60,5 +65,6 @@ export class DataStore {
   /** Forgets the instance (tests). */
   static reset(): void {
     DataStore._instance = undefined;
+    SharedStores.reset();
   }
 }

@@ -97,6 +97,14 @@ export class LocationsDataStore {
     return bestDistance <= NEAREST_LOCATION_MAX_METRES ? best : undefined;
   }
 
+  /** Drops the location from the cache only (its row is gone or going). */
+  forgetLocation(locationId: number): void {
+    for (let i = this.locationList.length - 1; i >= 0; i--) {
+      if (this.locationList[i].locationId === locationId) this.locationList.splice(i, 1);
+    }
+    this.locationsById.delete(locationId);
+  }
+
   /** Drops the location from cache and table when no session but `sessionId` uses it. */
   async removeLocationIfNoMoreSessionsExists(locationId: number | undefined | null, sessionId: number): Promise<void> {
     if (locationId === undefined || locationId === null) return;
@@ -105,10 +113,7 @@ export class LocationsDataStore {
       whereArgs: [locationId, sessionId],
     });
     if (rows.length > 0) return;
-    for (let i = this.locationList.length - 1; i >= 0; i--) {
-      if (this.locationList[i].locationId === locationId) this.locationList.splice(i, 1);
-    }
-    this.locationsById.delete(locationId);
+    this.forgetLocation(locationId);
     // Nobody waits for this delete; the cache has already let the location go.
     startUnawaited(() => DBController.instance.deleteLocation(locationId), `deleting location ${locationId}`);
   }

@@ -10,7 +10,7 @@ import * as rows from './search_settings_rows';
 import { Sorting } from '../model/enums/sorting';
 import { ActiveSession } from '../model/active_session';
 import { StyleController } from '../handler/style_controller';
-import { DataStore } from './data_store';
+import { SharedStores } from './shared_stores';
 import { ClimbingType } from '../model/enums/climbing_type';
 import { GradeManager } from '../handler/grade_mapper/grade_manager';
 
@@ -31,7 +31,7 @@ const KEYS = Object.keys(searchSettingsKeys) as (keyof SearchSettingsValues)[];
 export const appSearchRules: SearchRules = {
   runningLocationName() {
     const session = ActiveSession.instance.session;
-    return session ? DataStore.instance.locations.locationById(session.locationId).name : undefined;
+    return session ? SharedStores.instance.locations.locationById(session.locationId).name : undefined;
   },
   notFinishedIds: () => StyleController.getNotFinishedIds(),
   atLeastRedpointIds: () => [...StyleController.getRedpointIds(), ...StyleController.getBoulderTopIds()],

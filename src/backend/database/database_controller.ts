@@ -2,7 +2,6 @@ import { sqlPort, type Row, type SqlConnection, type SqlExecutor } from '../../p
 import { APP_COLUMNS, bindValue, type ColumnValue, type RowInput } from './known_columns';
 import { DATABASE_NAME, DATABASE_VERSION, TABLES, createTableSql } from './schema';
 import { onUpgrade } from './migrations';
-import { startUnawaited } from '../util/unawaited';
 
 export type { ColumnValue, RowInput } from './known_columns';
 export { UnknownColumnError } from './known_columns';
@@ -43,6 +42,12 @@ export class DBController {
    * when an open fails, so the next use opens anew.
    */
   private static _handle: Promise<SqlConnection> | undefined;
+
+  /**
+   * Told of a location whose row a session's deletion removed, after the deletion is stored:
+   * the location cache lets it go. Set by the owner of that cache.
+   */
+  static onLocationRemoved: ((locationId: number) => void) | undefined;
 
   static get instance(): DBController {
     return (DBController._instance ??= new DBController());
@@ -168,24 +173,36 @@ export class DBController {
     return (await db.run('DELETE FROM reminder WHERE route_id = ?', [routeId])).changes;
   }
 
+  /** Deletes the ascent with its reminder, as one transaction; answers the ascents deleted. */
   async deleteAscend(routeId: number): Promise<number> {
-    startUnawaited(() => this.deleteAscendReminder(routeId), '[DATABASE]: deleting the reminder of an ascent');
     const db = await this.database;
-    return (await db.run('DELETE FROM routes WHERE route_id = ?', [routeId])).changes;
+    return db.transaction(async (tx) => {
+      await tx.run('DELETE FROM reminder WHERE route_id = ?', [routeId]);
+      return (await tx.run('DELETE FROM routes WHERE route_id = ?', [routeId])).changes;
+    });
   }
 
+  /** Deletes the session's ascents with their reminders, as one transaction; answers the ascents deleted. */
   async deleteAscends(sessionId: number): Promise<number> {
-    const rows = await this.queryAscendsBySessionId(sessionId);
-    for (const row of rows)
-      startUnawaited(() => this.deleteAscendReminder(Number(row.route_id)), '[DATABASE]: deleting the reminder of an ascent');
     const db = await this.database;
-    return (await db.run('DELETE FROM routes WHERE session_id == (?)', [sessionId])).changes;
+    return db.transaction(async (tx) => {
+      await tx.run('DELETE FROM reminder WHERE route_id IN (SELECT route_id FROM routes WHERE session_id == (?))', [sessionId]);
+      return (await tx.run('DELETE FROM routes WHERE session_id == (?)', [sessionId])).changes;
+    });
   }
 
-  async deleteSession(sessionId: number, locationId: number): Promise<number> {
-    startUnawaited(() => removeLocationIfUnused(locationId, sessionId), '[DATABASE]: removing the location of a deleted session');
+  /**
+   * Deletes the session and, when no other session uses it, its location, as one transaction;
+   * answers the sessions deleted. The location cache hears of the location once it is stored.
+   */
+  async deleteSession(sessionId: number, locationId: number | null | undefined): Promise<number> {
     const db = await this.database;
-    return (await db.run('DELETE FROM sessions WHERE session_id == (?)', [sessionId])).changes;
+    const { changes, locationRemoved } = await db.transaction(async (tx) => {
+      const changes = (await tx.run('DELETE FROM sessions WHERE session_id == (?)', [sessionId])).changes;
+      return { changes, locationRemoved: await removeLocationIfUnused(tx, locationId, sessionId) };
+    });
+    if (locationRemoved && locationId != null) DBController.onLocationRemoved?.(locationId);
+    return changes;
   }
 
   /**
@@ -254,11 +271,11 @@ export class DBController {
   }
 }
 
-/**
- * The location cache decides whether the location of a deleted session is still used.
- * Loaded lazily: the stores import this module, so a static import would be a cycle.
- */
-async function removeLocationIfUnused(locationId: number, sessionId: number): Promise<void> {
-  const { DataStore } = await import('../data_store/data_store');
-  await DataStore.instance.locations.removeLocationIfNoMoreSessionsExists(locationId, sessionId);
+/** Deletes the location when no session but `sessionId` uses it; answers whether it did. */
+async function removeLocationIfUnused(tx: SqlExecutor, locationId: number | null | undefined, sessionId: number): Promise<boolean> {
+  if (locationId === undefined || locationId === null) return false;
+  const others = await tx.query('SELECT 1 FROM sessions WHERE location_id == (?) AND session_id != (?) LIMIT 1', [locationId, sessionId]);
+  if (others.length > 0) return false;
+  await tx.run('DELETE FROM locations WHERE location_id == (?)', [locationId]);
+  return true;
 }

@@ -9,14 +9,9 @@ export const REMIND_LATER_ACTION = 'remind_later';
 /** How far "Remind me later" postpones the reminder. */
 export const POSTPONE_MINUTES = 30;
 
-/** A reminder waiting for its time, as it is kept between page loads. */
-export interface PendingReminder {
-  /** Epoch milliseconds. */
-  readonly dueAt: number;
-  readonly title: string;
-  /** Start, title, body and action label joined by ";". */
-  readonly payload: string;
-}
+import type { PendingReminder } from '../../platform/notification_display';
+
+export type { PendingReminder };
 
 export interface ReminderParts {
   readonly start: Date;

@@ -1,6 +1,7 @@
 import type { TextContext } from '../../l10n/app_localizations';
 import type { NotificationService } from './notifications_handler';
 import type { PendingReminder } from './reminder_rules';
+import type { NotificationDisplay, ReminderStore, WorkerMessage } from '../../platform/notification_display';
 import { BACKUP_FAILED_ID, REMINDER_ID, REMIND_LATER_ACTION, buildReminder, postponedReminder, reminderParts } from './reminder_rules';
 import { DataStore } from '../data_store/data_store';
 import { ActiveSession } from '../model/active_session';
@@ -9,43 +10,7 @@ import { SessionStateEnum } from '../model/enums/session_state_enum';
 import { startUnawaited } from '../util/unawaited';
 import { now } from '../../platform/clock';
 
-export type PermissionAnswer = 'granted' | 'denied' | 'default';
-
-/** One notification to show: the reminder with its action and payload, or the notice. */
-export interface ShownNotification {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly payload?: string;
-  readonly action?: { readonly id: string; readonly label: string };
-}
-
-/** What the page hears from the worker that shows the notifications. */
-export type WorkerMessage =
-  | { type: 'tap'; id: number }
-  /** "Remind me later" was pressed: the worker has closed the notifications. */
-  | { type: 'postponed'; postponedAt: number; payload: string };
-
-/** The device's notification centre, as the service uses it. */
-export interface NotificationDisplay {
-  /** The permission as it stands, without asking. */
-  permission(): PermissionAnswer;
-  /** Asks the user where the answer is still open; the answer afterwards. */
-  requestPermission(): Promise<PermissionAnswer>;
-  show(notification: ShownNotification): Promise<void>;
-  /** Closes every shown notification of the app. */
-  closeAll(): Promise<void>;
-  onMessage(listener: (message: WorkerMessage) => void): void;
-}
-
-/**
- * Where the waiting reminder is kept between page loads. The worker writes a postponement
- * there as `{ postponedAt, payload }` when no page is open.
- */
-export interface ReminderStore {
-  load(): Promise<PendingReminder | { postponedAt: number; payload: string } | undefined>;
-  save(reminder: PendingReminder | undefined): Promise<void>;
-}
+export type { NotificationDisplay, PermissionAnswer, ReminderStore, ShownNotification, WorkerMessage } from '../../platform/notification_display';
 
 export interface Timers {
   set(callback: () => void, ms: number): unknown;

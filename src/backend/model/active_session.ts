@@ -3,7 +3,7 @@ import { Ascend } from './ascend';
 import { Session } from './session';
 import { readEachRow } from './row_reading';
 import type { Row } from '../../platform/sql';
-import { DataStore } from '../data_store/data_store';
+import { SharedStores } from '../data_store/shared_stores';
 import { SessionState } from '../state/session_state';
 import { SessionStateEnum } from './enums/session_state_enum';
 
@@ -33,7 +33,7 @@ export class ActiveSession {
       where: 'session_status == (?)',
       whereArgs: ['active'],
     });
-    const locations = DataStore.instance.locations;
+    const locations = SharedStores.instance.locations;
     const readable = (row: Row) => {
       const session = Session.fromMap(row);
       if (!locations.findLocationById(session.locationId)) {

@@ -1,6 +1,6 @@
 import type { Row } from '../../platform/sql';
 import type { RowInput } from '../database/database_controller';
-import { DataStore } from '../data_store/data_store';
+import { SharedStores } from '../data_store/shared_stores';
 import { GradeManager } from '../handler/grade_mapper/grade_manager';
 import { ChangeNotifier } from '../util/change_notifier';
 import { DateTimeExtension } from '../util/extensions';
@@ -259,7 +259,7 @@ export class Ascend extends ChangeNotifier {
  * reader of its rows, the start-up among them, fail.
  */
 function locationName(locationId: number): string | undefined {
-  const location = DataStore.instance.locations.findLocationById(locationId);
+  const location = SharedStores.instance.locations.findLocationById(locationId);
   if (location === undefined) debugLog(`location ${locationId} of an ascent is not known`);
   return location?.name;
 }

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-import type { ReactElement } from 'react';
 import type { TextContext } from '../../l10n/app_localizations';
 import { tr, trPlural } from '../../l10n/app_localizations';
 import type { Row } from '../../platform/sql';
@@ -11,7 +9,6 @@ import { ClimbingStyle } from '../model/enums/climbing_style';
 import { ClimbingType } from '../model/enums/climbing_type';
 import { HeightMeasurement } from '../model/enums/height_measurement';
 import { CustomDateFormatter } from './custom_date_formatter';
-import { RatingStars } from './rating_stars';
 
 const FEET_PER_METER = 3.280839895;
 const METERS_PER_FOOT = 0.3048;
@@ -69,7 +66,7 @@ const competitionWall = (ctx: TextContext) =>
   tr(ctx, 'Speed (Competition wall)', 'Speed (Normwand)', 'Geschwindigkeit (Normwand)');
 const nameMissing = (ctx: TextContext) => tr(ctx, 'Name Missing', 'Kein Name', 'Kein Name');
 
-/** Turns stored values into the texts and small views that lists, dialogs and summaries show. */
+/** Turns stored values into the texts that lists, dialogs and summaries show. */
 export const Util = {
   /** Metres in the chosen unit: whole feet, or half metres. */
   heightFromMeters(meters: number): number {
@@ -110,10 +107,6 @@ export const Util = {
 
   getComment(comment: string): string {
     return comment === '' ? '-' : comment;
-  },
-
-  getRating(count: number): ReactElement {
-    return createElement(RatingStars, { count });
   },
 
   getGrade(gradeId: number, type: ClimbingType, { gradingSystem }: { gradingSystem?: string } = {}): string {

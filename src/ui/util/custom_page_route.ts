@@ -1,9 +1,6 @@
-import type { PageBuilder } from './view_context';
+import type { PageBuilder, PageRoute } from './view_context';
 
-/** A full page pushed over the shell; the page beneath keeps its state while covered. */
-export interface PageRoute<T> {
-  readonly builder: PageBuilder<T>;
-}
+export type { PageRoute };
 
 /** The one route every page of the app is pushed with: `ctx.push(CustomPageRoute.build<boolean>(...))`. */
 export class CustomPageRoute {

@@ -3,6 +3,9 @@ import { ScreenStack } from './screen_stack';
 import { SnackBarController } from './snack_bar';
 import type { PageRoute } from './custom_page_route';
 import type { DialogBuilder, DialogOptions, PageBuilder, SnackBarOptions, ViewContext } from './view_context';
+import type { LatLng } from '../../backend/util/extensions';
+import { showHeightUpdateDialog } from '../dialog/height_update_dialog';
+import { coordinatesPickerRoute } from '../widgets/location/coordinates_picker_route';
 
 /** The process-wide hosts behind every view context: the page and dialog stack, the snack bar. */
 export class ScreenKit {
@@ -62,5 +65,14 @@ export class KitViewContext implements ViewContext {
 
   popUntilFirst(): void {
     this.kit.stack.clear();
+  }
+
+  confirmHeightUpdate(): Promise<boolean | undefined> {
+    return showHeightUpdateDialog(this);
+  }
+
+  async pickCoordinates(start: LatLng, zoom: number): Promise<LatLng | undefined> {
+    const route = await coordinatesPickerRoute(start, zoom);
+    return this.mounted ? this.push(route) : undefined;
   }
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, type MouseEvent } from 'react';
 import { useNotifier } from './use_notifier';
 import { RouteScope, useScreenKit, useViewContext } from './view_context_provider';
 import type { StackEntry } from './screen_stack';
-import { ChunkErrorBoundary } from '../../app/chunk_error_boundary';
+import { ChunkErrorBoundary } from './chunk_error_boundary';
 import './screen_kit.css';
 
 function EntryBody({ entry }: { entry: StackEntry }) {

@@ -12,6 +12,7 @@ import { BadgeGroup, InfoRow } from './ascend_info_rows';
 import { FlagBadge } from './flag_badge';
 import { speedSeconds } from './edit_ascend/picker_arithmetic';
 import { hasRopeRole, isCompetitionWall } from './edit_ascend/section_visibility';
+import { RatingStars } from './rating_stars';
 
 /** The style row's lines for the ascent's type; none for the competition wall and free solo. */
 function styleLines(a: Ascend, ctx: TextContext): { style: string; role?: string } | undefined {
@@ -88,7 +89,7 @@ export function AscendInfoWidget({ ascend: a, textStyle }: { ascend: Ascend; tex
           <FlagBadge key={m.name} flag={m} title={m.toTranslatedString(ctx)} />
         ))}
       </BadgeGroup>
-      {row('info-rating', tr(ctx, 'Rating', 'Bewertung', 'Bewertung'), Util.getRating(a.rating))}
+      {row('info-rating', tr(ctx, 'Rating', 'Bewertung', 'Bewertung'), <RatingStars count={a.rating} />)}
       <CommentBlock label={tr(ctx, 'Comment', 'Kommentar', 'Kommentar')} comment={comment} labelStyle={label} valueStyle={value} />
     </div>
   );

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import type { AscendCharacteristics } from '../../backend/model/enums/ascend_characteristics';
 import type { Steepness } from '../../backend/model/enums/steepness';
 import { IconGlyphView } from './icon_glyph_view';
@@ -22,8 +21,4 @@ export function FlagBadge({ flag, title }: { flag: Steepness | AscendCharacteris
       <IconGlyphView icon={flag.getIcon()} size={16} />
     </span>
   );
-}
-
-export function getIconWidget(flag: Steepness | AscendCharacteristics): ReactElement {
-  return <FlagBadge flag={flag} />;
 }

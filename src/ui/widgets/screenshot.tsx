@@ -1,10 +1,11 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { files, joinPath } from '../../platform/files';
+import type { ViewCapture } from '../../view_model/view_context';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Marks one view (`Screenshot`) and writes it into a PNG file. */
-export class ScreenshotController {
+export class ScreenshotController implements ViewCapture {
   /** The element of the marked view while it is shown. */
   readonly _containerKey: { current: HTMLElement | null } = { current: null };
 
@@ -53,7 +54,7 @@ export class ScreenshotController {
 }
 
 /** Shows `child` unchanged, marked for its controller. */
-export function Screenshot({ controller, children }: { controller: ScreenshotController; children: ReactNode }) {
+export function Screenshot({ controller, children }: { controller: Pick<ViewCapture, '_containerKey'>; children: ReactNode }) {
   // The controller given first serves for the whole life of the view.
   const first = useRef(controller);
   return (

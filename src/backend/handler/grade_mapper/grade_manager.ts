@@ -1,5 +1,5 @@
 import { ClimbingType } from '../../model/enums/climbing_type';
-import { DataStore } from '../../data_store/data_store';
+import { SharedStores } from '../../data_store/shared_stores';
 import type { AbstractGradeMapper } from './abstract_grade_mapper';
 import { BoulderGradeMapper } from './boulder_grade_mapper';
 import { ClimbingGradeMapper } from './climbing_grade_mapper';
@@ -29,7 +29,7 @@ export class GradeManager {
   }
 
   async init(): Promise<void> {
-    const expanded = () => DataStore.instance.settings.isGradeSystemExpanded;
+    const expanded = () => SharedStores.instance.settings.isGradeSystemExpanded;
     const climbing = new ClimbingGradeMapper(expanded);
     const boulder = new BoulderGradeMapper(expanded);
     const ice = new IceGradeMapper(expanded);

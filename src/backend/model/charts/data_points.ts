@@ -10,9 +10,6 @@ export class DataPoint<T> {
   }
 }
 
-/** A point of a category or monthly column chart: `x` is a category or month index. */
-export class DoubleDataPoint extends DataPoint<number> {}
-
 /** A doughnut slice: `x` its label, `y` its share in percent. */
 export class StringDataPoint extends DataPoint<string> {}
 

@@ -32,6 +32,7 @@ import { AscendEditPage, pushAscendEditPage } from './ascend_edit_page';
 import { OnceAtATime, applyToActiveSession, toggleMarked, toggleReminder } from './ascend_row_actions';
 import { readUnfoldedAscend } from '../../../view_model/ascents_view_model';
 import { furtherAscents, furtherAscentsWord, infoLines, repeatedGroup } from './expandable_ascend_rules';
+import { RatingStars } from '../../widgets/rating_stars';
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
@@ -182,7 +183,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
         <div className="ea-summary" data-testid="ascend-summary">
           {Util.getAscendSummary(ascend, ctx)}
         </div>
-        {Util.getRating(ascend.rating)}
+        <RatingStars count={ascend.rating} />
       </div>
     </div>
   );
@@ -250,7 +251,9 @@ export const ExpandableAscend = memo(function ExpandableAscend({
           </div>
         </div>
       </IconLine>
-      <IconLine icon={starOutline}>{Util.getRating(ascend.rating)}</IconLine>
+      <IconLine icon={starOutline}>
+        <RatingStars count={ascend.rating} />
+      </IconLine>
       <IconLine icon={chatbubbleOutline} testId="ascend-comment">
         <span className="ea-comment">{Util.getComment(ascend.comment)}</span>
       </IconLine>

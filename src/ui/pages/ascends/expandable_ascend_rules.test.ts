@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { englishContext, germanContext, puristContext } from '../../../l10n/app_localizations';
-import type { Row } from '../../../platform/sql';
+import type { Row } from '../../../platform/row';
 import { Ascend } from '../../../backend/model/ascend';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
 import { furtherAscents, furtherAscentsWord, infoLines, repeatedGroup } from './expandable_ascend_rules';

@@ -1,4 +1,4 @@
-import type { Row } from '../../../platform/sql';
+import type { Row } from '../../../platform/row';
 import { debugLog } from '../../../platform/log';
 import type { TextContext } from '../../../l10n/app_localizations';
 import { tr } from '../../../l10n/app_localizations';

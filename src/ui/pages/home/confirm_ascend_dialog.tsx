@@ -11,6 +11,7 @@ import { AlertDialogFrame, TextButton, unfocus } from '../../util/alert_dialog';
 import type { ViewContext } from '../../util/view_context';
 import { existingAscentDate } from '../../dialog/info_dialog_data';
 import './session_recording.css';
+import { RatingStars } from '../../widgets/rating_stars';
 
 /**
  * How often "Change" rewrote each draft's style. The editor keeps the style in its own state,
@@ -231,7 +232,7 @@ function AscentRows({
         {Util.getHeightWithShortUnit(ascend.height)}
       </Row>
       <Row caption={`${tr(ctx, 'Rating', 'Bewertung', 'Bewertung')}:`} testId="cad-rating">
-        {Util.getRating(ascend.rating)}
+        <RatingStars count={ascend.rating} />
       </Row>
       <div className={`cad-row ${comment === '-' ? '' : 'cad-comment'}`} data-testid="cad-comment">
         <span className="cad-caption">{`${tr(ctx, 'Comment', 'Kommentar', 'Kommentar')}:`}</span>

@@ -6,23 +6,39 @@ import { now } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log';
 import { AlertDialogFrame, TextButton, unfocus } from '../../util/alert_dialog';
 import { numberRange, showNumberPickerSheet } from '../../util/number_picker_sheet';
-import { ConfirmDialog, type EndSessionDialogProps } from '../../dialog/confirm_dialog';
+import type { Session } from '../../../backend/model/session';
+import type { ViewContext } from '../../util/view_context';
 import { OutlinedField } from '../../widgets/edit_ascend/editor_fields';
 import { durationParts, endFromDuration, maxPickerHours } from './end_session_rules';
 import './session_recording.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** What the end-session dialog's content is made with. */
+export interface EndSessionDialogProps {
+  session: Session;
+  ascendCount: number;
+  /** Cancel: the session goes on. */
+  onCancel: (ctx: ViewContext) => Promise<void>;
+  /** End, or Delete for a session without ascents, with the end the dialog shows. */
+  onEnd: (ctx: ViewContext, endTime: Date) => Promise<void>;
+  /** Closes the dialog (its buttons do, after their work). */
+  close: () => void;
+  /** The dialog's own context. */
+  ctx: ViewContext;
+}
+
+/** The work behind the dialog's answers (the home view model does it). */
+export interface EndSessionActions {
+  onCancelEndSession(ctx: ViewContext, session: Session): Promise<void>;
+  onSubmitEndSession(ctx: ViewContext, endTime: Date, ascendCount: number, session: Session): Promise<void>;
+}
+
 /**
  * Closing the running session: its duration (the end can be changed), its comment, and End;
  * without ascents only the question whether to delete it. Each answer is given once.
  */
-export function EndSessionDialog({
-  homeViewModel,
-  session,
-  ascendCount,
-  ctx,
-}: EndSessionDialogProps) {
+export function EndSessionDialog({ session, ascendCount, onCancel: cancelWork, onEnd: endWork, ctx }: EndSessionDialogProps) {
   const [endTime, setEndTime] = useState(() => now());
   const [comment, setComment] = useState(session.comment);
   const [focused, setFocused] = useState(false);
@@ -51,8 +67,8 @@ export function EndSessionDialog({
       busy.current = false;
     }
   };
-  const onCancel = answer(() => homeViewModel.onCancelEndSession(ctx, session));
-  const onEnd = answer(() => homeViewModel.onSubmitEndSession(ctx, endTime, ascendCount, session));
+  const onCancel = answer(() => cancelWork(ctx));
+  const onEnd = answer(() => endWork(ctx, endTime));
 
   const onChooseTime = async () => {
     const { hours, minutes } = durationParts(session.timeStart, endTime);
@@ -165,5 +181,3 @@ export function EndSessionDialog({
     </AlertDialogFrame>
   );
 }
-
-ConfirmDialog.endSessionDialog = EndSessionDialog;

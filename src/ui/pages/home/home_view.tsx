@@ -20,7 +20,6 @@ import { ScreenshotController } from '../../widgets/screenshot';
 import { ConfirmDialog } from '../../dialog/confirm_dialog';
 import { shareStoredFile } from '../../../platform/share';
 import { useKeyboardVisibility } from '../../util/keyboard_visibility';
-import './end_session_dialog';
 import { startNotesLocation } from '../../dialog/start_notes_rules';
 import { SessionButton } from './session_button';
 import { TimerWidget } from './timer_widget';

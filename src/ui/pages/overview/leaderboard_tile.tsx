@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import type { Row } from '../../../platform/sql';
+import type { Row } from '../../../platform/row';
 import { Classes } from '../../../backend/model/enums/classes';
 import type { StyleType } from '../../../backend/model/enums/style_type';
 import { Ascend } from '../../../backend/model/ascend';

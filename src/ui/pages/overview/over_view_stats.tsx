@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { IonProgressBar } from '../../util/ionic_on_demand/progress_bar';
 import { informationCircleOutline, pencil } from 'ionicons/icons';
-import type { Row } from '../../../platform/sql';
+import type { Row } from '../../../platform/row';
 import type { BestAscents, OverviewSummary } from '../../../backend/overview_data_loader';
 import { DataStore } from '../../../backend/data_store/data_store';
 import { Util } from '../../../backend/util/util';

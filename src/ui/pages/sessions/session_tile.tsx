@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, chevronDown, chevronUp, informationCircleOutline } from 'ionicons/icons';
 import { tr, type TextContext } from '../../../l10n/app_localizations';
-import type { Row } from '../../../platform/sql';
+import type { Row } from '../../../platform/row';
 import { debugLog } from '../../../platform/log';
 import { deviceLocaleName } from '../../../platform/locale';
 import { DataStore } from '../../../backend/data_store/data_store';

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { tr } from '../../../l10n/app_localizations';
-import type { Row } from '../../../platform/sql';
+import type { Row } from '../../../platform/row';
 import { debugLog } from '../../../platform/log';
 import { DataStore } from '../../../backend/data_store/data_store';
 import type { SearchOrder } from '../../../backend/model/enums/search_order';

@@ -11,7 +11,7 @@ import { useViewContext } from '../../util/view_context_provider';
 import type { ViewContext } from '../../util/view_context';
 import { PageAppBar } from './page_app_bar';
 import { DonationPage } from './donation_page';
-import { authorBiography, productSettings } from '../../../app/product_settings';
+import { authorBiography, productSettings } from './product_settings';
 import './settings.css';
 
 /** Opens an address; an address that cannot be opened fails with the address named. */

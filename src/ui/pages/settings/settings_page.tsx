@@ -30,7 +30,7 @@ import { useViewContext } from '../../util/view_context_provider';
 import { AboutPage } from './about_developer';
 import { BackupSettings } from './backup_settings';
 import { DonationPage, supportText } from './donation_page';
-import { productSettings } from '../../../app/product_settings';
+import { productSettings } from './product_settings';
 import { SectionHeader, SettingRow, showPermissionErrorModalSheet } from './settings_row';
 import {
   animationIcon,

@@ -1,6 +1,6 @@
 import { similarity } from '../../../backend/util/similarity';
 import { StringPartExtension } from '../../../backend/util/extensions';
-import type { SqlValue } from '../../../platform/sql';
+import type { SqlValue } from '../../../platform/row';
 
 /** One distinct route name climbed at the location, with its score once computed. */
 export type NameRow = { route_name: SqlValue; time_start: SqlValue; string_dist_key?: number };

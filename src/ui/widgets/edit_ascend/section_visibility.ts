@@ -66,8 +66,3 @@ export const EDITOR_SECTIONS: readonly EditorSection[] = [
   'incline',
   'comment',
 ];
-
-/** The sections shown, in order. */
-export function visibleSections(type: ClimbingType, speedType: number): EditorSection[] {
-  return EDITOR_SECTIONS.filter((s) => showsSection(s, type, speedType));
-}

@@ -2,7 +2,7 @@ import { Suspense, useCallback, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { LatLng } from '../../../backend/util/extensions';
-import { useViewContext } from '../../util/view_context_provider';
+import type { ViewContext } from '../../util/view_context';
 import { LazyPickerMap } from './lazy_maps';
 import { LocationPageFrame } from './location_page_frame';
 import { LocationTexts } from './location_texts';
@@ -15,12 +15,14 @@ export function LocationCoordinatesPickerMap({
   initialLatLng,
   zoom,
   close,
+  ctx,
 }: {
   initialLatLng: LatLng;
   zoom: number;
   close: (result?: LatLng) => void;
+  /** The page's context, as its route's builder receives it. */
+  ctx: ViewContext;
 }) {
-  const ctx = useViewContext();
   const [latLng, setLatLng] = useState<LatLng>(initialLatLng);
   const latest = useRef<LatLng>(initialLatLng);
   const _updatePointLatLng = useCallback((p: LatLng) => {

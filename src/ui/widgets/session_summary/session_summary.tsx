@@ -9,7 +9,7 @@ import {
   trophy,
 } from 'ionicons/icons';
 import { tr, type TextContext } from '../../../l10n/app_localizations';
-import type { Row } from '../../../platform/sql';
+import type { Row } from '../../../platform/row';
 import { debugLog } from '../../../platform/log';
 import { Ascend } from '../../../backend/model/ascend';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
@@ -30,6 +30,7 @@ import { bestAscent, ringCounts } from './session_summary_rules';
 import { SummaryLegend, SummaryRings } from './summary_rings';
 import { pushCragView } from './crag_view_route';
 import './session_summary.css';
+import { RatingStars } from '../rating_stars';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const infoDialog = new InfoDialog();
@@ -251,7 +252,7 @@ export function SessionSummary({
                   <span className="ss-ascent-name">
                     {Util.getAscendName(ctx, a.name, a.speedType, a.climbingType)}
                   </span>
-                  {Util.getRating(a.rating)}
+                  <RatingStars count={a.rating} />
                 </span>
                 <span className="ss-ascent-summary">
                   {Util._getSummary(

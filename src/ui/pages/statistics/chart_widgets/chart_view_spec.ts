@@ -1,6 +1,6 @@
 import type { DateTimeDataPoint } from '../../../../backend/model/charts/data_points';
 import type { IconGlyph } from '../../../../backend/model/enums/icon_glyph';
-import type { Row } from '../../../../platform/sql';
+import type { Row } from '../../../../platform/row';
 import type { ChangeNotifier } from '../../../../backend/util/change_notifier';
 
 /** A vertical fill from the first colour at the top to the last at the bottom. */
@@ -156,8 +156,6 @@ export type PaintedChartViewSpec =
 
 /** What a chart hands to the statistics page to draw: which view, with its inputs. */
 export type ChartViewSpec = KitChartViewSpec | PaintedChartViewSpec;
-
-export type ChartViewKind = ChartViewSpec['kind'];
 
 /** Whether the view is drawn by the chart kit. */
 export function isKitChartView(spec: ChartViewSpec): spec is KitChartViewSpec {

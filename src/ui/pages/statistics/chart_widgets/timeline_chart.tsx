@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { home } from 'ionicons/icons';
-import type { Row } from '../../../../platform/sql';
+import type { Row } from '../../../../platform/row';
 import { tr } from '../../../../l10n/app_localizations';
 import { Ascend } from '../../../../backend/model/ascend';
 import { glyph } from '../../../../backend/model/enums/icon_glyph';

@@ -1,6 +1,6 @@
 import type { TextContext } from '../../../../l10n/app_localizations';
 import { tr } from '../../../../l10n/app_localizations';
-import type { Row } from '../../../../platform/sql';
+import type { Row } from '../../../../platform/row';
 import { ClimbingType } from '../../../../backend/model/enums/climbing_type';
 import { StyleType } from '../../../../backend/model/enums/style_type';
 import { StyleController } from '../../../../backend/handler/style_controller';

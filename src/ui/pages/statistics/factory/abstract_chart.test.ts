@@ -3,7 +3,7 @@ import { installTestPlatform } from '../../../../test_support/node_platform';
 import type { TestPlatform } from '../../../../test_support/node_platform';
 import { setLogSink } from '../../../../platform/log';
 import { setNow } from '../../../../platform/clock';
-import type { Row } from '../../../../platform/sql';
+import type { Row } from '../../../../platform/row';
 import { englishContext } from '../../../../l10n/app_localizations';
 import { DataStore } from '../../../../backend/data_store/data_store';
 import { StatisticCharts } from '../../../../backend/model/charts/statistic_charts';

@@ -1,5 +1,5 @@
 import type { TextContext } from '../../../../l10n/app_localizations';
-import type { Row } from '../../../../platform/sql';
+import type { Row } from '../../../../platform/row';
 import { now } from '../../../../platform/clock';
 import { DataStore } from '../../../../backend/data_store/data_store';
 import type { ChartViewSpec } from '../chart_widgets/chart_view_spec';

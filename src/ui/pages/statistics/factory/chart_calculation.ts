@@ -1,4 +1,4 @@
-import type { Row } from '../../../../platform/sql';
+import type { Row } from '../../../../platform/row';
 
 /** Whether a computation's result holds anything to draw. */
 export function isEmptyChartData(data: unknown): boolean {

@@ -9,7 +9,7 @@ import { HeightMeasurement } from '../../../../backend/model/enums/height_measur
 import { StatisticCharts } from '../../../../backend/model/charts/statistic_charts';
 import type { DataPoint, DateTimeDataPoint } from '../../../../backend/model/charts/data_points';
 import type { AscendCharacteristics } from '../../../../backend/model/enums/ascend_characteristics';
-import type { Row } from '../../../../platform/sql';
+import type { Row } from '../../../../platform/row';
 import type { DonutEntry } from '../chart_widgets/chart_view_spec';
 import { chartRows, hasFamily } from './chart_registry';
 import { fillFixtureLogbook } from './test_fixtures/fixture_logbook';

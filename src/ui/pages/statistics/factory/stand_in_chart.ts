@@ -1,6 +1,6 @@
 import type { TextContext } from '../../../../l10n/app_localizations';
 import { tr } from '../../../../l10n/app_localizations';
-import type { Row } from '../../../../platform/sql';
+import type { Row } from '../../../../platform/row';
 import type { ChartViewSpec } from '../chart_widgets/chart_view_spec';
 import { AbstractChart } from './abstract_chart';
 

@@ -1,5 +1,5 @@
 import { parseLocalDateTime } from '../../../../../backend/util/local_date_time';
-import type { SqlValue } from '../../../../../platform/sql';
+import type { SqlValue } from '../../../../../platform/row';
 
 /** Rounds halves away from zero. */
 export const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));

@@ -1,6 +1,6 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import { fetchAverageAscents, fetchFinishedSessions } from '../../../../../backend/queries/charts/grade_queries';
 import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';

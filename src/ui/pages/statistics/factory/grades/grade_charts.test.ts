@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installTestPlatform } from '../../../../../test_support/node_platform';
 import { setLogSink } from '../../../../../platform/log';
 import { setNow } from '../../../../../platform/clock';
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import { englishContext } from '../../../../../l10n/app_localizations';
 import { DBController } from '../../../../../backend/database/database_controller';
 import { DataStore } from '../../../../../backend/data_store/data_store';

@@ -1,4 +1,4 @@
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import { debugLog } from '../../../../../platform/log';
 import { DataStore } from '../../../../../backend/data_store/data_store';
 import { GradeManager } from '../../../../../backend/handler/grade_mapper/grade_manager';

@@ -1,7 +1,7 @@
 import { addYears, startOfMonth, subMonths } from 'date-fns';
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import { debugLog } from '../../../../../platform/log';
 import { now } from '../../../../../platform/clock';
 import { fetchLastYearAscents } from '../../../../../backend/queries/charts/grade_queries';

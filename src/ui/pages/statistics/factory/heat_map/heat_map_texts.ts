@@ -1,4 +1,4 @@
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import { debugLog } from '../../../../../platform/log';
 import { LocationHandler } from '../../../../../backend/handler/location_handler';
 import { decimalText } from '../decimal_text';

@@ -1,6 +1,6 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import type { ChartViewSpec, DonutEntry } from '../../chart_widgets/chart_view_spec';
 import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
 import { fetchLeadTopropeCounts, fetchLeadTopropePlaceCounts, fetchRopeRoleCounts } from '../../../../../backend/queries/charts/share_queries';

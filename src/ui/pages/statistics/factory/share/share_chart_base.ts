@@ -1,5 +1,5 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
 import { AbstractChart } from '../abstract_chart';
 import type { ChartAction, Padding } from '../abstract_chart';

@@ -1,6 +1,6 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import { Steepness } from '../../../../../backend/model/enums/steepness';
 import type { ChartViewSpec, DonutEntry } from '../../chart_widgets/chart_view_spec';
 import { chartPalette } from '../../chart_widgets/palette';

@@ -1,6 +1,6 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import { debugLog } from '../../../../../platform/log';
 import { StyleController } from '../../../../../backend/handler/style_controller';
 import type { ChartViewSpec, DonutEntry } from '../../chart_widgets/chart_view_spec';

@@ -1,6 +1,6 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import { debugLog } from '../../../../../platform/log';
 import { DataStore } from '../../../../../backend/data_store/data_store';
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';

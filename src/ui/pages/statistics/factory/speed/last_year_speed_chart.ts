@@ -1,6 +1,6 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import { now } from '../../../../../platform/clock';
 import { Util } from '../../../../../backend/util/util';
 import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';

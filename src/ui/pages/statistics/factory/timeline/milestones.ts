@@ -1,4 +1,4 @@
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import type { Classes } from '../../../../../backend/model/enums/classes';
 import { StyleType } from '../../../../../backend/model/enums/style_type';
 import { parseLocalDateTime, tryParseLocalDateTime } from '../../../../../backend/util/local_date_time';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import { englishContext } from '../../../../../l10n/app_localizations';
 import { DBController } from '../../../../../backend/database/database_controller';
 import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';

@@ -1,6 +1,6 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
-import type { Row } from '../../../../../platform/sql';
+import type { Row } from '../../../../../platform/row';
 import { fetchTimelineAscents } from '../../../../../backend/queries/charts/timeline_queries';
 import { Classes } from '../../../../../backend/model/enums/classes';
 import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';

@@ -1,4 +1,4 @@
-import { tr, type TextContext } from '../l10n/app_localizations';
+import { tr, type TextContext } from '../../../l10n/app_localizations';
 
 /** One icon pack credited on the about page; an empty address shows its title as plain text. */
 export interface IconPackCredit {

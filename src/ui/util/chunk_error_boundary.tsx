@@ -1,8 +1,8 @@
 import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
-import { tr } from '../l10n/app_localizations';
-import { useAppLocalizations } from '../l10n/localization_scope';
-import { debugLog } from '../platform/log';
-import { reloadApp } from '../platform/service_worker';
+import { tr } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/localization_scope';
+import { debugLog } from '../../platform/log';
+import { reloadApp } from '../../platform/service_worker';
 import './chunk_error_boundary.css';
 
 /** Said instead of a page that could not be shown, with the reload that brings it back. */

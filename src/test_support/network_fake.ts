@@ -1,4 +1,4 @@
-import type { ConnectionKind, NetworkService } from './network';
+import type { ConnectionKind, NetworkService } from '../platform/network';
 
 /** A network state that a test sets. */
 export class FakeNetwork implements NetworkService {

@@ -1,9 +1,5 @@
 import { star, starOutline } from 'ionicons/icons';
-
-/** Which of the five stars of a rating are filled. */
-export function ratingStarsFilled(count: number): boolean[] {
-  return [0, 1, 2, 3, 4].map((i) => i < count);
-}
+import { ratingStarsFilled } from '../../backend/util/rating_stars';
 
 // The outline's stroke comes from the icon element's own stylesheet, which a mask does not
 // have, so the outline names it itself.

@@ -1,4 +1,4 @@
-import type { DevicePosition, GeolocationService, LocationPermission } from './geolocation';
+import type { DevicePosition, GeolocationService, LocationPermission } from '../platform/geolocation';
 
 /** A position service whose answers a test sets; it counts how often the user was asked. */
 export class FakeGeolocation implements GeolocationService {

@@ -1,0 +1,222 @@
+/* global process, console, URL */
+// Lint check of the source tree's layers: builds the import graph of `src` (static imports,
+// re-exports and dynamic `import()`) with the TypeScript compiler and fails on
+//  - an upward arrow: layers point down only,
+//      platform, l10n  <-  backend  <-  view_model  <-  ui  <-  app  <-  harness  <-  entries
+//    a file may import its own layer or a lower one; a type-only import counts too (a lower
+//    layer that needs a type of an upper one declares it itself, as a port the upper one fills);
+//  - a database import under src/ui or src/app (src/backend/database, src/platform/sql*,
+//    the SQLite packages), type-only ones too: screens reach the data through view models and
+//    queries (src/app/browser_platform.ts, which installs the SQLite driver, is the exception);
+//  - an import circle at run time: type-only imports (`import type`, `export type`) are erased
+//    and do not count, an import of only inline `type` names does (it still loads the module).
+// Test code is outside the layers and not checked as an importer: `*.test.ts(x)`,
+// src/test_support, `test_fixtures/` folders and `*_test_setup.ts` files. The entries
+// (src/main.tsx, src/boot.ts) sit on top: they also load the end-to-end harness.
+//
+//   node scripts/check_layers.mjs [root]      root defaults to ./src (with KNOWN_EDGES)
+import ts from 'typescript';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+/**
+ * Arrows allowed for now, each `from -> to` with paths relative to the root; an entry that no
+ * longer occurs is reported so the list can shrink. None: every arrow points down.
+ */
+export const KNOWN_EDGES = [];
+
+const LAYERS = ['platform', 'l10n', 'backend', 'view_model', 'ui', 'app', 'harness', 'entry'];
+const RANK = { platform: 0, l10n: 0, backend: 1, view_model: 2, ui: 3, app: 4, harness: 5, entry: 6 };
+const ENTRIES = new Set(['main.tsx', 'boot.ts']);
+// The one place that installs the browser's services into the ports, the SQLite driver among them.
+const PLATFORM_WIRING = new Set(['app/browser_platform.ts']);
+const DATABASE_PACKAGES = [/^@sqlite\.org\//, /^better-sqlite3$/];
+const SOURCE = /\.(ts|tsx|mts)$/;
+
+/** The layer of a file (path relative to the root, with `/`), or undefined for test code. */
+export function layerOf(file) {
+  if (isTestCode(file)) return undefined;
+  if (ENTRIES.has(file)) return 'entry';
+  const top = file.split('/')[0];
+  if (LAYERS.includes(top)) return top;
+  // Other files at the top of src (the start-up sequence, declarations) belong to the app.
+  return 'app';
+}
+
+function isTestCode(file) {
+  return (
+    /\.test\.tsx?$/.test(file) ||
+    file.startsWith('test_support/') ||
+    file.includes('/test_fixtures/') ||
+    /_test_setup\.ts$/.test(file)
+  );
+}
+
+function isDatabaseFile(file) {
+  return file.startsWith('backend/database/') || /^platform\/sql[^/]*$/.test(file) || file === 'platform/sqlite.worker.ts';
+}
+
+function listSources(dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...listSources(path));
+    else if (SOURCE.test(name) && !name.endsWith('.d.ts')) out.push(path);
+  }
+  return out;
+}
+
+function resolveRelative(fromFile, specifier) {
+  const base = resolve(dirname(fromFile), specifier);
+  const candidates = [base, `${base}.ts`, `${base}.tsx`, `${base}.mts`, join(base, 'index.ts'), join(base, 'index.tsx')];
+  return candidates.find((c) => SOURCE.test(c) && existsSync(c) && statSync(c).isFile());
+}
+
+/** The imports of one file: `{ specifier, typeOnly, line }`. */
+export function importsOf(path, text = readFileSync(path, 'utf8')) {
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found = [];
+  const add = (node, typeOnly) => {
+    const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
+    found.push({ specifier: node.text, typeOnly, line: line + 1 });
+  };
+  const visit = (node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      add(node.moduleSpecifier, node.importClause?.isTypeOnly === true);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      add(node.moduleSpecifier, node.isTypeOnly);
+    } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
+      const expr = node.moduleReference.expression;
+      if (ts.isStringLiteral(expr)) add(expr, node.isTypeOnly);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [arg] = node.arguments;
+      if (arg && ts.isStringLiteralLike(arg)) add(arg, false);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      // `typeof import('./x')` in a type position
+      add(node.argument.literal, true);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** Builds the graph under `root` and returns every finding. */
+export function checkLayers(root, knownEdges = KNOWN_EDGES) {
+  root = resolve(root);
+  const rel = (p) => relative(root, p).split(sep).join('/');
+  const files = listSources(root).map(rel).sort();
+  const runtime = new Map(files.map((f) => [f, new Set()]));
+  const upward = [];
+  const database = [];
+  const known = new Set(knownEdges);
+  const knownSeen = new Set();
+
+  for (const file of files) {
+    const from = layerOf(file);
+    for (const imp of importsOf(join(root, file))) {
+      const target = imp.specifier.startsWith('.') ? resolveRelative(join(root, file), imp.specifier) : undefined;
+      const to = target ? rel(target) : undefined;
+      if (to && !imp.typeOnly) runtime.get(file)?.add(to);
+      if (from === undefined) continue;
+      const edge = `${file} -> ${to ?? imp.specifier}`;
+      const finding = { file, line: imp.line, to: to ?? imp.specifier, typeOnly: imp.typeOnly };
+      if (known.has(edge)) {
+        knownSeen.add(edge);
+        continue;
+      }
+      const toDatabase = to ? isDatabaseFile(to) : DATABASE_PACKAGES.some((p) => p.test(imp.specifier));
+      if ((from === 'ui' || from === 'app') && toDatabase && !PLATFORM_WIRING.has(file)) database.push(finding);
+      const toLayer = to ? layerOf(to) : undefined;
+      if (toLayer !== undefined && RANK[toLayer] > RANK[from]) upward.push({ ...finding, from, toLayer });
+    }
+  }
+
+  return {
+    files: files.length,
+    upward,
+    database,
+    cycles: runtimeCycles(runtime),
+    staleKnownEdges: [...known].filter((e) => !knownSeen.has(e)),
+  };
+}
+
+/** Strongly connected groups of more than one file (or a file importing itself), each sorted. */
+function runtimeCycles(graph) {
+  // Tarjan's algorithm, iterative so a deep tree cannot overflow the stack.
+  let index = 0;
+  const indices = new Map();
+  const low = new Map();
+  const onStack = new Set();
+  const stack = [];
+  const groups = [];
+  for (const start of graph.keys()) {
+    if (indices.has(start)) continue;
+    const work = [[start, [...(graph.get(start) ?? [])], 0]];
+    indices.set(start, index);
+    low.set(start, index++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const frame = work[work.length - 1];
+      const [node, next] = frame;
+      if (frame[2] < next.length) {
+        const child = next[frame[2]++];
+        if (!graph.has(child)) continue;
+        if (!indices.has(child)) {
+          indices.set(child, index);
+          low.set(child, index++);
+          stack.push(child);
+          onStack.add(child);
+          work.push([child, [...graph.get(child)], 0]);
+        } else if (onStack.has(child)) {
+          low.set(node, Math.min(low.get(node), indices.get(child)));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent), low.get(node)));
+      }
+      if (low.get(node) === indices.get(node)) {
+        const group = [];
+        let member;
+        do {
+          member = stack.pop();
+          onStack.delete(member);
+          group.push(member);
+        } while (member !== node);
+        if (group.length > 1 || graph.get(node).has(node)) groups.push(group.sort());
+      }
+    }
+  }
+  return groups.sort((a, b) => a[0].localeCompare(b[0]));
+}
+
+function report(result) {
+  const lines = [];
+  for (const f of result.upward) {
+    lines.push(`upward import: ${f.file}:${f.line} (${f.from}) imports ${f.typeOnly ? 'the types of ' : ''}${f.to} (${f.toLayer})`);
+  }
+  for (const f of result.database) lines.push(`database import in a screen: ${f.file}:${f.line} imports ${f.to}`);
+  for (const group of result.cycles) lines.push(`import circle at run time: ${group.join(', ')}`);
+  return lines;
+}
+
+function main() {
+  // The known edges are those of the app's own tree; another root (a fixture) has none.
+  const given = process.argv[2];
+  const result = given ? checkLayers(given, []) : checkLayers(fileURLToPath(new URL('../src', import.meta.url)));
+  const problems = report(result);
+  for (const line of problems) console.log(line);
+  for (const edge of result.staleKnownEdges) console.log(`note: the known edge "${edge}" no longer occurs; drop it from KNOWN_EDGES`);
+  if (problems.length > 0) {
+    console.log(`check_layers: ${problems.length} problem(s) in ${result.files} files`);
+    process.exit(1);
+  }
+  console.log(`check_layers: ${result.files} files, layers point down, no circle at run time`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();

@@ -1,0 +1,5 @@
+import { Session } from '../model/session';
+
+export class DBController {
+  readonly first = new Session();
+}

@@ -1,0 +1,3 @@
+import { page } from '../ui/session_page';
+
+export const shell = { page };

@@ -1,0 +1,5 @@
+import type { Ascend } from './ascend';
+
+export class Session {
+  ascents: Ascend[] = [];
+}

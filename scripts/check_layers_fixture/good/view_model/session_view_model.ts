@@ -1,0 +1,3 @@
+import { Session } from '../backend/session';
+
+export const open = (): Session => new Session();
