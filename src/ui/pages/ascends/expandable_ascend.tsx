@@ -31,6 +31,7 @@ import type { GroupMap } from './ascends_list_data';
 import { AscendEditPage, pushAscendEditPage } from './ascend_edit_page';
 import { OnceAtATime, applyToActiveSession, toggleMarked, toggleReminder } from './ascend_row_actions';
 import { furtherAscents, furtherAscentsWord, infoLines, repeatedGroup } from './expandable_ascend_rules';
+import { LocationDateLine } from '../../widgets/location_date_line';
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
@@ -170,7 +171,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
       <div className="ea-collapsed-left">
         {nameLine}
         <div className="ea-sub" data-testid="ascend-location-date">
-          {ascend.dateTime ? Util.getLocationDateString(ascend.dateTime, ascend.location ?? '') : Util.replaceStringWithBlankSpaces(ascend.location ?? '')}
+          {ascend.dateTime ? <LocationDateLine date={ascend.dateTime} location={ascend.location ?? ''} /> : Util.replaceStringWithBlankSpaces(ascend.location ?? '')}
         </div>
       </div>
       <div className="ea-collapsed-right">

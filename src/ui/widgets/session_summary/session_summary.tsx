@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { IonIcon } from '@ionic/react';
+// Drawn inline, not as icon elements: the shared picture copies no shadow-DOM styles, so outlined icons would come out filled.
+import { InlineIcon } from '../../../app/inline_icon';
 import {
   chatbubbleEllipsesOutline,
   list,
@@ -168,7 +169,7 @@ export function SessionSummary({
             data-testid="summary-location"
             onClick={() => location && pushCragView(ctx, location)}
           >
-            <IonIcon icon={pin} className="ss-header-icon" aria-hidden="true" />
+            <InlineIcon icon={pin} className="ss-header-icon" />
             <span className="ss-header-texts">
               <span className="ss-location">{location?.name ?? ''}</span>
               <span className="ss-times" data-testid="summary-times">
@@ -230,7 +231,7 @@ export function SessionSummary({
             <>
               <div style={{ height: 12 }} />
               <div className="ss-comment" data-testid="summary-comment">
-                <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+                <InlineIcon icon={chatbubbleEllipsesOutline} className="ss-comment-icon" />
                 <span>{session.comment}</span>
               </div>
               <div style={{ height: 12 }} />
@@ -292,7 +293,7 @@ function Tile({
   const body: ReactNode = (
     <>
       <span className="ss-tile-icon">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <InlineIcon icon={icon} />
       </span>
       <span className="ss-tile-value" data-testid={`${testId}-value`}>
         {value}
