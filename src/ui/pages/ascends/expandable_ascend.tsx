@@ -15,7 +15,7 @@ import {
   swapVerticalOutline,
   timerOutline,
 } from 'ionicons/icons';
-import { tr } from '../../../l10n/app_localizations';
+import { tr, localDecimal } from '../../../l10n/app_localizations';
 import { debugLog } from '../../../platform/log';
 import { DataStore } from '../../../backend/data_store/data_store';
 import type { Ascend } from '../../../backend/model/ascend';
@@ -207,7 +207,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
       </IconLine>
       {ascend.climbingType === ClimbingType.SPEED_CLIMBING && (
         <IconLine icon={timerOutline} testId="ascend-speed-time">
-          {(ascend.speedTime / 1000).toFixed(2)} {tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}
+          {localDecimal((ascend.speedTime / 1000).toFixed(2))} {tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}
         </IconLine>
       )}
       <IconLine icon={informationCircleOutline} testId="ascend-info-block">

@@ -9,7 +9,7 @@ import {
   trendingUp,
   trophy,
 } from 'ionicons/icons';
-import { tr, type TextContext } from '../../../l10n/app_localizations';
+import { tr, type TextContext, localDecimal } from '../../../l10n/app_localizations';
 import type { Row } from '../../../platform/sql';
 import { debugLog } from '../../../platform/log';
 import { Ascend } from '../../../backend/model/ascend';
@@ -65,7 +65,7 @@ export function summaryTimeLine(session: Session): string {
 }
 
 function speedText(ctx: TextContext, a: Ascend): string {
-  return `${(a.speedTime / 1000).toFixed(2)} ${tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}`;
+  return `${localDecimal((a.speedTime / 1000).toFixed(2))} ${tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}`;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { StringDataPoint } from '../../../../backend/model/charts/data_points';
+import { localDecimal } from '../../../../l10n/app_localizations';
 import { escapeHtml } from '../../../util/html_text';
 import type { DonutChartInput, DonutEntry } from './chart_view_spec';
 import type { BuiltChart, ChartEnv } from './chart_env';
@@ -12,7 +13,7 @@ export function donutPoints(data: readonly DonutEntry[]): StringDataPoint[] {
 }
 
 /** A share as the slice label shows it: always one decimal, then "%". */
-export const percentText = (y: number) => `${y.toFixed(1)}%`;
+export const percentText = (y: number) => `${localDecimal(y.toFixed(1))}%`;
 
 /**
  * The tooltip as HTML, built from the pattern's parts: the literal pieces, the label and the
@@ -21,7 +22,7 @@ export const percentText = (y: number) => `${y.toFixed(1)}%`;
 export function donutTooltip(format: string, label: string, percent: number): string {
   return format
     .split(/(point\.x|point\.y)/)
-    .map((part) => escapeHtml(part === 'point.x' ? label : part === 'point.y' ? percent.toFixed(1) : part))
+    .map((part) => escapeHtml(part === 'point.x' ? label : part === 'point.y' ? localDecimal(percent.toFixed(1)) : part))
     .join('');
 }
 
