@@ -6,6 +6,9 @@ import type { BuiltChart, ChartEnv } from './chart_env';
 import { legend, roundHalfAway, seriesAnimation } from './common_frame';
 import { chartPalette } from './palette';
 
+/** The widest a legend entry's text may be: one entry with its mark fits a 360-wide screen. */
+const LEGEND_TEXT_WIDTH = 240;
+
 /** Each entry's share in percent with one decimal; every share 0 when the amounts sum to 0. */
 export function donutPoints(data: readonly DonutEntry[]): StringDataPoint[] {
   const sum = data.reduce((s, e) => s + e.amount, 0);
@@ -37,6 +40,8 @@ export function buildDonutOption(input: DonutChartInput, env: ChartEnv): BuiltCh
     legend: {
       ...legend(extended && !input.legendItems, { bottom: true, selectable: false }),
       data: points.map((p) => ({ name: p.x, icon: 'diamond' })),
+      // A very long name ends in an ellipsis within one phone-wide row, so the other entries keep their place.
+      textStyle: { width: LEGEND_TEXT_WIDTH, overflow: 'truncate', ellipsis: '…' },
     },
     tooltip: {
       show: input.showTooltip && extended,
