@@ -1,6 +1,6 @@
 import { tr, type TextContext } from '../l10n/app_localizations';
 import { tabIcons } from './icons';
-import { InlineIcon } from './inline_icon';
+import { InlineIcon } from '../ui/util/inline_icon';
 import './shell.css';
 
 /** The labels of the six tabs, in page order. */

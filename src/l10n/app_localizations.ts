@@ -99,3 +99,24 @@ export function firstDayOfWeek(ctx: TextContext | AppLocalizations): number {
 export const englishContext: TextContext = { l10n: new AppLocalizationsEn() };
 export const germanContext: TextContext = { l10n: new AppLocalizationsDe() };
 export const puristContext: TextContext = { l10n: new AppLocalizationsDeZk() };
+
+/** The language of the text variant on screen; set by the localization scope. */
+let displayLanguage: 'en-US' | 'de-DE' = 'en-US';
+
+/** Makes `l10n` the variant whose decimal sign and month names numbers and dates take. */
+export function chooseDisplayLanguage(l10n: AppLocalizations): void {
+  displayLanguage = languageTag(l10n);
+}
+
+/** The language of the text variant on screen, for month and weekday names the app writes. */
+export function displayLanguageTag(): 'en-US' | 'de-DE' {
+  return displayLanguage;
+}
+
+/**
+ * A number the app has written for the screen ("14.0", "12.34") in the decimal sign of the
+ * language on screen: "14,0" in German. Stored values and backups never pass through here.
+ */
+export function localDecimal(fixed: string): string {
+  return displayLanguage === 'de-DE' ? fixed.replace('.', ',') : fixed;
+}

@@ -120,7 +120,7 @@ test('every change in the editor: Cancel lists them, Back keeps them, Save store
   // The start moved: the list was read again, every tile collapsed.
   await expect(gymTile).toHaveAttribute('data-expanded', 'false');
   await expect.poll(() => plainText(gymTile.getByTestId('session-tile-location'))).toBe('Kletterhalle');
-  await expect.poll(() => plainText(gymTile.getByTestId('session-tile-times'))).toBe('0 m - from 10:15 PM to 1:20 AM');
+  await expect.poll(() => plainText(gymTile.getByTestId('session-tile-times'))).toBe('- - - - from 10:15 PM to 1:20 AM');
   const session = (await sql(page, 'SELECT * FROM sessions JOIN locations USING (location_id) WHERE session_id = ?', [ids.gym]))[0];
   expect(session).toMatchObject({
     time_start: '2025-03-02T22:15:00.000',

@@ -12,7 +12,7 @@ test('the sessions tab lists the closed sessions; search, chips, the journal and
   const gym = tile(page, ids.gym);
   await expect.poll(() => plainText(gym.getByTestId('session-tile-location'))).toBe('Boulderhalle');
   // The session over midnight shows its own start and end times.
-  await expect.poll(() => plainText(gym.getByTestId('session-tile-times'))).toBe('0 m - from 11:30 PM to 1:30 AM');
+  await expect.poll(() => plainText(gym.getByTestId('session-tile-times'))).toBe('- - - - from 11:30 PM to 1:30 AM');
   await expect(gym.getByTestId('session-tile-count')).toContainText('2');
   await expect.poll(() => plainText(tile(page, ids.long).getByTestId('session-tile-times'))).toBe('30.0 m - from 9:00 AM to 2:00 PM');
 
@@ -89,8 +89,8 @@ test('in German the times follow the language setting, and the editor names the 
   await expect(page.getByText('SUCHE NACH ORT').or(page.getByRole('button', { name: 'Suche' }))).toBeVisible();
   await expect
     .poll(() => plainText(tile(page, ids.gym).getByTestId('session-tile-times')))
-    .toBe('0 m - von 23:30 bis 01:30 Uhr');
-  await expect(tile(page, ids.gym).getByTestId('session-tile-average')).toContainText('Average');
+    .toBe('- - - - von 23:30 bis 01:30 Uhr');
+  await expect(tile(page, ids.gym).getByTestId('session-tile-average')).toContainText('Durchschnitt');
   await page.screenshot({ path: 'test-results/sessions-list-de.png' });
   await longPress(page, ids.gym);
   await page.getByTestId('summary-edit').click();

@@ -29,7 +29,7 @@ test('ten taps on the language title unlock the purist variant, which applies af
   await title.click();
   await expect(snackBar(page)).toHaveText('Noch 5 Schritte bis du den Zemko-Modus aktiviert hast');
   for (let i = 6; i <= 9; i++) await title.click();
-  await expect(snackBar(page)).toHaveText('Noch 1 Schritte bis du den Zemko-Modus aktiviert hast');
+  await expect(snackBar(page)).toHaveText('Noch 1 Schritt bis du den Zemko-Modus aktiviert hast');
   await title.click();
   await expect(snackBar(page)).toHaveText('Zemko-Modus aktiviert');
   // The options of this opening stay as they were.
@@ -132,8 +132,8 @@ test('the reminder picker starts on the stored time; 0.5 h is stored as 30 minut
   await page.getByTestId('row-reminder-time').click();
   const picker = page.getByTestId('number-picker');
   await expect(picker.getByTestId('number-picker-title')).toHaveText('Bitte auswählen:');
-  await expect(picker.locator('ion-picker-column-option.option-active')).toHaveText('3.0  h');
-  const option = picker.locator('ion-picker-column-option', { hasText: /^0\.5 {2}h$/ });
+  await expect(picker.locator('ion-picker-column-option.option-active')).toHaveText('3,0  h');
+  const option = picker.locator('ion-picker-column-option', { hasText: /^0,5 {2}h$/ });
   await option.click();
   await expect(option).toHaveClass(/option-active/);
   await picker.getByText('Bestätigen').click();

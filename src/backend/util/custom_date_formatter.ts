@@ -1,6 +1,7 @@
 import { CustomDateFormat } from '../model/enums/custom_date_format';
 import { deviceLocaleName } from '../../platform/locale';
 import { DataStore } from '../data_store/data_store';
+import { displayLanguageTag } from '../../l10n/app_localizations';
 
 /** The locale skeletons the app shows dates and times with. */
 export type DateSkeleton = 'yMd' | 'jm' | 'yMMMd';
@@ -41,12 +42,16 @@ export function numericDatePattern(localeName: string): string {
     .join('');
 }
 
-// Month and weekday names of fixed patterns are always English. Each formatter is made on
-// its first use: a first Intl formatter costs the start-up tens of milliseconds, and the
-// numeric patterns need none.
+// Month and weekday names of fixed patterns are in the app's language (English unless named),
+// never the device's. Each formatter is made on its first use: a first Intl formatter costs
+// the start-up tens of milliseconds, and the numeric patterns need none.
 const names = (options: Intl.DateTimeFormatOptions) => {
-  let made: Intl.DateTimeFormat | undefined;
-  return (date: Date) => (made ??= new Intl.DateTimeFormat('en-US', options)).format(date);
+  const made = new Map<string, Intl.DateTimeFormat>();
+  return (date: Date, language: string) => {
+    let formatter = made.get(language);
+    if (!formatter) made.set(language, (formatter = new Intl.DateTimeFormat(language, options)));
+    return formatter.format(date);
+  };
 };
 const monthLong = names({ month: 'long' });
 const monthShort = names({ month: 'short' });
@@ -55,27 +60,35 @@ const weekdayShort = names({ weekday: 'short' });
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** Formats with a date pattern of letters y, M, d and E; any other character stands as it is. */
-export function formatPattern(date: Date, pattern: string): string {
+/**
+ * Formats with a date pattern of letters y, M, d and E; any other character stands as it is.
+ * Month and weekday names are in `namesLanguage` (a BCP 47 tag).
+ */
+export function formatPattern(date: Date, pattern: string, namesLanguage = 'en-US'): string {
   return pattern.replace(/y+|M+|d+|E+/g, (token) => {
     switch (token[0]) {
       case 'y':
         return token.length === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), token.length);
       case 'M':
-        if (token.length >= 4) return monthLong(date);
-        if (token.length === 3) return monthShort(date);
+        if (token.length >= 4) return monthLong(date, namesLanguage);
+        if (token.length === 3) return monthShort(date, namesLanguage);
         return pad(date.getMonth() + 1, token.length);
       case 'd':
         return pad(date.getDate(), token.length);
       default:
-        return token.length >= 4 ? weekdayLong(date) : weekdayShort(date);
+        return token.length >= 4 ? weekdayLong(date, namesLanguage) : weekdayShort(date, namesLanguage);
     }
   });
 }
 
 /** A date in a date format; the system format follows the device's locale. */
-export function formatDateIn(date: Date, format: CustomDateFormat, localeName = deviceLocaleName()): string {
-  if (format !== CustomDateFormat.SYSTEM) return formatPattern(date, format.pattern);
+export function formatDateIn(
+  date: Date,
+  format: CustomDateFormat,
+  localeName = deviceLocaleName(),
+  namesLanguage = 'en-US',
+): string {
+  if (format !== CustomDateFormat.SYSTEM) return formatPattern(date, format.pattern, namesLanguage);
   // Locales that write "5.3.2024" get two-digit day and month.
   if (numericDatePattern(localeName) === 'd.M.y') return formatPattern(date, 'dd.MM.y');
   return skeletonFormatter('yMd', localeName).format(date);
@@ -84,7 +97,7 @@ export function formatDateIn(date: Date, format: CustomDateFormat, localeName = 
 /** Dates in the format chosen in the settings, read at each call. */
 export const CustomDateFormatter = {
   formatDateString(date: Date): string {
-    return formatDateIn(date, DataStore.instance.settings.currentDateFormat);
+    return formatDateIn(date, DataStore.instance.settings.currentDateFormat, deviceLocaleName(), displayLanguageTag());
   },
   /** The date, " - " and the time of day in the device locale's hour-and-minute format. */
   formatDateStringWithJM(date: Date): string {

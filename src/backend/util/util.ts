@@ -1,5 +1,5 @@
 import type { TextContext } from '../../l10n/app_localizations';
-import { tr, trPlural } from '../../l10n/app_localizations';
+import { localDecimal, tr, trPlural } from '../../l10n/app_localizations';
 import type { Row } from '../../platform/sql';
 import { DataStore } from '../data_store/data_store';
 import { DBController } from '../database/database_controller';
@@ -21,7 +21,7 @@ const heightUnit = () => DataStore.instance.settings.heightMeasurement;
 
 function heightText(meters: number): string {
   const value = Util.heightFromMeters(meters);
-  return heightUnit() === HeightMeasurement.FEET ? String(value) : value.toFixed(1);
+  return localDecimal(heightUnit() === HeightMeasurement.FEET ? String(value) : value.toFixed(1));
 }
 
 const TRIES_NOTES = {
@@ -190,7 +190,7 @@ export const Util = {
     ctx: TextContext,
   ): string {
     if (type === ClimbingType.SPEED_CLIMBING) {
-      return `${(speedTimeMs / 1000).toFixed(2)} ${tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}`;
+      return `${localDecimal((speedTimeMs / 1000).toFixed(2))} ${tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}`;
     }
     const grade = Util.getGrade(gradeId, type, { gradingSystem: originalGradeSystem });
     if (type === ClimbingType.FREE_SOLO) return [grade, tr(ctx, 'Free solo', 'Free-Solo', 'Frei-Allein')].join(' | ');

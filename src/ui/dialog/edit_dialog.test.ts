@@ -75,8 +75,8 @@ describe('the purist unlock', () => {
   });
 
   it.each([
-    [germanContext, 'Noch 1 Schritte bis du den Zemko-Modus aktiviert hast', 'Zemko-Modus aktiviert'],
-    [puristContext, 'Noch 1 Schritte bis du die Zemko-Art-und-Weise aktiviert hast', 'Zemko-Art-und-Weise aktiviert'],
+    [germanContext, 'Noch 1 Schritt bis du den Zemko-Modus aktiviert hast', 'Zemko-Modus aktiviert'],
+    [puristContext, 'Noch 1 Schritt bis du die Zemko-Art-und-Weise aktiviert hast', 'Zemko-Art-und-Weise aktiviert'],
   ])('speaks the active variant', (text: TextContext, lastCountdown, activated) => {
     const ctx = new ScriptedViewContext(text.l10n);
     expect(tapTitle(new EditDialog(), ctx, 10).slice(8)).toEqual([lastCountdown, activated]);
@@ -112,6 +112,13 @@ describe('the date-format choices', () => {
       'Y-MM-DD (2025-12-20)',
     ]);
     expect(labels(dateFormatChoices(germanContext, saturday))[0]).toBe('Systemformat');
+  });
+
+  it.each([
+    [germanContext, 'MMMM D, Y (Dezember 20, 2025)', 'EEEE, DD. MMM Y (Samstag, 20. Dez 2025)'],
+    [puristContext, 'MMMM D, Y (Dezember 20, 2025)', 'EEEE, DD. MMM Y (Samstag, 20. Dez 2025)'],
+  ])('write the samples with the month and weekday names of the variant on screen', (text, monthly, weekly) => {
+    expect(labels(dateFormatChoices(text, saturday)).slice(1, 3)).toEqual([monthly, weekly]);
   });
 
   it('store the chosen format; the system format removes the key', async () => {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import { tr } from '../../l10n/app_localizations';
+import { tr, trPlural } from '../../l10n/app_localizations';
 import { DataStore } from '../../backend/data_store/data_store';
 import type { ClimbingType } from '../../backend/model/enums/climbing_type';
 import type { ViewContext } from '../util/view_context';
@@ -115,12 +115,19 @@ export class EditDialog {
     const k = UNLOCK_TAPS - n;
     ctx.removeCurrentSnackBar();
     ctx.showSnackBar(
-      tr(
-        ctx,
-        `${k} more steps until you have activated the Zemko mode`,
-        `Noch ${k} Schritte bis du den Zemko-Modus aktiviert hast`,
-        `Noch ${k} Schritte bis du die Zemko-Art-und-Weise aktiviert hast`,
-      ),
+      trPlural(ctx, k, {
+        // English keeps its one wording for every count.
+        one: [
+          `${k} more steps until you have activated the Zemko mode`,
+          `Noch ${k} Schritt bis du den Zemko-Modus aktiviert hast`,
+          `Noch ${k} Schritt bis du die Zemko-Art-und-Weise aktiviert hast`,
+        ],
+        other: [
+          `${k} more steps until you have activated the Zemko mode`,
+          `Noch ${k} Schritte bis du den Zemko-Modus aktiviert hast`,
+          `Noch ${k} Schritte bis du die Zemko-Art-und-Weise aktiviert hast`,
+        ],
+      }),
     );
   }
 }

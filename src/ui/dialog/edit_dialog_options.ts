@@ -1,4 +1,4 @@
-import { tr, type TextContext } from '../../l10n/app_localizations';
+import { languageTag, tr, type TextContext } from '../../l10n/app_localizations';
 import { DataStore } from '../../backend/data_store/data_store';
 import { GradeManager } from '../../backend/handler/grade_mapper/grade_manager';
 import { ClimbingType } from '../../backend/model/enums/climbing_type';
@@ -61,7 +61,7 @@ export function measurementChoices(ctx: TextContext): Choices {
 /** A date format's row: the pattern in capitals and today's date written in it. */
 export function dateFormatLabel(ctx: TextContext, format: CustomDateFormat, today: Date): string {
   if (format === CustomDateFormat.SYSTEM) return tr(ctx, 'System format', 'Systemformat', 'Systemformat');
-  return `${format.pattern.toUpperCase()} (${formatDateIn(today, format)})`;
+  return `${format.pattern.toUpperCase()} (${formatDateIn(today, format, undefined, languageTag(ctx))})`;
 }
 
 export function dateFormatChoices(ctx: TextContext, today: Date = now()): Choices {

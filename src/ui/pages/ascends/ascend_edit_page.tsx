@@ -76,7 +76,7 @@ export function AscendEditPage({ ascend, sessionId, title, onSaved, writeToDb, s
                 <IonIcon icon={close} />
               </button>
             ) : (
-              <button type="button" className="pp-icon-button" aria-label="back" data-testid="ascend-edit-back" onClick={() => ctx.pop()}>
+              <button type="button" className="pp-icon-button" aria-label={tr(ctx, 'Back', 'Zurück', 'Zurück')} data-testid="ascend-edit-back" onClick={() => ctx.pop()}>
                 <IonIcon icon={arrowBack} />
               </button>
             )}

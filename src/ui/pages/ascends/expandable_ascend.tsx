@@ -15,7 +15,7 @@ import {
   swapVerticalOutline,
   timerOutline,
 } from 'ionicons/icons';
-import { tr } from '../../../l10n/app_localizations';
+import { tr, localDecimal } from '../../../l10n/app_localizations';
 import { debugLog } from '../../../platform/log';
 import { DataStore } from '../../../backend/data_store/data_store';
 import type { Ascend } from '../../../backend/model/ascend';
@@ -33,6 +33,7 @@ import { OnceAtATime, applyToActiveSession, toggleMarked, toggleReminder } from 
 import { readUnfoldedAscend } from '../../../view_model/ascents_view_model';
 import { furtherAscents, furtherAscentsWord, infoLines, repeatedGroup } from './expandable_ascend_rules';
 import { RatingStars } from '../../widgets/rating_stars';
+import { LocationDateLine } from '../../widgets/location_date_line';
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
@@ -176,7 +177,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
       <div className="ea-collapsed-left">
         {nameLine}
         <div className="ea-sub" data-testid="ascend-location-date">
-          {ascend.dateTime ? Util.getLocationDateString(ascend.dateTime, ascend.location ?? '') : Util.replaceStringWithBlankSpaces(ascend.location ?? '')}
+          {ascend.dateTime ? <LocationDateLine date={ascend.dateTime} location={ascend.location ?? ''} /> : Util.replaceStringWithBlankSpaces(ascend.location ?? '')}
         </div>
       </div>
       <div className="ea-collapsed-right">
@@ -212,7 +213,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
       </IconLine>
       {ascend.climbingType === ClimbingType.SPEED_CLIMBING && (
         <IconLine icon={timerOutline} testId="ascend-speed-time">
-          {(ascend.speedTime / 1000).toFixed(2)} {tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}
+          {localDecimal((ascend.speedTime / 1000).toFixed(2))} {tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}
         </IconLine>
       )}
       <IconLine icon={informationCircleOutline} testId="ascend-info-block">

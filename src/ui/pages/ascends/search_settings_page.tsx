@@ -115,7 +115,7 @@ export function SearchSettingsPage() {
       <IonHeader>
         <IonToolbar>
           <div className="pp-bar">
-            <button type="button" className="pp-icon-button" aria-label="back" data-testid="search-settings-back" onClick={() => ctx.pop()}>
+            <button type="button" className="pp-icon-button" aria-label={tr(ctx, 'Back', 'Zurück', 'Zurück')} data-testid="search-settings-back" onClick={() => ctx.pop()}>
               <IonIcon icon={arrowBack} />
             </button>
             <IonTitle className="pp-title">{tr(ctx, 'Search', 'Suche', 'Suche')}</IonTitle>
@@ -198,7 +198,7 @@ export function SearchSettingsPage() {
           <SettingRow label={tr(ctx, 'Date', 'Datum', 'Datum')} testId="row-date">
             <div className="ssp-date">
               {date && (
-                <button type="button" className="ssp-pill ssp-pill-direction" data-testid="date-direction" onClick={() => change(() => (s.isBeforeDate = !s.isBeforeDate))}>
+                <button type="button" className="ssp-pill ssp-pill-direction" data-testid="date-direction" aria-label={s.isBeforeDate ? tr(ctx, 'Before the date', 'Vor dem Datum', 'Vor dem Datum') : tr(ctx, 'After the date', 'Nach dem Datum', 'Nach dem Datum')} onClick={() => change(() => (s.isBeforeDate = !s.isBeforeDate))}>
                   <IonIcon icon={s.isBeforeDate ? chevronBack : chevronForward} data-before={s.isBeforeDate} />
                 </button>
               )}
@@ -207,7 +207,7 @@ export function SearchSettingsPage() {
                   {date ? CustomDateFormatter.formatDateString(date) : '---'}
                 </button>
                 {date && (
-                  <button type="button" className="ssp-pill-clear" aria-label="clear" data-testid="date-clear" onClick={() => change(() => (s.dateTime = undefined))}>
+                  <button type="button" className="ssp-pill-clear" aria-label={tr(ctx, 'Clear', 'Leeren', 'Leeren')} data-testid="date-clear" onClick={() => change(() => (s.dateTime = undefined))}>
                     <IonIcon icon={closeCircle} />
                   </button>
                 )}

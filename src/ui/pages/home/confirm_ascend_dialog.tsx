@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-import { tr, type TextContext } from '../../../l10n/app_localizations';
+import { tr, type TextContext, localDecimal } from '../../../l10n/app_localizations';
 import type { Ascend } from '../../../backend/model/ascend';
 import { ClimbingStyle } from '../../../backend/model/enums/climbing_style';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
@@ -180,7 +180,7 @@ function AscentRows({
     <>
       {speed && (
         <Row caption={`${tr(ctx, 'Time', 'Zeit', 'Zeit')}:`} testId="cad-time">
-          {`${(ascend.speedTime / 1000).toFixed(2)}s`}
+          {`${localDecimal((ascend.speedTime / 1000).toFixed(2))}s`}
         </Row>
       )}
       {speed && (

@@ -217,7 +217,7 @@ export function HomeView() {
           {tr(ctx, 'Session Summary', 'Session-Zusammenfassung', 'Sitzung-Zusammenfassung')}
         </IonTitle>
         <IonButtons slot="end">
-          <IonButton title={tr(ctx, 'Share', 'Teilen', 'Teilen')} data-testid="share-summary" onClick={() => void onShare()}>
+          <IonButton title={tr(ctx, 'Share', 'Teilen', 'Teilen')} aria-label={tr(ctx, 'Share', 'Teilen', 'Teilen')} data-testid="share-summary" onClick={() => void onShare()}>
             <IonIcon slot="icon-only" icon={shareSocialOutline} />
           </IonButton>
         </IonButtons>

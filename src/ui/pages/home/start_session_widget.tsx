@@ -206,6 +206,11 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
             type="button"
             className="home-icon-button"
             data-testid={showDone ? 'comment-done' : 'comment-edit'}
+            aria-label={
+              showDone
+                ? tr(ctx, 'Done', 'Fertig', 'Fertig')
+                : tr(ctx, 'Edit comments', 'Kommentare bearbeiten', 'Kommentare bearbeiten')
+            }
             onMouseDown={(e) => e.preventDefault()}
             onClick={onCommentButton}
           >

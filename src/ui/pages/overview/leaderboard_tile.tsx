@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { Row } from '../../../platform/row';
@@ -14,6 +14,7 @@ import type { ViewContext } from '../../util/view_context';
 import { ClassBadge } from '../../widgets/class_badge';
 import { StyleTypeIcon } from '../../widgets/style_type_icon';
 import { speedTimeText, storeTileExpansion } from './overview_rules';
+import { LocationDateLine } from '../../widgets/location_date_line';
 
 const STYLE_ICON_SIZE: Record<string, number> = {
   ONSIGHT: 24,
@@ -28,7 +29,7 @@ function rowLines(
   ctx: ViewContext,
   row: Row,
   speed: boolean,
-): { ascend: Ascend; first: string; grade: string; second: string } | undefined {
+): { ascend: Ascend; first: string; grade: string; second: ReactNode } | undefined {
   try {
     const ascend = Ascend.fromMap(row);
     const first = speed
@@ -39,7 +40,7 @@ function rowLines(
       ? ''
       : ` (${GradeManager.getGradeMapper(ascend.climbingType).gradeFromId(ascend.gradeID)})`;
     const start = tryParseLocalDateTime(String(row.time_start ?? ''));
-    const second = start ? Util.getLocationDateString(start, ascend.location ?? '') : '';
+    const second = start ? <LocationDateLine date={start} location={ascend.location ?? ''} /> : '';
     return { ascend, first, grade, second };
   } catch (e) {
     debugLog(`[OVERVIEW]: cannot show ascent ${String(row.route_id)}: ${String(e)}`);

@@ -82,7 +82,7 @@ function SummaryBox({
   );
   const unit = DataStore.instance.settings.heightMeasurement;
   return (
-    <div className="ov-summary" data-testid="summary-box">
+    <div className={outdoor ? 'ov-summary' : 'ov-summary ov-summary-indoor'} data-testid="summary-box">
       <div
         className="ov-summary-picture"
         style={{ backgroundImage: `url("${picture}")`, opacity: outdoor ? 0.4 : 0.2 }}

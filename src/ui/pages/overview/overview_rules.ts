@@ -1,4 +1,4 @@
-import { trPlural, type TextContext } from '../../../l10n/app_localizations';
+import { trPlural, type TextContext, localDecimal } from '../../../l10n/app_localizations';
 import { tr } from '../../../l10n/app_localizations';
 import { HeightMeasurement } from '../../../backend/model/enums/height_measurement';
 import { Classes } from '../../../backend/model/enums/classes';
@@ -10,7 +10,7 @@ import { DataStore } from '../../../backend/data_store/data_store';
 /** The onsight share of the sport-climbing ascents: "0%" without any, else one decimal. */
 export function onsightShare(onsight: number, sportAscents: number): string {
   if (sportAscents === 0) return '0%';
-  return `${((onsight / sportAscents) * 100).toFixed(1)}%`;
+  return `${localDecimal(((onsight / sportAscents) * 100).toFixed(1))}%`;
 }
 
 /**
@@ -35,7 +35,7 @@ export function heightUnitWord(ctx: TextContext, unit: HeightMeasurement): strin
 
 /** A competition-wall time in seconds with two decimals: 6420 ms → "6.42 seconds". */
 export function speedTimeText(ctx: TextContext, speedTimeMs: number): string {
-  return `${(speedTimeMs / 1000).toFixed(2)} ${tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}`;
+  return `${localDecimal((speedTimeMs / 1000).toFixed(2))} ${tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}`;
 }
 
 /** The tiles that show, with their positions in the side's order; the flags go by declaration index. */

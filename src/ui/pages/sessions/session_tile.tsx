@@ -7,7 +7,6 @@ import { debugLog } from '../../../platform/log';
 import { deviceLocaleName } from '../../../platform/locale';
 import { DataStore } from '../../../backend/data_store/data_store';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
-import { HeightMeasurement } from '../../../backend/model/enums/height_measurement';
 import type { Session } from '../../../backend/model/session';
 import { Util } from '../../../backend/util/util';
 import { CustomDateFormatter, skeletonFormatter } from '../../../backend/util/custom_date_formatter';
@@ -25,8 +24,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** "<height> - from <start> to <end>"; a session without an end shows its start alone. */
 export function heightAndTimeLine(ctx: TextContext, session: Session, heightMeters: number): string {
-  const feet = DataStore.instance.settings.heightMeasurement === HeightMeasurement.FEET;
-  const height = Util.getHeightWithShortUnit(heightMeters, { zeroFilling: `0 ${feet ? 'ft' : 'm'}` });
+  // No height reads "- - -", as on every other screen.
+  const height = Util.getHeightWithShortUnit(heightMeters);
   const jm = skeletonFormatter('jm', timeLocaleName(DataStore.instance.settings.language, deviceLocaleName()));
   const start = jm.format(session.timeStart);
   if (!session.endDate) return `${height} - ${start}`;
@@ -199,16 +198,16 @@ export function SessionTile({
           <div className="st-figures">
             {figure(String(sessionViewModel.count), tr(ctx, 'Ascents', 'Begehungen', 'Begehungen'), 'session-tile-count')}
             <div className="st-vdivider" />
-            {figure(sessionViewModel.avgGrade, tr(ctx, 'Average', 'Average', 'Mittelwert'), 'session-tile-average')}
+            {figure(sessionViewModel.avgGrade, tr(ctx, 'Average', 'Durchschnitt', 'Mittelwert'), 'session-tile-average')}
             <div className="st-vdivider" />
-            {figure(sessionViewModel.maxGrade, tr(ctx, 'Max', 'Max', 'Höchstwert'), 'session-tile-max')}
+            {figure(sessionViewModel.maxGrade, tr(ctx, 'Max', 'Höchstwert', 'Höchstwert'), 'session-tile-max')}
           </div>
         )}
         <button
           type="button"
           className={onlyShowComments ? 'st-expand st-expand-small' : 'st-expand'}
           data-testid="session-tile-expand"
-          aria-label={expanded ? 'collapse' : 'expand'}
+          aria-label={expanded ? tr(ctx, 'Collapse', 'Zuklappen', 'Zuklappen') : tr(ctx, 'Expand', 'Aufklappen', 'Aufklappen')}
           onClick={(e) => {
             e.stopPropagation();
             setExpanded((x) => !x);

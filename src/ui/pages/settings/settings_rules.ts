@@ -1,3 +1,5 @@
+import { localDecimal } from '../../../l10n/app_localizations';
+
 /** The reminder-time picker counts half hours from 1 (30 minutes) to 19 (9.5 hours). */
 export const REMINDER_PICKER_MIN = 1;
 export const REMINDER_PICKER_MAX = 19;
@@ -9,7 +11,7 @@ export function reminderPickerStart(minutes: number): number {
 
 /** A picker entry: the hours with one decimal and the unit after two blanks. */
 export function reminderPickerLabel(halfHours: number): string {
-  return `${(halfHours / 2).toFixed(1)}  h`;
+  return `${localDecimal((halfHours / 2).toFixed(1))}  h`;
 }
 
 /** The minutes stored for a confirmed picker value. */

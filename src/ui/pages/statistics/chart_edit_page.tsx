@@ -109,13 +109,13 @@ export function ChartEditPage({ ctx, edited }: { ctx: ViewContext; edited: Edite
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="chart-edit-back" onClick={() => ctx.pop()}>
+            <IonButton aria-label={tr(ctx, 'Back', 'Zurück', 'Zurück')} data-testid="chart-edit-back" onClick={() => ctx.pop()}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{tr(ctx, 'Chart settings', 'Grafik-Einstellungen', 'Veranschaulichungs-Einstellungen')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton title={tr(ctx, 'Reset', 'Zurücksetzen', 'Zurücksetzen')} data-testid="chart-edit-reset" onClick={reset}>
+            <IonButton title={tr(ctx, 'Reset', 'Zurücksetzen', 'Zurücksetzen')} aria-label={tr(ctx, 'Reset', 'Zurücksetzen', 'Zurücksetzen')} data-testid="chart-edit-reset" onClick={reset}>
               <IonIcon slot="icon-only" icon={refresh} />
             </IonButton>
           </IonButtons>

@@ -130,7 +130,7 @@ export function ExpandedChart({
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="expanded-back" onClick={() => ctx.pop()}>
+            <IonButton aria-label={tr(ctx, 'Back', 'Zurück', 'Zurück')} data-testid="expanded-back" onClick={() => ctx.pop()}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

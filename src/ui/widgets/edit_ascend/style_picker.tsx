@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { tr } from '../../../l10n/app_localizations';
 import type { Ascend } from '../../../backend/model/ascend';
 import { ClimbingStyle } from '../../../backend/model/enums/climbing_style';
 import { StyleController } from '../../../backend/handler/style_controller';
@@ -94,13 +95,13 @@ export function StylePicker({
       </div>
       {showsTriesRow(styleId) && (
         <div className="ea-tries-row">
-          <button type="button" className="ea-round-button" data-testid="tries-minus" onClick={() => changeTries(tries - 1)}>
+          <button type="button" className="ea-round-button" data-testid="tries-minus" aria-label={tr(ctx, 'One try less', 'Ein Versuch weniger', 'Ein Versuch weniger')} onClick={() => changeTries(tries - 1)}>
             <IonIcon icon={removeCircleOutline} />
           </button>
           <span className="ea-tries-text" data-testid="tries-text">
             {ClimbingStyle.getById(styleId).getTriesString(tries, ctx)}
           </span>
-          <button type="button" className="ea-round-button" data-testid="tries-plus" onClick={() => changeTries(tries + 1)}>
+          <button type="button" className="ea-round-button" data-testid="tries-plus" aria-label={tr(ctx, 'One try more', 'Ein Versuch mehr', 'Ein Versuch mehr')} onClick={() => changeTries(tries + 1)}>
             <IonIcon icon={addCircleOutline} />
           </button>
         </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { IonIcon } from '@ionic/react';
+// Drawn inline, not as icon elements: the shared picture copies no shadow-DOM styles, so outlined icons would come out filled.
+import { InlineIcon } from '../../util/inline_icon';
 import {
   chatbubbleEllipsesOutline,
   list,
@@ -8,7 +9,7 @@ import {
   trendingUp,
   trophy,
 } from 'ionicons/icons';
-import { tr, type TextContext } from '../../../l10n/app_localizations';
+import { tr, type TextContext, localDecimal } from '../../../l10n/app_localizations';
 import type { Row } from '../../../platform/row';
 import { debugLog } from '../../../platform/log';
 import { Ascend } from '../../../backend/model/ascend';
@@ -65,7 +66,7 @@ export function summaryTimeLine(session: Session): string {
 }
 
 function speedText(ctx: TextContext, a: Ascend): string {
-  return `${(a.speedTime / 1000).toFixed(2)} ${tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}`;
+  return `${localDecimal((a.speedTime / 1000).toFixed(2))} ${tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}`;
 }
 
 /**
@@ -169,7 +170,7 @@ export function SessionSummary({
             data-testid="summary-location"
             onClick={() => location && pushCragView(ctx, location)}
           >
-            <IonIcon icon={pin} className="ss-header-icon" aria-hidden="true" />
+            <InlineIcon icon={pin} className="ss-header-icon" />
             <span className="ss-header-texts">
               <span className="ss-location">{location?.name ?? ''}</span>
               <span className="ss-times" data-testid="summary-times">
@@ -231,7 +232,7 @@ export function SessionSummary({
             <>
               <div style={{ height: 12 }} />
               <div className="ss-comment" data-testid="summary-comment">
-                <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+                <InlineIcon icon={chatbubbleEllipsesOutline} className="ss-comment-icon" />
                 <span>{session.comment}</span>
               </div>
               <div style={{ height: 12 }} />
@@ -293,7 +294,7 @@ function Tile({
   const body: ReactNode = (
     <>
       <span className="ss-tile-icon">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <InlineIcon icon={icon} />
       </span>
       <span className="ss-tile-value" data-testid={`${testId}-value`}>
         {value}

@@ -16,7 +16,6 @@ interface Ring {
 
 interface Label {
   value: number;
-  size: number;
   /** Degrees, clockwise from three o'clock; the value sits half a turn further. */
   startAngle: number;
 }
@@ -30,8 +29,8 @@ function layout(c: RingCounts, s0: number): { rings: Ring[]; labels: Label[] } {
         { value: c.completed, colour: BLUE, size: s0 - 42, durationMs: 800 },
       ],
       labels: [
-        { value: c.flash, size: s0 + 64, startAngle: 135 },
-        { value: c.completed, size: s0, startAngle: 180 },
+        { value: c.flash, startAngle: 135 },
+        { value: c.completed, startAngle: 180 },
       ],
     };
   }
@@ -42,11 +41,22 @@ function layout(c: RingCounts, s0: number): { rings: Ring[]; labels: Label[] } {
       { value: c.completed, colour: GREEN, size: s0 - 84, durationMs: 1000 },
     ],
     labels: [
-      { value: c.onsight, size: s0 + 64, startAngle: 135 },
-      { value: c.redpoint, size: s0, startAngle: 180 },
-      { value: c.completed, size: s0 - 64, startAngle: 270 },
+      { value: c.onsight, startAngle: 135 },
+      { value: c.redpoint, startAngle: 180 },
+      { value: c.completed, startAngle: 270 },
     ],
   };
+}
+
+/**
+ * The middle of the band of ring `i` that the next, smaller ring leaves visible, so that each
+ * count stands on its own ring; the innermost count sits in the middle of its disc or ring.
+ */
+function bandMiddle(rings: readonly Ring[], i: number): number {
+  const outer = rings[i]!.size / 2;
+  const next = rings[i + 1];
+  const inner = next ? next.size / 2 : Math.max(outer - Math.min(THICKNESS, outer), 0);
+  return inner === 0 ? 0 : (outer + inner) / 2;
 }
 
 /** Concentric rings, each later and smaller one over the inner part of the one before. */
@@ -89,9 +99,10 @@ export function SummaryRings({ counts, width }: { counts: RingCounts; width: num
         );
       })}
       {labels
+        .map((l, i) => ({ ...l, radius: bandMiddle(rings, i) }))
         .filter((l) => l.value > 0)
         .map((l, i) => {
-          const radius = Math.max(l.size / 2 - THICKNESS / 2, 0);
+          const radius = l.radius;
           const angle = ((l.startAngle + 180) * Math.PI) / 180;
           return (
             <text

@@ -6,6 +6,8 @@ export interface ChartEnv {
   readonly limitCharts: boolean;
   /** The language of the current locale, for dates in the trackball card. */
   readonly languageCode: string;
+  /** The trend line's legend entry in the app's language (its series keeps the name TRENDLINE). */
+  readonly trendlineName?: string;
   /** The screen height in logical pixels. */
   readonly screenHeight: number;
 }

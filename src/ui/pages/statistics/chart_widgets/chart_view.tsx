@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { tr, type AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/localization_scope';
 import { DataStore } from '../../../../backend/data_store/data_store';
 import type { KitChartViewSpec } from './chart_view_spec';
@@ -6,9 +7,11 @@ import type { ChartEnv } from './chart_env';
 import { buildChartOption } from './chart_options';
 import { EChartHost } from './echart_host';
 
-function currentEnv(localeName: string): ChartEnv {
+function currentEnv(l10n: AppLocalizations): ChartEnv {
+  const { localeName } = l10n;
   const settings = DataStore.instance.settings;
   return {
+    trendlineName: tr(l10n, 'Trendline', 'Trendlinie', 'Trendlinie'),
     chartAnimation: settings.chartAnimation,
     limitCharts: settings.limitCharts,
     languageCode: localeName.split('_')[0] ?? 'en',
@@ -44,8 +47,8 @@ function categories(option: Record<string, unknown>): string | undefined {
  * the card shows no trackball, zoom or legend taps, and a tap opens the full-screen page.
  */
 export function ChartView({ spec }: { spec: KitChartViewSpec }) {
-  const { localeName } = useAppLocalizations();
-  const built = useMemo(() => buildChartOption(spec, currentEnv(localeName)), [spec, localeName]);
+  const l10n = useAppLocalizations();
+  const built = useMemo(() => buildChartOption(spec, currentEnv(l10n)), [spec, l10n]);
   return (
     <div
       className="chart-view"

@@ -157,6 +157,7 @@ export function buildDateLineOption(input: DateLineChartInput, env: ChartEnv): B
       ...legend(extended, { selectable: true }),
       data: series.map((s) => ({ name: s.name, icon: s.name === TRENDLINE ? 'path://M0,5H24V8H0Z' : 'circle' })),
       selected: trend ? { [TRENDLINE]: false } : {},
+      formatter: (name: string) => (name === TRENDLINE ? (env.trendlineName ?? name) : name),
     },
     tooltip: extended ? trackballTooltip(formatter) : { show: false },
     xAxis: {

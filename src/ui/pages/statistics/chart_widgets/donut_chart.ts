@@ -1,9 +1,13 @@
 import { StringDataPoint } from '../../../../backend/model/charts/data_points';
+import { localDecimal } from '../../../../l10n/app_localizations';
 import { escapeHtml } from '../../../util/html_text';
 import type { DonutChartInput, DonutEntry } from './chart_view_spec';
 import type { BuiltChart, ChartEnv } from './chart_env';
 import { legend, roundHalfAway, seriesAnimation } from './common_frame';
 import { chartPalette } from './palette';
+
+/** The widest a legend entry's text may be: one entry with its mark fits a 360-wide screen. */
+const LEGEND_TEXT_WIDTH = 240;
 
 /** Each entry's share in percent with one decimal; every share 0 when the amounts sum to 0. */
 export function donutPoints(data: readonly DonutEntry[]): StringDataPoint[] {
@@ -12,7 +16,7 @@ export function donutPoints(data: readonly DonutEntry[]): StringDataPoint[] {
 }
 
 /** A share as the slice label shows it: always one decimal, then "%". */
-export const percentText = (y: number) => `${y.toFixed(1)}%`;
+export const percentText = (y: number) => `${localDecimal(y.toFixed(1))}%`;
 
 /**
  * The tooltip as HTML, built from the pattern's parts: the literal pieces, the label and the
@@ -21,7 +25,7 @@ export const percentText = (y: number) => `${y.toFixed(1)}%`;
 export function donutTooltip(format: string, label: string, percent: number): string {
   return format
     .split(/(point\.x|point\.y)/)
-    .map((part) => escapeHtml(part === 'point.x' ? label : part === 'point.y' ? percent.toFixed(1) : part))
+    .map((part) => escapeHtml(part === 'point.x' ? label : part === 'point.y' ? localDecimal(percent.toFixed(1)) : part))
     .join('');
 }
 
@@ -36,6 +40,8 @@ export function buildDonutOption(input: DonutChartInput, env: ChartEnv): BuiltCh
     legend: {
       ...legend(extended && !input.legendItems, { bottom: true, selectable: false }),
       data: points.map((p) => ({ name: p.x, icon: 'diamond' })),
+      // A very long name ends in an ellipsis within one phone-wide row, so the other entries keep their place.
+      textStyle: { width: LEGEND_TEXT_WIDTH, overflow: 'truncate', ellipsis: '…' },
     },
     tooltip: {
       show: input.showTooltip && extended,

@@ -21,7 +21,7 @@ export function PositionFab({ fab, ctx }: { fab: ChartFab; ctx: ViewContext }) {
   };
   return (
     <IonFab vertical="bottom" horizontal="end" slot="fixed">
-      <IonFabButton data-testid="position-button" aria-label="my location" onClick={() => void press()}>
+      <IonFabButton data-testid="position-button" aria-label={LocationTexts.myLocation(ctx)} onClick={() => void press()}>
         {busy ? <IonSpinner name="circular" data-testid="position-progress" /> : <IonIcon icon={locateOutline} />}
       </IonFabButton>
     </IonFab>
