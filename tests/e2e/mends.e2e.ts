@@ -183,3 +183,28 @@ test.describe('in the Ascents tab', () => {
     await expect(page.getByTestId('ascends-page')).toBeVisible();
   });
 });
+
+test('the confirmation of a fresh draft shows its grade in the system the editor shows and the ascent is stored in', async ({ page }) => {
+  // The grading setting is French; opening an ascent entered in YDS brings the rope editor to YDS.
+  const ids = await startWithLogbook(page, { prefs: { grading_system: 'French' } });
+  await sql(page, "UPDATE routes SET original_grade_system = 'YDS' WHERE route_id = ?", [ids.moonLead]);
+  await openAscentsTab(page);
+  const moon = row(page, ids.moonLead);
+  await moon.click();
+  await moon.getByTestId('ascend-edit').click();
+  await expect(page.getByTestId('grading-drop-down')).toHaveValue('YDS');
+  await page.getByTestId('ascend-edit-cancel').click();
+  await expect(page.getByTestId('ascend-edit-page')).toHaveCount(0);
+
+  await page.getByTestId('bottom-bar').getByRole('tab').nth(0).click();
+  await expect(page.getByTestId('type-pill')).toHaveAttribute('data-type', 'SPORT_CLIMBING');
+  await expect(page.getByTestId('grading-drop-down')).toHaveValue('YDS');
+  await page.getByTestId('save-ascent').click();
+  await expect(page.getByTestId('cad-grade')).toHaveText(/Difficulty:\s*5\.7$/);
+  await page.getByTestId('confirm-ascent-save').click();
+  await expect(page.getByTestId('confirm-ascent')).toBeHidden();
+  await expect(page.getByTestId('ascent-row').last()).toContainText('5.7 | Redpoint | Lead');
+  await expect
+    .poll(() => sql(page, 'SELECT grade_id, original_grade_system FROM routes ORDER BY route_id DESC LIMIT 1'))
+    .toEqual([{ grade_id: 1100, original_grade_system: 'YDS' }]);
+});

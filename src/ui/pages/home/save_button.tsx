@@ -35,9 +35,12 @@ export function SaveButton({
       if (ctx.mounted) unfocus();
       const draft = homeViewModel.currentAscend;
       const name = Util.getAscendName(ctx, draft.name, draft.speedType, draft.climbingType);
+      // The confirmation shows the grade in the system the ascent will be stored in.
+      const shown = draft.copy();
+      shown.settleGradeSystem();
       const answer = await confirmAscendDialog.showConfirmAscendDialog(
         ctx,
-        draft.copy(),
+        shown,
         homeViewModel,
       );
       if (answer !== true) return;
