@@ -23,8 +23,9 @@ export interface ListedAscend {
   readonly ascend: Ascend;
   readonly searchName: string;
   /**
-   * The ascent last saved in this row's editor, until the next fetch. Kept here rather than
-   * in the row, so a row drawn anew (after a search hid it) shows the edit, and edits on.
+   * The whole ascent as this row last read it on unfolding or saved it in its editor, until
+   * the next fetch. Kept here rather than in the row, so a row drawn anew (after a search hid
+   * it) shows the edit or the mark, and edits on.
    */
   saved?: Ascend;
 }

@@ -214,6 +214,27 @@ test('an edit saved in a row survives a search that hid the row: shown again, an
   expect((await sql(page, 'SELECT route_name FROM routes WHERE route_id = ?', [ids.zebra]))[0].route_name).toBe('Okapi');
 });
 
+test('a mark set in an unfolded row still shows when a search hid the row and brought it back', async ({ page }) => {
+  const ids = await startWithLogbook(page);
+  const marked = async () => (await sql(page, 'SELECT marked FROM routes WHERE route_id = ?', [ids.zebra]))[0].marked;
+  await openAscentsTab(page);
+  const zebra = row(page, ids.zebra);
+  await zebra.click();
+  await expect(zebra).toHaveAttribute('data-expanded', 'true');
+  await zebra.getByTestId('ascend-mark').click();
+  await expect.poll(marked).toBe(1);
+
+  await searchFor(page, 'moon');
+  await expect(zebra).toHaveCount(0);
+  await page.getByTestId('search-field').fill('');
+  await expect(zebra.getByTestId('marked-heart')).toBeVisible();
+  await zebra.click();
+  await expect(zebra).toHaveAttribute('data-expanded', 'true');
+  await zebra.getByTestId('ascend-mark').click();
+  await expect(zebra.getByTestId('marked-heart')).toHaveCount(0);
+  await expect.poll(marked).toBe(0);
+});
+
 test('an ascent of the running session marked here is still marked after a reorder on the home tab', async ({ page }) => {
   const ids = await startWithLogbook(page);
   const marked = async (id: number) => (await sql(page, 'SELECT marked FROM routes WHERE route_id = ?', [id]))[0].marked;

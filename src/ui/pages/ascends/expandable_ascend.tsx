@@ -304,6 +304,8 @@ export const ExpandableAscend = memo(function ExpandableAscend({
         ctx.showSnackBar(tr(ctx, 'The ascent could not be read', 'Die Begehung konnte nicht gelesen werden', 'Die Begehung konnte nicht gelesen werden'));
         return;
       }
+      // Kept on the list's item too: a Mark on it must still show when the row is drawn anew.
+      if (edits) edits.saved = read;
       setAscend(read);
       setWhole(true);
       setExpanded(true);
