@@ -1,4 +1,4 @@
-import { sqlPort, type Row, type SqlConnection, type SqlExecutor } from '../../platform/sql';
+import { sqlPort, type Row, type SqlConnection, type SqlExecutor, type SqlValue } from '../../platform/sql';
 import { APP_COLUMNS, bindValue, type ColumnValue, type RowInput } from './known_columns';
 import { DATABASE_NAME, DATABASE_VERSION, TABLES, createTableSql } from './schema';
 import { onUpgrade } from './migrations';
@@ -234,14 +234,27 @@ export class DBController {
 
   /**
    * Empties the four tables and inserts the given rows, table by table, as one transaction:
-   * when any insert fails, nothing is deleted and nothing is inserted.
+   * when any insert fails, nothing is deleted and nothing is inserted. Rows of the same
+   * columns go to the database as one request of value lists under one prepared insert.
    */
   async replaceAll(tables: readonly { table: string; rows: readonly RowInput[] }[]): Promise<void> {
-    const statements = tables.flatMap(({ table, rows }) => rows.map((row) => APP_COLUMNS.insert(table, row)));
+    const runs: { key: string; sql: string; rows: SqlValue[][] }[] = [];
+    for (const { table, rows } of tables) {
+      let last: (typeof runs)[number] | undefined;
+      for (const row of rows) {
+        const { names, args } = APP_COLUMNS.columns(table, row);
+        const key = `${table}:${names.join(',')}`;
+        if (last?.key !== key) {
+          last = { key, sql: APP_COLUMNS.insert(table, row).sql, rows: [] };
+          runs.push(last);
+        }
+        last.rows.push(args);
+      }
+    }
     const db = await this.database;
     await db.transaction(async (tx) => {
       for (const table of ['routes', 'sessions', 'locations', 'reminder']) await tx.run(`DELETE FROM ${APP_COLUMNS.table(table)}`);
-      await tx.batch(statements);
+      for (const run of runs) await tx.insertRows(run.sql, run.rows);
     });
   }
 
