@@ -12,10 +12,43 @@ const KNOWN_VALUES = new Map<string, { what: string; values: ReadonlySet<unknown
   ['style_id', { what: 'style id', values: new Set(ClimbingStyle.values.map((s) => s.id)) }],
 ]);
 
-/** A backup that does not hold what this app can restore; the message says where. */
+/** Why a backup was refused, as a code the page words in the app's language. */
+export type RefusalReason =
+  | 'not-json'
+  | 'not-object'
+  | 'version'
+  | 'not-list'
+  | 'not-object-row'
+  | 'unknown-column'
+  | 'missing'
+  | 'null'
+  | 'unknown-value'
+  | 'wrong-type'
+  | 'no-grade'
+  | 'year';
+
+/** The field a refusal names ("routes[0].grade_id", "" for the whole file) and why. */
+export interface BackupRefusal {
+  readonly path: string;
+  readonly reason: RefusalReason;
+  /** The offending value as JSON text, where it helps. */
+  readonly value?: string;
+}
+
+/** A backup that does not hold what this app can restore; `refusal` says where and why. */
 export class BadBackupError extends Error {
   override readonly name = 'BadBackupError';
+  readonly refusal: BackupRefusal;
+  constructor(path: string, reason: RefusalReason, value?: unknown) {
+    const shown = value === undefined ? undefined : JSON.stringify(value);
+    super(`${path || 'the backup'}: ${reason}${shown === undefined ? '' : ` (${shown})`}`);
+    this.refusal = { path, reason, value: shown };
+  }
 }
+
+/** The years a stored date may lie in: the charts and the year lists span every year between. */
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2100;
 
 interface ColumnRule {
   readonly known?: { what: string; values: ReadonlySet<unknown> };
@@ -25,10 +58,13 @@ interface ColumnRule {
   readonly nullable: boolean;
 }
 
+/** Columns the schema leaves nullable that the app cannot read without a value. */
+const REQUIRED_VALUES: ReadonlySet<string> = new Set(['location_name']);
+
 function ruleOf(name: string, declaration: string): ColumnRule {
   const type = declaration.split(/\s+/)[0] as ColumnRule['type'];
   const primary = /PRIMARY KEY/.test(declaration);
-  const notNull = /NOT NULL/.test(declaration) || primary;
+  const notNull = /NOT NULL/.test(declaration) || primary || REQUIRED_VALUES.has(name);
   return { type, required: notNull && !/DEFAULT/.test(declaration), nullable: !notNull, known: KNOWN_VALUES.get(name) };
 }
 
@@ -40,9 +76,9 @@ export function columnRules(table: TableDeclaration, except: readonly string[] =
 function checkedValue(where: string, rule: ColumnRule, value: unknown): RowInput[string] {
   if (value === null) {
     if (rule.nullable) return null;
-    throw new BadBackupError(`${where} may not be null`);
+    throw new BadBackupError(where, 'null');
   }
-  if (rule.known && !rule.known.values.has(value)) throw new BadBackupError(`${where} holds ${JSON.stringify(value)}, not a ${rule.known.what}`);
+  if (rule.known && !rule.known.values.has(value)) throw new BadBackupError(where, 'unknown-value', value);
   switch (rule.type) {
     case 'INTEGER':
       if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -58,10 +94,16 @@ function checkedValue(where: string, rule: ColumnRule, value: unknown): RowInput
       if (typeof value === 'string') return value;
       break;
     case 'DATE':
-      if (typeof value === 'string' && tryParseLocalDateTime(value) !== undefined) return value;
+      if (typeof value === 'string') {
+        const date = tryParseLocalDateTime(value);
+        if (date === undefined) break;
+        const year = date.getFullYear();
+        if (year < FIRST_YEAR || year > LAST_YEAR) throw new BadBackupError(where, 'year', value);
+        return value;
+      }
       break;
   }
-  throw new BadBackupError(`${where} holds ${JSON.stringify(value)}, not a ${rule.type.toLowerCase()}`);
+  throw new BadBackupError(where, 'wrong-type', value);
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -79,9 +121,9 @@ export function validatedRows(
   rules: Map<string, ColumnRule>,
   extra: readonly string[] = [],
 ): { row: RowInput; extra: Record<string, unknown> }[] {
-  if (!Array.isArray(rows)) throw new BadBackupError(`"${name}" is not a list`);
+  if (!Array.isArray(rows)) throw new BadBackupError(name, 'not-list');
   return rows.map((raw, index) => {
-    if (!isPlainObject(raw)) throw new BadBackupError(`${name}[${index}] is not an object`);
+    if (!isPlainObject(raw)) throw new BadBackupError(`${name}[${index}]`, 'not-object-row');
     const row: RowInput = {};
     const extras: Record<string, unknown> = {};
     for (const [column, value] of Object.entries(raw)) {
@@ -90,12 +132,12 @@ export function validatedRows(
         continue;
       }
       const rule = rules.get(column);
-      if (!rule) throw new BadBackupError(`${name}[${index}] has the unknown column "${column}"`);
+      if (!rule) throw new BadBackupError(`${name}[${index}].${column}`, 'unknown-column');
       row[column] = checkedValue(`${name}[${index}].${column}`, rule, value);
     }
     for (const [column, rule] of rules) {
       if (rule.required && (row[column] === undefined || row[column] === null))
-        throw new BadBackupError(`${name}[${index}] lacks "${column}"`);
+        throw new BadBackupError(`${name}[${index}].${column}`, row[column] === null ? 'null' : 'missing');
     }
     return { row, extra: extras };
   });

@@ -7,10 +7,13 @@ import type { SettingsViewModel } from '../../../view_model/settings_view_model'
 import { ConfirmDialog } from '../../dialog/confirm_dialog';
 import type { ViewContext } from '../../util/view_context';
 import { SettingRow } from './settings_row';
+import { tellDownloaded } from '../../util/share_notice';
 import { binClockIcon, downloadOffIcon, drivePlusIcon, restorePageIcon } from './settings_icons';
-import { backupRows, lastBackupText, listAutomaticBackups, type BackupRow } from './backup_rules';
+import { backupRows, lastBackupText, listAutomaticBackups, refusalText, type BackupRow } from './backup_rules';
 
 const SHORT_MS = 2000;
+/** Long enough to read a field path. */
+const REFUSAL_MS = 8000;
 
 /**
  * The backup section: export, import, delete, the automatic backups with their restore, and
@@ -40,7 +43,7 @@ export function BackupSettings({
   const _export = async () => {
     viewModel.exportRunning = true;
     rebuild();
-    await viewModel.createBackupFile();
+    await viewModel.createBackupFile((outcome, fileName) => tellDownloaded(ctx, outcome, fileName));
     rebuildIfShown();
   };
 
@@ -54,10 +57,15 @@ export function BackupSettings({
     }
     viewModel.importRunning = true;
     rebuildIfShown();
-    const loaded = await viewModel.loadPickedBackup(picked.name, picked.bytes);
+    const result = await viewModel.importPickedBackup(picked.name, picked.bytes, {
+      confirmEmpty: async (sessionsNow) => ctx.mounted && new ConfirmDialog().showEmptyBackupDialog(ctx, sessionsNow),
+    });
     viewModel.importRunning = false;
     rebuildIfShown();
-    say(loaded ? same('Backup loaded', 'Sicherung geladen') : notLoaded());
+    if (result.outcome === 'cancelled') return;
+    if (result.outcome === 'restored') say(same('Backup loaded', 'Sicherung geladen'));
+    else if (result.outcome === 'refused' && result.refusal) say(`${notLoaded()}\n${refusalText(ctx, result.refusal)}`, REFUSAL_MS);
+    else say(notLoaded());
   };
 
   const _deleteDataBase = async () => {
