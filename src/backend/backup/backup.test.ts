@@ -207,7 +207,7 @@ describe('a restore that would break the app', () => {
     ['a start in 1899', withSession({ time_start: '1899-12-31T23:59:00.000' }), { path: 'sessions[0].time_start', reason: 'year' }],
     ['a legacy start in 2101', legacySession({ time_start: '2101-01-01T00:00:00.000' }), { path: 'sessions[0].time_start', reason: 'year' }],
     ['an ascent grade no table holds', { ...good(), routes: [{ ...good().routes[0], grade_id: 20 }] }, { path: 'routes[0].grade_id', reason: 'no-grade', value: '20' }],
-    ['version 3', { ...good(), version: 3 }, { path: 'version', reason: 'version', value: '3' }],
+    ['version 3', { ...good(), version: 3 }, { path: '', reason: 'version', value: '3' }],
   ])('is refused with its field and reason, the data untouched: %s', async (_case, backup, refusal) => {
     await seed(5, 10);
     const before = await everything();

@@ -135,7 +135,7 @@ export function legacyRows(backup: Record<string, unknown>): RestoreRows {
 export function restoreRows(decoded: unknown): RestoreRows {
   if (!isPlainObject(decoded)) throw new BadBackupError('', 'not-object');
   if (!('version' in decoded)) return legacyRows(decoded);
-  if (decoded.version !== 1 && decoded.version !== 2) throw new BadBackupError('version', 'version', decoded.version);
+  if (decoded.version !== 1 && decoded.version !== 2) throw new BadBackupError('', 'version', decoded.version);
   return versionedRows(decoded);
 }
 

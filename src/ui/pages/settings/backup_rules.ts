@@ -61,11 +61,11 @@ export function refusalText(ctx: TextContext, refusal: BackupRefusal): string {
   const sentence = (() => {
     switch (refusal.reason) {
       case 'not-json':
-        return tr(ctx, 'the file is no JSON backup', 'die Datei ist keine JSON-Sicherung', 'die Datei ist keine JSON-Sicherung');
+        return tr(ctx, 'The file is no JSON backup', 'Die Datei ist keine JSON-Sicherung', 'Die Datei ist keine JSON-Sicherung');
       case 'not-object':
-        return tr(ctx, 'the file holds no backup object', 'die Datei enthält kein Sicherungsobjekt', 'die Datei enthält kein Sicherungsobjekt');
+        return tr(ctx, 'The file holds no backup object', 'Die Datei enthält kein Sicherungsobjekt', 'Die Datei enthält kein Sicherungsobjekt');
       case 'version':
-        return tr(ctx, `version ${value} is not supported`, `Version ${value} wird nicht unterstützt`, `Version ${value} wird nicht unterstützt`);
+        return tr(ctx, `Backup version ${value} is not supported`, `Sicherungsversion ${value} wird nicht unterstützt`, `Sicherungsfassung ${value} wird nicht unterstützt`);
       case 'not-list':
         return tr(ctx, 'not a list', 'keine Liste', 'keine Liste');
       case 'not-object-row':
