@@ -253,7 +253,7 @@ test('in German a refusal keeps the field path and words the reason; the export 
   const backup = JSON.parse(readFileSync(await file.path(), 'utf8')) as Backup;
   backup.routes[1].grade_id = 20;
   await importFile(page, 'bad.json', JSON.stringify(backup));
-  await expect(snackBar(page)).toHaveText('Sicherung konnte nicht geladen werden routes[1].grade_id: keine solche Schwierigkeit');
+  await expect(snackBar(page)).toHaveText('Sicherung konnte nicht geladen werden routes[1].grade_id: unbekannter Schwierigkeitsgrad');
   await page.screenshot({ path: 'test-results/settings-refusal-de.png' });
   expect(await count(page, 'routes')).toBe(2);
 });

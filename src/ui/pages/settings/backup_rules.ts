@@ -81,7 +81,7 @@ export function refusalText(ctx: TextContext, refusal: BackupRefusal): string {
       case 'wrong-type':
         return tr(ctx, `${value} is the wrong kind of value`, `${value} ist ein falscher Werttyp`, `${value} ist eine falsche Wertart`);
       case 'no-grade':
-        return tr(ctx, 'no such grade', 'keine solche Schwierigkeit', 'keine solche Schwierigkeit');
+        return tr(ctx, 'no such grade', 'unbekannter Schwierigkeitsgrad', 'unbekannter Schwierigkeitsgrad');
       case 'year':
         return tr(
           ctx,
