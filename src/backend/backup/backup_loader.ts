@@ -18,39 +18,52 @@ const LOCATION_RULES = columnRules(LOCATIONS_TABLE);
 const ROUTE_RULES = columnRules(ROUTES_TABLE);
 const LEGACY_SESSION_RULES = columnRules(SESSIONS_TABLE, ['location_id']);
 
+/** Whether a type's grade table holds the grade; a restore asks for the same few grades thousands of times. */
+function gradeKnown(): (type: ClimbingType, grade: unknown) => boolean {
+  const known = new Map<string, boolean>();
+  return (type, grade) => {
+    const key = `${type.name}:${String(grade)}`;
+    let answer = known.get(key);
+    if (answer === undefined) {
+      try {
+        GradeManager.getGradeMapper(type).gradeFromId(Number(grade));
+        answer = true;
+      } catch {
+        answer = false;
+      }
+      known.set(key, answer);
+    }
+    return answer;
+  };
+}
+
 /**
  * An ascent whose grade its family's table knows; without an order key it keeps its place by
  * its row id.
  */
-function checkedRoute(row: RowInput, index: number): RowInput {
+function checkedRoute(row: RowInput, index: number, known: ReturnType<typeof gradeKnown>): RowInput {
   const type = ClimbingType.byName(typeof row.route_type === 'string' ? row.route_type : ClimbingType.SPORT_CLIMBING.name);
-  try {
-    GradeManager.getGradeMapper(type).gradeFromId(Number(row.grade_id));
-  } catch {
-    throw new BadBackupError(`routes[${index}].grade_id`, 'no-grade', row.grade_id);
-  }
-  return row.ascend_order == null ? { ...row, ascend_order: row.route_id } : row;
+  if (!known(type, row.grade_id)) throw new BadBackupError(`routes[${index}].grade_id`, 'no-grade', row.grade_id);
+  if (row.ascend_order == null) row.ascend_order = row.route_id;
+  return row;
 }
 
 /** A location whose standard grade, when it has one, its standard type's table knows. */
-function checkedLocation(row: RowInput, index: number): RowInput {
+function checkedLocation(row: RowInput, index: number, known: ReturnType<typeof gradeKnown>): RowInput {
   const grade = row.location_standard_difficulty;
   if (grade == null) return row;
   const typeName = row.location_standard_ascend_type;
   const type = typeof typeName === 'string' ? ClimbingType.byName(typeName) : ClimbingType.SPORT_CLIMBING;
-  try {
-    GradeManager.getGradeMapper(type).gradeFromId(Number(grade));
-  } catch {
-    throw new BadBackupError(`locations[${index}].location_standard_difficulty`, 'no-grade', grade);
-  }
+  if (!known(type, grade)) throw new BadBackupError(`locations[${index}].location_standard_difficulty`, 'no-grade', grade);
   return row;
 }
 
 /** The versioned layout (1 and 2): the three tables' rows as they were stored. */
 export function versionedRows(backup: Record<string, unknown>): RestoreRows {
-  const locations = validatedRows('locations', backup.locations, LOCATION_RULES).map((r, i) => checkedLocation(r.row, i));
+  const known = gradeKnown();
+  const locations = validatedRows('locations', backup.locations, LOCATION_RULES).map((r, i) => checkedLocation(r.row, i, known));
   const sessions = validatedRows('sessions', backup.sessions, SESSION_RULES).map((r) => r.row);
-  const routes = validatedRows('routes', backup.routes, ROUTE_RULES).map((r, i) => checkedRoute(r.row, i));
+  const routes = validatedRows('routes', backup.routes, ROUTE_RULES).map((r, i) => checkedRoute(r.row, i, known));
   return [
     { table: 'locations', rows: locations },
     { table: 'sessions', rows: sessions },
@@ -123,7 +136,8 @@ export function legacyRows(backup: Record<string, unknown>): RestoreRows {
           : r,
       )
     : backup.routes;
-  const routes = validatedRows('routes', rawRoutes, ROUTE_RULES).map((r, i) => checkedRoute(r.row, i));
+  const known = gradeKnown();
+  const routes = validatedRows('routes', rawRoutes, ROUTE_RULES).map((r, i) => checkedRoute(r.row, i, known));
   return [
     { table: 'locations', rows: locations },
     { table: 'sessions', rows: sessions },

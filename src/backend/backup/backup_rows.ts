@@ -73,12 +73,19 @@ export function columnRules(table: TableDeclaration, except: readonly string[] =
   return new Map(table.columns.filter((c) => !except.includes(c.name)).map((c) => [c.name, ruleOf(c.name, c.declaration)]));
 }
 
-function checkedValue(where: string, rule: ColumnRule, value: unknown): RowInput[string] {
-  if (value === null) {
-    if (rule.nullable) return null;
-    throw new BadBackupError(where, 'null');
-  }
-  if (rule.known && !rule.known.values.has(value)) throw new BadBackupError(where, 'unknown-value', value);
+/** A value a column refuses, and why. */
+class Refused {
+  constructor(readonly reason: RefusalReason) {}
+}
+const REFUSED_NULL = new Refused('null');
+const REFUSED_VALUE = new Refused('unknown-value');
+const REFUSED_YEAR = new Refused('year');
+const REFUSED_TYPE = new Refused('wrong-type');
+
+/** The value as stored, or why the column refuses it (the caller names the field). */
+function checkedValue(rule: ColumnRule, value: unknown): RowInput[string] | Refused {
+  if (value === null) return rule.nullable ? null : REFUSED_NULL;
+  if (rule.known && !rule.known.values.has(value)) return REFUSED_VALUE;
   switch (rule.type) {
     case 'INTEGER':
       if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -98,12 +105,11 @@ function checkedValue(where: string, rule: ColumnRule, value: unknown): RowInput
         const date = tryParseLocalDateTime(value);
         if (date === undefined) break;
         const year = date.getFullYear();
-        if (year < FIRST_YEAR || year > LAST_YEAR) throw new BadBackupError(where, 'year', value);
-        return value;
+        return year < FIRST_YEAR || year > LAST_YEAR ? REFUSED_YEAR : value;
       }
       break;
   }
-  throw new BadBackupError(where, 'wrong-type', value);
+  return REFUSED_TYPE;
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -122,18 +128,24 @@ export function validatedRows(
   extra: readonly string[] = [],
 ): { row: RowInput; extra: Record<string, unknown> }[] {
   if (!Array.isArray(rows)) throw new BadBackupError(name, 'not-list');
+  const extraNames = new Set(extra);
   return rows.map((raw, index) => {
     if (!isPlainObject(raw)) throw new BadBackupError(`${name}[${index}]`, 'not-object-row');
     const row: RowInput = {};
     const extras: Record<string, unknown> = {};
-    for (const [column, value] of Object.entries(raw)) {
-      if (extra.includes(column)) {
+    for (const column in raw) {
+      if (!Object.hasOwn(raw, column)) continue;
+      const value = raw[column];
+      if (extraNames.has(column)) {
         extras[column] = value;
         continue;
       }
       const rule = rules.get(column);
       if (!rule) throw new BadBackupError(`${name}[${index}].${column}`, 'unknown-column');
-      row[column] = checkedValue(`${name}[${index}].${column}`, rule, value);
+      const checked = checkedValue(rule, value);
+      if (checked instanceof Refused)
+        throw new BadBackupError(`${name}[${index}].${column}`, checked.reason, checked.reason === 'null' ? undefined : value);
+      row[column] = checked;
     }
     for (const [column, rule] of rules) {
       if (rule.required && (row[column] === undefined || row[column] === null))

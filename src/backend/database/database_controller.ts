@@ -1,5 +1,5 @@
 import { sqlPort, type Row, type SqlConnection, type SqlExecutor, type SqlValue } from '../../platform/sql';
-import { APP_COLUMNS, bindValue, type ColumnValue, type RowInput } from './known_columns';
+import { APP_COLUMNS, bindValue, checkedValue, type ColumnValue, type RowInput } from './known_columns';
 import { DATABASE_NAME, DATABASE_VERSION, TABLES, createTableSql } from './schema';
 import { onUpgrade } from './migrations';
 import { startUnawaited } from '../util/unawaited';
@@ -238,16 +238,27 @@ export class DBController {
    * columns go to the database as one request of value lists under one prepared insert.
    */
   async replaceAll(tables: readonly { table: string; rows: readonly RowInput[] }[]): Promise<void> {
+    // The insert of each set of columns is built (and its names checked) once; every row
+    // only has its values checked and listed.
+    const shapes = new Map<string, { sql: string; columns: string[] }>();
     const runs: { key: string; sql: string; rows: SqlValue[][] }[] = [];
     for (const { table, rows } of tables) {
       let last: (typeof runs)[number] | undefined;
       for (const row of rows) {
-        const { names, args } = APP_COLUMNS.columns(table, row);
-        const key = `${table}:${names.join(',')}`;
+        let key = table;
+        for (const column in row) if (row[column] !== undefined) key += `,${column}`;
+        let shape = shapes.get(key);
+        if (!shape) {
+          const columns = Object.keys(row).filter((column) => row[column] !== undefined);
+          shape = { sql: APP_COLUMNS.insert(table, row).sql, columns };
+          shapes.set(key, shape);
+        }
         if (last?.key !== key) {
-          last = { key, sql: APP_COLUMNS.insert(table, row).sql, rows: [] };
+          last = { key, sql: shape.sql, rows: [] };
           runs.push(last);
         }
+        const args: SqlValue[] = new Array<SqlValue>(shape.columns.length);
+        for (let i = 0; i < shape.columns.length; i++) args[i] = checkedValue(table, shape.columns[i], row[shape.columns[i]]);
         last.rows.push(args);
       }
     }
