@@ -2,6 +2,7 @@ import { registerTestHooks } from './test_hooks';
 import { SettingsViewModel } from '../view_model/settings_view_model';
 import { BackupHandler } from '../backend/backup/backup_handler';
 import { accountSignInPort, FakeAccountSignIn } from '../platform/account_sign_in';
+import { files } from '../platform/files';
 
 // End-to-end builds only: which settings view models the settings tab made, so a test can
 // tell a fresh one from the one of an earlier visit.
@@ -25,6 +26,8 @@ registerTestHooks({
   /** Writes today's automatic backup file, as the end of a session does. */
   createAutomaticBackup: () => BackupHandler.createAutomaticBackup(),
   settingsViewModelCount: () => made.length,
+  /** What the storage's temporary folder holds. */
+  temporaryFiles: async () => files().list(await files().temporaryDirectory()),
   /** Raises every busy flag of the shown view model, as long operations would. */
   markSettingsBusy: () => {
     const vm = latest();

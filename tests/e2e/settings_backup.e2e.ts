@@ -173,6 +173,8 @@ test('a delete that fails says so instead of reporting the data deleted', async 
   expect(await count(page, 'sessions')).toBe(2);
 });
 
+const temporaryFiles = (page: Page) => page.evaluate(() => (window.__cragnote!.temporaryFiles as () => Promise<string[]>)());
+
 async function allRows(page: Page) {
   return {
     sessions: await sql(page, 'SELECT * FROM sessions ORDER BY session_id'),
@@ -218,6 +220,11 @@ test('each refused backup says its field and reason and leaves every row untouch
     await expect(snackBar(page)).toHaveText(`Backup couldn't be loaded ${reason}`);
     expect(await allRows(page)).toEqual(before);
   }
+  // Neither the export nor the refused imports leave a copy in the temporary folder.
+  await expect.poll(() => temporaryFiles(page)).toEqual([]);
+  await importFile(page, 'good.json', good);
+  await expect(snackBar(page)).toHaveText('Backup loaded');
+  expect(await temporaryFiles(page)).toEqual([]);
 });
 
 test('an empty old-format file asks before it empties the logbook: Cancel keeps every row, Load anyway empties it', async ({ page }) => {

@@ -99,4 +99,6 @@ test('an upload after Delete all data keeps the earlier cloud copy beside the ne
   await page.getByTestId('cd-confirm').click();
   await expect(snackBar(page)).toHaveText('Google Drive backup restored');
   expect(await sessions(page)).toBe(1);
+  // Neither the uploads nor the download leave a copy in the temporary folder.
+  expect(await page.evaluate(() => (window.__cragnote!.temporaryFiles as () => Promise<string[]>)())).toEqual([]);
 });
