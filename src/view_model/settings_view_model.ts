@@ -102,6 +102,11 @@ export class SettingsViewModel {
     return BackupHandler.loadFilBackupFromFile(path);
   }
 
+  /** Restores a backup file of the device, saying why one was refused; see `importPickedBackup`. */
+  restoreBackupFile(path: string, options: RestoreOptions = {}): Promise<RestoreResult> {
+    return BackupHandler.importBackupFile(path, options);
+  }
+
   /** Deletes every session, location, ascent and reminder; true once they are gone. */
   deleteDataBase(): Promise<boolean> {
     return BackupHandler.deleteDataBase();

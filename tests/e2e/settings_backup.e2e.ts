@@ -264,3 +264,19 @@ test('in German a refusal keeps the field path and words the reason; the export 
   await page.screenshot({ path: 'test-results/settings-refusal-de.png' });
   expect(await count(page, 'routes')).toBe(2);
 });
+
+test('a refused automatic backup says its field and reason and leaves every row untouched', async ({ page }) => {
+  await start(page);
+  await twoSessions(page);
+  await openSettings(page);
+  await page.getByTestId('row-automatic-switch').click();
+  // A stored row the app itself skips (a location without a name) makes a backup no restore takes.
+  await sql(page, 'UPDATE locations SET location_name = NULL');
+  await page.evaluate(() => window.__cragnote!.createAutomaticBackup());
+  await sql(page, "UPDATE locations SET location_name = 'Kletterhalle'");
+  const before = await allRows(page);
+  await page.getByTestId('row-restore').click();
+  await page.getByTestId('cd-backup-list').getByRole('button').first().click();
+  await expect(snackBar(page)).toHaveText("Backup couldn't be restored locations[0].location_name: must not be empty (null)");
+  expect(await allRows(page)).toEqual(before);
+});

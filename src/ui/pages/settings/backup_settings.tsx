@@ -80,15 +80,16 @@ export function BackupSettings({
   const _loadFileWithResponse = async (path: string) => {
     viewModel.automaticRestoreRunning = true;
     rebuildIfShown();
-    const restored = await viewModel.loadBackup(path);
+    const result = await viewModel.restoreBackupFile(path, {
+      confirmEmpty: async (sessionsNow) => ctx.mounted && new ConfirmDialog().showEmptyBackupDialog(ctx, sessionsNow),
+    });
     viewModel.automaticRestoreRunning = false;
     rebuildIfShown();
-    say(
-      restored
-        ? same('Backup restored', 'Sicherung wiederhergestellt')
-        : same("Backup couldn't be restored", 'Sicherung konnte nicht wiederhergestellt werden'),
-      SHORT_MS,
-    );
+    if (result.outcome === 'cancelled') return;
+    const notRestored = same("Backup couldn't be restored", 'Sicherung konnte nicht wiederhergestellt werden');
+    if (result.outcome === 'restored') say(same('Backup restored', 'Sicherung wiederhergestellt'), SHORT_MS);
+    else if (result.outcome === 'refused' && result.refusal) say(`${notRestored}\n${refusalText(ctx, result.refusal)}`, REFUSAL_MS);
+    else say(notRestored, SHORT_MS);
   };
 
   const _loadAutomaticBackup = async () => {
