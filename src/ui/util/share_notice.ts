@@ -2,7 +2,7 @@ import { tr } from '../../l10n/app_localizations';
 import type { ShareOutcome } from '../../platform/share';
 import type { ViewContext } from './view_context';
 
-/** Where a shared file went when there was no share sheet for it, or undefined after a share. */
+/** Where a shared file went when there was no share sheet for it. */
 export function downloadedText(ctx: ViewContext, fileName: string): string {
   return tr(
     ctx,
@@ -19,5 +19,6 @@ export function downloadedText(ctx: ViewContext, fileName: string): string {
 export function tellDownloaded(ctx: ViewContext, outcome: ShareOutcome, fileName: string): void {
   if (outcome !== 'downloaded' || !ctx.mounted) return;
   ctx.removeCurrentSnackBar();
-  ctx.showSnackBar(downloadedText(ctx, fileName));
+  // The summary's buttons lie under the notice: it must not block them.
+  ctx.showSnackBar(downloadedText(ctx, fileName), { passThrough: true });
 }
