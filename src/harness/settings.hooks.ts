@@ -3,6 +3,7 @@ import { SettingsViewModel } from '../view_model/settings_view_model';
 import { BackupHandler } from '../backend/backup/backup_handler';
 import { accountSignInPort } from '../platform/account_sign_in';
 import { FakeAccountSignIn } from '../test_support/platform_doubles';
+import { files } from '../platform/files';
 
 // End-to-end builds only: which settings view models the settings tab made, so a test can
 // tell a fresh one from the one of an earlier visit.
@@ -26,6 +27,8 @@ registerTestHooks({
   /** Writes today's automatic backup file, as the end of a session does. */
   createAutomaticBackup: () => BackupHandler.createAutomaticBackup(),
   settingsViewModelCount: () => made.length,
+  /** What the storage's temporary folder holds. */
+  temporaryFiles: async () => files().list(await files().temporaryDirectory()),
   /** Raises every busy flag of the shown view model, as long operations would. */
   markSettingsBusy: () => {
     const vm = latest();

@@ -85,6 +85,9 @@ class WorkerBackend implements SqlBackend {
   batch(statements: readonly Statement[]): Promise<RunResult[]> {
     return this.client.call('batch', { statements });
   }
+  insertRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number> {
+    return this.client.call('insertRows', { sql, rows });
+  }
   close(): Promise<void> {
     return this.client.call('close', {});
   }

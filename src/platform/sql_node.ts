@@ -67,6 +67,14 @@ class NodeBackend implements SqlBackend {
   batch(statements: readonly Statement[]): Promise<RunResult[]> {
     return guard(() => statements.map((s) => this.runOne(s.sql, s.args)));
   }
+  insertRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number> {
+    return guard(() => {
+      const statement = this.prepare(sql);
+      let changes = 0;
+      for (const args of rows) changes += statement.run(...bindable(args)).changes;
+      return changes;
+    });
+  }
   close(): Promise<void> {
     return guard(() => {
       this.statements.clear();

@@ -188,6 +188,11 @@ const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args'])
   batch({ statements }) {
     return statements.map((s) => runOne(s.sql, s.args));
   },
+  insertRows({ sql, rows }) {
+    let changes = 0;
+    for (const args of rows) changes += runOne(sql, args).changes;
+    return changes;
+  },
   close() {
     if (--users > 0) return;
     users = 0;

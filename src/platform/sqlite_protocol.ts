@@ -7,6 +7,7 @@ export interface SqliteRequests {
   run: { args: { sql: string; params: readonly SqlValue[] }; result: RunResult };
   exec: { args: { sql: string }; result: void };
   batch: { args: { statements: readonly Statement[] }; result: RunResult[] };
+  insertRows: { args: { sql: string; rows: readonly (readonly SqlValue[])[] }; result: number };
   close: { args: Record<string, never>; result: void };
 }
 

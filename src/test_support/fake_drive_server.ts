@@ -11,13 +11,16 @@ export interface DriveRecord {
 
 /**
  * A small stand-in for the cloud drive's REST interface on 127.0.0.1: list, create and
- * update (multipart uploads) and download in the app-data folder, behind a Bearer token.
+ * update (multipart uploads), copy, delete and download in the app-data folder, behind a
+ * Bearer token.
  */
 export class FakeDriveServer {
   readonly files: DriveRecord[] = [];
   readonly requests: { method: string; url: string; authorization: string | undefined }[] = [];
   /** Answer every request with this status instead (a drive that fails). */
   failWith: number | undefined;
+  /** Refuse copies only (a drive without room for another file). */
+  refuseCopies = false;
   private server: Server | undefined;
   private nextId = 1;
   private clock = Date.UTC(2024, 0, 1);
@@ -70,6 +73,22 @@ export class FakeDriveServer {
       // Oldest first, as an unordered answer may come.
       const list = [...this.files].sort((a, b) => a.modifiedTime.localeCompare(b.modifiedTime));
       return { status: 200, body: JSON.stringify({ files: list.map(({ id, name, modifiedTime }) => ({ id, name, modifiedTime })) }) };
+    }
+    const copyOf = /^\/drive\/v3\/files\/([^/]+)\/copy$/.exec(url.pathname)?.[1];
+    if (req.method === 'POST' && copyOf) {
+      if (this.refuseCopies) return { status: 403, body: '{"error":"storageQuotaExceeded"}' };
+      const file = this.files.find((f) => f.id === decodeURIComponent(copyOf));
+      if (!file) return { status: 404, body: '{}' };
+      const metadata = JSON.parse(body || '{}') as { name?: string; parents?: string[]; modifiedTime?: string };
+      const record = this.addFile(metadata.name ?? `Copy of ${file.name}`, file.content, metadata.modifiedTime ?? file.modifiedTime);
+      record.parents = metadata.parents ?? file.parents;
+      return { status: 200, body: JSON.stringify({ id: record.id }) };
+    }
+    if (req.method === 'DELETE' && fileId) {
+      const index = this.files.findIndex((f) => f.id === decodeURIComponent(fileId));
+      if (index < 0) return { status: 404, body: '{}' };
+      this.files.splice(index, 1);
+      return { status: 204, body: '' };
     }
     if (req.method === 'GET' && fileId && url.searchParams.get('alt') === 'media') {
       const file = this.files.find((f) => f.id === decodeURIComponent(fileId));

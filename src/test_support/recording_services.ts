@@ -1,6 +1,7 @@
 import type { TextContext } from '../l10n/app_localizations';
 import type { NotificationService } from '../backend/handler/notifications_handler';
 import type { BackupService, GoogleDriveBackupOptions } from '../backend/backup/backup_handler';
+import type { RestoreOptions, RestoreResult } from '../backend/backup/backup_loader';
 
 export type NotificationCall =
   | { op: 'init' }
@@ -67,6 +68,10 @@ export class RecordingBackupService implements BackupService {
   async loadFilBackupFromFile(path: string): Promise<boolean> {
     this.calls.push({ op: 'load', path });
     return this.answers.load;
+  }
+  async importBackupFile(path: string, _options?: RestoreOptions): Promise<RestoreResult> {
+    this.calls.push({ op: 'load', path });
+    return { outcome: this.answers.load ? 'restored' : 'refused' };
   }
   async restoreGoogleDriveBackup(): Promise<boolean | undefined> {
     this.calls.push({ op: 'restoreDrive' });

@@ -58,17 +58,78 @@ describe('the cloud-drive backup', () => {
     expect(await service.createGoogleDriveBackup({ signIn: true })).toBe(true);
     await db().insert('routes', { ...logbookRows(2, 4).routes[3] });
     expect(await service.createGoogleDriveBackup()).toBe(true);
-    expect(server.files).toHaveLength(1);
+    // The first upload's copy stays beside the newest, under the time it was uploaded.
+    expect(server.files).toHaveLength(2);
     expect(server.files[0]).toMatchObject({ name: 'cragnote_backup.json', parents: ['appDataFolder'] });
     expect(JSON.parse(server.files[0].content).routes).toHaveLength(4);
+    expect(server.files[1]).toMatchObject({ name: 'cragnote_backup_2024-01-01T00-01-00-000Z.json', parents: ['appDataFolder'] });
+    expect(JSON.parse(server.files[1].content).routes).toHaveLength(3);
     expect(server.requests.map((r) => `${r.method} ${new URL(r.url, server.url).pathname}`)).toEqual([
       'GET /drive/v3/files',
       'POST /upload/drive/v3/files',
       'GET /drive/v3/files',
+      'GET /drive/v3/files',
+      'POST /drive/v3/files/file-1/copy',
       'PATCH /upload/drive/v3/files/file-1',
+      'GET /drive/v3/files',
     ]);
     expect(platform.prefsRaw.getItem('last_google_drive_backup_key')).toBe(JSON.stringify('2024-05-17T09:30:00.000'));
     expect(logLines).toContain('Created Google Drive Backup: true');
+  });
+
+  it('keeps the newest under its name and four earlier copies, deleting older ones, so no upload destroys the only copy', async () => {
+    await seed(5, 5);
+    expect(await service.createGoogleDriveBackup({ signIn: true })).toBe(true);
+    // The logbook is emptied and one new ascent is logged: the five-ascent copy stays on the drive.
+    await service.deleteDataBase();
+    await seed(1, 1);
+    expect(await service.createGoogleDriveBackup()).toBe(true);
+    const routesOf = (name: string) => JSON.parse(server.files.find((f) => f.name === name)!.content).routes.length;
+    expect(server.files.map((f) => [f.name, routesOf(f.name)])).toEqual([
+      ['cragnote_backup.json', 1],
+      ['cragnote_backup_2024-01-01T00-01-00-000Z.json', 5],
+    ]);
+    for (let uploads = 0; uploads < 5; uploads++) expect(await service.createGoogleDriveBackup()).toBe(true);
+    const names = server.files.map((f) => f.name).sort();
+    expect(names).toHaveLength(5);
+    expect(names[0]).toBe('cragnote_backup.json');
+    expect(names.slice(1).every((n) => /^cragnote_backup_\d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}-\d{3}Z\.json$/.test(n))).toBe(true);
+    expect(JSON.parse(server.files.find((f) => f.name === 'cragnote_backup.json')!.content).routes).toHaveLength(1);
+    expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(2);
+
+    // An upload whose copy the drive refuses uploads nothing: the newest stays as it was.
+    const before = server.files.find((f) => f.name === 'cragnote_backup.json')!.content;
+    await db().insert('routes', { ...logbookRows(1, 2, 3).routes[1] });
+    server.refuseCopies = true;
+    expect(await service.createGoogleDriveBackup()).toBe(false);
+    expect(server.files.find((f) => f.name === 'cragnote_backup.json')!.content).toBe(before);
+  });
+
+  it.each([
+    ['only an earlier copy', [['cragnote_backup_2024-03-01T10-00-00-000Z.json', 2]]],
+    [
+      'the newest under its name, beside a later-dated copy',
+      [
+        ['cragnote_backup.json', 3],
+        ['cragnote_backup_2024-03-01T10-00-00-000Z.json', 2],
+      ],
+    ],
+  ] as [string, [string, number][]][])('is restored from %s', async (_case, copies) => {
+    for (const [name, sessions] of copies) {
+      const rows = logbookRows(sessions, sessions, 3);
+      server.addFile(name, JSON.stringify({ ...rows, version: 2 }), '2024-02-01T00:00:00.000Z');
+    }
+    expect(await service.restoreGoogleDriveBackup()).toBe(true);
+    expect((await db().rawQuery('SELECT COUNT(*) AS n FROM sessions'))[0].n).toBe(copies[0][1]);
+    expect(await platform.files.list(await platform.files.temporaryDirectory())).toEqual([]);
+  });
+
+  it('leaves no upload copy in the temporary directory, after a success or a failure', async () => {
+    await seed(1, 1);
+    expect(await service.createGoogleDriveBackup({ signIn: true })).toBe(true);
+    server.failWith = 500;
+    expect(await service.createGoogleDriveBackup()).toBe(false);
+    expect(await platform.files.list(await platform.files.temporaryDirectory())).toEqual([]);
   });
 
   it('without the sign-in flag and no account signed in fails without asking', async () => {

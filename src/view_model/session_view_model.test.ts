@@ -280,6 +280,12 @@ describe('SessionViewModel', () => {
       [['2024-03-05-session-summary.png', 'image/png']],
     ]);
   });
+
+  it.each(['shared', 'downloaded'] as const)('answers how the share of the summary picture ended (%s) and its file name', async (outcome) => {
+    const { vm } = await storedSession([rope(1000)]);
+    platform.share.outcome = outcome;
+    expect(await vm.createScreenShot()).toEqual({ outcome, fileName: '2024-03-05-session-summary.png' });
+  });
 });
 
 describe('SessionViewModel editing guards', () => {

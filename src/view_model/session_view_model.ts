@@ -1,6 +1,6 @@
 import type { Row } from '../platform/sql';
 import { debugLog } from '../platform/log';
-import { shareStoredFile } from '../platform/share';
+import { shareStoredFile, type ShareOutcome } from '../platform/share';
 import type { PageRoute, ViewCapture, ViewContext } from './view_context';
 import { readSessionAscentRows } from '../backend/queries/ascent_queries';
 import { deleteSessionAscents, deleteSessionRow, writeSessionEdits } from '../backend/queries/session_queries';
@@ -298,13 +298,18 @@ export class SessionViewModel {
     return `${formatPattern(this.session.timeStart, 'yyyy-MM-dd')}-session-summary`;
   }
 
-  /** Captures the summary picture and hands it to the share sheet; a failure is only logged. */
-  async createScreenShot(): Promise<void> {
+  /**
+   * Captures the summary picture and hands it to the share sheet; how the share ended and
+   * the picture's file name, or undefined after a failure (which is only logged).
+   */
+  async createScreenShot(): Promise<{ outcome: ShareOutcome; fileName: string } | undefined> {
     try {
       const path = await this.screenshotController.capture(this.screenshotName);
-      await shareStoredFile(path, 'image/png');
+      const outcome = await shareStoredFile(path, 'image/png');
+      return { outcome, fileName: path.slice(path.lastIndexOf('/') + 1) };
     } catch (error) {
       debugLog(`sharing the session summary failed: ${String(error)}`);
+      return undefined;
     }
   }
 }

@@ -55,13 +55,32 @@ describe('SettingsViewModel', () => {
     expect(platform.share.calls).toHaveLength(1);
   });
 
-  it('imports a picked file from a copy in the temporary directory under its own name', async () => {
-    platform.backups.answers.load = true;
+  it.each([true, false])(
+    'imports a picked file from a copy in the temporary directory under its own name, removed once the import (loaded: %s) ends',
+    async (loaded) => {
+      platform.backups.answers.load = loaded;
+      const importFile = platform.backups.importBackupFile.bind(platform.backups);
+      let copied: string | undefined;
+      platform.backups.importBackupFile = async (p: string) => {
+        copied = await platform.files.readText(p);
+        return importFile(p);
+      };
+      const vm = new SettingsViewModel();
+      expect(await vm.loadPickedBackup('../../outside/my backup.json', new TextEncoder().encode('{}'))).toBe(loaded);
+      const path = `${await platform.files.temporaryDirectory()}/my backup.json`;
+      expect(platform.backups.calls).toEqual([{ op: 'load', path }]);
+      expect(copied).toBe('{}');
+      expect(await platform.files.list(await platform.files.temporaryDirectory())).toEqual([]);
+    },
+  );
+
+  it('removes the export from the temporary directory once it is shared, and says how the share ended', async () => {
+    platform.share.outcome = 'downloaded';
     const vm = new SettingsViewModel();
-    expect(await vm.loadPickedBackup('../../outside/my backup.json', new TextEncoder().encode('{}'))).toBe(true);
-    const path = `${await platform.files.temporaryDirectory()}/my backup.json`;
-    expect(platform.backups.calls).toEqual([{ op: 'load', path }]);
-    expect(await platform.files.readText(path)).toBe('{}');
+    const told: [string, string][] = [];
+    expect(await vm.createBackupFile((outcome, name) => told.push([outcome, name]))).toBe(true);
+    await eventually(() => expect(told).toEqual([['downloaded', 'backup-cragnote-2024-05-17.json']]));
+    await eventually(async () => expect(await platform.files.list(await platform.files.temporaryDirectory())).toEqual([]));
   });
 
   it.each([

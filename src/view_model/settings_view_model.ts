@@ -12,7 +12,8 @@ import { NotificationHandler } from '../backend/handler/notifications_handler';
 import { LocationHandler } from '../backend/handler/location_handler';
 import { preferences, type PreferenceStore } from '../platform/preferences';
 import { files, joinPath } from '../platform/files';
-import { shareStoredFile } from '../platform/share';
+import { shareStoredFile, type ShareOutcome } from '../platform/share';
+import type { RestoreOptions, RestoreResult } from '../backend/backup/backup_loader';
 import { mailtoUrl, openLink } from '../platform/links';
 import { appStore } from '../platform/app_store';
 import { deviceInfo, type PackageDescription } from '../platform/device_info';
@@ -32,6 +33,19 @@ export function packageInfo(): Promise<PackageDescription> {
 function ownName(name: string): string {
   const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
   return base === '' || base === '.' || base === '..' ? 'backup.json' : base;
+}
+
+/** Removes a copy of the temporary directory; a failure is only logged. */
+async function removeTemporary(path: string): Promise<void> {
+  try {
+    await files().delete(path);
+  } catch (error) {
+    debugLog(`removing the temporary file ${path} failed: ${String(error)}`);
+  }
+}
+
+function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /**
@@ -88,6 +102,11 @@ export class SettingsViewModel {
     return BackupHandler.loadFilBackupFromFile(path);
   }
 
+  /** Restores a backup file of the device, saying why one was refused; see `importPickedBackup`. */
+  restoreBackupFile(path: string, options: RestoreOptions = {}): Promise<RestoreResult> {
+    return BackupHandler.importBackupFile(path, options);
+  }
+
   /** Deletes every session, location, ascent and reminder; true once they are gone. */
   deleteDataBase(): Promise<boolean> {
     return BackupHandler.deleteDataBase();
@@ -98,21 +117,34 @@ export class SettingsViewModel {
    * from there; false for an unreadable or refused file.
    */
   async loadPickedBackup(name: string, bytes: Uint8Array): Promise<boolean> {
+    return (await this.importPickedBackup(name, bytes)).outcome === 'restored';
+  }
+
+  /**
+   * As `loadPickedBackup`, saying why a file was refused; `confirmEmpty` is asked before a
+   * file without sessions replaces a logbook that holds some. The copy is removed once the
+   * import has ended, whatever its outcome.
+   */
+  async importPickedBackup(name: string, bytes: Uint8Array, options: RestoreOptions = {}): Promise<RestoreResult> {
+    let path: string | undefined;
     try {
-      const path = joinPath(await files().temporaryDirectory(), ownName(name));
+      path = joinPath(await files().temporaryDirectory(), ownName(name));
       await files().writeBytes(path, bytes);
-      return await this.loadBackup(path);
+      return await BackupHandler.importBackupFile(path, options);
     } catch (error) {
       debugLog(`importing the picked file failed: ${String(error)}`);
-      return false;
+      return { outcome: 'failed' };
+    } finally {
+      if (path !== undefined) await removeTemporary(path);
     }
   }
 
   /**
    * Writes the export file and, once it is written, hands it to the share sheet; false when
-   * the write failed (nothing is shared then).
+   * the write failed (nothing is shared then). `onShared` hears how the share ended; the
+   * file is removed from the temporary directory after it.
    */
-  async createBackupFile(): Promise<boolean> {
+  async createBackupFile(onShared?: (outcome: ShareOutcome, fileName: string) => void): Promise<boolean> {
     let path: string;
     try {
       path = await new BackupCreator().createBackupFile();
@@ -122,7 +154,14 @@ export class SettingsViewModel {
     } finally {
       this.exportRunning = false;
     }
-    startUnawaited(() => shareStoredFile(path, 'application/json'), 'sharing the export');
+    startUnawaited(async () => {
+      try {
+        const outcome = await shareStoredFile(path, 'application/json');
+        onShared?.(outcome, fileNameOf(path));
+      } finally {
+        await removeTemporary(path);
+      }
+    }, 'sharing the export');
     return true;
   }
 

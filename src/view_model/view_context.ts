@@ -12,6 +12,8 @@ export interface SnackBarOptions {
   action?: { label: string; onPressed: () => void };
   /** Shown over an open dialog's barrier, for a message about that dialog. */
   overDialogs?: boolean;
+  /** Taps go through it to what lies under it (a notice without an action). */
+  passThrough?: boolean;
 }
 
 export interface DialogOptions {

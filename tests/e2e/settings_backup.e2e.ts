@@ -37,6 +37,8 @@ async function exportBackup(page: Page): Promise<string> {
   await page.getByTestId('row-export').click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^backup-cragnote-\d{4}-\d{2}-\d{2}\.json$/);
+  // Without a share sheet the page says where the file went.
+  await expect(snackBar(page)).toHaveText(`Saved ${file.suggestedFilename()} to downloads`);
   return readFileSync(await file.path(), 'utf8');
 }
 
@@ -78,9 +80,12 @@ test('export, delete all and import: the download holds both sessions and brings
   expect(await count(page, 'routes')).toBe(2);
 
   // A truncated copy and a later version are refused and change nothing.
-  for (const bad of [text.slice(0, text.length / 2), text.replace('"version":2', '"version":3')]) {
+  for (const [bad, reason] of [
+    [text.slice(0, text.length / 2), 'The file is no JSON backup'],
+    [text.replace('"version":2', '"version":3'), 'Backup version 3 is not supported'],
+  ]) {
     await importFile(page, 'bad.json', bad);
-    await expect(snackBar(page)).toHaveText("Backup couldn't be loaded");
+    await expect(snackBar(page)).toHaveText(`Backup couldn't be loaded ${reason}`);
     expect(await count(page, 'sessions')).toBe(2);
   }
 });
@@ -166,4 +171,112 @@ test('a delete that fails says so instead of reporting the data deleted', async 
   await page.getByTestId('cd-confirm').click();
   await expect(snackBar(page)).toHaveText("Data couldn't be deleted");
   expect(await count(page, 'sessions')).toBe(2);
+});
+
+const temporaryFiles = (page: Page) => page.evaluate(() => (window.__cragnote!.temporaryFiles as () => Promise<string[]>)());
+
+async function allRows(page: Page) {
+  return {
+    sessions: await sql(page, 'SELECT * FROM sessions ORDER BY session_id'),
+    locations: await sql(page, 'SELECT * FROM locations ORDER BY location_id'),
+    routes: await sql(page, 'SELECT * FROM routes ORDER BY route_id'),
+  };
+}
+
+type Backup = { sessions: Record<string, unknown>[]; locations: Record<string, unknown>[]; routes: Record<string, unknown>[] };
+
+const refusals: [string, (b: Backup) => unknown, string][] = [
+  [
+    'a location whose name is null',
+    (b) => ((b.locations[0].location_name = null), b),
+    'locations[0].location_name: must not be empty (null)',
+  ],
+  [
+    'a location standard grade no grade table holds',
+    (b) => ((b.locations[0].location_standard_ascend_type = 'SPORT_CLIMBING'), (b.locations[0].location_standard_difficulty = 999999), b),
+    'locations[0].location_standard_difficulty: no such grade',
+  ],
+  [
+    'a start in the year -100000',
+    (b) => ((b.sessions[1].time_start = '-100000-05-08T10:00:00.000'), b),
+    'sessions[1].time_start: "-100000-05-08T10:00:00.000" lies outside the years 1900 to 2100',
+  ],
+  [
+    'an end in the year 200000',
+    (b) => ((b.sessions[0].time_end = '200000-01-01T10:00:00.000'), b),
+    'sessions[0].time_end: "200000-01-01T10:00:00.000" lies outside the years 1900 to 2100',
+  ],
+  ['an ascent grade no table holds', (b) => ((b.routes[0].grade_id = 20), b), 'routes[0].grade_id: no such grade'],
+];
+
+test('each refused backup says its field and reason and leaves every row untouched', async ({ page }) => {
+  await start(page);
+  await twoSessions(page);
+  await openSettings(page);
+  const good = await exportBackup(page);
+  const before = await allRows(page);
+  for (const [, change, reason] of refusals) {
+    await importFile(page, 'bad.json', JSON.stringify(change(JSON.parse(good) as Backup)));
+    await expect(snackBar(page)).toHaveText(`Backup couldn't be loaded ${reason}`);
+    expect(await allRows(page)).toEqual(before);
+  }
+  // Neither the export nor the refused imports leave a copy in the temporary folder.
+  await expect.poll(() => temporaryFiles(page)).toEqual([]);
+  await importFile(page, 'good.json', good);
+  await expect(snackBar(page)).toHaveText('Backup loaded');
+  expect(await temporaryFiles(page)).toEqual([]);
+});
+
+test('an empty old-format file asks before it empties the logbook: Cancel keeps every row, Load anyway empties it', async ({ page }) => {
+  await start(page);
+  await twoSessions(page);
+  await openSettings(page);
+  const before = await allRows(page);
+  await importFile(page, 'old.json', '{"sessions":[],"routes":[]}');
+  await expect(page.getByTestId('cd-empty-backup')).toHaveText(
+    'The file holds no sessions. Loading it deletes all 2 sessions of your logbook and leaves it empty.',
+  );
+  await page.screenshot({ path: 'test-results/settings-empty-backup.png' });
+  await page.getByTestId('cd-cancel').click();
+  await expect(page.getByTestId('cd-empty-backup')).toHaveCount(0);
+  expect(await allRows(page)).toEqual(before);
+  await expect(snackBar(page)).toHaveCount(0);
+
+  await importFile(page, 'old.json', '{"sessions":[],"routes":[]}');
+  await page.getByTestId('cd-confirm').click();
+  await expect(snackBar(page)).toHaveText('Backup loaded');
+  expect(await count(page, 'sessions')).toBe(0);
+});
+
+test('in German a refusal keeps the field path and words the reason; the export says where it was saved', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('language_key', '"de"'));
+  await start(page);
+  await twoSessions(page);
+  await openSettings(page);
+  const download = page.waitForEvent('download');
+  await page.getByTestId('row-export').click();
+  const file = await download;
+  await expect(snackBar(page)).toHaveText(`${file.suggestedFilename()} unter Downloads gespeichert`);
+  const backup = JSON.parse(readFileSync(await file.path(), 'utf8')) as Backup;
+  backup.routes[1].grade_id = 20;
+  await importFile(page, 'bad.json', JSON.stringify(backup));
+  await expect(snackBar(page)).toHaveText('Sicherung konnte nicht geladen werden routes[1].grade_id: unbekannter Schwierigkeitsgrad');
+  await page.screenshot({ path: 'test-results/settings-refusal-de.png' });
+  expect(await count(page, 'routes')).toBe(2);
+});
+
+test('a refused automatic backup says its field and reason and leaves every row untouched', async ({ page }) => {
+  await start(page);
+  await twoSessions(page);
+  await openSettings(page);
+  await page.getByTestId('row-automatic-switch').click();
+  // A stored row the app itself skips (a location without a name) makes a backup no restore takes.
+  await sql(page, 'UPDATE locations SET location_name = NULL');
+  await page.evaluate(() => window.__cragnote!.createAutomaticBackup());
+  await sql(page, "UPDATE locations SET location_name = 'Kletterhalle'");
+  const before = await allRows(page);
+  await page.getByTestId('row-restore').click();
+  await page.getByTestId('cd-backup-list').getByRole('button').first().click();
+  await expect(snackBar(page)).toHaveText("Backup couldn't be restored locations[0].location_name: must not be empty (null)");
+  expect(await allRows(page)).toEqual(before);
 });

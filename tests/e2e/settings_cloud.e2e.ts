@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
     const headers = {
       'Access-Control-Allow-Origin': '*',
       'Access-Control-Allow-Headers': '*',
-      'Access-Control-Allow-Methods': 'GET, POST, PATCH, OPTIONS',
+      'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
     };
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
     const url = new URL(request.url());
@@ -68,4 +68,37 @@ test('signed in: an upload shows the last-backup line, and a restore brings the 
   expect(await sessions(page)).toBe(1);
   // The token travels only in the header.
   expect(drive.requests.every((r) => !r.url.includes(TOKEN) && r.authorization === `Bearer ${TOKEN}`)).toBe(true);
+});
+
+test('an upload after Delete all data keeps the earlier cloud copy beside the new one; a restore takes the newest', async ({ page }) => {
+  const location = await addLocation(page, 'Kletterhalle', false);
+  for (const start of ['2024-05-01T10:00:00.000', '2024-05-08T10:00:00.000', '2024-05-15T10:00:00.000']) {
+    const session = await addSession(page, location, start);
+    await addAscent(page, session, { name: `Route ${start.slice(8, 10)}`, grade: 1100, style: 3 });
+  }
+  await openSettings(page, 'accept');
+  await page.getByTestId('row-cloud-switch').click();
+  await page.getByTestId('row-upload').click();
+  await expect(snackBar(page)).toHaveText('Backup successfully uploaded to Google Drive');
+
+  await page.getByTestId('row-delete').click();
+  await page.getByTestId('cd-confirm').click();
+  await expect(snackBar(page)).toHaveText('Data has been deleted');
+  const again = await addLocation(page, 'Boulderhalle', false);
+  await addSession(page, again, '2024-06-01T10:00:00.000');
+  await page.getByTestId('row-upload').click();
+  await expect(snackBar(page)).toHaveText('Backup successfully uploaded to Google Drive');
+
+  const copies = drive.files.map((f) => [f.name, JSON.parse(f.content).sessions.length]);
+  expect(copies).toEqual([
+    ['cragnote_backup.json', 1],
+    [expect.stringMatching(/^cragnote_backup_\d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}-\d{3}Z\.json$/), 3],
+  ]);
+
+  await page.getByTestId('row-cloud-restore').click();
+  await page.getByTestId('cd-confirm').click();
+  await expect(snackBar(page)).toHaveText('Google Drive backup restored');
+  expect(await sessions(page)).toBe(1);
+  // Neither the uploads nor the download leave a copy in the temporary folder.
+  expect(await page.evaluate(() => (window.__cragnote!.temporaryFiles as () => Promise<string[]>)())).toEqual([]);
 });

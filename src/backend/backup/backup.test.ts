@@ -158,6 +158,127 @@ describe('a file that is not a good backup', () => {
   });
 });
 
+describe('a restore that would break the app', () => {
+  const good = () => ({
+    sessions: [{ session_id: 1, session_status: 'end', time_start: '2021-03-01T10:00:00.000', time_end: null, location_id: 1, session_comment: null }],
+    locations: [{ location_id: 1, location_name: 'Hall', location_outdoor: 0 } as Record<string, unknown>],
+    routes: [{ route_id: 1, session_id: 1, grade_id: 500, style_id: 1, top_rope: 0, route_name: 'A', rating: 0, marked: 0 }],
+    version: 2,
+  });
+  const withLocation = (change: Record<string, unknown>) => {
+    const b = good();
+    b.locations[0] = { ...b.locations[0], ...change };
+    return b;
+  };
+  const withSession = (change: Record<string, unknown>) => {
+    const b = good();
+    b.sessions[0] = { ...b.sessions[0], ...change };
+    return b;
+  };
+  const legacySession = (change: Record<string, unknown>) => ({
+    sessions: [{ session_id: 1, time_start: '2017-05-01T10:00:00.000', time_end: null, session_comment: null, location: 'Wall', outdoor: 0, ...change }],
+    routes: [],
+  });
+
+  it.each([
+    ['a location without a name', withLocation({ location_name: null }), { path: 'locations[0].location_name', reason: 'null' }],
+    ['a location lacking its name', withLocation({ location_name: undefined }), { path: 'locations[0].location_name', reason: 'missing' }],
+    ['a legacy session at a null location', legacySession({ location: null }), { path: 'sessions[0].location', reason: 'missing' }],
+    [
+      'a location standard grade no table holds',
+      withLocation({ location_standard_ascend_type: 'SPORT_CLIMBING', location_standard_difficulty: 999999 }),
+      { path: 'locations[0].location_standard_difficulty', reason: 'no-grade', value: '999999' },
+    ],
+    [
+      'a sport grade as a boulder standard',
+      withLocation({ location_standard_ascend_type: 'BOULDER', location_standard_difficulty: 500 }),
+      { path: 'locations[0].location_standard_difficulty', reason: 'no-grade', value: '500' },
+    ],
+    [
+      'a start in the year -100000',
+      withSession({ time_start: '-100000-01-01T10:00:00.000' }),
+      { path: 'sessions[0].time_start', reason: 'year', value: '"-100000-01-01T10:00:00.000"' },
+    ],
+    [
+      'an end in the year 200000',
+      withSession({ time_end: '200000-01-01T10:00:00.000' }),
+      { path: 'sessions[0].time_end', reason: 'year', value: '"200000-01-01T10:00:00.000"' },
+    ],
+    ['a start in 1899', withSession({ time_start: '1899-12-31T23:59:00.000' }), { path: 'sessions[0].time_start', reason: 'year' }],
+    ['a legacy start in 2101', legacySession({ time_start: '2101-01-01T00:00:00.000' }), { path: 'sessions[0].time_start', reason: 'year' }],
+    ['an ascent grade no table holds', { ...good(), routes: [{ ...good().routes[0], grade_id: 20 }] }, { path: 'routes[0].grade_id', reason: 'no-grade', value: '20' }],
+    ['version 3', { ...good(), version: 3 }, { path: '', reason: 'version', value: '3' }],
+  ])('is refused with its field and reason, the data untouched: %s', async (_case, backup, refusal) => {
+    await seed(5, 10);
+    const before = await everything();
+    const result = await service.importBackupFile(await backupFile(JSON.stringify(backup)));
+    expect(result).toEqual({ outcome: 'refused', refusal: expect.objectContaining(refusal) });
+    expect(await everything()).toEqual(before);
+  });
+
+  it.each([
+    ['the first and last years', withSession({ time_start: '1900-01-01T00:00:00.000', time_end: '2100-12-31T23:59:00.000' })],
+    ['a location standard grade its type holds', withLocation({ location_standard_ascend_type: 'BOULDER', location_standard_difficulty: 11500 })],
+    ['a standard grade without a type (sport climbing)', withLocation({ location_standard_difficulty: 1200 })],
+  ])('is restored: %s', async (_case, backup) => {
+    expect(await service.loadFilBackupFromFile(await backupFile(JSON.stringify(backup)))).toBe(true);
+  });
+
+  it('says the file is no JSON backup when it cannot be read', async () => {
+    expect(await service.importBackupFile(await backupFile('{"sessions": ['))).toEqual({ outcome: 'refused', refusal: { path: '', reason: 'not-json' } });
+  });
+
+  it.each([
+    ['a legacy file without version', '{"sessions":[],"routes":[]}'],
+    ['an empty file of this version', '{"sessions":[],"locations":[],"routes":[],"version":2}'],
+  ])('asks before %s empties a logbook of sessions, and keeps it when the answer is no', async (_case, content) => {
+    await seed(5, 10);
+    const before = await everything();
+    const asked: number[] = [];
+    const no = await service.importBackupFile(await backupFile(content), { confirmEmpty: async (n) => (asked.push(n), false) });
+    expect(no).toEqual({ outcome: 'cancelled' });
+    expect(asked).toEqual([5]);
+    expect(await everything()).toEqual(before);
+    const yes = await service.importBackupFile(await backupFile(content), { confirmEmpty: async () => true });
+    expect(yes).toEqual({ outcome: 'restored' });
+    expect(await everything()).toEqual({ sessions: [], locations: [], routes: [] });
+  });
+
+  it('does not ask when the logbook is empty already or the file holds sessions', async () => {
+    const asked: number[] = [];
+    const confirmEmpty = async (n: number) => (asked.push(n), false);
+    expect(await service.importBackupFile(await backupFile('{"sessions":[],"routes":[]}'), { confirmEmpty })).toEqual({ outcome: 'restored' });
+    await seed(2, 2);
+    expect(await service.importBackupFile(await backupFile(JSON.stringify(good())), { confirmEmpty })).toEqual({ outcome: 'restored' });
+    expect(asked).toEqual([]);
+  });
+});
+
+describe('the restore\'s insert', () => {
+  it('keeps rows of different column sets apart, and a failing row leaves everything as it was', async () => {
+    await seed(3, 3);
+    const before = await everything();
+    const locations = [
+      { location_id: 1, location_name: 'A', location_outdoor: 0 },
+      { location_id: 2, location_name: 'B', location_outdoor: 1, latitude: 47.5, longitude: 11.5 },
+      { location_id: 3, location_name: 'C', location_outdoor: 0 },
+    ];
+    await expect(
+      db().replaceAll([
+        { table: 'locations', rows: locations },
+        { table: 'locations', rows: [{ location_id: 1, location_name: 'twice', location_outdoor: 0 }] },
+      ]),
+    ).rejects.toThrow();
+    expect(await everything()).toEqual(before);
+    await db().replaceAll([{ table: 'locations', rows: locations }]);
+    expect((await db().rawQuery('SELECT location_id, location_name, latitude FROM locations ORDER BY location_id'))).toEqual([
+      { location_id: 1, location_name: 'A', latitude: null },
+      { location_id: 2, location_name: 'B', latitude: 47.5 },
+      { location_id: 3, location_name: 'C', latitude: null },
+    ]);
+  });
+});
+
 describe('a legacy backup', () => {
   const legacy = {
     positions: [

@@ -1,5 +1,6 @@
 import { Port } from '../../platform/port';
 import { debugLog } from '../../platform/log';
+import type { RestoreOptions, RestoreResult } from './backup_loader';
 
 export interface GoogleDriveBackupOptions {
   /** Whether an interactive account sign-in may happen; without it a missing sign-in fails. */
@@ -18,6 +19,8 @@ export interface BackupService {
   createGoogleDriveBackup(options?: GoogleDriveBackupOptions): Promise<boolean>;
   /** Replaces the logbook with a backup file's; false (data untouched) for a file that is not a good backup. */
   loadFilBackupFromFile(path: string): Promise<boolean>;
+  /** As `loadFilBackupFromFile`, saying why a file was refused and asking before an empty one replaces sessions. */
+  importBackupFile(path: string, options?: RestoreOptions): Promise<RestoreResult>;
   /** Replaces the logbook with the cloud drive's backup; undefined when none could be downloaded. */
   restoreGoogleDriveBackup(): Promise<boolean | undefined>;
   /** Deletes every session, location, ascent and reminder; true once they are gone. */
@@ -55,6 +58,10 @@ export const BackupHandler = {
   loadFilBackupFromFile(path: string): Promise<boolean> {
     return replacingLogbook('restoring a file', () => backupPort.get().loadFilBackupFromFile(path));
   },
+  async importBackupFile(path: string, options?: RestoreOptions): Promise<RestoreResult> {
+    const result = await replacingLogbook('importing a file', () => backupPort.get().importBackupFile(path, options));
+    return result === false ? { outcome: 'failed' } : result;
+  },
   restoreGoogleDriveBackup(): Promise<boolean | undefined> {
     return replacingLogbook('restoring the cloud backup', () => backupPort.get().restoreGoogleDriveBackup());
   },
@@ -85,6 +92,9 @@ export class LazyBackupService implements BackupService {
   }
   async loadFilBackupFromFile(path: string): Promise<boolean> {
     return (await this.service()).loadFilBackupFromFile(path);
+  }
+  async importBackupFile(path: string, options?: RestoreOptions): Promise<RestoreResult> {
+    return (await this.service()).importBackupFile(path, options);
   }
   async restoreGoogleDriveBackup(): Promise<boolean | undefined> {
     return (await this.service()).restoreGoogleDriveBackup();

@@ -8,7 +8,7 @@ import { StatisticCharts } from '../model/charts/statistic_charts';
 import { ClimbingType } from '../model/enums/climbing_type';
 import { GradeManager } from '../handler/grade_mapper/grade_manager';
 import { debugLog } from '../../platform/log';
-import { BadBackupError, columnRules, isPlainObject, validatedRows } from './backup_rows';
+import { BadBackupError, columnRules, isPlainObject, validatedRows, type BackupRefusal } from './backup_rows';
 
 /** The rows a restore writes, every one checked, in the order they are inserted. */
 export type RestoreRows = { table: 'locations' | 'sessions' | 'routes'; rows: RowInput[] }[];
@@ -18,25 +18,52 @@ const LOCATION_RULES = columnRules(LOCATIONS_TABLE);
 const ROUTE_RULES = columnRules(ROUTES_TABLE);
 const LEGACY_SESSION_RULES = columnRules(SESSIONS_TABLE, ['location_id']);
 
+/** Whether a type's grade table holds the grade; a restore asks for the same few grades thousands of times. */
+function gradeKnown(): (type: ClimbingType, grade: unknown) => boolean {
+  const known = new Map<string, boolean>();
+  return (type, grade) => {
+    const key = `${type.name}:${String(grade)}`;
+    let answer = known.get(key);
+    if (answer === undefined) {
+      try {
+        GradeManager.getGradeMapper(type).gradeFromId(Number(grade));
+        answer = true;
+      } catch {
+        answer = false;
+      }
+      known.set(key, answer);
+    }
+    return answer;
+  };
+}
+
 /**
  * An ascent whose grade its family's table knows; without an order key it keeps its place by
  * its row id.
  */
-function checkedRoute(row: RowInput, index: number): RowInput {
+function checkedRoute(row: RowInput, index: number, known: ReturnType<typeof gradeKnown>): RowInput {
   const type = ClimbingType.byName(typeof row.route_type === 'string' ? row.route_type : ClimbingType.SPORT_CLIMBING.name);
-  try {
-    GradeManager.getGradeMapper(type).gradeFromId(Number(row.grade_id));
-  } catch {
-    throw new BadBackupError(`routes[${index}].grade_id ${String(row.grade_id)} is no grade of ${type.name}`);
-  }
-  return row.ascend_order == null ? { ...row, ascend_order: row.route_id } : row;
+  if (!known(type, row.grade_id)) throw new BadBackupError(`routes[${index}].grade_id`, 'no-grade', row.grade_id);
+  if (row.ascend_order == null) row.ascend_order = row.route_id;
+  return row;
+}
+
+/** A location whose standard grade, when it has one, its standard type's table knows. */
+function checkedLocation(row: RowInput, index: number, known: ReturnType<typeof gradeKnown>): RowInput {
+  const grade = row.location_standard_difficulty;
+  if (grade == null) return row;
+  const typeName = row.location_standard_ascend_type;
+  const type = typeof typeName === 'string' ? ClimbingType.byName(typeName) : ClimbingType.SPORT_CLIMBING;
+  if (!known(type, grade)) throw new BadBackupError(`locations[${index}].location_standard_difficulty`, 'no-grade', grade);
+  return row;
 }
 
 /** The versioned layout (1 and 2): the three tables' rows as they were stored. */
 export function versionedRows(backup: Record<string, unknown>): RestoreRows {
-  const locations = validatedRows('locations', backup.locations, LOCATION_RULES).map((r) => r.row);
+  const known = gradeKnown();
+  const locations = validatedRows('locations', backup.locations, LOCATION_RULES).map((r, i) => checkedLocation(r.row, i, known));
   const sessions = validatedRows('sessions', backup.sessions, SESSION_RULES).map((r) => r.row);
-  const routes = validatedRows('routes', backup.routes, ROUTE_RULES).map((r, i) => checkedRoute(r.row, i));
+  const routes = validatedRows('routes', backup.routes, ROUTE_RULES).map((r, i) => checkedRoute(r.row, i, known));
   return [
     { table: 'locations', rows: locations },
     { table: 'sessions', rows: sessions },
@@ -47,7 +74,9 @@ export function versionedRows(backup: Record<string, unknown>): RestoreRows {
 function optionalList(backup: Record<string, unknown>, name: string): Record<string, unknown>[] {
   const value = backup[name];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(isPlainObject)) throw new BadBackupError(`"${name}" is not a list of objects`);
+  if (!Array.isArray(value)) throw new BadBackupError(name, 'not-list');
+  const bad = value.findIndex((v) => !isPlainObject(v));
+  if (bad >= 0) throw new BadBackupError(`${name}[${bad}]`, 'not-object-row');
   return value;
 }
 
@@ -76,7 +105,8 @@ export function legacyRows(backup: Record<string, unknown>): RestoreRows {
   const locationIds = new Map<string, number>();
   const sessions = validatedRows('sessions', rawSessions, LEGACY_SESSION_RULES, ['location', 'outdoor']).map(
     ({ row, extra }, index) => {
-      if (typeof extra.location !== 'string') throw new BadBackupError(`sessions[${index}] names no location`);
+      if (typeof extra.location !== 'string')
+        throw new BadBackupError(`sessions[${index}].location`, extra.location == null ? 'missing' : 'wrong-type', extra.location);
       const name = extra.location;
       const outdoor = extra.outdoor === 1;
       const key = `${outdoor ? 1 : 0}:${name.toLowerCase()}`;
@@ -106,7 +136,8 @@ export function legacyRows(backup: Record<string, unknown>): RestoreRows {
           : r,
       )
     : backup.routes;
-  const routes = validatedRows('routes', rawRoutes, ROUTE_RULES).map((r, i) => checkedRoute(r.row, i));
+  const known = gradeKnown();
+  const routes = validatedRows('routes', rawRoutes, ROUTE_RULES).map((r, i) => checkedRoute(r.row, i, known));
   return [
     { table: 'locations', rows: locations },
     { table: 'sessions', rows: sessions },
@@ -116,9 +147,9 @@ export function legacyRows(backup: Record<string, unknown>): RestoreRows {
 
 /** The rows of a decoded backup in either layout; a bad backup throws `BadBackupError`. */
 export function restoreRows(decoded: unknown): RestoreRows {
-  if (!isPlainObject(decoded)) throw new BadBackupError('The backup is not a JSON object');
+  if (!isPlainObject(decoded)) throw new BadBackupError('', 'not-object');
   if (!('version' in decoded)) return legacyRows(decoded);
-  if (decoded.version !== 1 && decoded.version !== 2) throw new BadBackupError(`Backup version ${JSON.stringify(decoded.version)} is not supported`);
+  if (decoded.version !== 1 && decoded.version !== 2) throw new BadBackupError('', 'version', decoded.version);
   return versionedRows(decoded);
 }
 
@@ -139,24 +170,47 @@ export async function writeRestore(rows: RestoreRows): Promise<void> {
   SessionState.instance.setState(SessionState.instance.state);
 }
 
-/** Restores a decoded backup; false, with the logbook untouched, when it is not a good one. */
+/** How a restore ended; a refused one names the field and the reason where it can. */
+export type RestoreResult =
+  | { outcome: 'restored' }
+  | { outcome: 'cancelled' }
+  | { outcome: 'refused'; refusal?: BackupRefusal }
+  | { outcome: 'failed' };
+
+export interface RestoreOptions {
+  /**
+   * Asked before a backup without sessions replaces a logbook that holds some (their
+   * number is given); false keeps the logbook. Without it such a backup is restored.
+   */
+  confirmEmpty?: (sessionsNow: number) => Promise<boolean>;
+}
+
+/** Restores a decoded backup; anything but "restored" leaves the logbook untouched. */
 export class BackupLoader {
   constructor(private readonly decoded: unknown) {}
 
   async restoreBackup(): Promise<boolean> {
+    return (await this.restore()).outcome === 'restored';
+  }
+
+  async restore({ confirmEmpty }: RestoreOptions = {}): Promise<RestoreResult> {
     let rows: RestoreRows;
     try {
       rows = restoreRows(this.decoded);
     } catch (error) {
       debugLog(`backup refused: ${String(error)}`);
-      return false;
+      return { outcome: 'refused', refusal: error instanceof BadBackupError ? error.refusal : undefined };
     }
     try {
+      if (confirmEmpty && rows.find((t) => t.table === 'sessions')!.rows.length === 0) {
+        const [{ n }] = await DBController.instance.rawQuery('SELECT COUNT(*) AS n FROM sessions');
+        if (Number(n) > 0 && !(await confirmEmpty(Number(n)))) return { outcome: 'cancelled' };
+      }
       await writeRestore(rows);
-      return true;
+      return { outcome: 'restored' };
     } catch (error) {
       debugLog(`restoring the backup failed: ${String(error)}`);
-      return false;
+      return { outcome: 'failed' };
     }
   }
 }

@@ -12,10 +12,43 @@ const KNOWN_VALUES = new Map<string, { what: string; values: ReadonlySet<unknown
   ['style_id', { what: 'style id', values: new Set(ClimbingStyle.values.map((s) => s.id)) }],
 ]);
 
-/** A backup that does not hold what this app can restore; the message says where. */
+/** Why a backup was refused, as a code the page words in the app's language. */
+export type RefusalReason =
+  | 'not-json'
+  | 'not-object'
+  | 'version'
+  | 'not-list'
+  | 'not-object-row'
+  | 'unknown-column'
+  | 'missing'
+  | 'null'
+  | 'unknown-value'
+  | 'wrong-type'
+  | 'no-grade'
+  | 'year';
+
+/** The field a refusal names ("routes[0].grade_id", "" for the whole file) and why. */
+export interface BackupRefusal {
+  readonly path: string;
+  readonly reason: RefusalReason;
+  /** The offending value as JSON text, where it helps. */
+  readonly value?: string;
+}
+
+/** A backup that does not hold what this app can restore; `refusal` says where and why. */
 export class BadBackupError extends Error {
   override readonly name = 'BadBackupError';
+  readonly refusal: BackupRefusal;
+  constructor(path: string, reason: RefusalReason, value?: unknown) {
+    const shown = value === undefined ? undefined : JSON.stringify(value);
+    super(`${path || 'the backup'}: ${reason}${shown === undefined ? '' : ` (${shown})`}`);
+    this.refusal = { path, reason, value: shown };
+  }
 }
+
+/** The years a stored date may lie in: the charts and the year lists span every year between. */
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2100;
 
 interface ColumnRule {
   readonly known?: { what: string; values: ReadonlySet<unknown> };
@@ -25,10 +58,13 @@ interface ColumnRule {
   readonly nullable: boolean;
 }
 
+/** Columns the schema leaves nullable that the app cannot read without a value. */
+const REQUIRED_VALUES: ReadonlySet<string> = new Set(['location_name']);
+
 function ruleOf(name: string, declaration: string): ColumnRule {
   const type = declaration.split(/\s+/)[0] as ColumnRule['type'];
   const primary = /PRIMARY KEY/.test(declaration);
-  const notNull = /NOT NULL/.test(declaration) || primary;
+  const notNull = /NOT NULL/.test(declaration) || primary || REQUIRED_VALUES.has(name);
   return { type, required: notNull && !/DEFAULT/.test(declaration), nullable: !notNull, known: KNOWN_VALUES.get(name) };
 }
 
@@ -37,12 +73,19 @@ export function columnRules(table: TableDeclaration, except: readonly string[] =
   return new Map(table.columns.filter((c) => !except.includes(c.name)).map((c) => [c.name, ruleOf(c.name, c.declaration)]));
 }
 
-function checkedValue(where: string, rule: ColumnRule, value: unknown): RowInput[string] {
-  if (value === null) {
-    if (rule.nullable) return null;
-    throw new BadBackupError(`${where} may not be null`);
-  }
-  if (rule.known && !rule.known.values.has(value)) throw new BadBackupError(`${where} holds ${JSON.stringify(value)}, not a ${rule.known.what}`);
+/** A value a column refuses, and why. */
+class Refused {
+  constructor(readonly reason: RefusalReason) {}
+}
+const REFUSED_NULL = new Refused('null');
+const REFUSED_VALUE = new Refused('unknown-value');
+const REFUSED_YEAR = new Refused('year');
+const REFUSED_TYPE = new Refused('wrong-type');
+
+/** The value as stored, or why the column refuses it (the caller names the field). */
+function checkedValue(rule: ColumnRule, value: unknown): RowInput[string] | Refused {
+  if (value === null) return rule.nullable ? null : REFUSED_NULL;
+  if (rule.known && !rule.known.values.has(value)) return REFUSED_VALUE;
   switch (rule.type) {
     case 'INTEGER':
       if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -58,10 +101,15 @@ function checkedValue(where: string, rule: ColumnRule, value: unknown): RowInput
       if (typeof value === 'string') return value;
       break;
     case 'DATE':
-      if (typeof value === 'string' && tryParseLocalDateTime(value) !== undefined) return value;
+      if (typeof value === 'string') {
+        const date = tryParseLocalDateTime(value);
+        if (date === undefined) break;
+        const year = date.getFullYear();
+        return year < FIRST_YEAR || year > LAST_YEAR ? REFUSED_YEAR : value;
+      }
       break;
   }
-  throw new BadBackupError(`${where} holds ${JSON.stringify(value)}, not a ${rule.type.toLowerCase()}`);
+  return REFUSED_TYPE;
 }
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -79,23 +127,29 @@ export function validatedRows(
   rules: Map<string, ColumnRule>,
   extra: readonly string[] = [],
 ): { row: RowInput; extra: Record<string, unknown> }[] {
-  if (!Array.isArray(rows)) throw new BadBackupError(`"${name}" is not a list`);
+  if (!Array.isArray(rows)) throw new BadBackupError(name, 'not-list');
+  const extraNames = new Set(extra);
   return rows.map((raw, index) => {
-    if (!isPlainObject(raw)) throw new BadBackupError(`${name}[${index}] is not an object`);
+    if (!isPlainObject(raw)) throw new BadBackupError(`${name}[${index}]`, 'not-object-row');
     const row: RowInput = {};
     const extras: Record<string, unknown> = {};
-    for (const [column, value] of Object.entries(raw)) {
-      if (extra.includes(column)) {
+    for (const column in raw) {
+      if (!Object.hasOwn(raw, column)) continue;
+      const value = raw[column];
+      if (extraNames.has(column)) {
         extras[column] = value;
         continue;
       }
       const rule = rules.get(column);
-      if (!rule) throw new BadBackupError(`${name}[${index}] has the unknown column "${column}"`);
-      row[column] = checkedValue(`${name}[${index}].${column}`, rule, value);
+      if (!rule) throw new BadBackupError(`${name}[${index}].${column}`, 'unknown-column');
+      const checked = checkedValue(rule, value);
+      if (checked instanceof Refused)
+        throw new BadBackupError(`${name}[${index}].${column}`, checked.reason, checked.reason === 'null' ? undefined : value);
+      row[column] = checked;
     }
     for (const [column, rule] of rules) {
       if (rule.required && (row[column] === undefined || row[column] === null))
-        throw new BadBackupError(`${name}[${index}] lacks "${column}"`);
+        throw new BadBackupError(`${name}[${index}].${column}`, row[column] === null ? 'null' : 'missing');
     }
     return { row, extra: extras };
   });

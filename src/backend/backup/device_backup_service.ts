@@ -1,6 +1,6 @@
 import type { BackupService, GoogleDriveBackupOptions } from './backup_handler';
 import { BackupCreator } from './backup_creator';
-import { BackupLoader } from './backup_loader';
+import { BackupLoader, type RestoreOptions, type RestoreResult } from './backup_loader';
 import { JsonParser } from './json_parser';
 import { DBController } from '../database/database_controller';
 import { DataStore } from '../data_store/data_store';
@@ -57,10 +57,15 @@ export class DeviceBackupService implements BackupService {
   }
 
   async loadFilBackupFromFile(path: string): Promise<boolean> {
-    if (!path || !path.endsWith('.json')) return false;
+    return (await this.importBackupFile(path)).outcome === 'restored';
+  }
+
+  async importBackupFile(path: string, options: RestoreOptions = {}): Promise<RestoreResult> {
+    const notJson: RestoreResult = { outcome: 'refused', refusal: { path: '', reason: 'not-json' } };
+    if (!path || !path.endsWith('.json')) return notJson;
     const decoded = await JsonParser.parseJsonFile(path);
-    if (decoded === undefined) return false;
-    return this.restore(decoded);
+    if (decoded === undefined) return notJson;
+    return this.restore(decoded, options);
   }
 
   async restoreGoogleDriveBackup(): Promise<boolean | undefined> {
@@ -77,15 +82,16 @@ export class DeviceBackupService implements BackupService {
     } catch {
       return false;
     }
-    return this.restore(decoded);
+    return (await this.restore(decoded)).outcome === 'restored';
   }
 
   /** A restore replaces every session: the reminder of one that was running goes with it. */
-  private async restore(decoded: unknown): Promise<boolean> {
+  private async restore(decoded: unknown, options: RestoreOptions = {}): Promise<RestoreResult> {
     const hadSession = ActiveSession.instance.session !== undefined;
-    const restored = await new BackupLoader(decoded).restoreBackup();
-    if (restored && hadSession) startUnawaited(() => NotificationHandler.instance.cancelNotification(), 'cancelling notifications');
-    return restored;
+    const result = await new BackupLoader(decoded).restore(options);
+    if (result.outcome === 'restored' && hadSession)
+      startUnawaited(() => NotificationHandler.instance.cancelNotification(), 'cancelling notifications');
+    return result;
   }
 
   async deleteDataBase(): Promise<boolean> {

@@ -3,6 +3,7 @@ import { accountSignIn } from '../../platform/account_sign_in';
 import { hostedBackend } from '../../platform/hosted_backend';
 import { deployment } from '../../platform/deployment';
 import { files, joinPath } from '../../platform/files';
+import { debugLog } from '../../platform/log';
 
 export interface GoogleDriveBackupResult {
   readonly success: boolean;
@@ -17,6 +18,15 @@ export interface GoogleDriveDownloadResult extends GoogleDriveBackupResult {
 export const DRIVE_SPACE = 'appDataFolder';
 export const DRIVE_BACKUP_NAME = 'cragnote_backup.json';
 const DOWNLOAD_NAME = 'cragnote.json';
+/** How many copies the drive keeps: the newest under `DRIVE_BACKUP_NAME` and four dated ones. */
+export const KEPT_DRIVE_COPIES = 5;
+const EARLIER_COPY = /^cragnote_backup_(\d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}-\d{3}Z)\.json$/;
+
+/** The name an earlier copy keeps: the time it was uploaded, so names sort by age. */
+export function earlierCopyName(uploaded: string | undefined, fallback: Date): string {
+  const time = uploaded !== undefined && !Number.isNaN(Date.parse(uploaded)) ? new Date(uploaded) : fallback;
+  return `cragnote_backup_${time.toISOString().replace(/[:.]/g, '-')}.json`;
+}
 
 interface DriveFile {
   id?: string;
@@ -82,6 +92,18 @@ class DriveApi {
     );
   }
 
+  /** A copy made by the drive itself, under another name. */
+  async copy(id: string, metadata: object): Promise<void> {
+    await this.send('POST', `drive/v3/files/${encodeURIComponent(id)}/copy`, {}, {
+      body: JSON.stringify(metadata),
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    });
+  }
+
+  async remove(id: string): Promise<void> {
+    await this.send('DELETE', `drive/v3/files/${encodeURIComponent(id)}`, {});
+  }
+
   async download(id: string): Promise<Uint8Array> {
     const response = await this.send('GET', `drive/v3/files/${encodeURIComponent(id)}`, { alt: 'media' });
     return new Uint8Array(await response.arrayBuffer());
@@ -129,7 +151,11 @@ export class GoogleDriveBackupHandler {
     return new DriveApi(this.options.baseUrl ?? deployment.googleApiBaseUrl, credential, this.options.fetch ?? fetch.bind(globalThis));
   }
 
-  /** Replaces the drive's backup file, or makes it when there is none. */
+  /**
+   * Uploads the text as the drive's newest backup. The copy it replaces stays under a dated
+   * name (the drive copies it before the upload, and no upload happens when that fails), so
+   * no upload destroys the only copy; the oldest dated copies beyond five in all are deleted.
+   */
   async uploadFileToGoogleDrive(text: string, signIn: boolean): Promise<GoogleDriveBackupResult> {
     if (signIn) {
       const result = await this.signIn();
@@ -137,41 +163,82 @@ export class GoogleDriveBackupHandler {
     } else if (!this.signInClient.currentCredential()) {
       return { success: false, message: 'Error: User is not signed in' };
     }
+    let source: string | undefined;
     try {
       const api = this._getDriveApi();
       if (!api) return { success: false, message: 'Error: Google drive API not available' };
-      const media = await files().readText(await this.createBackupFile(text));
+      source = await this.createBackupFile(text);
+      const media = await files().readText(source);
       const metadata = { name: DRIVE_BACKUP_NAME, modifiedTime: new Date().toISOString() };
-      const existing = (await api.list()).find((f) => f.name === DRIVE_BACKUP_NAME);
+      const listed = await api.list();
+      const existing = listed.find((f) => f.name === DRIVE_BACKUP_NAME);
       if (existing) {
         if (!existing.id) throw new Error('The backup file on the drive has no id');
+        await api.copy(existing.id, {
+          name: earlierCopyName(existing.modifiedTime, new Date()),
+          parents: [DRIVE_SPACE],
+          ...(existing.modifiedTime ? { modifiedTime: existing.modifiedTime } : {}),
+        });
         await api.update(existing.id, metadata, media);
       } else {
         await api.create({ ...metadata, parents: [DRIVE_SPACE] }, media);
       }
+      await this.pruneEarlierCopies(api);
       return { success: true, message: '' };
     } catch (error) {
       return { success: false, message: errorText(error) };
+    } finally {
+      if (source !== undefined) await removeQuietly(source);
     }
   }
 
-  /** The newest backup's text; undefined when the drive holds none. */
+  /** Deletes the oldest dated copies beyond the kept ones; a failed delete only waits for the next upload. */
+  private async pruneEarlierCopies(api: DriveApi): Promise<void> {
+    try {
+      const earlier = (await api.list())
+        .filter((f) => f.id && EARLIER_COPY.test(f.name ?? ''))
+        .sort((a, b) => String(b.name).localeCompare(String(a.name)));
+      for (const old of earlier.slice(KEPT_DRIVE_COPIES - 1)) await api.remove(old.id!);
+    } catch (error) {
+      debugLog(`deleting old cloud copies failed: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The newest backup's text: the file under `DRIVE_BACKUP_NAME`, else the newest dated
+   * copy; undefined when the drive holds none.
+   */
   async downloadGoogleDriveFile(): Promise<GoogleDriveDownloadResult | undefined> {
     const signedIn = await this.signIn();
     if (!signedIn.success) return signedIn;
+    let path: string | undefined;
     try {
       const api = this._getDriveApi();
       if (!api) return { success: false, message: 'Error: Google drive API not available' };
-      const file = (await api.list()).find((f) => f.name === DRIVE_BACKUP_NAME);
+      const listed = await api.list();
+      const file =
+        listed.find((f) => f.name === DRIVE_BACKUP_NAME) ??
+        listed.filter((f) => EARLIER_COPY.test(f.name ?? '')).sort((a, b) => String(b.name).localeCompare(String(a.name)))[0];
       if (!file) return undefined;
       if (!file.id) throw new Error('The backup file on the drive has no id');
       const bytes = await api.download(file.id);
-      const path = joinPath(await files().temporaryDirectory(), DOWNLOAD_NAME);
+      path = joinPath(await files().temporaryDirectory(), DOWNLOAD_NAME);
       await files().writeBytes(path, bytes);
       const content = await files().readText(path);
       return { success: content !== '', message: '', content };
     } catch (error) {
       return { success: false, message: errorText(error) };
+    } finally {
+      if (path !== undefined) await removeQuietly(path);
     }
+  }
+}
+
+/** Removes a temporary copy; a failure is only logged. */
+async function removeQuietly(path: string): Promise<void> {
+  try {
+    await files().delete(path);
+  } catch (error) {
+    debugLog(`removing the temporary file ${path} failed: ${errorText(error)}`);
   }
 }

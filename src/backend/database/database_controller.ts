@@ -1,5 +1,5 @@
-import { sqlPort, type Row, type SqlConnection, type SqlExecutor } from '../../platform/sql';
-import { APP_COLUMNS, bindValue, type ColumnValue, type RowInput } from './known_columns';
+import { sqlPort, type Row, type SqlConnection, type SqlExecutor, type SqlValue } from '../../platform/sql';
+import { APP_COLUMNS, bindValue, checkedValue, type ColumnValue, type RowInput } from './known_columns';
 import { DATABASE_NAME, DATABASE_VERSION, TABLES, createTableSql } from './schema';
 import { onUpgrade } from './migrations';
 
@@ -251,14 +251,38 @@ export class DBController {
 
   /**
    * Empties the four tables and inserts the given rows, table by table, as one transaction:
-   * when any insert fails, nothing is deleted and nothing is inserted.
+   * when any insert fails, nothing is deleted and nothing is inserted. Rows of the same
+   * columns go to the database as one request of value lists under one prepared insert.
    */
   async replaceAll(tables: readonly { table: string; rows: readonly RowInput[] }[]): Promise<void> {
-    const statements = tables.flatMap(({ table, rows }) => rows.map((row) => APP_COLUMNS.insert(table, row)));
+    // The insert of each set of columns is built (and its names checked) once; every row
+    // only has its values checked and listed.
+    const shapes = new Map<string, { sql: string; columns: string[] }>();
+    const runs: { key: string; sql: string; rows: SqlValue[][] }[] = [];
+    for (const { table, rows } of tables) {
+      let last: (typeof runs)[number] | undefined;
+      for (const row of rows) {
+        let key = table;
+        for (const column in row) if (row[column] !== undefined) key += `,${column}`;
+        let shape = shapes.get(key);
+        if (!shape) {
+          const columns = Object.keys(row).filter((column) => row[column] !== undefined);
+          shape = { sql: APP_COLUMNS.insert(table, row).sql, columns };
+          shapes.set(key, shape);
+        }
+        if (last?.key !== key) {
+          last = { key, sql: shape.sql, rows: [] };
+          runs.push(last);
+        }
+        const args: SqlValue[] = new Array<SqlValue>(shape.columns.length);
+        for (let i = 0; i < shape.columns.length; i++) args[i] = checkedValue(table, shape.columns[i], row[shape.columns[i]]);
+        last.rows.push(args);
+      }
+    }
     const db = await this.database;
     await db.transaction(async (tx) => {
       for (const table of ['routes', 'sessions', 'locations', 'reminder']) await tx.run(`DELETE FROM ${APP_COLUMNS.table(table)}`);
-      await tx.batch(statements);
+      for (const run of runs) await tx.insertRows(run.sql, run.rows);
     });
   }
 

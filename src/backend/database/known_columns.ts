@@ -56,7 +56,8 @@ export class ColumnWhitelist {
   }
 }
 
-function checkedValue(table: string, column: string, value: ColumnValue): SqlValue {
+/** The value as bound, or a TypeError naming the column for one SQLite cannot hold. */
+export function checkedValue(table: string, column: string, value: ColumnValue): SqlValue {
   const bound = bindValue(value);
   const ok = bound === null || typeof bound === 'string' || (typeof bound === 'number' && Number.isFinite(bound)) || bound instanceof Uint8Array;
   if (!ok) throw new TypeError(`Column "${column}" of table "${table}" cannot hold the value ${String(value)}`);

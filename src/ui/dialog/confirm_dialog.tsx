@@ -3,6 +3,7 @@ import type { Session } from '../../backend/model/session';
 import type { ViewContext } from '../util/view_context';
 import { showLoadBackupDialog } from './load_backup_dialog';
 import { showChooseBackupDialog } from './choose_backup_dialog';
+import { showEmptyBackupDialog } from './empty_backup_dialog';
 import { showDeleteDatabaseDialog } from './delete_database_dialog';
 import { showHeightUpdateDialog } from './height_update_dialog';
 import { showUndismissibleDialog } from './undismissible_dialog';
@@ -18,7 +19,7 @@ export type { EndSessionActions, EndSessionDialogProps } from '../pages/home/end
 
 /**
  * The modal questions before a far-reaching step, one file each; this is the one place that
- * names all five. They only ask: the work behind an answer is the caller's callback or the
+ * names all six. They only ask: the work behind an answer is the caller's callback or the
  * caller's reading of the answer.
  */
 export class ConfirmDialog {
@@ -45,6 +46,10 @@ export class ConfirmDialog {
 
   showLoadBackupDialog(ctx: ViewContext, onConfirm: () => void): Promise<void> {
     return showLoadBackupDialog(ctx, onConfirm);
+  }
+
+  showEmptyBackupDialog(ctx: ViewContext, sessionsNow: number): Promise<boolean> {
+    return showEmptyBackupDialog(ctx, sessionsNow);
   }
 
   showChooseBackupDialog(ctx: ViewContext, onChoose: (path: string) => void, files: readonly string[]): Promise<void> {

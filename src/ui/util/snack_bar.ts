@@ -11,6 +11,7 @@ export interface SnackBarEntry {
   readonly action?: SnackBarOptions['action'];
   readonly durationMs: number;
   readonly overDialogs: boolean;
+  readonly passThrough: boolean;
 }
 
 /** The one floating snack bar of the app: showing a new one first removes the one shown. */
@@ -31,6 +32,7 @@ export class SnackBarController extends ChangeNotifier {
       action: options.action,
       durationMs: options.durationMs ?? standardSnackBarDurationMs,
       overDialogs: options.overDialogs ?? false,
+      passThrough: options.passThrough ?? false,
     };
     this._current = entry;
     this.timer = setTimeout(() => this.hide(entry.id), entry.durationMs);

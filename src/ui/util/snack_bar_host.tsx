@@ -10,7 +10,9 @@ export function SnackBarHost() {
   if (!entry) return null;
   return (
     <div
-      className={entry.overDialogs ? 'ck-snackbar ck-snackbar-over-dialogs' : 'ck-snackbar'}
+      className={['ck-snackbar', entry.overDialogs && 'ck-snackbar-over-dialogs', entry.passThrough && 'ck-snackbar-pass-through']
+        .filter(Boolean)
+        .join(' ')}
       role="status"
       data-testid="snack-bar"
       key={entry.id}

@@ -19,6 +19,7 @@ import { unfocus } from '../../util/alert_dialog';
 import { ScreenshotController } from '../../widgets/screenshot';
 import { ConfirmDialog } from '../../dialog/confirm_dialog';
 import { shareStoredFile } from '../../../platform/share';
+import { tellDownloaded } from '../../util/share_notice';
 import { useKeyboardVisibility } from '../../util/keyboard_visibility';
 import { startNotesLocation } from '../../dialog/start_notes_rules';
 import { SessionButton } from './session_button';
@@ -141,7 +142,8 @@ export function HomeView() {
     const day = formatPattern(session?.timeStart ?? now(), 'yyyy-MM-dd');
     try {
       const path = await screenshotController.capture(`${day}-session-summary`);
-      await shareStoredFile(path, 'image/png');
+      const outcome = await shareStoredFile(path, 'image/png');
+      tellDownloaded(ctx, outcome, path.slice(path.lastIndexOf('/') + 1));
     } catch (error) {
       debugLog(`sharing the session summary failed: ${String(error)}`);
     } finally {

@@ -1,3 +1,4 @@
+import { tellDownloaded } from '../../util/share_notice';
 import { useReducer, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { createOutline, shareSocialOutline } from 'ionicons/icons';
@@ -72,7 +73,12 @@ function SessionSummaryContainer({
             aria-label={share}
             title={share}
             data-testid="summary-share"
-            onClick={() => void sharing.run(() => sessionViewModel.createScreenShot())}
+            onClick={() =>
+              void sharing.run(async () => {
+                const shared = await sessionViewModel.createScreenShot();
+                if (shared) tellDownloaded(ctx, shared.outcome, shared.fileName);
+              })
+            }
           >
             <IonIcon icon={shareSocialOutline} />
           </button>

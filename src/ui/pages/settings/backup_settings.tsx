@@ -7,11 +7,14 @@ import type { SettingsViewModel } from '../../../view_model/settings_view_model'
 import { ConfirmDialog } from '../../dialog/confirm_dialog';
 import type { ViewContext } from '../../util/view_context';
 import { SettingRow } from './settings_row';
+import { tellDownloaded } from '../../util/share_notice';
 import { binClockIcon, downloadOffIcon, drivePlusIcon, restorePageIcon } from './settings_icons';
-import { backupRows, lastBackupText, listAutomaticBackups, type BackupRow } from './backup_rules';
+import { backupRows, lastBackupText, listAutomaticBackups, refusalText, type BackupRow } from './backup_rules';
 import { StorageNotice } from './storage_notice';
 
 const SHORT_MS = 2000;
+/** Long enough to read a field path. */
+const REFUSAL_MS = 8000;
 
 /**
  * The backup section: export, import, delete, the automatic backups with their restore, and
@@ -41,7 +44,7 @@ export function BackupSettings({
   const _export = async () => {
     viewModel.exportRunning = true;
     rebuild();
-    await viewModel.createBackupFile();
+    await viewModel.createBackupFile((outcome, fileName) => tellDownloaded(ctx, outcome, fileName));
     rebuildIfShown();
   };
 
@@ -55,10 +58,15 @@ export function BackupSettings({
     }
     viewModel.importRunning = true;
     rebuildIfShown();
-    const loaded = await viewModel.loadPickedBackup(picked.name, picked.bytes);
+    const result = await viewModel.importPickedBackup(picked.name, picked.bytes, {
+      confirmEmpty: async (sessionsNow) => ctx.mounted && new ConfirmDialog().showEmptyBackupDialog(ctx, sessionsNow),
+    });
     viewModel.importRunning = false;
     rebuildIfShown();
-    say(loaded ? same('Backup loaded', 'Sicherung geladen') : notLoaded());
+    if (result.outcome === 'cancelled') return;
+    if (result.outcome === 'restored') say(same('Backup loaded', 'Sicherung geladen'));
+    else if (result.outcome === 'refused' && result.refusal) say(`${notLoaded()}\n${refusalText(ctx, result.refusal)}`, REFUSAL_MS);
+    else say(notLoaded());
   };
 
   const _deleteDataBase = async () => {
@@ -73,15 +81,16 @@ export function BackupSettings({
   const _loadFileWithResponse = async (path: string) => {
     viewModel.automaticRestoreRunning = true;
     rebuildIfShown();
-    const restored = await viewModel.loadBackup(path);
+    const result = await viewModel.restoreBackupFile(path, {
+      confirmEmpty: async (sessionsNow) => ctx.mounted && new ConfirmDialog().showEmptyBackupDialog(ctx, sessionsNow),
+    });
     viewModel.automaticRestoreRunning = false;
     rebuildIfShown();
-    say(
-      restored
-        ? same('Backup restored', 'Sicherung wiederhergestellt')
-        : same("Backup couldn't be restored", 'Sicherung konnte nicht wiederhergestellt werden'),
-      SHORT_MS,
-    );
+    if (result.outcome === 'cancelled') return;
+    const notRestored = same("Backup couldn't be restored", 'Sicherung konnte nicht wiederhergestellt werden');
+    if (result.outcome === 'restored') say(same('Backup restored', 'Sicherung wiederhergestellt'), SHORT_MS);
+    else if (result.outcome === 'refused' && result.refusal) say(`${notRestored}\n${refusalText(ctx, result.refusal)}`, REFUSAL_MS);
+    else say(notRestored, SHORT_MS);
   };
 
   const _loadAutomaticBackup = async () => {
