@@ -106,3 +106,42 @@ test.describe('in German', () => {
     await expect(snackBar(page).getByRole('button')).toHaveText('Neu laden');
   });
 });
+
+test('a new version the browser finds as the app opens, still fetching when the app registers, is offered too', async ({ page }) => {
+  await sessionRunning(page);
+  host.serve(next);
+  // The new version's files come slowly: it is still installing when the app looks.
+  host.slowDown(/\.wasm$/, 4000);
+  // Opening the app, the browser looks for a new version before the app registers its worker.
+  await page.addInitScript(() => {
+    void navigator.serviceWorker.getRegistration().then((registration) => registration?.update());
+  });
+  await page.reload();
+  await expect(page.getByTestId('close-session-button')).toBeVisible();
+  await expect(snackBar(page)).toContainText('A new version is ready', { timeout: 20000 });
+});
+
+test('the reload is never offered over an open page, whose input only the page holds: it comes once the page is closed', async ({ page }) => {
+  await sessionRunning(page);
+  await page.getByTestId('tab-4').click();
+  const editPage = page.getByTestId('chart-edit-page');
+  await page.getByTestId('chart-edit-button').dblclick();
+  await expect(editPage).toBeVisible();
+  host.serve(next);
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())!.update();
+  });
+  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, undefined, {
+    timeout: 20000,
+  });
+  await page.waitForTimeout(500);
+  await expect(snackBar(page)).toHaveCount(0);
+  await page.getByTestId('chart-edit-back').click();
+  await expect(snackBar(page)).toContainText('A new version is ready');
+  // A page opened while the offer stands takes it away; closed, the offer is back.
+  await page.getByTestId('chart-edit-button').dblclick();
+  await expect(editPage).toBeVisible();
+  await expect(snackBar(page)).toHaveCount(0);
+  await page.getByTestId('chart-edit-back').click();
+  await expect(snackBar(page)).toContainText('A new version is ready');
+});

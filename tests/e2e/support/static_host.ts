@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -32,6 +32,7 @@ const HASHED = /^(.+)-([\w-]{8})(\.[a-z0-9]+)$/;
 export class StaticHost {
   private server: Server | undefined;
   private root: string;
+  private slow: { path: RegExp; ms: number } | undefined;
 
   constructor(root: string) {
     this.root = root;
@@ -45,25 +46,39 @@ export class StaticHost {
     this.root = root;
   }
 
+  /** Answers for paths matching `path` come `ms` late, as over a slow network. */
+  slowDown(path: RegExp, ms: number): void {
+    this.slow = { path, ms };
+  }
+
   async start(): Promise<void> {
     this.server = createServer((req, res) => {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
-      const file = normalize(join(this.root, path === '/' ? 'index.html' : path));
-      let found = false;
-      try {
-        found = file.startsWith(this.root + sep) && statSync(file).isFile();
-      } catch {
-        // not there
-      }
-      if (!found) {
-        res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-cache' });
-        res.end('not found');
+      const slow = this.slow;
+      if (slow && slow.path.test(req.url ?? '')) {
+        setTimeout(() => this.answer(req.url, res), slow.ms);
         return;
       }
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-      res.end(readFileSync(file));
+      this.answer(req.url, res);
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+  }
+
+  private answer(url: string | undefined, res: ServerResponse): void {
+    const path = decodeURIComponent(new URL(url ?? '/', 'http://host').pathname);
+    const file = normalize(join(this.root, path === '/' ? 'index.html' : path));
+    let found = false;
+    try {
+      found = file.startsWith(this.root + sep) && statSync(file).isFile();
+    } catch {
+      // not there
+    }
+    if (!found) {
+      res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': 'no-cache' });
+      res.end('not found');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    res.end(readFileSync(file));
   }
 
   async stop(): Promise<void> {
