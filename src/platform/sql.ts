@@ -40,6 +40,13 @@ export interface SqlConnection extends SqlExecutor {
    * transaction's end and so would never run.
    */
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>, mode?: 'deferred' | 'exclusive'): Promise<T>;
+  /**
+   * Runs the statements one after the other inside one transaction, as one request (one
+   * round trip to a worker) in its place in the queue: all kept, or, at the first failure,
+   * none (rolled back) and rejected with that failure. Answers each statement's result.
+   * A later statement reaches an earlier insert's row id with `last_insert_rowid()`.
+   */
+  transactionBatch(statements: readonly Statement[], mode?: 'deferred' | 'exclusive'): Promise<RunResult[]>;
   close(): Promise<void>;
 }
 

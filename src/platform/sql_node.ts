@@ -67,6 +67,20 @@ class NodeBackend implements SqlBackend {
   batch(statements: readonly Statement[]): Promise<RunResult[]> {
     return guard(() => statements.map((s) => this.runOne(s.sql, s.args)));
   }
+  transactionBatch(statements: readonly Statement[], mode: 'deferred' | 'exclusive'): Promise<RunResult[]> {
+    return guard(() => {
+      this.db.exec(mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN');
+      try {
+        const results = statements.map((s) => this.runOne(s.sql, s.args));
+        this.db.exec('COMMIT');
+        return results;
+      } catch (error) {
+        // SQLite may already have rolled back by itself (e.g. after a full disk).
+        if (this.db.inTransaction) this.db.exec('ROLLBACK');
+        throw error;
+      }
+    });
+  }
   close(): Promise<void> {
     return guard(() => {
       this.statements.clear();

@@ -2,6 +2,7 @@
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil, type Sqlite3Static, type SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
 import { DATABASE_LOCK_NAME, type SqliteRequestMessage, type SqliteRequests, type WireError } from './sqlite_protocol';
 import type { Row, RunResult, SqlValue } from './sql';
+import type { RowSet } from './sqlite_protocol';
 import { unicodeLower, unicodeUpper } from './sql_functions';
 import { serveInOrder } from './request_chain';
 
@@ -123,6 +124,16 @@ function forgetStatements(): void {
   statements.clear();
 }
 
+/** After a failed step the statement is dropped, not reused; the step's error is reported. */
+function dropStatement(sql: string, statement: PreparedStatement): void {
+  statements.delete(sql);
+  try {
+    statement.finalize();
+  } catch {
+    // finalize repeats the step's error
+  }
+}
+
 function runOne(sql: string, params: readonly SqlValue[] = []): RunResult {
   const d = connection();
   const statement = prepared(sql);
@@ -133,16 +144,91 @@ function runOne(sql: string, params: readonly SqlValue[] = []): RunResult {
     }
     statement.reset(true);
   } catch (error) {
-    // After a failed step the statement is dropped, not reused; the step's error is reported.
-    statements.delete(sql);
-    try {
-      statement.finalize();
-    } catch {
-      // finalize repeats the step's error
-    }
+    dropStatement(sql, statement);
     throw error;
   }
   return { changes: Number(d.changes()), lastInsertRowid: Number(sqlite3!.capi.sqlite3_last_insert_rowid(d.pointer!)) };
+}
+
+const utf8 = new TextDecoder();
+
+/** The UTF-8 text at `ptr` in the wasm heap: short ASCII texts (most of a logbook's) without the decoder's call. */
+function heapText(heap: Uint8Array, ptr: number, n: number): string {
+  if (n < 24) {
+    let text = '';
+    for (let i = ptr; i < ptr + n; i++) {
+      const byte = heap[i];
+      if (byte > 0x7f) return utf8.decode(heap.subarray(ptr, ptr + n));
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return utf8.decode(heap.subarray(ptr, ptr + n));
+}
+
+// Several statements in one text ("…; …"), or none: run through exec, which runs each in turn.
+const MORE_THAN_ONE_STATEMENT = /;\s*\S/;
+
+/**
+ * Reads the rows of one statement straight from SQLite's column functions, one call per
+ * value without the object API's checks, as the column names once and the values in one
+ * flat array (a clone of one array costs far less than one of many objects). Integers are
+ * read as doubles: a value beyond 2^53 is rounded to the nearest double either way.
+ */
+function readRows(sql: string, params: readonly SqlValue[]): RowSet | Row[] {
+  if (MORE_THAN_ONE_STATEMENT.test(sql) || sql.trim() === '') return readRowsWithExec(sql, params);
+  const statement = prepared(sql);
+  const x = sqlite3!.wasm.exports as Record<string, (...args: number[]) => number>;
+  const p = statement.pointer as unknown as number;
+  const values: SqlValue[] = [];
+  let columns: string[] = [];
+  try {
+    if (params.length > 0) statement.bind(params as SqlValue[]);
+    const n = statement.columnCount;
+    columns = n > 0 ? statement.getColumnNames([]) : [];
+    while (statement.step()) {
+      const heap = sqlite3!.wasm.heap8u();
+      for (let i = 0; i < n; i++) {
+        switch (x.sqlite3_column_type(p, i)) {
+          case 1: // INTEGER
+          case 2: // FLOAT
+            values.push(x.sqlite3_column_double(p, i));
+            break;
+          case 3: // TEXT
+            values.push(heapText(heap, x.sqlite3_column_text(p, i), x.sqlite3_column_bytes(p, i)));
+            break;
+          case 4: {
+            // BLOB: a copy, the heap's bytes change with the next step
+            const ptr = x.sqlite3_column_blob(p, i);
+            values.push(heap.slice(ptr, ptr + x.sqlite3_column_bytes(p, i)));
+            break;
+          }
+          default:
+            values.push(null);
+        }
+      }
+    }
+    statement.reset(true);
+  } catch (error) {
+    dropStatement(sql, statement);
+    throw error;
+  }
+  return { columns, values };
+}
+
+/** The object rows of `exec`, which runs every statement of the text in turn. */
+function readRowsWithExec(sql: string, params: readonly SqlValue[]): Row[] {
+  const rows = connection().exec({
+    sql,
+    bind: params.length > 0 ? (params as SqlValue[]) : undefined,
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  }) as Record<string, unknown>[];
+  return rows.map((row) => {
+    const out: Row = {};
+    for (const [k, v] of Object.entries(row)) out[k] = plain(v);
+    return out;
+  });
 }
 
 const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args']) => Promise<SqliteRequests[K]['result']> | SqliteRequests[K]['result'] } = {
@@ -167,17 +253,7 @@ const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args'])
     users = 1;
   },
   query({ sql, params }) {
-    const rows = connection().exec({
-      sql,
-      bind: params.length > 0 ? (params as SqlValue[]) : undefined,
-      rowMode: 'object',
-      returnValue: 'resultRows',
-    }) as Record<string, unknown>[];
-    return rows.map((row) => {
-      const out: Row = {};
-      for (const [k, v] of Object.entries(row)) out[k] = plain(v);
-      return out;
-    });
+    return readRows(sql, params);
   },
   run({ sql, params }) {
     return runOne(sql, params);
@@ -187,6 +263,23 @@ const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args'])
   },
   batch({ statements }) {
     return statements.map((s) => runOne(s.sql, s.args));
+  },
+  transaction({ statements, mode }) {
+    const d = connection();
+    d.exec(mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN');
+    try {
+      const results = statements.map((s) => runOne(s.sql, s.args));
+      d.exec('COMMIT');
+      return results;
+    } catch (error) {
+      // SQLite may already have rolled back by itself (e.g. after a full disk).
+      try {
+        d.exec('ROLLBACK');
+      } catch {
+        // no transaction left to roll back
+      }
+      throw error;
+    }
   },
   close() {
     if (--users > 0) return;

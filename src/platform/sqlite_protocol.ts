@@ -1,12 +1,37 @@
 import type { Row, RunResult, SqlValue, Statement } from './sql';
 
+/**
+ * A query's rows as they cross to the page: the column names once, then every row's values
+ * one after the other (row i's value of column c at i * columns.length + c), in the query's order.
+ */
+export interface RowSet {
+  columns: string[];
+  values: SqlValue[];
+}
+
+/** The rows of a query's answer as objects (`exec`'s answer is objects already); a name given twice keeps its last value at its first place, as SQLite's row objects do. */
+export function rowsOf(answer: RowSet | Row[]): Row[] {
+  if (Array.isArray(answer)) return answer;
+  const { columns, values } = answer;
+  const n = columns.length;
+  const rows: Row[] = new Array<Row>(n === 0 ? 0 : values.length / n);
+  for (let r = 0, at = 0; r < rows.length; r++) {
+    const row: Row = {};
+    for (let c = 0; c < n; c++) row[columns[c]] = values[at++];
+    rows[r] = row;
+  }
+  return rows;
+}
+
 /** Every request the database worker answers: its arguments and its result, by name. */
 export interface SqliteRequests {
   open: { args: { fileName: string }; result: void };
-  query: { args: { sql: string; params: readonly SqlValue[] }; result: Row[] };
+  query: { args: { sql: string; params: readonly SqlValue[] }; result: RowSet | Row[] };
   run: { args: { sql: string; params: readonly SqlValue[] }; result: RunResult };
   exec: { args: { sql: string }; result: void };
   batch: { args: { statements: readonly Statement[] }; result: RunResult[] };
+  /** The statements inside BEGIN … COMMIT in the worker, rolled back at the first failure. */
+  transaction: { args: { statements: readonly Statement[]; mode: 'deferred' | 'exclusive' }; result: RunResult[] };
   close: { args: Record<string, never>; result: void };
 }
 

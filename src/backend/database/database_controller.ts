@@ -1,4 +1,4 @@
-import { sqlPort, type Row, type SqlConnection, type SqlExecutor } from '../../platform/sql';
+import { sqlPort, type Row, type SqlConnection, type SqlExecutor, type Statement } from '../../platform/sql';
 import { APP_COLUMNS, bindValue, type ColumnValue, type RowInput } from './known_columns';
 import { DATABASE_NAME, DATABASE_VERSION, TABLES, createTableSql } from './schema';
 import { onUpgrade } from './migrations';
@@ -119,22 +119,19 @@ export class DBController {
     return (await db.run(statement.sql, statement.args)).lastInsertRowid;
   }
 
-  /** Inserts an ascent whose order key is its new row id, in one transaction; answers the id. */
+  /** Inserts an ascent whose order key is its new row id, in one transaction (one request); answers the id. */
   async insertAscend(values: RowInput): Promise<number> {
+    const statement = APP_COLUMNS.insert('routes', values);
     const db = await this.database;
-    return db.transaction(async (tx) => {
-      const statement = APP_COLUMNS.insert('routes', values);
-      const id = (await tx.run(statement.sql, statement.args)).lastInsertRowid;
-      await tx.run('UPDATE routes SET ascend_order = ? WHERE route_id = ?', [id, id]);
-      return id;
-    });
+    const [inserted] = await db.transactionBatch([statement, { sql: 'UPDATE routes SET ascend_order = route_id WHERE route_id = last_insert_rowid()' }]);
+    return inserted.lastInsertRowid;
   }
 
   /** One insert per map, all kept or none: they run as one transaction. */
   async batchInsert(table: string, rows: Iterable<RowInput>): Promise<void> {
     const statements = Array.from(rows, (row) => APP_COLUMNS.insert(table, row));
     const db = await this.database;
-    await db.transaction(async (tx) => void (await tx.batch(statements)));
+    await db.transactionBatch(statements);
   }
 
   private async update(table: string, values: RowInput, keyColumn: string, key: number | null): Promise<void> {
@@ -193,26 +190,27 @@ export class DBController {
    * were. Answers the row ids of the inserted ascents, in the order given.
    */
   async writeSessionEdits(edits: SessionEdits): Promise<number[]> {
+    const statements: Statement[] = [];
+    for (const id of edits.deletedAscendIds) {
+      statements.push({ sql: 'DELETE FROM reminder WHERE route_id = ?', args: [id] });
+      statements.push({ sql: 'DELETE FROM routes WHERE route_id = ?', args: [id] });
+    }
+    const inserts: number[] = [];
+    for (const ascend of edits.ascends) {
+      if (ascend.routeId === undefined) {
+        inserts.push(statements.length);
+        statements.push(APP_COLUMNS.insert('routes', ascend.values));
+      } else {
+        const statement = APP_COLUMNS.update('routes', ascend.values, 'route_id', ascend.routeId);
+        if (statement) statements.push(statement);
+      }
+    }
+    const session = APP_COLUMNS.update('sessions', edits.session.values, 'session_id', edits.session.sessionId);
+    if (session) statements.push(session);
     const db = await this.database;
-    return db.transaction(async (tx) => {
-      for (const id of edits.deletedAscendIds) {
-        await tx.run('DELETE FROM reminder WHERE route_id = ?', [id]);
-        await tx.run('DELETE FROM routes WHERE route_id = ?', [id]);
-      }
-      const inserted: number[] = [];
-      for (const ascend of edits.ascends) {
-        if (ascend.routeId === undefined) {
-          const statement = APP_COLUMNS.insert('routes', ascend.values);
-          inserted.push((await tx.run(statement.sql, statement.args)).lastInsertRowid);
-        } else {
-          const statement = APP_COLUMNS.update('routes', ascend.values, 'route_id', ascend.routeId);
-          if (statement) await tx.run(statement.sql, statement.args);
-        }
-      }
-      const session = APP_COLUMNS.update('sessions', edits.session.values, 'session_id', edits.session.sessionId);
-      if (session) await tx.run(session.sql, session.args);
-      return inserted;
-    });
+    // One request: the worker holds the transaction from the first statement to the commit.
+    const results = await db.transactionBatch(statements);
+    return inserts.map((at) => results[at].lastInsertRowid);
   }
 
   async deleteLocation(locationId: number): Promise<number> {
@@ -227,9 +225,7 @@ export class DBController {
    */
   async deleteAll(): Promise<void> {
     const db = await this.database;
-    await db.transaction(async (tx) => {
-      for (const table of ['routes', 'sessions', 'locations', 'reminder']) await tx.run(`DELETE FROM ${APP_COLUMNS.table(table)}`);
-    });
+    await db.transactionBatch(['routes', 'sessions', 'locations', 'reminder'].map((table) => ({ sql: `DELETE FROM ${APP_COLUMNS.table(table)}` })));
   }
 
   /**
