@@ -181,26 +181,29 @@ function readRows(sql: string, params: readonly SqlValue[]): RowSet | Row[] {
   const x = sqlite3!.wasm.exports as Record<string, (...args: number[]) => number>;
   const p = statement.pointer as unknown as number;
   const values: SqlValue[] = [];
-  let columns: string[] = [];
+  const n = statement.columnCount;
+  const columns = n > 0 ? statement.getColumnNames([]) : [];
   try {
     if (params.length > 0) statement.bind(params as SqlValue[]);
-    const n = statement.columnCount;
-    columns = n > 0 ? statement.getColumnNames([]) : [];
+    const wasm = sqlite3!.wasm;
     while (statement.step()) {
-      const heap = sqlite3!.wasm.heap8u();
       for (let i = 0; i < n; i++) {
         switch (x.sqlite3_column_type(p, i)) {
           case 1: // INTEGER
           case 2: // FLOAT
             values.push(x.sqlite3_column_double(p, i));
             break;
-          case 3: // TEXT
-            values.push(heapText(heap, x.sqlite3_column_text(p, i), x.sqlite3_column_bytes(p, i)));
+          case 3: {
+            // TEXT; the heap is taken after the calls, which may have grown it
+            const ptr = x.sqlite3_column_text(p, i);
+            values.push(heapText(wasm.heap8u(), ptr, x.sqlite3_column_bytes(p, i)));
             break;
+          }
           case 4: {
             // BLOB: a copy, the heap's bytes change with the next step
             const ptr = x.sqlite3_column_blob(p, i);
-            values.push(heap.slice(ptr, ptr + x.sqlite3_column_bytes(p, i)));
+            const length = x.sqlite3_column_bytes(p, i);
+            values.push(wasm.heap8u().slice(ptr, ptr + length));
             break;
           }
           default:
