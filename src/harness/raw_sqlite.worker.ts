@@ -38,6 +38,7 @@ const insertSql = (t: AnchorTable) => `INSERT INTO ${t.table} (${t.columns.map((
 
 function insertAll(list: AnchorTable[]): void {
   for (const t of list) {
+    if (t.rows.length === 0) continue;
     const s = prepared(insertSql(t));
     for (const row of t.rows) {
       s.bind(row as WasmValue[]);
