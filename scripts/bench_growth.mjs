@@ -76,10 +76,14 @@ const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__cragnot
 /** The anchor of recorded reads: their raw time in each form (median of ROUNDS), the fastest taken. */
 async function anchorOf(page, statements) {
   const byForm = Object.fromEntries(FORMS.map((f) => [f, []]));
-  for (let r = 0; r < ROUNDS; r++) for (const form of FORMS) byForm[form].push(await hook(page, 'anchorReads', statements, form));
+  const app = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    app.push(await hook(page, 'appReads', statements));
+    for (const form of FORMS) byForm[form].push(await hook(page, 'anchorReads', statements, form));
+  }
   const medians = Object.fromEntries(FORMS.map((f) => [f, byForm[f].some((x) => x < 0) ? undefined : median(byForm[f])]));
   const best = Math.min(...Object.values(medians).filter((x) => x !== undefined));
-  return { best, medians };
+  return { best, medians, app: median(app) };
 }
 
 async function reloadIdle(page) {
@@ -108,7 +112,6 @@ async function measureSize(url, size) {
       [TIPS, size],
     );
     await reloadIdle(page);
-    await hook(page, 'anchorSetup');
 
     const first = Object.fromEntries(TABS.map((t) => [t.name, []]));
     const later = Object.fromEntries(TABS.map((t) => [t.name, []]));
@@ -130,6 +133,8 @@ async function measureSize(url, size) {
         }
       }
     }
+    // The anchor's worker lives as long as the page: made after the last reload.
+    await hook(page, 'anchorSetup');
     const tabs = {};
     for (const tab of TABS) {
       tabs[tab.name] = { first: median(first[tab.name]), later: median(later[tab.name]), reads: recorded[tab.name].length, anchor: await anchorOf(page, recorded[tab.name]) };
@@ -200,10 +205,10 @@ async function main() {
       results[size] = await measureSize(preview.url, size);
       const r = results[size];
       console.log(`\n${size.toLocaleString('en')} ascents over ten years (Chromium, sqlite-wasm on OPFS, on-disk profile; medians of ${ROUNDS} rounds)`);
-      console.log(`  ${'tab'.padEnd(11)} ${'first'.padStart(7)} ${'later'.padStart(7)} ${'anchor'.padStart(7)}  later/anchor  reads   raw forms (${FORMS.join(' / ')})`);
+      console.log(`  ${'tab'.padEnd(11)} ${'first'.padStart(7)} ${'later'.padStart(7)} ${'anchor'.padStart(7)}  later/anchor  reads   raw forms (${FORMS.join(' / ')}); the reads alone through the app`);
       for (const [name, t] of Object.entries(r.tabs)) {
         console.log(
-          `  ${name.padEnd(11)} ${f(t.first)} ${f(t.later)} ${f(t.anchor.best)}  ${ratio(t.later, t.anchor.best).padStart(12)}  ${String(t.reads).padStart(5)}   ${FORMS.map((x) => f(t.anchor.medians[x]).trim()).join(' / ')}`,
+          `  ${name.padEnd(11)} ${f(t.first)} ${f(t.later)} ${f(t.anchor.best)}  ${ratio(t.later, t.anchor.best).padStart(12)}  ${String(t.reads).padStart(5)}   ${FORMS.map((x) => f(t.anchor.medians[x]).trim()).join(' / ')}; app ${f(t.anchor.app).trim()}`,
         );
       }
       console.log(`  ${'search keystroke (Ascents)'.padEnd(36)} ${f(r.search.ms)} ms   anchor ${f(r.search.anchor)} ms   (${r.search.reads.toFixed(1)} reads a key)`);

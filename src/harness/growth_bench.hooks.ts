@@ -88,6 +88,12 @@ whenPlatformInstalled(() =>
       }
       return performance.now() - start;
     },
+    /** The same statements through the app's own database, one after the other; ms to the rows in the page. */
+    appReads: async (statements: Recorded[]): Promise<number> => {
+      const start = performance.now();
+      for (const s of statements) await DBController.instance.rawQuery(s.sql, s.args);
+      return performance.now() - start;
+    },
     anchorInsert: async (): Promise<number> => {
       const table = await tableOf('routes', ' ORDER BY route_id DESC LIMIT 1');
       const at = table.columns.indexOf('route_id');

@@ -177,6 +177,65 @@ const MORE_THAN_ONE_STATEMENT = /;\s*\S/;
  */
 function readRows(sql: string, params: readonly SqlValue[]): RowSet | Row[] {
   if (MORE_THAN_ONE_STATEMENT.test(sql) || sql.trim() === '') return readRowsWithExec(sql, params);
+  return readRowsAsJson(sql, params) ?? readRowsByColumn(sql, params);
+}
+
+// Reads SQLite cannot write as JSON: not a plain query (a PRAGMA, a write), or rows with a blob.
+const notAsJson = new Set<string>();
+const jsonWrappers = new Map<string, { columns: string[]; sql: string } | undefined>();
+
+/** The query wrapped so that SQLite writes each row as one JSON array, with the query's own column names. */
+function jsonWrapper(sql: string): { columns: string[]; sql: string } | undefined {
+  if (jsonWrappers.has(sql)) return jsonWrappers.get(sql);
+  let wrapper: { columns: string[]; sql: string } | undefined;
+  try {
+    const columns = prepared(sql).getColumnNames([]);
+    const body = sql.replace(/;\s*$/, '');
+    // The subquery's names are unique ("a", "a:1"); the rows take the query's own names.
+    const unique = prepared(`SELECT * FROM (\n${body}\n)`).getColumnNames([]);
+    if (columns.length > 0 && unique.length === columns.length) {
+      const list = unique.map((name) => `"${name.replaceAll('"', '""')}"`).join(', ');
+      wrapper = { columns, sql: `SELECT json_array(${list}) FROM (\n${body}\n)` };
+    }
+  } catch {
+    wrapper = undefined;
+  }
+  if (jsonWrappers.size >= 64) jsonWrappers.delete(jsonWrappers.keys().next().value!);
+  jsonWrappers.set(sql, wrapper);
+  return wrapper;
+}
+
+/**
+ * The rows as one JSON text written by SQLite: one text to decode per row instead of one per
+ * value, and one string to copy to the page, parsed there by the browser's own parser. SQLite
+ * writes reals with all their digits, so they read back as the same doubles.
+ */
+function readRowsAsJson(sql: string, params: readonly SqlValue[]): RowSet | undefined {
+  if (notAsJson.has(sql)) return undefined;
+  const wrapper = jsonWrapper(sql);
+  if (!wrapper) return undefined;
+  const statement = prepared(wrapper.sql);
+  const x = sqlite3!.wasm.exports as Record<string, (...args: number[]) => number>;
+  const p = statement.pointer as unknown as number;
+  const rows: string[] = [];
+  try {
+    if (params.length > 0) statement.bind(params as SqlValue[]);
+    const wasm = sqlite3!.wasm;
+    while (statement.step()) {
+      const ptr = x.sqlite3_column_text(p, 0);
+      rows.push(heapText(wasm.heap8u(), ptr, x.sqlite3_column_bytes(p, 0)));
+    }
+    statement.reset(true);
+  } catch {
+    // A blob (or an error the plain read reports itself): read by column from now on.
+    dropStatement(wrapper.sql, statement);
+    notAsJson.add(sql);
+    return undefined;
+  }
+  return { columns: wrapper.columns, json: `[${rows.join(',')}]` };
+}
+
+function readRowsByColumn(sql: string, params: readonly SqlValue[]): RowSet {
   const statement = prepared(sql);
   const x = sqlite3!.wasm.exports as Record<string, (...args: number[]) => number>;
   const p = statement.pointer as unknown as number;

@@ -1,19 +1,29 @@
 import type { Row, RunResult, SqlValue, Statement } from './sql';
 
 /**
- * A query's rows as they cross to the page: the column names once, then every row's values
- * one after the other (row i's value of column c at i * columns.length + c), in the query's order.
+ * A query's rows as they cross to the page, in the query's order: the column names once, then
+ * every row's values one after the other (row i's value of column c at i * columns.length + c),
+ * or one JSON text of an array per row.
  */
-export interface RowSet {
-  columns: string[];
-  values: SqlValue[];
-}
+export type RowSet = { columns: string[]; values: SqlValue[] } | { columns: string[]; json: string };
 
 /** The rows of a query's answer as objects (`exec`'s answer is objects already); a name given twice keeps its last value at its first place, as SQLite's row objects do. */
 export function rowsOf(answer: RowSet | Row[]): Row[] {
   if (Array.isArray(answer)) return answer;
-  const { columns, values } = answer;
+  const { columns } = answer;
   const n = columns.length;
+  if ('json' in answer) {
+    const arrays = JSON.parse(answer.json) as SqlValue[][];
+    const rows: Row[] = new Array<Row>(arrays.length);
+    for (let r = 0; r < arrays.length; r++) {
+      const values = arrays[r];
+      const row: Row = {};
+      for (let c = 0; c < n; c++) row[columns[c]] = values[c];
+      rows[r] = row;
+    }
+    return rows;
+  }
+  const { values } = answer;
   const rows: Row[] = new Array<Row>(n === 0 ? 0 : values.length / n);
   for (let r = 0, at = 0; r < rows.length; r++) {
     const row: Row = {};
