@@ -15,7 +15,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4184);
 const SIZES = (process.env.BENCH_SIZES ?? '1000,5000,20000').split(',').map(Number);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const LATER = 2; // later visits of each tab per round
-const FORMS = ['exec-arrays', 'columns', 'json'];
+const FORMS = (process.env.BENCH_FORMS ?? 'exec-arrays,columns,json').split(',');
 const skipBuild = process.argv.includes('--no-build');
 
 const TABS = [

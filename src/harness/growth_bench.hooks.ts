@@ -81,7 +81,7 @@ whenPlatformInstalled(() =>
       const start = performance.now();
       for (const s of statements) {
         const result = await ask({ type: 'query', sql: s.sql, args: s.args, form });
-        if (form === 'json') {
+        if (form.startsWith('json')) {
           if (typeof result !== 'string') return -1;
           JSON.parse(result);
         }

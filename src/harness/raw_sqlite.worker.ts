@@ -8,7 +8,7 @@ import { unicodeLower, unicodeUpper } from '../platform/sql_functions';
 // and nothing of the app between: no queue, no object rows, no checks.
 declare const self: DedicatedWorkerGlobalScope;
 
-export type AnchorForm = 'exec-arrays' | 'columns' | 'json';
+export type AnchorForm = 'exec-arrays' | 'columns' | 'json' | 'json-objects' | 'json-rows';
 type Value = string | number | null | Uint8Array;
 
 export interface AnchorTable {
@@ -94,9 +94,28 @@ function columnsForm(sql: string, args: Value[]): { columns: string[]; values: V
 }
 
 /** The whole result as one JSON text written by SQLite (a row per array); undefined where JSON cannot hold it. */
-function jsonForm(sql: string, args: Value[]): string | undefined {
+function jsonForm(sql: string, args: Value[], form: AnchorForm): string | undefined {
   const names = prepared(`SELECT * FROM (${sql})`).getColumnNames([]);
-  const wrapped = `SELECT '[' || coalesce(group_concat(json_array(${names.map((c) => `"${c.replaceAll('"', '""')}"`).join(', ')}), ','), '') || ']' FROM (${sql})`;
+  const quoted = names.map((c) => `"${c.replaceAll('"', '""')}"`);
+  const row = form === 'json-objects' ? `json_object(${quoted.map((q, i) => `'${names[i].replaceAll("'", "''")}', ${q}`).join(', ')})` : `json_array(${quoted.join(', ')})`;
+  if (form === 'json-rows') {
+    try {
+      const s = prepared(`SELECT ${row} FROM (${sql})`);
+      const x = sqlite3.wasm.exports as Record<string, (...a: number[]) => number>;
+      const p = s.pointer as unknown as number;
+      if (args.length > 0) s.bind(args as WasmValue[]);
+      const rows: string[] = [];
+      while (s.step()) {
+        const ptr = x.sqlite3_column_text(p, 0);
+        rows.push(decoder.decode(sqlite3.wasm.heap8u().subarray(ptr, ptr + x.sqlite3_column_bytes(p, 0))));
+      }
+      s.reset(true);
+      return `[${rows.join(',')}]`;
+    } catch {
+      return undefined;
+    }
+  }
+  const wrapped = `SELECT '[' || coalesce(group_concat(${row}, ','), '') || ']' FROM (${sql})`;
   try {
     return db.selectValue(wrapped, args.length > 0 ? (args as WasmValue[]) : undefined) as string;
   } catch {
@@ -109,7 +128,7 @@ function answer(message: AnchorRequest): unknown {
     case 'query':
       if (message.form === 'exec-arrays') return db.exec({ sql: message.sql, bind: message.args.length > 0 ? (message.args as WasmValue[]) : undefined, rowMode: 'array', returnValue: 'resultRows' });
       if (message.form === 'columns') return columnsForm(message.sql, message.args);
-      return jsonForm(message.sql, message.args);
+      return jsonForm(message.sql, message.args, message.form);
     case 'insert': {
       const s = prepared(insertSql(message.table));
       s.bind(message.table.rows[0] as WasmValue[]);

@@ -184,18 +184,22 @@ function readRows(sql: string, params: readonly SqlValue[]): RowSet | Row[] {
 const notAsJson = new Set<string>();
 const jsonWrappers = new Map<string, { columns: string[]; sql: string } | undefined>();
 
-/** The query wrapped so that SQLite writes each row as one JSON array, with the query's own column names. */
+/**
+ * The query wrapped so that SQLite writes all its rows as one JSON text, an array per row,
+ * with the query's own column names beside it. The rows keep the query's order: SQLite keeps
+ * a subquery's ORDER BY under an aggregate such as group_concat, and feeds it the rows in turn.
+ */
 function jsonWrapper(sql: string): { columns: string[]; sql: string } | undefined {
   if (jsonWrappers.has(sql)) return jsonWrappers.get(sql);
   let wrapper: { columns: string[]; sql: string } | undefined;
   try {
     const columns = prepared(sql).getColumnNames([]);
-    const body = sql.replace(/;\s*$/, '');
+    const body = `(\n${sql.replace(/;\s*$/, '')}\n)`;
     // The subquery's names are unique ("a", "a:1"); the rows take the query's own names.
-    const unique = prepared(`SELECT * FROM (\n${body}\n)`).getColumnNames([]);
+    const unique = prepared(`SELECT * FROM ${body}`).getColumnNames([]);
     if (columns.length > 0 && unique.length === columns.length) {
       const list = unique.map((name) => `"${name.replaceAll('"', '""')}"`).join(', ');
-      wrapper = { columns, sql: `SELECT json_array(${list}) FROM (\n${body}\n)` };
+      wrapper = { columns, sql: `SELECT '[' || coalesce(group_concat(json_array(${list}), ','), '') || ']' FROM ${body}` };
     }
   } catch {
     wrapper = undefined;
@@ -206,9 +210,9 @@ function jsonWrapper(sql: string): { columns: string[]; sql: string } | undefine
 }
 
 /**
- * The rows as one JSON text written by SQLite: one text to decode per row instead of one per
- * value, and one string to copy to the page, parsed there by the browser's own parser. SQLite
- * writes reals with all their digits, so they read back as the same doubles.
+ * The rows as one JSON text written by SQLite: one text to decode instead of one per value,
+ * one string to copy to the page, parsed there by the browser's own parser. SQLite writes
+ * reals with all their digits, so they read back as the same doubles.
  */
 function readRowsAsJson(sql: string, params: readonly SqlValue[]): RowSet | undefined {
   if (notAsJson.has(sql)) return undefined;
@@ -217,22 +221,21 @@ function readRowsAsJson(sql: string, params: readonly SqlValue[]): RowSet | unde
   const statement = prepared(wrapper.sql);
   const x = sqlite3!.wasm.exports as Record<string, (...args: number[]) => number>;
   const p = statement.pointer as unknown as number;
-  const rows: string[] = [];
+  let json = '[]';
   try {
     if (params.length > 0) statement.bind(params as SqlValue[]);
-    const wasm = sqlite3!.wasm;
-    while (statement.step()) {
+    if (statement.step()) {
       const ptr = x.sqlite3_column_text(p, 0);
-      rows.push(heapText(wasm.heap8u(), ptr, x.sqlite3_column_bytes(p, 0)));
+      json = utf8.decode(sqlite3!.wasm.heap8u().subarray(ptr, ptr + x.sqlite3_column_bytes(p, 0)));
     }
     statement.reset(true);
   } catch {
-    // A blob (or an error the plain read reports itself): read by column from now on.
+    // A blob (or an error the read by column reports itself): read by column from now on.
     dropStatement(wrapper.sql, statement);
     notAsJson.add(sql);
     return undefined;
   }
-  return { columns: wrapper.columns, json: `[${rows.join(',')}]` };
+  return { columns: wrapper.columns, json };
 }
 
 function readRowsByColumn(sql: string, params: readonly SqlValue[]): RowSet {

@@ -68,3 +68,20 @@ test('a batch that fails midway in the worker keeps nothing, and the requests af
   expect(await read(page, 'SELECT v, o FROM batch_t ORDER BY id')).toEqual({ rows: [{ v: 'kept', o: 10 }], keys: ['v', 'o'] });
   expect(await transactionBatch(page, [{ sql: 'DELETE FROM batch_t' }])).toMatchObject({ results: [{ changes: 1 }] });
 });
+
+test("the app's own reads come out in the order and with the values of SQLite's statement-by-statement run", async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => typeof window.__cragnote?.seedLargeLogbook === 'function');
+  await page.evaluate(() => (window.__cragnote!.seedLargeLogbook as unknown as (s: number, p: number) => Promise<void>)(30, 7));
+  for (const sql of [
+    'SELECT * FROM routes JOIN sessions using (session_id) JOIN locations using (location_id)',
+    'SELECT route_name, grade_id, session_id FROM routes ORDER BY route_name DESC, grade_id, route_id DESC',
+    'SELECT location_id, count(*) AS n, max(time_start) AS last FROM sessions GROUP BY location_id ORDER BY n DESC, location_id',
+  ]) {
+    const once = await read(page, sql);
+    // A text of two statements is run by the worker one statement after the other, row objects and all.
+    const byStatement = await read(page, `${sql}; SELECT 1 WHERE 0`);
+    expect('rows' in once && once.rows.length, sql).toBeGreaterThan(5);
+    expect(once, sql).toEqual(byStatement);
+  }
+});
