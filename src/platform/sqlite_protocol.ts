@@ -7,29 +7,53 @@ import type { Row, RunResult, SqlValue, Statement } from './sql';
  */
 export type RowSet = { columns: string[]; values: SqlValue[] } | { columns: string[]; json: string };
 
-/** The rows of a query's answer as objects (`exec`'s answer is objects already); a name given twice keeps its last value at its first place, as SQLite's row objects do. */
+type RowBuilder = (values: readonly SqlValue[], at: number) => Row;
+
+const builders = new Map<string, RowBuilder>();
+
+/**
+ * Makes the rows of one list of column names: an object literal of those names, so every row
+ * is built at once in the same shape (setting names one by one on a new object costs several
+ * times more for thousands of rows). A name given twice keeps its last value at its first place,
+ * as SQLite's row objects do. The names are written as JSON string literals.
+ */
+function rowBuilder(columns: readonly string[]): RowBuilder {
+  const key = JSON.stringify(columns);
+  let builder = builders.get(key);
+  if (!builder) {
+    try {
+      const fields = columns.map((name, i) => `${JSON.stringify(name)}: v[a + ${i}]`).join(', ');
+      builder = new Function('v', 'a', `return { ${fields} };`) as RowBuilder;
+    } catch {
+      // Where the page may not make code: the same objects, name by name.
+      builder = (values, at) => {
+        const row: Row = {};
+        for (let c = 0; c < columns.length; c++) row[columns[c]] = values[at + c];
+        return row;
+      };
+    }
+    if (builders.size >= 64) builders.delete(builders.keys().next().value!);
+    builders.set(key, builder);
+  }
+  return builder;
+}
+
+/** The rows of a query's answer as objects (`exec`'s answer is objects already). */
 export function rowsOf(answer: RowSet | Row[]): Row[] {
   if (Array.isArray(answer)) return answer;
   const { columns } = answer;
   const n = columns.length;
+  if (n === 0) return [];
+  const build = rowBuilder(columns);
   if ('json' in answer) {
     const arrays = JSON.parse(answer.json) as SqlValue[][];
     const rows: Row[] = new Array<Row>(arrays.length);
-    for (let r = 0; r < arrays.length; r++) {
-      const values = arrays[r];
-      const row: Row = {};
-      for (let c = 0; c < n; c++) row[columns[c]] = values[c];
-      rows[r] = row;
-    }
+    for (let r = 0; r < arrays.length; r++) rows[r] = build(arrays[r], 0);
     return rows;
   }
   const { values } = answer;
-  const rows: Row[] = new Array<Row>(n === 0 ? 0 : values.length / n);
-  for (let r = 0, at = 0; r < rows.length; r++) {
-    const row: Row = {};
-    for (let c = 0; c < n; c++) row[columns[c]] = values[at++];
-    rows[r] = row;
-  }
+  const rows: Row[] = new Array<Row>(values.length / n);
+  for (let r = 0; r < rows.length; r++) rows[r] = build(values, r * n);
   return rows;
 }
 
