@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { KeyboardVisibilityProvider } from '../ui/util/keyboard_visibility';
 import { TourScope } from '../ui/util/tour_host';
 import { useViewContext } from '../ui/util/view_context_provider';
@@ -14,24 +14,76 @@ import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
 import './shell.css';
 
 /**
- * A tab other than Home: its code (and what it pulls in: charts, maps) is fetched when it is
- * first opened, and it is built only once the start-up has read the database.
+ * A tab other than Home: its code (and what it pulls in at once) is fetched at the first quiet
+ * moment after the start-up, or when it is opened before that, and it is built only once the
+ * start-up has read the database. Once both are there the tab is drawn directly: a component
+ * that suspends would be held back by React for a moment after its fallback showed.
  */
-function tab<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  return lazy(async () => {
-    const [module] = await Promise.all([load(), StartUp.done]);
-    return { default: pick(module) };
-  });
+interface Tab {
+  /** The component once its code is loaded and the start-up done. */
+  loaded?: ComponentType;
+  /** Starts (once) loading the code; a failed load is tried anew by the next call. */
+  load(): Promise<ComponentType>;
+  /** The component that suspends until `load` resolves, for a tab opened before that. */
+  readonly Lazy: ComponentType;
 }
 
-const OverviewPage = tab(() => import('../ui/pages/overview/overview_page'), (m) => m.OverviewPage);
-const SessionsOverview = tab(() => import('../ui/pages/sessions/sessions_overview'), (m) => m.SessionsOverview);
-const AscendsPage = tab(() => import('../ui/pages/ascends/ascends_page'), (m) => m.AscendsPage);
-const ChartPage = tab(() => import('../ui/pages/statistics/chart_page'), (m) => m.ChartPage);
-const SettingsPage = tab(() => import('../ui/pages/settings/settings_page'), (m) => m.SettingsPage);
+function tab<M>(loadModule: () => Promise<M>, pick: (module: M) => ComponentType): Tab {
+  let loading: Promise<ComponentType> | undefined;
+  const entry: Tab = {
+    load() {
+      loading ??= Promise.all([loadModule(), StartUp.done]).then(
+        ([module]) => (entry.loaded = pick(module)),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    Lazy: lazy(async () => ({ default: await entry.load() })),
+  };
+  return entry;
+}
 
-/** The six pages, by tab index. */
-const pages: readonly ComponentType[] = [HomeView, OverviewPage, SessionsOverview, AscendsPage, ChartPage, SettingsPage];
+const tabs: readonly (Tab | undefined)[] = [
+  undefined, // Home: part of the first load
+  tab(() => import('../ui/pages/overview/overview_page'), (m) => m.OverviewPage),
+  tab(() => import('../ui/pages/sessions/sessions_overview'), (m) => m.SessionsOverview),
+  tab(() => import('../ui/pages/ascends/ascends_page'), (m) => m.AscendsPage),
+  tab(() => import('../ui/pages/statistics/chart_page'), (m) => m.ChartPage),
+  tab(() => import('../ui/pages/settings/settings_page'), (m) => m.SettingsPage),
+];
+
+/** The page of tab `index`: Home, a tab whose code is there, or the one that waits for its code. */
+function pageOf(index: number): ComponentType {
+  const entry = tabs[index];
+  if (!entry) return HomeView;
+  return entry.loaded ?? entry.Lazy;
+}
+
+/** Once the start-up is done and the page has a quiet moment, the tabs' code is fetched. */
+function preloadTabsWhenIdle(): () => void {
+  let cancel = () => undefined as void;
+  let active = true;
+  void StartUp.done.then(() => {
+    if (!active) return;
+    const preload = () => {
+      for (const entry of tabs) entry?.load().catch((e: unknown) => debugLog(`loading a tab: ${String(e)}`));
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, 0);
+      cancel = () => clearTimeout(timer);
+    } else {
+      const handle = requestIdleCallback(preload, { timeout: 1000 });
+      cancel = () => cancelIdleCallback(handle);
+    }
+  });
+  return () => {
+    active = false;
+    cancel();
+  };
+}
 
 export const backgroundImagePath = '/assets/images/background.svg';
 
@@ -72,12 +124,19 @@ export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
     return () => cancelAnimationFrame(frame);
   }, [ctx]);
 
+  useEffect(preloadTabsWhenIdle, []);
+
+  // Chosen once per visit: a tab opened while its code was loading keeps the component it
+  // was built with (changing it would build the page afresh).
+  const shown = useRef<{ index: number; Page: ComponentType } | undefined>(undefined);
+  if (shown.current?.index !== selectedIndex) shown.current = { index: selectedIndex, Page: pageOf(selectedIndex) };
+  const Page = shown.current.Page;
+
   const onItemTapped = (index: number) => {
     ctx.removeCurrentSnackBar();
     setSelectedIndex(index);
   };
 
-  const Page = pages[selectedIndex] ?? HomeView;
   return (
     <KeyboardVisibilityProvider>
       <div className="shell">

@@ -1,6 +1,6 @@
 import { registerTestHooks, whenPlatformInstalled } from './test_hooks';
 import { DBController } from '../backend/database/database_controller';
-import type { Row, SqlValue } from '../platform/sql';
+import type { Row, RunResult, SqlValue, Statement } from '../platform/sql';
 
 type Outcome = { rows: Row[] } | { error: { name: string; message: string } };
 
@@ -13,6 +13,15 @@ whenPlatformInstalled(() =>
     sqlOutcome: async (sql: string, args: SqlValue[] = []): Promise<Outcome> => {
       try {
         return { rows: await DBController.instance.rawQuery(sql, args) };
+      } catch (error) {
+        const e = error instanceof Error ? error : new Error(String(error));
+        return { error: { name: e.name, message: e.message } };
+      }
+    },
+    /** The statements as one transaction in one request; the results, or the error's name. */
+    sqlTransactionBatch: async (statements: Statement[]): Promise<{ results: RunResult[] } | { error: { name: string; message: string } }> => {
+      try {
+        return { results: await (await DBController.instance.database).transactionBatch(statements) };
       } catch (error) {
         const e = error instanceof Error ? error : new Error(String(error));
         return { error: { name: e.name, message: e.message } };

@@ -13,6 +13,8 @@ export interface RunResult {
 export interface Statement {
   sql: string;
   args?: readonly SqlValue[];
+  /** Instead of `args`: the statement runs once for each of these value lists (one prepared insert for many rows). */
+  rows?: readonly (readonly SqlValue[])[];
 }
 
 /** What can run statements: the connection itself, or a transaction in progress. */
@@ -47,6 +49,13 @@ export interface SqlConnection extends SqlExecutor {
    * transaction's end and so would never run.
    */
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>, mode?: 'deferred' | 'exclusive'): Promise<T>;
+  /**
+   * Runs the statements one after the other inside one transaction, as one request (one
+   * round trip to a worker) in its place in the queue: all kept, or, at the first failure,
+   * none (rolled back) and rejected with that failure. Answers each statement's result.
+   * A later statement reaches an earlier insert's row id with `last_insert_rowid()`.
+   */
+  transactionBatch(statements: readonly Statement[], mode?: 'deferred' | 'exclusive'): Promise<RunResult[]>;
   close(): Promise<void>;
 }
 

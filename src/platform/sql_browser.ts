@@ -1,6 +1,6 @@
 import { DatabaseInUseError, SqlError, SqlWorkerError, type Row, type RunResult, type SqlConnection, type SqlDriver, type SqlValue, type Statement } from './sql';
 import { QueuedConnection, type SqlBackend } from './sql_queue';
-import type { SqliteRequestMessage, SqliteRequests, SqliteRequestType, SqliteResponseMessage, WireError } from './sqlite_protocol';
+import { rowsOf, type SqliteRequestMessage, type SqliteRequests, type SqliteRequestType, type SqliteResponseMessage, type WireError } from './sqlite_protocol';
 
 interface Pending {
   resolve: (value: unknown) => void;
@@ -73,8 +73,8 @@ export class SqliteWorkerClient {
 class WorkerBackend implements SqlBackend {
   constructor(private readonly client: SqliteWorkerClient) {}
 
-  query(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
-    return this.client.call('query', { sql, params });
+  async query(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
+    return rowsOf(await this.client.call('query', { sql, params }));
   }
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
     return this.client.call('run', { sql, params });
@@ -87,6 +87,9 @@ class WorkerBackend implements SqlBackend {
   }
   insertRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number> {
     return this.client.call('insertRows', { sql, rows });
+  }
+  transactionBatch(statements: readonly Statement[], mode: 'deferred' | 'exclusive'): Promise<RunResult[]> {
+    return this.client.call('transaction', { statements, mode });
   }
   close(): Promise<void> {
     return this.client.call('close', {});

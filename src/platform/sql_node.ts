@@ -67,12 +67,38 @@ class NodeBackend implements SqlBackend {
   batch(statements: readonly Statement[]): Promise<RunResult[]> {
     return guard(() => statements.map((s) => this.runOne(s.sql, s.args)));
   }
+  /** One prepared statement run for each value list; the changes added up, the last row id. */
+  private runRows(sql: string, rows: readonly (readonly SqlValue[])[]): RunResult {
+    const statement = this.prepare(sql);
+    let changes = 0;
+    let lastInsertRowid = 0;
+    for (const args of rows) {
+      const result = statement.run(...bindable(args));
+      changes += result.changes;
+      lastInsertRowid = Number(result.lastInsertRowid);
+    }
+    return { changes, lastInsertRowid };
+  }
   insertRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number> {
     return guard(() => {
       const statement = this.prepare(sql);
       let changes = 0;
       for (const args of rows) changes += statement.run(...bindable(args)).changes;
       return changes;
+    });
+  }
+  transactionBatch(statements: readonly Statement[], mode: 'deferred' | 'exclusive'): Promise<RunResult[]> {
+    return guard(() => {
+      this.db.exec(mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN');
+      try {
+        const results = statements.map((s) => (s.rows ? this.runRows(s.sql, s.rows) : this.runOne(s.sql, s.args)));
+        this.db.exec('COMMIT');
+        return results;
+      } catch (error) {
+        // SQLite may already have rolled back by itself (e.g. after a full disk).
+        if (this.db.inTransaction) this.db.exec('ROLLBACK');
+        throw error;
+      }
     });
   }
   close(): Promise<void> {

@@ -25,6 +25,8 @@ export class SerialQueue {
 
 /** The raw statements of one SQLite connection, without any ordering of their own. */
 export interface SqlBackend extends SqlExecutor {
+  /** The statements inside BEGIN … COMMIT, rolled back at the first failure. */
+  transactionBatch(statements: readonly Statement[], mode: 'deferred' | 'exclusive'): Promise<RunResult[]>;
   close(): Promise<void>;
 }
 
@@ -101,6 +103,10 @@ export class QueuedConnection implements SqlConnection {
       }
       return result;
     });
+  }
+
+  transactionBatch(statements: readonly Statement[], mode: 'deferred' | 'exclusive' = 'deferred'): Promise<RunResult[]> {
+    return this.queue.run(() => this.backend.transactionBatch(statements, mode));
   }
 
   close(): Promise<void> {

@@ -2,6 +2,7 @@
 import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil, type Sqlite3Static, type SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
 import { DATABASE_LOCK_NAME, type SqliteRequestMessage, type SqliteRequests, type WireError } from './sqlite_protocol';
 import type { Row, RunResult, SqlValue } from './sql';
+import type { RowSet } from './sqlite_protocol';
 import { unicodeLower, unicodeUpper } from './sql_functions';
 import { serveInOrder } from './request_chain';
 
@@ -123,6 +124,28 @@ function forgetStatements(): void {
   statements.clear();
 }
 
+/** After a failed step the statement is dropped, not reused; the step's error is reported. */
+function dropStatement(sql: string, statement: PreparedStatement): void {
+  statements.delete(sql);
+  try {
+    statement.finalize();
+  } catch {
+    // finalize repeats the step's error
+  }
+}
+
+/** One prepared statement run for each value list; the changes added up, the last row id. */
+function runRows(sql: string, rows: readonly (readonly SqlValue[])[]): RunResult {
+  let changes = 0;
+  let lastInsertRowid = 0;
+  for (const args of rows) {
+    const result = runOne(sql, args);
+    changes += result.changes;
+    lastInsertRowid = result.lastInsertRowid;
+  }
+  return { changes, lastInsertRowid };
+}
+
 function runOne(sql: string, params: readonly SqlValue[] = []): RunResult {
   const d = connection();
   const statement = prepared(sql);
@@ -133,16 +156,156 @@ function runOne(sql: string, params: readonly SqlValue[] = []): RunResult {
     }
     statement.reset(true);
   } catch (error) {
-    // After a failed step the statement is dropped, not reused; the step's error is reported.
-    statements.delete(sql);
-    try {
-      statement.finalize();
-    } catch {
-      // finalize repeats the step's error
-    }
+    dropStatement(sql, statement);
     throw error;
   }
   return { changes: Number(d.changes()), lastInsertRowid: Number(sqlite3!.capi.sqlite3_last_insert_rowid(d.pointer!)) };
+}
+
+const utf8 = new TextDecoder();
+
+/** The UTF-8 text at `ptr` in the wasm heap: short ASCII texts (most of a logbook's) without the decoder's call. */
+function heapText(heap: Uint8Array, ptr: number, n: number): string {
+  if (n < 24) {
+    let text = '';
+    for (let i = ptr; i < ptr + n; i++) {
+      const byte = heap[i];
+      if (byte > 0x7f) return utf8.decode(heap.subarray(ptr, ptr + n));
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return utf8.decode(heap.subarray(ptr, ptr + n));
+}
+
+// Several statements in one text ("…; …"), or none: run through exec, which runs each in turn.
+const MORE_THAN_ONE_STATEMENT = /;\s*\S/;
+
+/**
+ * Reads the rows of one statement straight from SQLite's column functions, one call per
+ * value without the object API's checks, as the column names once and the values in one
+ * flat array (a clone of one array costs far less than one of many objects). Integers are
+ * read as doubles: a value beyond 2^53 is rounded to the nearest double either way.
+ */
+function readRows(sql: string, params: readonly SqlValue[]): RowSet | Row[] {
+  if (MORE_THAN_ONE_STATEMENT.test(sql) || sql.trim() === '') return readRowsWithExec(sql, params);
+  return readRowsAsJson(sql, params) ?? readRowsByColumn(sql, params);
+}
+
+// Reads SQLite cannot write as JSON: not a plain query (a PRAGMA, a write), or rows with a blob.
+const notAsJson = new Set<string>();
+const jsonWrappers = new Map<string, { columns: string[]; sql: string } | undefined>();
+
+/**
+ * The query wrapped so that SQLite writes all its rows as one JSON text, an array per row,
+ * with the query's own column names beside it. The rows keep the query's order: SQLite keeps
+ * a subquery's ORDER BY under an aggregate such as group_concat, and feeds it the rows in turn.
+ */
+function jsonWrapper(sql: string): { columns: string[]; sql: string } | undefined {
+  if (jsonWrappers.has(sql)) return jsonWrappers.get(sql);
+  let wrapper: { columns: string[]; sql: string } | undefined;
+  try {
+    const columns = prepared(sql).getColumnNames([]);
+    const body = `(\n${sql.replace(/;\s*$/, '')}\n)`;
+    // The subquery's names are unique ("a", "a:1"); the rows take the query's own names.
+    const unique = prepared(`SELECT * FROM ${body}`).getColumnNames([]);
+    if (columns.length > 0 && unique.length === columns.length) {
+      const list = unique.map((name) => `"${name.replaceAll('"', '""')}"`).join(', ');
+      wrapper = { columns, sql: `SELECT '[' || coalesce(group_concat(json_array(${list}), ','), '') || ']' FROM ${body}` };
+    }
+  } catch {
+    wrapper = undefined;
+  }
+  if (jsonWrappers.size >= 64) jsonWrappers.delete(jsonWrappers.keys().next().value!);
+  jsonWrappers.set(sql, wrapper);
+  return wrapper;
+}
+
+/**
+ * The rows as one JSON text written by SQLite: one text to decode instead of one per value,
+ * one string to copy to the page, parsed there by the browser's own parser. SQLite writes
+ * reals with all their digits, so they read back as the same doubles.
+ */
+function readRowsAsJson(sql: string, params: readonly SqlValue[]): RowSet | undefined {
+  if (notAsJson.has(sql)) return undefined;
+  const wrapper = jsonWrapper(sql);
+  if (!wrapper) return undefined;
+  const statement = prepared(wrapper.sql);
+  const x = sqlite3!.wasm.exports as Record<string, (...args: number[]) => number>;
+  const p = statement.pointer as unknown as number;
+  let json = '[]';
+  try {
+    if (params.length > 0) statement.bind(params as SqlValue[]);
+    if (statement.step()) {
+      const ptr = x.sqlite3_column_text(p, 0);
+      json = utf8.decode(sqlite3!.wasm.heap8u().subarray(ptr, ptr + x.sqlite3_column_bytes(p, 0)));
+    }
+    statement.reset(true);
+  } catch {
+    // A blob (or an error the read by column reports itself): read by column from now on.
+    dropStatement(wrapper.sql, statement);
+    notAsJson.add(sql);
+    return undefined;
+  }
+  return { columns: wrapper.columns, json };
+}
+
+function readRowsByColumn(sql: string, params: readonly SqlValue[]): RowSet {
+  const statement = prepared(sql);
+  const x = sqlite3!.wasm.exports as Record<string, (...args: number[]) => number>;
+  const p = statement.pointer as unknown as number;
+  const values: SqlValue[] = [];
+  const n = statement.columnCount;
+  const columns = n > 0 ? statement.getColumnNames([]) : [];
+  try {
+    if (params.length > 0) statement.bind(params as SqlValue[]);
+    const wasm = sqlite3!.wasm;
+    while (statement.step()) {
+      for (let i = 0; i < n; i++) {
+        switch (x.sqlite3_column_type(p, i)) {
+          case 1: // INTEGER
+          case 2: // FLOAT
+            values.push(x.sqlite3_column_double(p, i));
+            break;
+          case 3: {
+            // TEXT; the heap is taken after the calls, which may have grown it
+            const ptr = x.sqlite3_column_text(p, i);
+            values.push(heapText(wasm.heap8u(), ptr, x.sqlite3_column_bytes(p, i)));
+            break;
+          }
+          case 4: {
+            // BLOB: a copy, the heap's bytes change with the next step
+            const ptr = x.sqlite3_column_blob(p, i);
+            const length = x.sqlite3_column_bytes(p, i);
+            values.push(wasm.heap8u().slice(ptr, ptr + length));
+            break;
+          }
+          default:
+            values.push(null);
+        }
+      }
+    }
+    statement.reset(true);
+  } catch (error) {
+    dropStatement(sql, statement);
+    throw error;
+  }
+  return { columns, values };
+}
+
+/** The object rows of `exec`, which runs every statement of the text in turn. */
+function readRowsWithExec(sql: string, params: readonly SqlValue[]): Row[] {
+  const rows = connection().exec({
+    sql,
+    bind: params.length > 0 ? (params as SqlValue[]) : undefined,
+    rowMode: 'object',
+    returnValue: 'resultRows',
+  }) as Record<string, unknown>[];
+  return rows.map((row) => {
+    const out: Row = {};
+    for (const [k, v] of Object.entries(row)) out[k] = plain(v);
+    return out;
+  });
 }
 
 const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args']) => Promise<SqliteRequests[K]['result']> | SqliteRequests[K]['result'] } = {
@@ -167,17 +330,7 @@ const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args'])
     users = 1;
   },
   query({ sql, params }) {
-    const rows = connection().exec({
-      sql,
-      bind: params.length > 0 ? (params as SqlValue[]) : undefined,
-      rowMode: 'object',
-      returnValue: 'resultRows',
-    }) as Record<string, unknown>[];
-    return rows.map((row) => {
-      const out: Row = {};
-      for (const [k, v] of Object.entries(row)) out[k] = plain(v);
-      return out;
-    });
+    return readRows(sql, params);
   },
   run({ sql, params }) {
     return runOne(sql, params);
@@ -192,6 +345,23 @@ const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args'])
     let changes = 0;
     for (const args of rows) changes += runOne(sql, args).changes;
     return changes;
+  },
+  transaction({ statements, mode }) {
+    const d = connection();
+    d.exec(mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN');
+    try {
+      const results = statements.map((s) => (s.rows ? runRows(s.sql, s.rows) : runOne(s.sql, s.args)));
+      d.exec('COMMIT');
+      return results;
+    } catch (error) {
+      // SQLite may already have rolled back by itself (e.g. after a full disk).
+      try {
+        d.exec('ROLLBACK');
+      } catch {
+        // no transaction left to roll back
+      }
+      throw error;
+    }
   },
   close() {
     if (--users > 0) return;

@@ -1,13 +1,72 @@
 import type { Row, RunResult, SqlValue, Statement } from './sql';
 
+/**
+ * A query's rows as they cross to the page, in the query's order: the column names once, then
+ * every row's values one after the other (row i's value of column c at i * columns.length + c),
+ * or one JSON text of an array per row.
+ */
+export type RowSet = { columns: string[]; values: SqlValue[] } | { columns: string[]; json: string };
+
+type RowBuilder = (values: readonly SqlValue[], at: number) => Row;
+
+const builders = new Map<string, RowBuilder>();
+
+/**
+ * Makes the rows of one list of column names: an object literal of those names, so every row
+ * is built at once in the same shape (setting names one by one on a new object costs several
+ * times more for thousands of rows). A name given twice keeps its last value at its first place,
+ * as SQLite's row objects do. The names are written as JSON string literals.
+ */
+function rowBuilder(columns: readonly string[]): RowBuilder {
+  const key = JSON.stringify(columns);
+  let builder = builders.get(key);
+  if (!builder) {
+    try {
+      const fields = columns.map((name, i) => `${JSON.stringify(name)}: v[a + ${i}]`).join(', ');
+      builder = new Function('v', 'a', `return { ${fields} };`) as RowBuilder;
+    } catch {
+      // Where the page may not make code: the same objects, name by name.
+      builder = (values, at) => {
+        const row: Row = {};
+        for (let c = 0; c < columns.length; c++) row[columns[c]] = values[at + c];
+        return row;
+      };
+    }
+    if (builders.size >= 64) builders.delete(builders.keys().next().value!);
+    builders.set(key, builder);
+  }
+  return builder;
+}
+
+/** The rows of a query's answer as objects (`exec`'s answer is objects already). */
+export function rowsOf(answer: RowSet | Row[]): Row[] {
+  if (Array.isArray(answer)) return answer;
+  const { columns } = answer;
+  const n = columns.length;
+  if (n === 0) return [];
+  const build = rowBuilder(columns);
+  if ('json' in answer) {
+    const arrays = JSON.parse(answer.json) as SqlValue[][];
+    const rows: Row[] = new Array<Row>(arrays.length);
+    for (let r = 0; r < arrays.length; r++) rows[r] = build(arrays[r], 0);
+    return rows;
+  }
+  const { values } = answer;
+  const rows: Row[] = new Array<Row>(values.length / n);
+  for (let r = 0; r < rows.length; r++) rows[r] = build(values, r * n);
+  return rows;
+}
+
 /** Every request the database worker answers: its arguments and its result, by name. */
 export interface SqliteRequests {
   open: { args: { fileName: string }; result: void };
-  query: { args: { sql: string; params: readonly SqlValue[] }; result: Row[] };
+  query: { args: { sql: string; params: readonly SqlValue[] }; result: RowSet | Row[] };
   run: { args: { sql: string; params: readonly SqlValue[] }; result: RunResult };
   exec: { args: { sql: string }; result: void };
   batch: { args: { statements: readonly Statement[] }; result: RunResult[] };
   insertRows: { args: { sql: string; rows: readonly (readonly SqlValue[])[] }; result: number };
+  /** The statements inside BEGIN … COMMIT in the worker, rolled back at the first failure. */
+  transaction: { args: { statements: readonly Statement[]; mode: 'deferred' | 'exclusive' }; result: RunResult[] };
   close: { args: Record<string, never>; result: void };
 }
 

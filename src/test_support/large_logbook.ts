@@ -4,8 +4,11 @@ const ROPE_GRADES = [1000, 1200, 1400, 1600, 2100, 2500, 2900];
 const BOULDER_GRADES = [11300, 11700, 12100, 12500];
 const NAMES = ['Moonlight', 'Sautanz', 'Zebra', 'Action', 'Riss', 'Kante', 'Platte', 'Dach', 'Verschneidung', 'Pfeiler'];
 
-/** `sessions` closed sessions at ten locations, each with `perSession` ascents, in batches. */
-export async function seedLargeLogbook(db: DBController, sessions: number, perSession: number): Promise<void> {
+/**
+ * `sessions` closed sessions at ten locations, each with `perSession` ascents, in batches; one
+ * session a day from 2020 on, or one every `daysApart` days from 2016 on.
+ */
+export async function seedLargeLogbook(db: DBController, sessions: number, perSession: number, daysApart?: number): Promise<void> {
   const locationIds: number[] = [];
   for (let i = 0; i < 10; i++) {
     locationIds.push(
@@ -13,7 +16,7 @@ export async function seedLargeLogbook(db: DBController, sessions: number, perSe
     );
   }
   const sessionRows = Array.from({ length: sessions }, (_, s) => {
-    const day = new Date(2020, 0, 1 + s, 10, 0, 0);
+    const day = daysApart === undefined ? new Date(2020, 0, 1 + s, 10, 0, 0) : new Date(2016, 0, 1 + Math.floor(s * daysApart), 10, 0, 0);
     const pad = (n: number) => String(n).padStart(2, '0');
     const text = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T10:00:00.000`;
     return { session_status: 'end', time_start: text, time_end: text.replace('T10', 'T13'), location_id: locationIds[s % 10], session_comment: '' };

@@ -1,4 +1,4 @@
-import { sqlPort, type Row, type SqlConnection, type SqlExecutor, type SqlValue } from '../../platform/sql';
+import { sqlPort, type Row, type SqlConnection, type SqlExecutor, type SqlValue, type Statement } from '../../platform/sql';
 import { APP_COLUMNS, bindValue, checkedValue, type ColumnValue, type RowInput } from './known_columns';
 import { DATABASE_NAME, DATABASE_VERSION, TABLES, createTableSql } from './schema';
 import { onUpgrade } from './migrations';
@@ -124,22 +124,19 @@ export class DBController {
     return (await db.run(statement.sql, statement.args)).lastInsertRowid;
   }
 
-  /** Inserts an ascent whose order key is its new row id, in one transaction; answers the id. */
+  /** Inserts an ascent whose order key is its new row id, in one transaction (one request); answers the id. */
   async insertAscend(values: RowInput): Promise<number> {
+    const statement = APP_COLUMNS.insert('routes', values);
     const db = await this.database;
-    return db.transaction(async (tx) => {
-      const statement = APP_COLUMNS.insert('routes', values);
-      const id = (await tx.run(statement.sql, statement.args)).lastInsertRowid;
-      await tx.run('UPDATE routes SET ascend_order = ? WHERE route_id = ?', [id, id]);
-      return id;
-    });
+    const [inserted] = await db.transactionBatch([statement, { sql: 'UPDATE routes SET ascend_order = route_id WHERE route_id = last_insert_rowid()' }]);
+    return inserted.lastInsertRowid;
   }
 
   /** One insert per map, all kept or none: they run as one transaction. */
   async batchInsert(table: string, rows: Iterable<RowInput>): Promise<void> {
     const statements = Array.from(rows, (row) => APP_COLUMNS.insert(table, row));
     const db = await this.database;
-    await db.transaction(async (tx) => void (await tx.batch(statements)));
+    await db.transactionBatch(statements);
   }
 
   private async update(table: string, values: RowInput, keyColumn: string, key: number | null): Promise<void> {
@@ -176,19 +173,21 @@ export class DBController {
   /** Deletes the ascent with its reminder, as one transaction; answers the ascents deleted. */
   async deleteAscend(routeId: number): Promise<number> {
     const db = await this.database;
-    return db.transaction(async (tx) => {
-      await tx.run('DELETE FROM reminder WHERE route_id = ?', [routeId]);
-      return (await tx.run('DELETE FROM routes WHERE route_id = ?', [routeId])).changes;
-    });
+    const [, routes] = await db.transactionBatch([
+      { sql: 'DELETE FROM reminder WHERE route_id = ?', args: [routeId] },
+      { sql: 'DELETE FROM routes WHERE route_id = ?', args: [routeId] },
+    ]);
+    return routes!.changes;
   }
 
   /** Deletes the session's ascents with their reminders, as one transaction; answers the ascents deleted. */
   async deleteAscends(sessionId: number): Promise<number> {
     const db = await this.database;
-    return db.transaction(async (tx) => {
-      await tx.run('DELETE FROM reminder WHERE route_id IN (SELECT route_id FROM routes WHERE session_id == (?))', [sessionId]);
-      return (await tx.run('DELETE FROM routes WHERE session_id == (?)', [sessionId])).changes;
-    });
+    const [, routes] = await db.transactionBatch([
+      { sql: 'DELETE FROM reminder WHERE route_id IN (SELECT route_id FROM routes WHERE session_id == (?))', args: [sessionId] },
+      { sql: 'DELETE FROM routes WHERE session_id == (?)', args: [sessionId] },
+    ]);
+    return routes!.changes;
   }
 
   /**
@@ -197,10 +196,17 @@ export class DBController {
    */
   async deleteSession(sessionId: number, locationId: number | null | undefined): Promise<number> {
     const db = await this.database;
-    const { changes, locationRemoved } = await db.transaction(async (tx) => {
-      const changes = (await tx.run('DELETE FROM sessions WHERE session_id == (?)', [sessionId])).changes;
-      return { changes, locationRemoved: await removeLocationIfUnused(tx, locationId, sessionId) };
-    });
+    const statements: Statement[] = [{ sql: 'DELETE FROM sessions WHERE session_id == (?)', args: [sessionId] }];
+    // The location goes only when no other session uses it.
+    if (locationId != null) {
+      statements.push({
+        sql: 'DELETE FROM locations WHERE location_id == (?) AND NOT EXISTS (SELECT 1 FROM sessions WHERE location_id == (?) AND session_id != (?))',
+        args: [locationId, locationId, sessionId],
+      });
+    }
+    const [sessions, location] = await db.transactionBatch(statements);
+    const changes = sessions!.changes;
+    const locationRemoved = (location?.changes ?? 0) > 0;
     if (locationRemoved && locationId != null) DBController.onLocationRemoved?.(locationId);
     return changes;
   }
@@ -210,26 +216,27 @@ export class DBController {
    * were. Answers the row ids of the inserted ascents, in the order given.
    */
   async writeSessionEdits(edits: SessionEdits): Promise<number[]> {
+    const statements: Statement[] = [];
+    for (const id of edits.deletedAscendIds) {
+      statements.push({ sql: 'DELETE FROM reminder WHERE route_id = ?', args: [id] });
+      statements.push({ sql: 'DELETE FROM routes WHERE route_id = ?', args: [id] });
+    }
+    const inserts: number[] = [];
+    for (const ascend of edits.ascends) {
+      if (ascend.routeId === undefined) {
+        inserts.push(statements.length);
+        statements.push(APP_COLUMNS.insert('routes', ascend.values));
+      } else {
+        const statement = APP_COLUMNS.update('routes', ascend.values, 'route_id', ascend.routeId);
+        if (statement) statements.push(statement);
+      }
+    }
+    const session = APP_COLUMNS.update('sessions', edits.session.values, 'session_id', edits.session.sessionId);
+    if (session) statements.push(session);
     const db = await this.database;
-    return db.transaction(async (tx) => {
-      for (const id of edits.deletedAscendIds) {
-        await tx.run('DELETE FROM reminder WHERE route_id = ?', [id]);
-        await tx.run('DELETE FROM routes WHERE route_id = ?', [id]);
-      }
-      const inserted: number[] = [];
-      for (const ascend of edits.ascends) {
-        if (ascend.routeId === undefined) {
-          const statement = APP_COLUMNS.insert('routes', ascend.values);
-          inserted.push((await tx.run(statement.sql, statement.args)).lastInsertRowid);
-        } else {
-          const statement = APP_COLUMNS.update('routes', ascend.values, 'route_id', ascend.routeId);
-          if (statement) await tx.run(statement.sql, statement.args);
-        }
-      }
-      const session = APP_COLUMNS.update('sessions', edits.session.values, 'session_id', edits.session.sessionId);
-      if (session) await tx.run(session.sql, session.args);
-      return inserted;
-    });
+    // One request: the worker holds the transaction from the first statement to the commit.
+    const results = await db.transactionBatch(statements);
+    return inserts.map((at) => results[at].lastInsertRowid);
   }
 
   async deleteLocation(locationId: number): Promise<number> {
@@ -244,9 +251,7 @@ export class DBController {
    */
   async deleteAll(): Promise<void> {
     const db = await this.database;
-    await db.transaction(async (tx) => {
-      for (const table of ['routes', 'sessions', 'locations', 'reminder']) await tx.run(`DELETE FROM ${APP_COLUMNS.table(table)}`);
-    });
+    await db.transactionBatch(['routes', 'sessions', 'locations', 'reminder'].map((table) => ({ sql: `DELETE FROM ${APP_COLUMNS.table(table)}` })));
   }
 
   /**
@@ -280,10 +285,11 @@ export class DBController {
       }
     }
     const db = await this.database;
-    await db.transaction(async (tx) => {
-      for (const table of ['routes', 'sessions', 'locations', 'reminder']) await tx.run(`DELETE FROM ${APP_COLUMNS.table(table)}`);
-      for (const run of runs) await tx.insertRows(run.sql, run.rows);
-    });
+    // One request: the worker holds the transaction from the first delete to the commit.
+    await db.transactionBatch([
+      ...['routes', 'sessions', 'locations', 'reminder'].map((table) => ({ sql: `DELETE FROM ${APP_COLUMNS.table(table)}` })),
+      ...runs.map((run) => ({ sql: run.sql, rows: run.rows })),
+    ]);
   }
 
   /** Forgets the instance and the open handle, closing it; resolves once it is closed (tests). */
@@ -293,13 +299,4 @@ export class DBController {
     DBController._instance = undefined;
     return handle ? handle.then((db) => db.close()).catch(() => undefined) : Promise.resolve();
   }
-}
-
-/** Deletes the location when no session but `sessionId` uses it; answers whether it did. */
-async function removeLocationIfUnused(tx: SqlExecutor, locationId: number | null | undefined, sessionId: number): Promise<boolean> {
-  if (locationId === undefined || locationId === null) return false;
-  const others = await tx.query('SELECT 1 FROM sessions WHERE location_id == (?) AND session_id != (?) LIMIT 1', [locationId, sessionId]);
-  if (others.length > 0) return false;
-  await tx.run('DELETE FROM locations WHERE location_id == (?)', [locationId]);
-  return true;
 }
