@@ -10,8 +10,9 @@
 //    queries (src/app/browser_platform.ts, which installs the SQLite driver, is the exception);
 //  - an import circle at run time: type-only imports (`import type`, `export type`) are erased
 //    and do not count, an import of only inline `type` names does (it still loads the module).
-//  - an import it cannot follow (a relative path to no file, `import()`/`require` of a path made
-//    at run time), a file that does not parse, and a tree without source files: none is a pass.
+//  - an import it cannot follow (a relative path to no file, a bare name that is no installed
+//    package, such as a path alias, `import()`/`require` of a path made at run time), a file
+//    that does not parse, and a tree without source files: none is a pass.
 // Test code is outside the layers and not checked as an importer: `*.test.ts(x)`,
 // src/test_support, `test_fixtures/` folders and `*_test_setup.ts` files. The entries
 // (src/main.tsx, src/boot.ts) sit on top: they also load the end-to-end harness.
@@ -21,6 +22,7 @@ import ts from 'typescript';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { builtinModules } from 'node:module';
 
 /**
  * Arrows allowed for now, each `from -> to` with paths relative to the root; an entry that no
@@ -78,6 +80,19 @@ function resolveRelative(fromFile, specifier) {
   const js = Object.keys(JS_NAMES).find((ext) => base.endsWith(ext));
   if (js) candidates.push(...JS_NAMES[js].map((ext) => base.slice(0, -js.length) + ext));
   return candidates.find((c) => SOURCE.test(c) && existsSync(c) && statSync(c).isFile());
+}
+
+const NODE_MODULES = fileURLToPath(new URL('../node_modules/', import.meta.url));
+
+/** A package Node has or the project installed; a bare import of anything else is an alias the check cannot follow. */
+function isPackage(name) {
+  return builtinModules.includes(name) || existsSync(join(NODE_MODULES, name, 'package.json'));
+}
+
+function packageOf(specifier) {
+  if (specifier.startsWith('node:')) return specifier.slice(5).split('/')[0];
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
 /** A relative import of a file that is not source (a style sheet, package.json), query stripped. */
@@ -160,6 +175,10 @@ export function checkLayers(root, knownEdges = KNOWN_EDGES) {
       if (from === undefined) continue;
       if (imp.specifier.startsWith('.') && !target && !isAsset(join(root, file), imp.specifier)) {
         unchecked.push({ file, line: imp.line, specifier: imp.specifier });
+        continue;
+      }
+      if (!imp.specifier.startsWith('.') && !isPackage(packageOf(imp.specifier))) {
+        unchecked.push({ file, line: imp.line, specifier: imp.specifier, alias: true });
         continue;
       }
       const edge = `${file} -> ${to ?? imp.specifier}`;
@@ -250,7 +269,9 @@ function report(result) {
     lines.push(
       f.computed
         ? `unchecked import: ${f.file}:${f.line} loads a path made at run time, which cannot be checked`
-        : `unchecked import: ${f.file}:${f.line} imports ${f.specifier}, which is no file`,
+        : f.alias
+          ? `unchecked import: ${f.file}:${f.line} imports ${f.specifier}, which is no installed package (an alias?)`
+          : `unchecked import: ${f.file}:${f.line} imports ${f.specifier}, which is no file`,
     );
   }
   for (const f of result.unparsed) lines.push(`cannot parse: ${f.file}:${f.line} ${f.message}`);

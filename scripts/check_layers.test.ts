@@ -33,16 +33,17 @@ describe('the layer check', () => {
     expect(lines).toEqual(['check_layers: 7 files, layers point down, no circle at run time']);
   });
 
-  it('follows a `.js` name, a re-export of an index file and `require`, and fails on what it cannot follow', () => {
+  it('follows a `.js` name, a re-export of an index file and `require`, and fails on what it cannot follow (a path alias too)', () => {
     const { status, lines } = check(fixture('holes'));
     expect(status).toBe(1);
     expect(lines).toEqual([
       'upward import: backend/legacy.ts:2 (backend) imports app/shell.ts (app)',
       'upward import: backend/store.ts:1 (backend) imports view_model/view.ts (view_model)',
       'upward import: backend/store.ts:2 (backend) imports ui/index.ts (ui)',
+      'unchecked import: backend/aliased.ts:2 imports @/ui, which is no installed package (an alias?)',
       'unchecked import: backend/gone.ts:2 imports ../view_model/gone, which is no file',
       'unchecked import: backend/lazy.ts:2 loads a path made at run time, which cannot be checked',
-      'check_layers: 5 problem(s) in 7 files',
+      'check_layers: 6 problem(s) in 8 files',
     ]);
   });
 
