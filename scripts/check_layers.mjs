@@ -1,6 +1,6 @@
 /* global process, console, URL */
 // Lint check of the source tree's layers: builds the import graph of `src` (static imports,
-// re-exports and dynamic `import()`) with the TypeScript compiler and fails on
+// re-exports, dynamic `import()` and `require`) with the TypeScript compiler and fails on
 //  - an upward arrow: layers point down only,
 //      platform, l10n  <-  backend  <-  view_model  <-  ui  <-  app  <-  harness  <-  entries
 //    a file may import its own layer or a lower one; a type-only import counts too (a lower
@@ -10,6 +10,9 @@
 //    queries (src/app/browser_platform.ts, which installs the SQLite driver, is the exception);
 //  - an import circle at run time: type-only imports (`import type`, `export type`) are erased
 //    and do not count, an import of only inline `type` names does (it still loads the module).
+//  - an import it cannot follow (a relative path to no file, a bare name that is no installed
+//    package, such as a path alias, `import()`/`require` of a path made at run time), a file
+//    that does not parse, and a tree without source files: none is a pass.
 // Test code is outside the layers and not checked as an importer: `*.test.ts(x)`,
 // src/test_support, `test_fixtures/` folders and `*_test_setup.ts` files. The entries
 // (src/main.tsx, src/boot.ts) sit on top: they also load the end-to-end harness.
@@ -19,6 +22,7 @@ import ts from 'typescript';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { builtinModules } from 'node:module';
 
 /**
  * Arrows allowed for now, each `from -> to` with paths relative to the root; an entry that no
@@ -67,19 +71,52 @@ function listSources(dir) {
   return out;
 }
 
+// As the compiler resolves them: `./x.js` names the file `./x.ts` (or `.tsx`).
+const JS_NAMES = { '.js': ['.ts', '.tsx'], '.jsx': ['.tsx'], '.mjs': ['.mts'] };
+
 function resolveRelative(fromFile, specifier) {
   const base = resolve(dirname(fromFile), specifier);
   const candidates = [base, `${base}.ts`, `${base}.tsx`, `${base}.mts`, join(base, 'index.ts'), join(base, 'index.tsx')];
+  const js = Object.keys(JS_NAMES).find((ext) => base.endsWith(ext));
+  if (js) candidates.push(...JS_NAMES[js].map((ext) => base.slice(0, -js.length) + ext));
   return candidates.find((c) => SOURCE.test(c) && existsSync(c) && statSync(c).isFile());
 }
 
-/** The imports of one file: `{ specifier, typeOnly, line }`. */
+const NODE_MODULES = fileURLToPath(new URL('../node_modules/', import.meta.url));
+
+/** A package Node has or the project installed; a bare import of anything else is an alias the check cannot follow. */
+function isPackage(name) {
+  return builtinModules.includes(name) || existsSync(join(NODE_MODULES, name, 'package.json'));
+}
+
+function packageOf(specifier) {
+  if (specifier.startsWith('node:')) return specifier.slice(5).split('/')[0];
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/** A relative import of a file that is not source (a style sheet, package.json), query stripped. */
+function isAsset(fromFile, specifier) {
+  const path = resolve(dirname(fromFile), specifier.replace(/\?.*$/, ''));
+  return !SOURCE.test(path) && existsSync(path) && statSync(path).isFile();
+}
+
+/** The imports of one file: `{ specifier, typeOnly, line }`; `specifier` is undefined for a path made at run time. */
 export function importsOf(path, text = readFileSync(path, 'utf8')) {
+  return scan(path, text).imports;
+}
+
+/** The imports of one file and, when it does not parse, the first error (`{ line, message }`). */
+function scan(path, text) {
   const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const found = [];
-  const add = (node, typeOnly) => {
-    const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
-    found.push({ specifier: node.text, typeOnly, line: line + 1 });
+  const lineOf = (node) => source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+  const add = (node, typeOnly) => found.push({ specifier: node.text, typeOnly, line: lineOf(node) });
+  // `import(x)` and `require(x)` load at run time; a path that is not a plain string cannot be followed.
+  const addCall = (node) => {
+    const [arg] = node.arguments;
+    if (arg && ts.isStringLiteralLike(arg)) add(arg, false);
+    else found.push({ specifier: undefined, typeOnly: false, line: lineOf(node) });
   };
   const visit = (node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
@@ -89,9 +126,11 @@ export function importsOf(path, text = readFileSync(path, 'utf8')) {
     } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
       const expr = node.moduleReference.expression;
       if (ts.isStringLiteral(expr)) add(expr, node.isTypeOnly);
-    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const [arg] = node.arguments;
-      if (arg && ts.isStringLiteralLike(arg)) add(arg, false);
+    } else if (
+      ts.isCallExpression(node) &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(node.expression) && node.expression.text === 'require'))
+    ) {
+      addCall(node);
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
       // `typeof import('./x')` in a type position
       add(node.argument.literal, true);
@@ -99,7 +138,13 @@ export function importsOf(path, text = readFileSync(path, 'utf8')) {
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found;
+  // Not in the compiler's typings, but set on every parsed file.
+  const [error] = source.parseDiagnostics ?? [];
+  const parseError = error && {
+    line: source.getLineAndCharacterOfPosition(error.start ?? 0).line + 1,
+    message: ts.flattenDiagnosticMessageText(error.messageText, ' '),
+  };
+  return { imports: found, parseError };
 }
 
 /** Builds the graph under `root` and returns every finding. */
@@ -110,16 +155,32 @@ export function checkLayers(root, knownEdges = KNOWN_EDGES) {
   const runtime = new Map(files.map((f) => [f, new Set()]));
   const upward = [];
   const database = [];
+  const unchecked = [];
+  const unparsed = [];
   const known = new Set(knownEdges);
   const knownSeen = new Set();
 
   for (const file of files) {
     const from = layerOf(file);
-    for (const imp of importsOf(join(root, file))) {
+    const { imports, parseError } = scan(join(root, file), readFileSync(join(root, file), 'utf8'));
+    if (parseError) unparsed.push({ file, ...parseError });
+    for (const imp of imports) {
+      if (imp.specifier === undefined) {
+        if (from !== undefined) unchecked.push({ file, line: imp.line, computed: true });
+        continue;
+      }
       const target = imp.specifier.startsWith('.') ? resolveRelative(join(root, file), imp.specifier) : undefined;
       const to = target ? rel(target) : undefined;
       if (to && !imp.typeOnly) runtime.get(file)?.add(to);
       if (from === undefined) continue;
+      if (imp.specifier.startsWith('.') && !target && !isAsset(join(root, file), imp.specifier)) {
+        unchecked.push({ file, line: imp.line, specifier: imp.specifier });
+        continue;
+      }
+      if (!imp.specifier.startsWith('.') && !isPackage(packageOf(imp.specifier))) {
+        unchecked.push({ file, line: imp.line, specifier: imp.specifier, alias: true });
+        continue;
+      }
       const edge = `${file} -> ${to ?? imp.specifier}`;
       const finding = { file, line: imp.line, to: to ?? imp.specifier, typeOnly: imp.typeOnly };
       if (known.has(edge)) {
@@ -138,6 +199,8 @@ export function checkLayers(root, knownEdges = KNOWN_EDGES) {
     upward,
     database,
     cycles: runtimeCycles(runtime),
+    unchecked,
+    unparsed,
     staleKnownEdges: [...known].filter((e) => !knownSeen.has(e)),
   };
 }
@@ -202,13 +265,29 @@ function report(result) {
   }
   for (const f of result.database) lines.push(`database import in a screen: ${f.file}:${f.line} imports ${f.to}`);
   for (const group of result.cycles) lines.push(`import circle at run time: ${group.join(', ')}`);
+  for (const f of result.unchecked) {
+    lines.push(
+      f.computed
+        ? `unchecked import: ${f.file}:${f.line} loads a path made at run time, which cannot be checked`
+        : f.alias
+          ? `unchecked import: ${f.file}:${f.line} imports ${f.specifier}, which is no installed package (an alias?)`
+          : `unchecked import: ${f.file}:${f.line} imports ${f.specifier}, which is no file`,
+    );
+  }
+  for (const f of result.unparsed) lines.push(`cannot parse: ${f.file}:${f.line} ${f.message}`);
   return lines;
 }
 
 function main() {
   // The known edges are those of the app's own tree; another root (a fixture) has none.
   const given = process.argv[2];
-  const result = given ? checkLayers(given, []) : checkLayers(fileURLToPath(new URL('../src', import.meta.url)));
+  const root = given ?? fileURLToPath(new URL('../src', import.meta.url));
+  const result = given ? checkLayers(given, []) : checkLayers(root);
+  // An empty tree (a wrong root, a moved folder) would pass every rule: that is no pass.
+  if (result.files === 0) {
+    console.log(`check_layers: no source file under ${root}`);
+    process.exit(1);
+  }
   const problems = report(result);
   for (const line of problems) console.log(line);
   for (const edge of result.staleKnownEdges) console.log(`note: the known edge "${edge}" no longer occurs; drop it from KNOWN_EDGES`);

@@ -1,6 +1,9 @@
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
 const script = fileURLToPath(new URL('./check_layers.mjs', import.meta.url));
 const fixture = (name: string) => fileURLToPath(new URL(`./check_layers_fixture/${name}`, import.meta.url));
@@ -28,5 +31,43 @@ describe('the layer check', () => {
     const { status, lines } = check(fixture('good'));
     expect(status).toBe(0);
     expect(lines).toEqual(['check_layers: 7 files, layers point down, no circle at run time']);
+  });
+
+  it('follows a `.js` name, a re-export of an index file and `require`, and fails on what it cannot follow (a path alias too)', () => {
+    const { status, lines } = check(fixture('holes'));
+    expect(status).toBe(1);
+    expect(lines).toEqual([
+      'upward import: backend/legacy.ts:2 (backend) imports app/shell.ts (app)',
+      'upward import: backend/store.ts:1 (backend) imports view_model/view.ts (view_model)',
+      'upward import: backend/store.ts:2 (backend) imports ui/index.ts (ui)',
+      'unchecked import: backend/aliased.ts:2 imports @/ui, which is no installed package (an alias?)',
+      'unchecked import: backend/gone.ts:2 imports ../view_model/gone, which is no file',
+      'unchecked import: backend/lazy.ts:2 loads a path made at run time, which cannot be checked',
+      'check_layers: 6 problem(s) in 8 files',
+    ]);
+  });
+
+  describe('fails loudly instead of passing on a tree it could not read', () => {
+    const root = mkdtempSync(join(tmpdir(), 'check-layers-'));
+    afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+    it.each([
+      ['no source file', {}, 'check_layers: no source file under'],
+      [
+        'a file that does not parse',
+        { 'backend/broken.ts': "import { screen } from '../ui/screen';\nexport const = ;\n", 'ui/screen.ts': 'export const screen = 1;\n' },
+        'cannot parse: backend/broken.ts:2',
+      ],
+    ])('%s', (name, files: Record<string, string>, message) => {
+      const dir = join(root, name.replace(/ /g, '_'));
+      mkdirSync(dir, { recursive: true });
+      for (const [file, text] of Object.entries(files)) {
+        mkdirSync(join(dir, file, '..'), { recursive: true });
+        writeFileSync(join(dir, file), text);
+      }
+      const { status, lines } = check(dir);
+      expect(status).toBe(1);
+      expect(lines.some((line) => line.startsWith(message))).toBe(true);
+    });
   });
 });

@@ -41,6 +41,8 @@ export class HomeViewModel extends ChangeNotifier {
   private _ending = false;
   /** Deleted ascents that had a repeat reminder, so an undo brings the reminder back too. */
   private readonly _remindedDeleted = new WeakSet<Ascend>();
+  /** The latest delete or undo of an ascent's row; settles with whether the row is stored. */
+  private readonly _rowWrites = new WeakMap<Ascend, Promise<boolean>>();
   private _startedInForm = false;
 
   constructor() {
@@ -254,18 +256,48 @@ export class HomeViewModel extends ChangeNotifier {
   deleteAscend(ascend: Ascend): boolean {
     this.notifyListeners();
     if (ascend.ascendId === -1) return false;
-    const reminders = DataStore.instance.reminders;
-    if (reminders.hasReminder(ascend.ascendId)) {
-      this._remindedDeleted.add(ascend);
-      reminders.deleteEntry(ascend.ascendId);
-    }
-    startUnawaited(() => deleteAscendRow(ascend.ascendId), `deleting ascend ${ascend.ascendId}`);
+    // After an undo still being stored, the delete waits for the row it has to delete.
+    const before = this._rowWrites.get(ascend);
+    const deleting = before ? before.then((stored) => stored && this._deleteRow(ascend)) : this._deleteRow(ascend);
+    this._rowWrites.set(ascend, deleting);
     return true;
   }
 
+  /** Deletes the ascent's row with its reminder; answers whether the row is still stored. */
+  private async _deleteRow(ascend: Ascend): Promise<boolean> {
+    const routeId = ascend.ascendId;
+    const deleting = deleteAscendRow(routeId);
+    if (DataStore.instance.reminders.forgetWhileDeleting(routeId, deleting)) this._remindedDeleted.add(ascend);
+    try {
+      await deleting;
+      return false;
+    } catch (error) {
+      debugLog(`deleting ascend ${routeId} failed: ${String(error)}`);
+      this._remindedDeleted.delete(ascend);
+      return true;
+    }
+  }
+
   /** Stores again an ascent the list took back with undo; it keeps its order key and its reminder. */
-  async onReAdd(ascend: Ascend): Promise<void> {
+  onReAdd(ascend: Ascend): Promise<void> {
+    const restoring = this._restoreRow(ascend, this._rowWrites.get(ascend));
+    this._rowWrites.set(
+      ascend,
+      restoring.then(
+        () => true,
+        () => false,
+      ),
+    );
+    return restoring;
+  }
+
+  private async _restoreRow(ascend: Ascend, before: Promise<boolean> | undefined): Promise<void> {
     const sessionId = ActiveSession.instance.session!.sessionId!;
+    // A refused delete left the row and its reminder as they were: storing it again would copy it.
+    if (before && (await before)) {
+      this.notifyListeners();
+      return;
+    }
     // One write either way, so a failure leaves no row behind.
     const id = await restoreAscendRow(ascend, sessionId);
     ascend.ascendId = id;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../test_support/node_platform';
 import { RecordingViewContext } from '../test_support/recording_view_context';
 import { setLogSink } from '../platform/log';
@@ -86,5 +86,46 @@ describe('HomeViewModel ascents', () => {
     expect(SessionState.instance.state).toBe(SessionStateEnum.end);
     expect(ActiveSession.instance.session).toBe(session);
     expect(ctx.popped).toEqual([true]);
+  });
+});
+
+describe('HomeViewModel deleting an ascent with undo', () => {
+  const routes = async () => (await db().queryAllRows('routes')).map((r) => r.route_id);
+  const reminderRows = async () => (await db().queryAllRows('reminder')).map((r) => r.route_id);
+
+  async function remindedAscent() {
+    vm.currentAscend.name = 'Project';
+    await vm.addCurrentRoute();
+    const [ascend] = ActiveSession.instance.ascents;
+    DataStore.instance.reminders.toggleReminder(ascend);
+    return ascend;
+  }
+
+  it.each([
+    ['left alone', false],
+    ['taken back with undo', true],
+  ])('a refused delete keeps the row, its reminder and the cached reminder once %s', async (_case, undo) => {
+    setLogSink(() => {});
+    const ascend = await remindedAscent();
+    const id = ascend.ascendId;
+    await db().rawQuery("CREATE TRIGGER refuse BEFORE DELETE ON routes BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    expect(vm.deleteAscend(ascend)).toBe(true);
+    if (undo) await vm.onReAdd(ascend);
+    await vi.waitFor(() => expect(DataStore.instance.reminders.hasReminder(id)).toBe(true));
+    setLogSink(null);
+    expect(ascend.ascendId).toBe(id);
+    expect(await routes()).toEqual([id]);
+    expect(await reminderRows()).toEqual([id]);
+  });
+
+  it('a delete again while its undo is being stored deletes the restored row', async () => {
+    const ascend = await remindedAscent();
+    expect(vm.deleteAscend(ascend)).toBe(true);
+    const undo = vm.onReAdd(ascend);
+    expect(vm.deleteAscend(ascend)).toBe(true);
+    await undo;
+    await vi.waitFor(async () => expect(await routes()).toEqual([]));
+    expect(await reminderRows()).toEqual([]);
+    expect(DataStore.instance.reminders.hasReminder(ascend.ascendId)).toBe(false);
   });
 });

@@ -367,6 +367,17 @@ describe('SessionViewModel editing guards', () => {
     expect(reminders.getAscends()).toEqual([]);
   });
 
+  it('a refused session delete after its ascents went leaves no reminder of them in the cache', async () => {
+    const { vm } = await editing([rope(1000), rope(1100)]);
+    const reminders = DataStore.instance.reminders;
+    for (const a of vm.editableAscents) reminders.addReminder(a);
+    await db().rawQuery("CREATE TRIGGER refuse BEFORE DELETE ON sessions BEGIN SELECT RAISE(ABORT, 'refused'); END");
+    await expect(vm.deleteSession(ctx)).rejects.toThrow('refused');
+    expect(await db().queryAllRows('routes')).toEqual([]);
+    expect(await db().queryAllRows('reminder')).toEqual([]);
+    expect(reminders.getAscends()).toEqual([]);
+  });
+
   it('deleting a session leaves the home end state alone when it shows another session', async () => {
     const { vm } = await storedSession([rope(1000)]);
     const other = await storedSession([rope(1000)]);

@@ -257,11 +257,12 @@ export class SessionViewModel {
       if (id != null && id !== -1) {
         const rows = await this.ascents.catch(() => [] as Row[]);
         await deleteSessionAscents(id);
-        await deleteSessionRow(id, this.session.locationId);
-        // The reminder rows went with the ascents; the cache must not offer them again.
+        // The reminder rows went with the ascents; the cache must not offer them again, even
+        // when the session row's delete that follows fails.
         const reminders = DataStore.instance.reminders;
         for (const row of rows) reminders.deleteEntry(Number(row.route_id));
         for (const a of [...this.editableAscents, ...this.deletedAscents]) reminders.deleteEntry(a.ascendId);
+        await deleteSessionRow(id, this.session.locationId);
       }
       const shown = ActiveSession.instance.session;
       if (

@@ -88,6 +88,21 @@ export class AscendReminderDataStore {
     startUnawaited(() => DBController.instance.deleteAscendReminder(routeId), 'deleting a reminder');
   }
 
+  /**
+   * Takes the route's reminder out of the cache only, while `deleting` removes its row (the
+   * ascent's deletion does, in its transaction), and puts it back when that fails.
+   */
+  forgetWhileDeleting(routeId: number, deleting: Promise<unknown>): boolean {
+    const removed = this.removeFromCache(routeId);
+    if (removed.length === 0) return false;
+    deleting.catch(() => {
+      if (this.hasReminder(routeId)) return;
+      this.ascends.push(...removed);
+      this.routeIds.add(routeId);
+    });
+    return true;
+  }
+
   private insertRow(routeId: number): Promise<number> {
     return DBController.instance.insert('reminder', {
       route_id: routeId,

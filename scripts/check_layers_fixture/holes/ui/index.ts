@@ -1,0 +1,2 @@
+// A screen folder's index file.
+export const screen = 'screen';
