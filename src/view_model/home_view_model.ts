@@ -4,7 +4,7 @@ import type { ViewContext } from './view_context';
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { deleteAscendRow, insertAscendRow, readSessionRouteRows, restoreAscendRow, writeAscend } from '../backend/queries/ascent_queries';
-import { closeSessionRow, deleteSessionAscents, deleteSessionRow, insertSessionRow } from '../backend/queries/session_queries';
+import { closeSessionRow, deleteSessionRow, insertSessionRow } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Ascend } from '../backend/model/ascend';
 import { Location } from '../backend/model/location';
@@ -342,11 +342,7 @@ export class HomeViewModel extends ChangeNotifier {
     }
     const sessionId = session.sessionId;
     if (sessionId != null) {
-      startUnawaited(() => deleteSessionAscents(sessionId), `deleting ascends of session ${sessionId}`);
-      startUnawaited(
-        () => deleteSessionRow(sessionId, session.locationId),
-        `deleting session ${sessionId}`,
-      );
+      startUnawaited(() => deleteSessionRow(sessionId, session.locationId), `deleting session ${sessionId}`);
     }
     ActiveSession.instance.clear();
     SessionState.instance.setState(SessionStateEnum.none);

@@ -367,15 +367,19 @@ describe('SessionViewModel editing guards', () => {
     expect(reminders.getAscends()).toEqual([]);
   });
 
-  it('a refused session delete after its ascents went leaves no reminder of them in the cache', async () => {
+  it('a refused session delete keeps its ascents, their reminders and the cache as they were', async () => {
     const { vm } = await editing([rope(1000), rope(1100)]);
     const reminders = DataStore.instance.reminders;
     for (const a of vm.editableAscents) reminders.addReminder(a);
+    const routesBefore = await db().queryAllRows('routes');
+    const remindersBefore = await db().queryAllRows('reminder');
+    const cachedBefore = reminders.getAscends().length;
     await db().rawQuery("CREATE TRIGGER refuse BEFORE DELETE ON sessions BEGIN SELECT RAISE(ABORT, 'refused'); END");
     await expect(vm.deleteSession(ctx)).rejects.toThrow('refused');
-    expect(await db().queryAllRows('routes')).toEqual([]);
-    expect(await db().queryAllRows('reminder')).toEqual([]);
-    expect(reminders.getAscends()).toEqual([]);
+    expect(routesBefore).toHaveLength(2);
+    expect(await db().queryAllRows('routes')).toEqual(routesBefore);
+    expect(await db().queryAllRows('reminder')).toEqual(remindersBefore);
+    expect(reminders.getAscends()).toHaveLength(cachedBefore);
   });
 
   it('deleting a session leaves the home end state alone when it shows another session', async () => {

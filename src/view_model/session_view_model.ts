@@ -3,7 +3,7 @@ import { debugLog } from '../platform/log';
 import { shareStoredFile, type ShareOutcome } from '../platform/share';
 import type { PageRoute, ViewCapture, ViewContext } from './view_context';
 import { readSessionAscentRows } from '../backend/queries/ascent_queries';
-import { deleteSessionAscents, deleteSessionRow, writeSessionEdits } from '../backend/queries/session_queries';
+import { deleteSessionRow, writeSessionEdits } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Ascend } from '../backend/model/ascend';
 import type { Location } from '../backend/model/location';
@@ -256,13 +256,12 @@ export class SessionViewModel {
       const id = this.session.sessionId;
       if (id != null && id !== -1) {
         const rows = await this.ascents.catch(() => [] as Row[]);
-        await deleteSessionAscents(id);
-        // The reminder rows went with the ascents; the cache must not offer them again, even
-        // when the session row's delete that follows fails.
+        // One transaction: the ascents, their reminders, the session and an unused location.
+        await deleteSessionRow(id, this.session.locationId);
+        // The reminder rows went with the ascents; the cache must not offer them again.
         const reminders = DataStore.instance.reminders;
         for (const row of rows) reminders.deleteEntry(Number(row.route_id));
         for (const a of [...this.editableAscents, ...this.deletedAscents]) reminders.deleteEntry(a.ascendId);
-        await deleteSessionRow(id, this.session.locationId);
       }
       const shown = ActiveSession.instance.session;
       if (

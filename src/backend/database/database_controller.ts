@@ -191,12 +191,17 @@ export class DBController {
   }
 
   /**
-   * Deletes the session and, when no other session uses it, its location, as one transaction;
-   * answers the sessions deleted. The location cache hears of the location once it is stored.
+   * Deletes the session with its ascents and their reminders and, when no other session uses
+   * it, its location, as one transaction; answers the sessions deleted. The location cache hears of the location once it is stored.
    */
   async deleteSession(sessionId: number, locationId: number | null | undefined): Promise<number> {
     const db = await this.database;
-    const statements: Statement[] = [{ sql: 'DELETE FROM sessions WHERE session_id == (?)', args: [sessionId] }];
+    const statements: Statement[] = [
+      // Its ascents and their reminders go in the same transaction: no ascent outlives its session.
+      { sql: 'DELETE FROM reminder WHERE route_id IN (SELECT route_id FROM routes WHERE session_id == (?))', args: [sessionId] },
+      { sql: 'DELETE FROM routes WHERE session_id == (?)', args: [sessionId] },
+      { sql: 'DELETE FROM sessions WHERE session_id == (?)', args: [sessionId] },
+    ];
     // The location goes only when no other session uses it.
     if (locationId != null) {
       statements.push({
@@ -204,7 +209,7 @@ export class DBController {
         args: [locationId, locationId, sessionId],
       });
     }
-    const [sessions, location] = await db.transactionBatch(statements);
+    const [, , sessions, location] = await db.transactionBatch(statements);
     const changes = sessions!.changes;
     const locationRemoved = (location?.changes ?? 0) > 0;
     if (locationRemoved && locationId != null) DBController.onLocationRemoved?.(locationId);

@@ -47,7 +47,7 @@ export function deleteSessionAscents(sessionId: number): Promise<number> {
   return DBController.instance.deleteAscends(sessionId);
 }
 
-/** Deletes the session row; its location goes too when no other session uses it. */
+/** Deletes the session with its ascents and their reminders; its location goes too when no other session uses it. */
 export function deleteSessionRow(sessionId: number, locationId: number): Promise<number> {
   return DBController.instance.deleteSession(sessionId, locationId);
 }

@@ -44,7 +44,12 @@ function loadTourKit() {
 /** The tour kit's standard look; the start and completion of each step only write a debug line. */
 export function startTour(steps: readonly TourStep[], l10n: AppLocalizations): void {
   loadTourKit().then(
-    (driver) => driveTour(driver, steps, l10n),
+    (driver) => {
+      // The kit may arrive after its page was left: a step whose view is gone is no longer shown.
+      const shown = steps.filter((s) => !(s.element instanceof Element) || s.element.isConnected);
+      if (shown.length < steps.length) debugLog(`tour steps no longer shown: ${steps.length - shown.length}`);
+      if (shown.length > 0) driveTour(driver, shown, l10n);
+    },
     (e: unknown) => debugLog(`the tour could not be loaded: ${String(e)}`),
   );
 }
