@@ -50,7 +50,7 @@ export class StatisticsViewModel extends ChangeNotifier {
     return StatisticCharts.chartList;
   }
 
-  /** Without any location no session is stored, so nothing can be charted. */
+  /** The store holds the locations that have a session: without one there is nothing to chart. */
   get hasData(): boolean {
     return DataStore.instance.locations.locationList.length > 0;
   }
