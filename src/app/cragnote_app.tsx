@@ -6,11 +6,10 @@ import { HomeView } from '../ui/pages/home/home_view';
 import { BottomNavigationBar } from './bottom_navigation_bar';
 import { ChunkErrorBoundary } from '../ui/util/chunk_error_boundary';
 import { showRateAndDonationDialog } from './rate_prompt';
-import { NotificationHandler, notificationPort } from '../backend/handler/notifications_handler';
+import { notificationPort } from '../backend/handler/notifications_handler';
 import { debugLog } from '../platform/log';
 import { StartUp } from '../backend/state/start_up';
-import { SessionState } from '../backend/state/session_state';
-import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
+import { ShellViewModel } from '../view_model/shell_view_model';
 import './shell.css';
 
 /**
@@ -102,7 +101,7 @@ export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
     if (StartUp.finished) return;
     let shown = true;
     void StartUp.done.then(() => {
-      if (shown && SessionState.instance.state !== SessionStateEnum.none) setHomeBuild((n) => n + 1);
+      if (shown && ShellViewModel.sessionRuns()) setHomeBuild((n) => n + 1);
     });
     return () => {
       shown = false;
@@ -114,7 +113,7 @@ export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
     if (!notificationPort.installed) return;
     // The handler may read stored reminders: it starts once the start-up has read the database.
     StartUp.done
-      .then(() => NotificationHandler.instance.init())
+      .then(() => ShellViewModel.initNotifications())
       .catch((e: unknown) => debugLog(`notifications: ${String(e)}`));
   });
 

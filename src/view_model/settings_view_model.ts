@@ -278,6 +278,77 @@ export class SettingsViewModel {
     this.toolTipsDataStore.reset();
   }
 
+  /** Redraws the page after a change the view model did not make itself (a busy flag). */
+  refresh(): void {
+    this.changes.notifyListeners();
+  }
+
+  /** Whether locations get their GPS position stored. */
+  get saveLocation(): boolean {
+    return LocationHandler.instance._saveLocation;
+  }
+
+  setGradeSystemExpanded(value: boolean): void {
+    this.settingsDataStore.isGradeSystemExpanded = value;
+    this.refresh();
+  }
+
+  setLimitCharts(value: boolean): void {
+    this.settingsDataStore.limitCharts = value;
+    this.refresh();
+  }
+
+  setChartAnimation(value: boolean): void {
+    this.settingsDataStore.chartAnimation = value;
+    this.refresh();
+  }
+
+  setYAxisExpanded(value: boolean): void {
+    this.settingsDataStore.isYAxisExpanded = value;
+    this.refresh();
+  }
+
+  setSessionReminderDuration(minutes: number): void {
+    this.settingsDataStore.sessionReminderDuration = minutes;
+    this.refresh();
+  }
+
+  /**
+   * Stores the notification switch; switching on asks for the permission and switches off
+   * again when it is refused. False when it was refused.
+   */
+  async changeNotificationsEnabled(value: boolean): Promise<boolean> {
+    this.settingsDataStore.notificationsActivated = value;
+    this.refresh();
+    if (!value || (await this.checkNotificationPermission())) return true;
+    this.settingsDataStore.notificationsActivated = false;
+    this.refresh();
+    return false;
+  }
+
+  /**
+   * Stores the location switch; switching on asks for the permission and switches off again
+   * when it is refused or the check fails. False then.
+   */
+  async changeLocationEnabled(value: boolean): Promise<boolean> {
+    this.storeLocationSwitch(value);
+    if (!value) return true;
+    const granted = await this.checkLocationPermission().catch((error: unknown) => {
+      // A failing check leaves location use off, as a refusal does.
+      debugLog(`the location permission check failed: ${String(error)}`);
+      return false;
+    });
+    if (granted) return true;
+    this.storeLocationSwitch(false);
+    return false;
+  }
+
+  private storeLocationSwitch(value: boolean): void {
+    // The handler takes the value at once; its stored copy is written without waiting.
+    startUnawaited(() => LocationHandler.instance.setLocation(value), 'storing the location switch');
+    this.refresh();
+  }
+
   /** Asks for the permission to post notifications; a dismissed prompt counts as refused. */
   async checkNotificationPermission(): Promise<boolean> {
     try {

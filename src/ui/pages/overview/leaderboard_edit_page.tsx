@@ -4,50 +4,33 @@ import { IonCheckbox } from '../../util/ionic_on_demand/checkbox';
 import { IonReorder, IonReorderGroup } from '../../util/ionic_on_demand/reorder';
 import type { ReorderEndCustomEvent } from '@ionic/react';
 import { arrowBack, refresh } from 'ionicons/icons';
-import type { Classes } from '../../../backend/model/enums/classes';
-import { DataStore } from '../../../backend/data_store/data_store';
+import { LeaderboardEditViewModel } from '../../../view_model/leaderboard_edit_view_model';
+import { useNotifier } from '../../util/use_notifier';
 import { TourScope } from '../../util/tour_host';
 import { useOneTimeTip } from '../../util/use_one_time_tip';
 import { useViewContext } from '../../util/view_context_provider';
 import { ClassBadge } from '../../widgets/class_badge';
-import {
-  declarationOrder,
-  readLeaderboardSide,
-  reorderClasses,
-  storeLeaderboardSide,
-  withActive,
-} from './overview_rules';
 import { OverviewTexts } from './overview_texts';
 
 /** The editor of one side's leaderboard: order by drag, visibility by tick. */
 export function LeaderboardEditPage({ indoor, close }: { indoor: boolean; close: () => void }) {
   const ctx = useViewContext();
-  const [{ items: _items, active: _active }, setShown] = useState(() =>
-    readLeaderboardSide(indoor),
-  );
+  const [viewModel] = useState(() => new LeaderboardEditViewModel(indoor));
+  useNotifier(viewModel);
   const firstRow = useRef<HTMLIonItemElement>(null);
-  const working = useRef({ items: _items, active: _active });
-  // The working copy changes at once, not after the redraw: a page left right after a tick
-  // (Escape pressed at once) stores that tick too.
-  const setWorking = (change: (w: typeof working.current) => typeof working.current) => {
-    working.current = change(working.current);
-    setShown(working.current);
-  };
 
   useEffect(
     () => () => {
       // Every way out (back arrow, browser back, Escape) ends here: the working copies are stored.
-      storeLeaderboardSide(indoor, working.current.items, working.current.active);
+      viewModel.store();
     },
-    [indoor],
+    [viewModel],
   );
 
   useOneTimeTip({
     key: 'leaderboard-edit',
-    isDue: () => DataStore.instance.tooltips.tooltipOverViewLeaderboardEditPage,
-    clear: () => {
-      DataStore.instance.tooltips.tooltipOverViewLeaderboardEditPage = false;
-    },
+    isDue: () => viewModel.tipDue,
+    clear: () => viewModel.clearTip(),
     delayMs: 750,
     target: () => firstRow.current,
     text: OverviewTexts.editorTip(ctx),
@@ -57,12 +40,10 @@ export function LeaderboardEditPage({ indoor, close }: { indoor: boolean; close:
     const { from, to } = e.detail;
     // The list is redrawn from the new order; the group itself moves nothing.
     e.detail.complete(false);
-    if (from !== to) setWorking((w) => ({ ...w, items: reorderClasses(w.items, from, to) }));
+    viewModel.move(from, to);
   };
-  const onTick = (c: Classes, value: boolean | undefined) =>
-    setWorking((w) => ({ ...w, active: withActive(w.active, c, value) }));
   const onReset = () => {
-    setWorking((w) => ({ ...w, items: declarationOrder() }));
+    viewModel.resetOrder();
     ctx.removeCurrentSnackBar();
     ctx.showSnackBar(OverviewTexts.resetOrder(ctx));
   };
@@ -94,7 +75,7 @@ export function LeaderboardEditPage({ indoor, close }: { indoor: boolean; close:
       <div className="ov-editor-body">
         <IonList>
           <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
-            {_items.map((c, position) => (
+            {viewModel.items.map((c, position) => (
               // keyed by class, so a moved row keeps its own tick and badge
               <IonItem
                 key={c.name}
@@ -104,10 +85,10 @@ export function LeaderboardEditPage({ indoor, close }: { indoor: boolean; close:
               >
                 <IonCheckbox
                   slot="start"
-                  checked={_active[c.index] === true}
+                  checked={viewModel.isActive(c)}
                   aria-label={c.getClimbName(ctx)}
                   data-testid={`editor-tick-${c.name.toLowerCase()}`}
-                  onIonChange={(e) => onTick(c, e.detail.checked)}
+                  onIonChange={(e) => viewModel.setActive(c, e.detail.checked)}
                 />
                 <ClassBadge cls={c} />
                 <span className="ov-editor-name">{c.getClimbName(ctx)}</span>

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { IonProgressBar } from '../../util/ionic_on_demand/progress_bar';
 import { informationCircleOutline, pencil } from 'ionicons/icons';
-import type { Row } from '../../../platform/row';
-import type { BestAscents, OverviewSummary } from '../../../backend/overview_data_loader';
-import { DataStore } from '../../../backend/data_store/data_store';
+import { INDOOR, OUTDOOR, type OverviewSummary } from '../../../backend/overview_data_loader';
+import type { HeightMeasurement } from '../../../backend/model/enums/height_measurement';
+import type { OverviewViewModel } from '../../../view_model/overview_view_model';
 import { Util } from '../../../backend/util/util';
 import { InfoDialog } from '../../dialog/info_dialog';
 import { CustomPageRoute } from '../../util/custom_page_route';
@@ -17,7 +17,6 @@ import {
   differenceFigure,
   heightUnitWord,
   onsightShare,
-  readLeaderboardSide,
   visibleTiles,
 } from './overview_rules';
 import { OverviewTexts } from './overview_texts';
@@ -72,15 +71,16 @@ function SummaryBox({
   ctx,
   summary,
   outdoor,
+  unit,
 }: {
   ctx: ViewContext;
   summary: OverviewSummary;
   outdoor: boolean;
+  unit: HeightMeasurement;
 }) {
   const picture = resolveAssetPicture(
     outdoor ? 'assets/images/background2.jpg' : 'assets/images/background_indoor2.jpg',
   );
-  const unit = DataStore.instance.settings.heightMeasurement;
   return (
     <div className={outdoor ? 'ov-summary' : 'ov-summary ov-summary-indoor'} data-testid="summary-box">
       <div
@@ -146,24 +146,19 @@ function SummaryBox({
 /** One side of the overview: the summary box and the leaderboard in the side's order and visibility. */
 export function OverViewStats({
   ctx,
-  bestAscents,
-  summary,
-  speedRecords,
+  viewModel,
   isOutdoor,
-  loading,
-  failed,
 }: {
   ctx: ViewContext;
-  bestAscents: BestAscents;
-  summary: OverviewSummary;
-  speedRecords: readonly Row[];
+  viewModel: OverviewViewModel;
   isOutdoor: boolean;
-  loading: boolean;
-  failed: boolean;
 }) {
-  // Bumped when the editor closes, so the stored order and flags are read anew.
-  const [, setEdits] = useState(0);
-  const { items, active } = readLeaderboardSide(!isOutdoor);
+  const { loading, failed, dataLoader } = viewModel;
+  const side = isOutdoor ? OUTDOOR : INDOOR;
+  const summary = dataLoader.summaries[side];
+  const bestAscents = dataLoader.bestAscents[side];
+  const speedRecords = dataLoader.speedRecords;
+  const { items, active } = viewModel.leaderboardSide(!isOutdoor);
   // A second press while the editor is open (or still sliding in) opens no second editor.
   const editorOpen = useRef(false);
   const openEditor = async () => {
@@ -178,7 +173,8 @@ export function OverViewStats({
     } finally {
       editorOpen.current = false;
     }
-    if (ctx.mounted) setEdits((n) => n + 1);
+    // The closed editor stored the side's order and flags: they are read anew.
+    viewModel.leaderboardEdited();
   };
   return (
     <div className="ov-stats" data-testid={isOutdoor ? 'overview-outdoor' : 'overview-indoor'}>
@@ -197,7 +193,7 @@ export function OverViewStats({
           {OverviewTexts.figuresFailed(ctx)}
         </p>
       )}
-      <SummaryBox ctx={ctx} summary={summary} outdoor={isOutdoor} />
+      <SummaryBox ctx={ctx} summary={summary} outdoor={isOutdoor} unit={viewModel.heightMeasurement} />
       <div style={{ height: 16 }} />
       <hr className="ov-divider" />
       <div className="ov-leaderboard-header">

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { INDOOR, OUTDOOR, OverviewDataLoader } from '../../../backend/overview_data_loader';
-import { DataStore } from '../../../backend/data_store/data_store';
-import { debugLog } from '../../../platform/log';
+import { INDOOR, OUTDOOR } from '../../../backend/overview_data_loader';
+import { OverviewViewModel } from '../../../view_model/overview_view_model';
+import { useNotifier } from '../../util/use_notifier';
 import { useOneTimeTip } from '../../util/use_one_time_tip';
 import { useViewContext } from '../../util/view_context_provider';
 import { OverViewStats } from './over_view_stats';
@@ -15,35 +15,17 @@ import './overview.css';
 export function OverviewPage() {
   const ctx = useViewContext();
   const [currentPage, setCurrentPage] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  // Each page rebuild gives both sides new identities, as the loader's results are read anew.
+  // Bumped when the shown page settles: both sides then get new identities, as the pager
+  // builds its pages anew.
   const [builds, setBuilds] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const tipKey = useRef<HTMLButtonElement>(null);
-  // The loader resets its results when made, so the first build already shows zeros.
-  const [_overviewDataLoader] = useState(
-    () =>
-      new OverviewDataLoader({
-        onCompleted: () => {
-          if (!ctx.mounted) return;
-          setLoading(false);
-          setBuilds((n) => n + 1);
-        },
-      }),
-  );
-  const started = useRef(false);
+  const [viewModel] = useState(() => new OverviewViewModel());
+  useNotifier(viewModel);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    _overviewDataLoader.init().catch((e: unknown) => {
-      debugLog(`[OVERVIEW]: the figures could not be read: ${String(e)}`);
-      if (!ctx.mounted) return;
-      setLoading(false);
-      setFailed(true);
-    });
-  }, [_overviewDataLoader, ctx]);
+    void viewModel.init();
+  }, [viewModel]);
 
   const shownPage = useRef(0);
   useEffect(() => {
@@ -74,10 +56,8 @@ export function OverviewPage() {
 
   useOneTimeTip({
     key: 'overview',
-    isDue: () => DataStore.instance.tooltips.tooltipOverviewPage,
-    clear: () => {
-      DataStore.instance.tooltips.tooltipOverviewPage = false;
-    },
+    isDue: () => viewModel.swipeTipDue,
+    clear: () => viewModel.clearSwipeTip(),
     delayMs: 500,
     target: () => tipKey.current,
     text: OverviewTexts.swipeTip(ctx),
@@ -130,16 +110,8 @@ export function OverviewPage() {
       <IonContent scrollY={false}>
         <div className="ov-pager" ref={pager} data-testid="overview-pager">
           {[INDOOR, OUTDOOR].map((side) => (
-            <div className="ov-pager-page" key={`${side}-${builds}`}>
-              <OverViewStats
-                ctx={ctx}
-                bestAscents={_overviewDataLoader.bestAscents[side]}
-                summary={_overviewDataLoader.summaries[side]}
-                speedRecords={_overviewDataLoader.speedRecords}
-                isOutdoor={side === OUTDOOR}
-                loading={loading}
-                failed={failed}
-              />
+            <div className="ov-pager-page" key={`${side}-${viewModel.resultsRead}-${builds}`}>
+              <OverViewStats ctx={ctx} viewModel={viewModel} isOutdoor={side === OUTDOOR} />
             </div>
           ))}
         </div>

@@ -1,11 +1,10 @@
 import { trPlural, type TextContext, localDecimal } from '../../../l10n/app_localizations';
 import { tr } from '../../../l10n/app_localizations';
 import { HeightMeasurement } from '../../../backend/model/enums/height_measurement';
-import { Classes } from '../../../backend/model/enums/classes';
+import type { Classes } from '../../../backend/model/enums/classes';
 import { expandedValueKey } from '../../../backend/overview_data_loader';
 import { preferences } from '../../../platform/preferences';
 import { startUnawaited } from '../../../backend/util/unawaited';
-import { DataStore } from '../../../backend/data_store/data_store';
 
 /** The onsight share of the sport-climbing ascents: "0%" without any, else one decimal. */
 export function onsightShare(onsight: number, sportAscents: number): string {
@@ -54,60 +53,11 @@ export function storeTileExpansion(outdoor: boolean, classStyle: Classes, expand
   startUnawaited(() => preferences().setBool(key, expanded), `writing "${key}"`);
 }
 
-/** The declaration order of the classes: what Reset restores. */
-export function declarationOrder(): Classes[] {
-  return [...Classes.values];
-}
-
-/**
- * Moves the entry at `from` to `to`. The reorder list reports `to` as the moved entry's
- * final index, so no correction for the removed entry is needed.
- */
-export function reorderClasses(items: readonly Classes[], from: number, to: number): Classes[] {
-  const next = [...items];
-  const [moved] = next.splice(from, 1);
-  if (moved === undefined) return next;
-  next.splice(Math.max(0, Math.min(to, next.length)), 0, moved);
-  return next;
-}
-
-/** The flags with the class's entry (at its declaration index) set; no value counts as false. */
-export function withActive(
-  active: readonly boolean[],
-  classStyle: Classes,
-  value: boolean | undefined,
-): boolean[] {
-  const next = [...active];
-  next[classStyle.index] = value ?? false;
-  return next;
-}
-
-/** A side's stored class order and flags (copies). */
-export function readLeaderboardSide(indoor: boolean): { items: Classes[]; active: boolean[] } {
-  const s = DataStore.instance.settings;
-  return indoor
-    ? {
-        items: [...s.overviewLeaderboardSortingIndoor],
-        active: [...s.overviewLeaderboardActiveIndoor],
-      }
-    : {
-        items: [...s.overviewLeaderboardSortingOutdoor],
-        active: [...s.overviewLeaderboardActiveOutdoor],
-      };
-}
-
-/** Stores a side's order and flags through the settings' setters (they write without waiting). */
-export function storeLeaderboardSide(
-  indoor: boolean,
-  items: readonly Classes[],
-  active: readonly boolean[],
-): void {
-  const s = DataStore.instance.settings;
-  if (indoor) {
-    s.overviewLeaderboardSortingIndoor = [...items];
-    s.overviewLeaderboardActiveIndoor = [...active];
-  } else {
-    s.overviewLeaderboardSortingOutdoor = [...items];
-    s.overviewLeaderboardActiveOutdoor = [...active];
-  }
-}
+// The leaderboard's order rules live with the editor's view model; the pages read them here too.
+export {
+  declarationOrder,
+  readLeaderboardSide,
+  reorderClasses,
+  storeLeaderboardSide,
+  withActive,
+} from '../../../view_model/leaderboard_edit_view_model';

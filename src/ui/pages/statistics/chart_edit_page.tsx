@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -15,66 +15,43 @@ import { IonReorder, IonReorderGroup } from '../../util/ionic_on_demand/reorder'
 import type { ReorderEndCustomEvent } from '@ionic/react';
 import { arrowBack, menu, refresh } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
-import { DataStore } from '../../../backend/data_store/data_store';
+import type { StatisticChart } from '../../../backend/model/charts/statistic_charts';
+import { ChartEditViewModel } from '../../../view_model/statistics_view_model';
 import type { ViewContext } from '../../util/view_context';
 import { CustomPageRoute } from '../../util/custom_page_route';
 import { useTour } from '../../util/tour_host';
-import type { AnyChart } from './factory/abstract_chart';
+import { useNotifier } from '../../util/use_notifier';
 import './statistics.css';
-
-/** One row of the editor: a chart and its registry index. */
-export interface Item {
-  readonly chart: AnyChart;
-  readonly index: number;
-}
-
-/** The order the editor shows, kept by the opener so it can store it however the page is left. */
-export interface EditedOrder {
-  items: Item[];
-}
 
 const TIP_DELAY_MS = 500;
 const withoutZeroWidthSpaces = (text: string) => text.replaceAll('\u200B', '');
 
-/** Moves the item at `from` to position `to` (positions after the removal). */
-export function moveItem<T>(items: readonly T[], from: number, to: number): T[] {
-  const next = [...items];
-  const [moved] = next.splice(from, 1);
-  next.splice(to, 0, moved!);
-  return next;
-}
+export { moveItem } from '../../../view_model/statistics_view_model';
 
 /**
  * Opens the chart editor over the registry in the given order. However the page is left, the
  * order shown last is stored in "chart_order_key", also when nothing changed.
  */
-export async function pushChartEditingPage(ctx: ViewContext, charts: readonly AnyChart[], order: readonly number[]): Promise<void> {
-  const edited: EditedOrder = { items: order.map((index) => ({ chart: charts[index]!, index })) };
-  await ctx.push(CustomPageRoute.build((_close, pageCtx) => <ChartEditPage ctx={pageCtx} edited={edited} />));
-  _storeNewValues(edited);
+export async function pushChartEditingPage(
+  ctx: ViewContext,
+  charts: readonly StatisticChart[],
+  order: readonly number[],
+): Promise<void> {
+  const viewModel = new ChartEditViewModel(charts, order);
+  await ctx.push(CustomPageRoute.build((_close, pageCtx) => <ChartEditPage ctx={pageCtx} viewModel={viewModel} />));
+  viewModel.storeOrder();
 }
 
-export function _storeNewValues(edited: EditedOrder): void {
-  DataStore.instance.settings.chartOrder = edited.items.map((i) => i.index).join('_');
-}
-
-export function ChartEditPage({ ctx, edited }: { ctx: ViewContext; edited: EditedOrder }) {
-  const [items, setItems] = useState<Item[]>(edited.items);
-  const [, setTick] = useState(0);
+export function ChartEditPage({ ctx, viewModel }: { ctx: ViewContext; viewModel: ChartEditViewModel }) {
+  useNotifier(viewModel);
   const firstRow = useRef<HTMLIonItemElement>(null);
   const tour = useTour();
 
-  const update = (next: Item[]) => {
-    edited.items = next;
-    setItems(next);
-  };
-
   useEffect(() => {
-    const tooltips = DataStore.instance.tooltips;
-    if (!tooltips.tooltipChartSettings) return;
+    if (!viewModel.tipDue) return;
     const timer = setTimeout(() => {
       if (!ctx.mounted || !firstRow.current) return;
-      tooltips.tooltipChartSettings = false;
+      viewModel.clearTip();
       tour.startTour([
         {
           key: 'chart_settings',
@@ -93,13 +70,13 @@ export function ChartEditPage({ ctx, edited }: { ctx: ViewContext; edited: Edite
 
   const onReorder = (e: ReorderEndCustomEvent) => {
     const { from, to } = e.detail;
-    // The list is drawn from the state; the reorder group only reports the move.
+    // The list is drawn from the view model; the reorder group only reports the move.
     e.detail.complete(false);
-    if (from !== to) update(moveItem(items, from, to));
+    viewModel.move(from, to);
   };
 
   const reset = () => {
-    update([...items].sort((a, b) => a.index - b.index));
+    viewModel.resetOrder();
     ctx.removeCurrentSnackBar();
     ctx.showSnackBar(tr(ctx, 'Reset order', 'Reihenfolge zurücksetzen', 'Reihenfolge zurücksetzen'));
   };
@@ -123,18 +100,15 @@ export function ChartEditPage({ ctx, edited }: { ctx: ViewContext; edited: Edite
       </IonHeader>
       <IonContent>
         <IonReorderGroup disabled={false} onIonReorderEnd={onReorder}>
-          {items.map((item, position) => (
+          {viewModel.items.map((item, position) => (
             <IonItem key={item.index} ref={position === 0 ? firstRow : undefined} data-testid="chart-edit-row" data-chart-index={item.index} lines="none">
               <IonCheckbox
                 slot="start"
                 className="chart-edit-box"
                 aria-label={withoutZeroWidthSpaces(item.chart.getTitle(ctx))}
-                checked={item.chart.visible}
+                checked={viewModel.isVisible(item)}
                 data-testid="chart-edit-visible"
-                onIonChange={(e) => {
-                  void item.chart.setVisibility(e.detail.checked);
-                  setTick((t) => t + 1);
-                }}
+                onIonChange={(e) => viewModel.setVisible(item, e.detail.checked)}
               />
               <span className="chart-edit-title">{withoutZeroWidthSpaces(item.chart.getTitle(ctx))}</span>
               <IonReorder slot="end">

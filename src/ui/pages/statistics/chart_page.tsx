@@ -3,11 +3,11 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTool
 import { IonSelect, IonSelectOption } from '../../util/ionic_on_demand/select';
 import { pencil } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
-import { DataStore } from '../../../backend/data_store/data_store';
-import { StatisticCharts } from '../../../backend/model/charts/statistic_charts';
-import { cardsFor, readChartOrder, reloadVisibility } from './chart_page_rules';
+import { StatisticsViewModel } from '../../../view_model/statistics_view_model';
+import { cardsFor } from './chart_page_rules';
 import { ChartType } from '../../../backend/model/charts/chart_type';
 import { Util } from '../../../backend/util/util';
+import { useNotifier } from '../../util/use_notifier';
 import { useViewContext } from '../../util/view_context_provider';
 import { EmptyListPlaceHolder } from '../../widgets/empty_list_placeholder';
 import { AbstractChart } from './factory/abstract_chart';
@@ -23,26 +23,19 @@ export const statisticsImagePath = '/assets/images/2920349.png';
 export function ChartPage() {
   registerStatisticCharts();
   const ctx = useViewContext();
-  const [selectedType, setSelectedType] = useState(ChartType.ALL);
-  const [, setBuild] = useState(0);
+  const [viewModel] = useState(() => new StatisticsViewModel());
+  useNotifier(viewModel);
+  const selectedType = viewModel.selectedType;
   const scroll = useRef<HTMLDivElement>(null);
 
-  // Leaving the page drops every chart's query, so the next showing reads the database anew.
-  useEffect(
-    () => () => {
-      for (const chart of StatisticCharts.chartList) chart.dataFuture = null;
-    },
-    [],
-  );
+  useEffect(() => () => viewModel.dropChartData(), [viewModel]);
 
-  const order = readChartOrder();
+  const order = viewModel.chartOrder();
   void AbstractChart.loadYears();
 
   const onTypeChosen = (name: string) => {
     const type = ChartType.values.find((t) => t.name === name);
-    if (!type || type === selectedType) return;
-    setSelectedType(type);
-    reloadVisibility();
+    if (type) viewModel.selectType(type);
   };
 
   // A second tap while the editor is open (or opening) opens no second one.
@@ -51,17 +44,15 @@ export function ChartPage() {
     if (editorOpen.current) return;
     editorOpen.current = true;
     try {
-      await pushChartEditingPage(ctx, StatisticCharts.chartList, order);
+      await pushChartEditingPage(ctx, viewModel.charts, order);
     } finally {
       editorOpen.current = false;
     }
-    if (!ctx.mounted) return;
-    setBuild((b) => b + 1);
-    reloadVisibility();
+    if (ctx.mounted) viewModel.editorClosed();
   };
 
   let body;
-  if (DataStore.instance.locations.locationList.length === 0) {
+  if (!viewModel.hasData) {
     body = (
       <EmptyListPlaceHolder
         text={tr(
@@ -73,7 +64,7 @@ export function ChartPage() {
         imagePath={statisticsImagePath}
       />
     );
-  } else if (selectedType === ChartType.ALL && !StatisticCharts.chartList.some((c) => c.visible)) {
+  } else if (viewModel.noChartChosen) {
     body = (
       <EmptyListPlaceHolder
         text={tr(

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { tr, type AppLocalizations } from '../../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../../l10n/localization_scope';
-import { DataStore } from '../../../../backend/data_store/data_store';
+import { StatisticsViewModel } from '../../../../view_model/statistics_view_model';
 import type { KitChartViewSpec } from './chart_view_spec';
 import type { ChartEnv } from './chart_env';
 import { buildChartOption } from './chart_options';
@@ -9,7 +9,7 @@ import { EChartHost } from './echart_host';
 
 function currentEnv(l10n: AppLocalizations): ChartEnv {
   const { localeName } = l10n;
-  const settings = DataStore.instance.settings;
+  const settings = StatisticsViewModel.chartDrawing();
   return {
     trendlineName: tr(l10n, 'Trendline', 'Trendlinie', 'Trendlinie'),
     chartAnimation: settings.chartAnimation,
