@@ -3,25 +3,17 @@ import { preferences } from '../platform/preferences';
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { countClosedSessions, readSideBests, readSideFigures, readSpeedRecords, readUnlevelledRows } from './queries/overview_queries';
+import type { SideFigures } from './queries/overview_queries';
 import { ClimbingStyle } from './model/enums/climbing_style';
 import { Classes } from './model/enums/classes';
 import { StyleType } from './model/enums/style_type';
 import { StyleController } from './handler/style_controller';
 
 /** The summary boxes of one side (indoor or outdoor) of the overview. */
-export interface OverviewSummary {
+export interface OverviewSummary extends SideFigures {
   /** Whether each class's leaderboard tile starts expanded. */
   expanded_values: Map<Classes, boolean>;
   total_sessions: number;
-  total_ascends: number;
-  sport_ascends: number;
-  total_lead: number;
-  total_onsight: number;
-  /** Metres. */
-  total_height: number;
-  ascends_last_30_days: number;
-  /** Metres. */
-  height_last_30_days: number;
 }
 
 /** Per class and style level, the best ascent row so far (null while there is none). */
