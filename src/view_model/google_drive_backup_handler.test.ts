@@ -185,6 +185,32 @@ describe('the cloud-drive backup', () => {
     expect(await routeCount()).toBe(4);
   });
 
+  it.each([
+    ['a later version', '{"version": 3}', { path: '', reason: 'version', value: '3' }],
+    ['no JSON', '{"sessions": [', { path: '', reason: 'not-json' }],
+    [
+      'an ascent grade no table holds',
+      JSON.stringify({ ...logbookRows(1, 1, 3), routes: [{ ...logbookRows(1, 1, 3).routes[0], grade_id: 20 }], version: 2 }),
+      { path: 'routes[0].grade_id', reason: 'no-grade', value: '20' },
+    ],
+  ])('that holds %s is refused with its field and reason, the data untouched', async (_case, content, refusal) => {
+    await seed(2, 4);
+    server.addFile('cragnote_backup.json', content, '2024-01-01T00:00:00.000Z');
+    expect(await service.importGoogleDriveBackup()).toEqual({ outcome: 'refused', refusal: expect.objectContaining(refusal) });
+    expect(await routeCount()).toBe(4);
+  });
+
+  it('that is empty asks before it empties a logbook of sessions, and keeps it when the answer is no', async () => {
+    await seed(2, 4);
+    server.addFile('cragnote_backup.json', '{"sessions":[],"routes":[]}', '2024-01-01T00:00:00.000Z');
+    const asked: number[] = [];
+    expect(await service.importGoogleDriveBackup({ confirmEmpty: async (n) => (asked.push(n), false) })).toEqual({ outcome: 'cancelled' });
+    expect(asked).toEqual([2]);
+    expect(await routeCount()).toBe(4);
+    expect(await service.importGoogleDriveBackup({ confirmEmpty: async () => true })).toEqual({ outcome: 'restored' });
+    expect(await routeCount()).toBe(0);
+  });
+
   it('puts the token in every request\'s header and in no address or log line', async () => {
     await seed(1, 1);
     server.failWith = undefined;

@@ -52,6 +52,9 @@ export function lastBackupText(ctx: TextContext, time: Date | undefined): string
   return `${skeletonFormatter('yMMMd', language).format(time)} ${skeletonFormatter('jm', language).format(time)}`;
 }
 
+/** How long a refusal's reason stays: long enough to read a field path. */
+export const REFUSAL_MS = 8000;
+
 /**
  * Why a backup was refused, in the app's language: the field path and the value are the
  * file's own text, the sentence around them is localized.
