@@ -84,6 +84,31 @@ describe('the backup text', () => {
     expect(await db().rawQuery('SELECT * FROM reminder')).toEqual([]);
   });
 
+  it('survives export and import with the texts, dates and grades the app itself writes', async () => {
+    const rows = logbookRows(8, 12, 6);
+    const odd = ['Quote " and \\ backslash', 'Lines\nand\r\nbreaks\ttab', 'Emoji 🧗‍♀️🔥 and ümlaut', '\u2028 line separator', ' spaced ', ''];
+    rows.locations.forEach((l, i) => (l.location_comment = odd[i % odd.length]));
+    rows.sessions.forEach((r, i) => (r.session_comment = odd[(i + 1) % odd.length]));
+    rows.routes.forEach((r, i) => ((r.comment = odd[(i + 2) % odd.length]), (r.route_name = odd[(i + 3) % odd.length])));
+    rows.sessions[0].time_start = '1900-01-01T00:00:00.000';
+    rows.sessions[1].time_end = '2100-12-31T23:59:59.999';
+    // Locations of every climbing type, each with its family's highest grade as its standard.
+    rows.locations.forEach((l, i) => {
+      const type = ['SPORT_CLIMBING', 'BOULDER', 'SPEED_CLIMBING', 'MULTI_PITCH', 'TRAD_CLIMBING', 'ICE_CLIMBING'][i];
+      l.location_standard_ascend_type = type;
+      l.location_standard_difficulty = type === 'BOULDER' ? 13500 : type === 'ICE_CLIMBING' ? 70 : 3700;
+    });
+    await db().batchInsert('locations', rows.locations);
+    await db().batchInsert('sessions', rows.sessions);
+    await db().batchInsert('routes', rows.routes);
+    const before = await everything();
+    const text = await new BackupCreator().createJsonString();
+    expect(await service.deleteDataBase()).toBe(true);
+    expect(await service.importBackupFile(await backupFile(text))).toEqual({ outcome: 'restored' });
+    expect(await everything()).toEqual(before);
+    expect(await new BackupCreator().createJsonString()).toBe(text);
+  });
+
   it('of version 1 gives ascents without order key their row id', async () => {
     const file = await backupFile(
       JSON.stringify({
