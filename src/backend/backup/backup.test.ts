@@ -249,6 +249,15 @@ describe('a restore that would break the app', () => {
     expect(await service.loadFilBackupFromFile(await backupFile(JSON.stringify(backup)))).toBe(true);
   });
 
+  it('shows a long offending value cut short, so the reason stays readable', async () => {
+    const backup = withLocation({ location_outdoor: 'x'.repeat(100_000) });
+    const result = await service.importBackupFile(await backupFile(JSON.stringify(backup)));
+    expect(result).toEqual({
+      outcome: 'refused',
+      refusal: { path: 'locations[0].location_outdoor', reason: 'wrong-type', value: `"${'x'.repeat(39)}…` },
+    });
+  });
+
   it('says the file is no JSON backup when it cannot be read', async () => {
     expect(await service.importBackupFile(await backupFile('{"sessions": ['))).toEqual({ outcome: 'refused', refusal: { path: '', reason: 'not-json' } });
   });
