@@ -23,7 +23,7 @@ import { startUnawaited } from '../backend/util/unawaited';
 import { APP_BUILD_NUMBER } from '../backend/app_build';
 import { version as packageVersion } from '../../package.json';
 import { GoogleDriveBackupHandler } from '../backend/backup/google_drive_backup_handler';
-import { REFUSAL_MS, refusalText } from '../ui/pages/settings/backup_rules';
+import { REFUSAL_MS, refusalText } from './backup_refusal_text';
 
 /** The app's version and build number, fixed when the app is built. */
 export function packageInfo(): Promise<PackageDescription> {

@@ -9,7 +9,8 @@ import type { ViewContext } from '../../util/view_context';
 import { SettingRow } from './settings_row';
 import { tellDownloaded } from '../../util/share_notice';
 import { binClockIcon, downloadOffIcon, drivePlusIcon, restorePageIcon } from './settings_icons';
-import { REFUSAL_MS, backupRows, lastBackupText, listAutomaticBackups, refusalText, type BackupRow } from './backup_rules';
+import { backupRows, lastBackupText, listAutomaticBackups, type BackupRow } from './backup_rules';
+import { REFUSAL_MS, refusalText } from '../../../view_model/backup_refusal_text';
 import { StorageNotice } from './storage_notice';
 
 const SHORT_MS = 2000;
