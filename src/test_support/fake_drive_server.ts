@@ -21,6 +21,8 @@ export class FakeDriveServer {
   failWith: number | undefined;
   /** Refuse copies only (a drive without room for another file). */
   refuseCopies = false;
+  /** Refuse updates of a file's content only (an upload that breaks off after the copy). */
+  refuseUpdates = false;
   private server: Server | undefined;
   private nextId = 1;
   private clock = Date.UTC(2024, 0, 1);
@@ -104,6 +106,7 @@ export class FakeDriveServer {
       }
       const file = this.files.find((f) => f.id === decodeURIComponent(fileId!));
       if (!file) return { status: 404, body: '{}' };
+      if (this.refuseUpdates) return { status: 503, body: '{"error":"backendError"}' };
       Object.assign(file, { content: media, modifiedTime, name: String(metadata.name ?? file.name) });
       return { status: 200, body: JSON.stringify({ id: file.id }) };
     }

@@ -77,6 +77,11 @@ export class RecordingBackupService implements BackupService {
     this.calls.push({ op: 'restoreDrive' });
     return this.answers.restoreDrive;
   }
+  async importGoogleDriveBackup(_options?: RestoreOptions): Promise<RestoreResult | undefined> {
+    this.calls.push({ op: 'restoreDrive' });
+    const answer = this.answers.restoreDrive;
+    return answer === undefined ? undefined : { outcome: answer ? 'restored' : 'failed' };
+  }
   async deleteDataBase(): Promise<boolean> {
     this.calls.push({ op: 'delete' });
     return this.answers.delete;

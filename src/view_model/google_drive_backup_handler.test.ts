@@ -105,6 +105,37 @@ describe('the cloud-drive backup', () => {
     expect(server.files.find((f) => f.name === 'cragnote_backup.json')!.content).toBe(before);
   });
 
+  it('keeps the copy an upload replaced even when earlier copies carry later times (a clock set back)', async () => {
+    const sessionsOf = (n: number) => JSON.stringify({ ...logbookRows(n, n, 3), version: 2 });
+    server.addFile('cragnote_backup.json', sessionsOf(5), '2030-01-05T00:00:00.000Z');
+    for (const day of [1, 2, 3, 4]) server.addFile(`cragnote_backup_2030-01-0${day}T00-00-00-000Z.json`, sessionsOf(day), `2030-01-0${day}T00:00:00.000Z`);
+    await seed(1, 1);
+    expect(await service.createGoogleDriveBackup({ signIn: true })).toBe(true);
+    // The drive now stamps the newest with the earlier time; the next upload must keep it.
+    await db().insert('sessions', { ...logbookRows(2, 2, 3).sessions[1] });
+    expect(await service.createGoogleDriveBackup()).toBe(true);
+    const kept = server.files.map((f) => JSON.parse(f.content).sessions.length).sort();
+    expect(kept).toEqual([1, 2, 3, 4, 5]);
+    expect(JSON.parse(server.files.find((f) => f.name === 'cragnote_backup.json')!.content).sessions).toHaveLength(2);
+    // A restore of the dated copies alone takes the one made last.
+    server.files.splice(server.files.findIndex((f) => f.name === 'cragnote_backup.json'), 1);
+    expect(await service.restoreGoogleDriveBackup()).toBe(true);
+    expect((await db().rawQuery('SELECT COUNT(*) AS n FROM sessions'))[0].n).toBe(1);
+  });
+
+  it('copies a version once: uploads whose update failed leave no copies that push out older versions', async () => {
+    const sessionsOf = (n: number) => JSON.stringify({ ...logbookRows(n, n, 3), version: 2 });
+    server.addFile('cragnote_backup.json', sessionsOf(5), '2023-12-05T00:00:00.000Z');
+    for (const day of [1, 2, 3, 4]) server.addFile(`cragnote_backup_2023-12-0${day}T00-00-00-000Z.json`, sessionsOf(day), `2023-12-0${day}T00:00:00.000Z`);
+    await seed(1, 1);
+    server.refuseUpdates = true;
+    for (let attempt = 0; attempt < 4; attempt++) expect(await service.createGoogleDriveBackup({ signIn: true })).toBe(false);
+    server.refuseUpdates = false;
+    expect(await service.createGoogleDriveBackup()).toBe(true);
+    const kept = server.files.map((f) => JSON.parse(f.content).sessions.length).sort();
+    expect(kept).toEqual([1, 2, 3, 4, 5]);
+  });
+
   it.each([
     ['only an earlier copy', [['cragnote_backup_2024-03-01T10-00-00-000Z.json', 2]]],
     [
@@ -183,6 +214,32 @@ describe('the cloud-drive backup', () => {
     server.addFile('cragnote_backup.json', '{"version": 3}', '2024-01-01T00:00:00.000Z');
     expect(await service.restoreGoogleDriveBackup()).toBe(false);
     expect(await routeCount()).toBe(4);
+  });
+
+  it.each([
+    ['a later version', '{"version": 3}', { path: '', reason: 'version', value: '3' }],
+    ['no JSON', '{"sessions": [', { path: '', reason: 'not-json' }],
+    [
+      'an ascent grade no table holds',
+      JSON.stringify({ ...logbookRows(1, 1, 3), routes: [{ ...logbookRows(1, 1, 3).routes[0], grade_id: 20 }], version: 2 }),
+      { path: 'routes[0].grade_id', reason: 'no-grade', value: '20' },
+    ],
+  ])('that holds %s is refused with its field and reason, the data untouched', async (_case, content, refusal) => {
+    await seed(2, 4);
+    server.addFile('cragnote_backup.json', content, '2024-01-01T00:00:00.000Z');
+    expect(await service.importGoogleDriveBackup()).toEqual({ outcome: 'refused', refusal: expect.objectContaining(refusal) });
+    expect(await routeCount()).toBe(4);
+  });
+
+  it('that is empty asks before it empties a logbook of sessions, and keeps it when the answer is no', async () => {
+    await seed(2, 4);
+    server.addFile('cragnote_backup.json', '{"sessions":[],"routes":[]}', '2024-01-01T00:00:00.000Z');
+    const asked: number[] = [];
+    expect(await service.importGoogleDriveBackup({ confirmEmpty: async (n) => (asked.push(n), false) })).toEqual({ outcome: 'cancelled' });
+    expect(asked).toEqual([2]);
+    expect(await routeCount()).toBe(4);
+    expect(await service.importGoogleDriveBackup({ confirmEmpty: async () => true })).toEqual({ outcome: 'restored' });
+    expect(await routeCount()).toBe(0);
   });
 
   it('puts the token in every request\'s header and in no address or log line', async () => {

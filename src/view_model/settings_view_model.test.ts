@@ -7,6 +7,7 @@ import { DBController } from '../backend/database/database_controller';
 import { DataStore } from '../backend/data_store/data_store';
 import { SettingsViewModel } from './settings_view_model';
 import { eventually } from '../test_support/eventually';
+import type { RestoreOptions, RestoreResult } from '../backend/backup/backup_loader';
 
 const NOW = new Date(2024, 4, 17, 9, 30, 0);
 let platform: TestPlatform;
@@ -109,6 +110,23 @@ describe('SettingsViewModel', () => {
     await running;
     expect(vm.driveRestoreRunning).toBe(false);
     expect(ctx.snackBars).toEqual([message]);
+  });
+
+  it.each([
+    [
+      { outcome: 'refused', refusal: { path: 'routes[0].grade_id', reason: 'no-grade', value: '20' } },
+      ['Google Drive backup could not be restored\nroutes[0].grade_id: no such grade'],
+    ],
+    [{ outcome: 'cancelled' }, []],
+  ] as [RestoreResult, string[]][])('a cloud restore ending %j says %j', async (result, snackBars) => {
+    const asked: RestoreOptions[] = [];
+    platform.backups.importGoogleDriveBackup = async (options: RestoreOptions = {}) => (asked.push(options), result);
+    const confirmEmpty = async () => false;
+    const vm = new SettingsViewModel();
+    await vm.restoreGoogleDriveBackup(ctx, { confirmEmpty });
+    expect(asked).toEqual([{ confirmEmpty }]);
+    expect(vm.driveRestoreRunning).toBe(false);
+    expect(ctx.snackBars).toEqual(snackBars);
   });
 
   it('shows nothing when the page was left during the upload', async () => {

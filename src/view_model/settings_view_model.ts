@@ -23,6 +23,7 @@ import { startUnawaited } from '../backend/util/unawaited';
 import { APP_BUILD_NUMBER } from '../backend/app_build';
 import { version as packageVersion } from '../../package.json';
 import { GoogleDriveBackupHandler } from '../backend/backup/google_drive_backup_handler';
+import { REFUSAL_MS, refusalText } from './backup_refusal_text';
 
 /** The app's version and build number, fixed when the app is built. */
 export function packageInfo(): Promise<PackageDescription> {
@@ -194,20 +195,25 @@ export class SettingsViewModel {
     }
   }
 
-  async restoreGoogleDriveBackup(ctx: ViewContext): Promise<void> {
+  /**
+   * Restores the cloud drive's newest backup and says how it went; a refused file names its
+   * field and reason, and `confirmEmpty` is asked before a file without sessions replaces a
+   * logbook that holds some (no answer but yes leaves it, and says nothing).
+   */
+  async restoreGoogleDriveBackup(ctx: ViewContext, options: RestoreOptions = {}): Promise<void> {
     if (this.driveRestoreRunning) return;
     this.driveRestoreRunning = true;
     try {
-      let restored: boolean | undefined;
+      let result: RestoreResult | undefined;
       try {
-        restored = await BackupHandler.restoreGoogleDriveBackup();
+        result = await BackupHandler.importGoogleDriveBackup(options);
       } catch (error) {
         debugLog(`restoring the Google Drive backup failed: ${String(error)}`);
-        restored = false;
+        result = { outcome: 'failed' };
       }
-      if (!ctx.mounted) return;
+      if (!ctx.mounted || result?.outcome === 'cancelled') return;
       ctx.removeCurrentSnackBar();
-      if (restored === undefined) {
+      if (result === undefined) {
         ctx.showSnackBar(
           tr(
             ctx,
@@ -216,19 +222,20 @@ export class SettingsViewModel {
             'Google-Laufwerk-Sicherungen konnten nicht heruntergeladen werden',
           ),
         );
-      } else if (restored) {
+      } else if (result.outcome === 'restored') {
         ctx.showSnackBar(
           tr(ctx, 'Google Drive backup restored', 'Google-Drive-Sicherungen wiederhergestellt', 'Google-Laufwerk-Sicherungen wiederhergestellt'),
         );
       } else {
-        ctx.showSnackBar(
-          tr(
-            ctx,
-            'Google Drive backup could not be restored',
-            'Google-Drive-Sicherungen konnten nicht wiederhergestellt werden',
-            'Google-Laufwerk-Sicherungen konnten nicht wiederhergestellt werden',
-          ),
+        const headline = tr(
+          ctx,
+          'Google Drive backup could not be restored',
+          'Google-Drive-Sicherungen konnten nicht wiederhergestellt werden',
+          'Google-Laufwerk-Sicherungen konnten nicht wiederhergestellt werden',
         );
+        if (result.outcome === 'refused' && result.refusal)
+          ctx.showSnackBar(`${headline}\n${refusalText(ctx, result.refusal)}`, { durationMs: REFUSAL_MS });
+        else ctx.showSnackBar(headline);
       }
     } finally {
       this.driveRestoreRunning = false;

@@ -102,3 +102,46 @@ test('an upload after Delete all data keeps the earlier cloud copy beside the ne
   // Neither the uploads nor the download leave a copy in the temporary folder.
   expect(await page.evaluate(() => (window.__cragnote!.temporaryFiles as () => Promise<string[]>)())).toEqual([]);
 });
+
+test('a refused cloud backup says its field and reason, and an empty one asks before it empties the logbook', async ({ page }) => {
+  const location = await addLocation(page, 'Kletterhalle', false);
+  const session = await addSession(page, location, '2024-05-01T10:00:00.000');
+  await addAscent(page, session, { name: 'Kante', grade: 1100, style: 3 });
+  await openSettings(page, 'accept');
+  await page.getByTestId('row-cloud-switch').click();
+  await expect(page.getByTestId('row-cloud-restore')).toBeVisible();
+  const before = await sql(page, 'SELECT * FROM routes');
+
+  const file = drive.addFile(
+    'cragnote_backup.json',
+    JSON.stringify({
+      sessions: [{ session_id: 1, session_status: 'end', time_start: '2021-03-01T10:00:00.000', time_end: null, location_id: 1, session_comment: null }],
+      locations: [{ location_id: 1, location_name: 'Hall', location_outdoor: 0 }],
+      routes: [{ route_id: 1, session_id: 1, grade_id: 20, style_id: 1, top_rope: 0, route_name: 'A', rating: 0, marked: 0 }],
+      version: 2,
+    }),
+    '2024-06-01T00:00:00.000Z',
+  );
+  await page.getByTestId('row-cloud-restore').click();
+  await page.getByTestId('cd-confirm').click();
+  await expect(snackBar(page)).toHaveText('Google Drive backup could not be restored routes[0].grade_id: no such grade');
+  await page.screenshot({ path: 'test-results/cloud-refusal.png' });
+  expect(await sql(page, 'SELECT * FROM routes')).toEqual(before);
+
+  file.content = '{"sessions":[],"routes":[]}';
+  await page.getByTestId('row-cloud-restore').click();
+  await page.getByTestId('cd-confirm').click();
+  await expect(page.getByTestId('cd-empty-backup')).toHaveText(
+    'The file holds no sessions. Loading it deletes all 1 sessions of your logbook and leaves it empty.',
+  );
+  await page.getByTestId('cd-cancel').click();
+  await expect(page.getByTestId('cd-empty-backup')).toHaveCount(0);
+  expect(await sql(page, 'SELECT * FROM routes')).toEqual(before);
+  await expect(snackBar(page)).not.toHaveText('Google Drive backup restored');
+
+  await page.getByTestId('row-cloud-restore').click();
+  await page.getByTestId('cd-confirm').click();
+  await page.getByTestId('cd-confirm').click();
+  await expect(snackBar(page)).toHaveText('Google Drive backup restored');
+  expect(await sessions(page)).toBe(0);
+});

@@ -84,6 +84,31 @@ describe('the backup text', () => {
     expect(await db().rawQuery('SELECT * FROM reminder')).toEqual([]);
   });
 
+  it('survives export and import with the texts, dates and grades the app itself writes', async () => {
+    const rows = logbookRows(8, 12, 6);
+    const odd = ['Quote " and \\ backslash', 'Lines\nand\r\nbreaks\ttab', 'Emoji 🧗‍♀️🔥 and ümlaut', '\u2028 line separator', ' spaced ', ''];
+    rows.locations.forEach((l, i) => (l.location_comment = odd[i % odd.length]));
+    rows.sessions.forEach((r, i) => (r.session_comment = odd[(i + 1) % odd.length]));
+    rows.routes.forEach((r, i) => ((r.comment = odd[(i + 2) % odd.length]), (r.route_name = odd[(i + 3) % odd.length])));
+    rows.sessions[0].time_start = '1900-01-01T00:00:00.000';
+    rows.sessions[1].time_end = '2100-12-31T23:59:59.999';
+    // Locations of every climbing type, each with its family's highest grade as its standard.
+    rows.locations.forEach((l, i) => {
+      const type = ['SPORT_CLIMBING', 'BOULDER', 'SPEED_CLIMBING', 'MULTI_PITCH', 'TRAD_CLIMBING', 'ICE_CLIMBING'][i];
+      l.location_standard_ascend_type = type;
+      l.location_standard_difficulty = type === 'BOULDER' ? 13500 : type === 'ICE_CLIMBING' ? 70 : 3700;
+    });
+    await db().batchInsert('locations', rows.locations);
+    await db().batchInsert('sessions', rows.sessions);
+    await db().batchInsert('routes', rows.routes);
+    const before = await everything();
+    const text = await new BackupCreator().createJsonString();
+    expect(await service.deleteDataBase()).toBe(true);
+    expect(await service.importBackupFile(await backupFile(text))).toEqual({ outcome: 'restored' });
+    expect(await everything()).toEqual(before);
+    expect(await new BackupCreator().createJsonString()).toBe(text);
+  });
+
   it('of version 1 gives ascents without order key their row id', async () => {
     const file = await backupFile(
       JSON.stringify({
@@ -222,6 +247,15 @@ describe('a restore that would break the app', () => {
     ['a standard grade without a type (sport climbing)', withLocation({ location_standard_difficulty: 1200 })],
   ])('is restored: %s', async (_case, backup) => {
     expect(await service.loadFilBackupFromFile(await backupFile(JSON.stringify(backup)))).toBe(true);
+  });
+
+  it('shows a long offending value cut short, so the reason stays readable', async () => {
+    const backup = withLocation({ location_outdoor: 'x'.repeat(100_000) });
+    const result = await service.importBackupFile(await backupFile(JSON.stringify(backup)));
+    expect(result).toEqual({
+      outcome: 'refused',
+      refusal: { path: 'locations[0].location_outdoor', reason: 'wrong-type', value: `"${'x'.repeat(39)}…` },
+    });
   });
 
   it('says the file is no JSON backup when it cannot be read', async () => {

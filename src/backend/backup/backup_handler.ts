@@ -23,6 +23,11 @@ export interface BackupService {
   importBackupFile(path: string, options?: RestoreOptions): Promise<RestoreResult>;
   /** Replaces the logbook with the cloud drive's backup; undefined when none could be downloaded. */
   restoreGoogleDriveBackup(): Promise<boolean | undefined>;
+  /**
+   * As `restoreGoogleDriveBackup`, saying why a file was refused and asking before an empty
+   * one replaces sessions; undefined when none could be downloaded.
+   */
+  importGoogleDriveBackup(options?: RestoreOptions): Promise<RestoreResult | undefined>;
   /** Deletes every session, location, ascent and reminder; true once they are gone. */
   deleteDataBase(): Promise<boolean>;
 }
@@ -65,6 +70,10 @@ export const BackupHandler = {
   restoreGoogleDriveBackup(): Promise<boolean | undefined> {
     return replacingLogbook('restoring the cloud backup', () => backupPort.get().restoreGoogleDriveBackup());
   },
+  async importGoogleDriveBackup(options?: RestoreOptions): Promise<RestoreResult | undefined> {
+    const result = await replacingLogbook('restoring the cloud backup', () => backupPort.get().importGoogleDriveBackup(options));
+    return result === false ? { outcome: 'failed' } : result;
+  },
   deleteDataBase(): Promise<boolean> {
     return replacingLogbook('deleting all data', () => backupPort.get().deleteDataBase());
   },
@@ -98,6 +107,9 @@ export class LazyBackupService implements BackupService {
   }
   async restoreGoogleDriveBackup(): Promise<boolean | undefined> {
     return (await this.service()).restoreGoogleDriveBackup();
+  }
+  async importGoogleDriveBackup(options?: RestoreOptions): Promise<RestoreResult | undefined> {
+    return (await this.service()).importGoogleDriveBackup(options);
   }
   async deleteDataBase(): Promise<boolean> {
     return (await this.service()).deleteDataBase();

@@ -35,12 +35,21 @@ export interface BackupRefusal {
   readonly value?: string;
 }
 
+/** How much of an offending value a refusal shows: a whole long text would bury the reason. */
+const SHOWN_VALUE_LENGTH = 40;
+
+function shortened(text: string | undefined): string | undefined {
+  if (text === undefined || text.length <= SHOWN_VALUE_LENGTH) return text;
+  // Cut by code points, so an emoji is not split in half.
+  return `${Array.from(text.slice(0, 2 * SHOWN_VALUE_LENGTH)).slice(0, SHOWN_VALUE_LENGTH).join('')}…`;
+}
+
 /** A backup that does not hold what this app can restore; `refusal` says where and why. */
 export class BadBackupError extends Error {
   override readonly name = 'BadBackupError';
   readonly refusal: BackupRefusal;
   constructor(path: string, reason: RefusalReason, value?: unknown) {
-    const shown = value === undefined ? undefined : JSON.stringify(value);
+    const shown = value === undefined ? undefined : shortened(JSON.stringify(value));
     super(`${path || 'the backup'}: ${reason}${shown === undefined ? '' : ` (${shown})`}`);
     this.refusal = { path, reason, value: shown };
   }

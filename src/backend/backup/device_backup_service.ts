@@ -69,6 +69,11 @@ export class DeviceBackupService implements BackupService {
   }
 
   async restoreGoogleDriveBackup(): Promise<boolean | undefined> {
+    const result = await this.importGoogleDriveBackup();
+    return result === undefined ? undefined : result.outcome === 'restored';
+  }
+
+  async importGoogleDriveBackup(options: RestoreOptions = {}): Promise<RestoreResult | undefined> {
     let text: string | undefined;
     try {
       text = (await this.driveHandler().downloadGoogleDriveFile())?.content;
@@ -80,9 +85,9 @@ export class DeviceBackupService implements BackupService {
     try {
       decoded = JSON.parse(text);
     } catch {
-      return false;
+      return { outcome: 'refused', refusal: { path: '', reason: 'not-json' } };
     }
-    return (await this.restore(decoded)).outcome === 'restored';
+    return this.restore(decoded, options);
   }
 
   /** A restore replaces every session: the reminder of one that was running goes with it. */

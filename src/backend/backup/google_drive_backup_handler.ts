@@ -22,10 +22,25 @@ const DOWNLOAD_NAME = 'cragnote.json';
 export const KEPT_DRIVE_COPIES = 5;
 const EARLIER_COPY = /^cragnote_backup_(\d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}-\d{3}Z)\.json$/;
 
-/** The name an earlier copy keeps: the time it was uploaded, so names sort by age. */
-export function earlierCopyName(uploaded: string | undefined, fallback: Date): string {
-  const time = uploaded !== undefined && !Number.isNaN(Date.parse(uploaded)) ? new Date(uploaded) : fallback;
-  return `cragnote_backup_${time.toISOString().replace(/[:.]/g, '-')}.json`;
+/**
+ * The name an earlier copy keeps: the time it was uploaded, so names sort by age. A time not
+ * after the latest copy's (a clock set back) is taken as just after it, so the copy made last
+ * always sorts first and pruning never takes it.
+ */
+export function earlierCopyName(uploaded: string | undefined, fallback: Date, latestCopy?: string): string {
+  const parsed = uploaded === undefined ? NaN : Date.parse(uploaded);
+  let time = Number.isNaN(parsed) ? fallback.getTime() : parsed;
+  const latest = latestCopy === undefined ? undefined : EARLIER_COPY.exec(latestCopy)?.[1];
+  if (latest !== undefined) {
+    const [, day, h, m, s, ms] = /^(.{10})T(\d{2})-(\d{2})-(\d{2})-(\d{3})Z$/.exec(latest)!;
+    time = Math.max(time, Date.parse(`${day}T${h}:${m}:${s}.${ms}Z`) + 1);
+  }
+  return `cragnote_backup_${new Date(time).toISOString().replace(/[:.]/g, '-')}.json`;
+}
+
+/** The dated copies, the one made last first. */
+function earlierCopies(listed: readonly DriveFile[]): DriveFile[] {
+  return listed.filter((f) => EARLIER_COPY.test(f.name ?? '')).sort((a, b) => String(b.name).localeCompare(String(a.name)));
 }
 
 interface DriveFile {
@@ -174,11 +189,17 @@ export class GoogleDriveBackupHandler {
       const existing = listed.find((f) => f.name === DRIVE_BACKUP_NAME);
       if (existing) {
         if (!existing.id) throw new Error('The backup file on the drive has no id');
-        await api.copy(existing.id, {
-          name: earlierCopyName(existing.modifiedTime, new Date()),
-          parents: [DRIVE_SPACE],
-          ...(existing.modifiedTime ? { modifiedTime: existing.modifiedTime } : {}),
-        });
+        const copies = earlierCopies(listed);
+        // A copy keeps the time of the version it holds: an upload whose update failed has
+        // copied this version already, and a second copy would push out an older version.
+        const copied = existing.modifiedTime !== undefined && copies.some((f) => f.modifiedTime === existing.modifiedTime);
+        if (!copied) {
+          await api.copy(existing.id, {
+            name: earlierCopyName(existing.modifiedTime, new Date(), copies[0]?.name),
+            parents: [DRIVE_SPACE],
+            ...(existing.modifiedTime ? { modifiedTime: existing.modifiedTime } : {}),
+          });
+        }
         await api.update(existing.id, metadata, media);
       } else {
         await api.create({ ...metadata, parents: [DRIVE_SPACE] }, media);
@@ -195,9 +216,7 @@ export class GoogleDriveBackupHandler {
   /** Deletes the oldest dated copies beyond the kept ones; a failed delete only waits for the next upload. */
   private async pruneEarlierCopies(api: DriveApi): Promise<void> {
     try {
-      const earlier = (await api.list())
-        .filter((f) => f.id && EARLIER_COPY.test(f.name ?? ''))
-        .sort((a, b) => String(b.name).localeCompare(String(a.name)));
+      const earlier = earlierCopies(await api.list()).filter((f) => f.id);
       for (const old of earlier.slice(KEPT_DRIVE_COPIES - 1)) await api.remove(old.id!);
     } catch (error) {
       debugLog(`deleting old cloud copies failed: ${errorText(error)}`);
@@ -216,9 +235,7 @@ export class GoogleDriveBackupHandler {
       const api = this._getDriveApi();
       if (!api) return { success: false, message: 'Error: Google drive API not available' };
       const listed = await api.list();
-      const file =
-        listed.find((f) => f.name === DRIVE_BACKUP_NAME) ??
-        listed.filter((f) => EARLIER_COPY.test(f.name ?? '')).sort((a, b) => String(b.name).localeCompare(String(a.name)))[0];
+      const file = listed.find((f) => f.name === DRIVE_BACKUP_NAME) ?? earlierCopies(listed)[0];
       if (!file) return undefined;
       if (!file.id) throw new Error('The backup file on the drive has no id');
       const bytes = await api.download(file.id);

@@ -9,12 +9,11 @@ import type { ViewContext } from '../../util/view_context';
 import { SettingRow } from './settings_row';
 import { tellDownloaded } from '../../util/share_notice';
 import { binClockIcon, downloadOffIcon, drivePlusIcon, restorePageIcon } from './settings_icons';
-import { backupRows, lastBackupText, listAutomaticBackups, refusalText, type BackupRow } from './backup_rules';
+import { backupRows, lastBackupText, listAutomaticBackups, type BackupRow } from './backup_rules';
+import { REFUSAL_MS, refusalText } from '../../../view_model/backup_refusal_text';
 import { StorageNotice } from './storage_notice';
 
 const SHORT_MS = 2000;
-/** Long enough to read a field path. */
-const REFUSAL_MS = 8000;
 
 /**
  * The backup section: export, import, delete, the automatic backups with their restore, and
@@ -39,6 +38,7 @@ export function BackupSettings({
   const rebuildIfShown = () => {
     if (ctx.mounted) rebuild();
   };
+  const askBeforeEmpty = async (sessionsNow: number) => ctx.mounted && new ConfirmDialog().showEmptyBackupDialog(ctx, sessionsNow);
   const notLoaded = () => same("Backup couldn't be loaded", 'Sicherung konnte nicht geladen werden');
 
   const _export = async () => {
@@ -59,7 +59,7 @@ export function BackupSettings({
     viewModel.importRunning = true;
     rebuildIfShown();
     const result = await viewModel.importPickedBackup(picked.name, picked.bytes, {
-      confirmEmpty: async (sessionsNow) => ctx.mounted && new ConfirmDialog().showEmptyBackupDialog(ctx, sessionsNow),
+      confirmEmpty: askBeforeEmpty,
     });
     viewModel.importRunning = false;
     rebuildIfShown();
@@ -82,7 +82,7 @@ export function BackupSettings({
     viewModel.automaticRestoreRunning = true;
     rebuildIfShown();
     const result = await viewModel.restoreBackupFile(path, {
-      confirmEmpty: async (sessionsNow) => ctx.mounted && new ConfirmDialog().showEmptyBackupDialog(ctx, sessionsNow),
+      confirmEmpty: askBeforeEmpty,
     });
     viewModel.automaticRestoreRunning = false;
     rebuildIfShown();
@@ -275,7 +275,10 @@ export function BackupSettings({
           'Wiederherstellen von Daten aus deinem Google Laufwerk',
         )}
         onTapFunction={() =>
-          void new ConfirmDialog().showLoadBackupDialog(ctx, () => void runCloud(() => viewModel.restoreGoogleDriveBackup(ctx)))
+          void new ConfirmDialog().showLoadBackupDialog(
+            ctx,
+            () => void runCloud(() => viewModel.restoreGoogleDriveBackup(ctx, { confirmEmpty: askBeforeEmpty })),
+          )
         }
       />
     ),
