@@ -12,26 +12,19 @@ type RowBuilder = (values: readonly SqlValue[], at: number) => Row;
 const builders = new Map<string, RowBuilder>();
 
 /**
- * Makes the rows of one list of column names: an object literal of those names, so every row
- * is built at once in the same shape (setting names one by one on a new object costs several
- * times more for thousands of rows). A name given twice keeps its last value at its first place,
- * as SQLite's row objects do. The names are written as JSON string literals.
+ * Makes the rows of one list of column names, name by name in the same order, so every row
+ * gets the same shape. A name given twice keeps its last value at its first place, as
+ * SQLite's row objects do. No code is made from the names: the page's policy forbids it.
  */
 function rowBuilder(columns: readonly string[]): RowBuilder {
   const key = JSON.stringify(columns);
   let builder = builders.get(key);
   if (!builder) {
-    try {
-      const fields = columns.map((name, i) => `${JSON.stringify(name)}: v[a + ${i}]`).join(', ');
-      builder = new Function('v', 'a', `return { ${fields} };`) as RowBuilder;
-    } catch {
-      // Where the page may not make code: the same objects, name by name.
-      builder = (values, at) => {
-        const row: Row = {};
-        for (let c = 0; c < columns.length; c++) row[columns[c]] = values[at + c];
-        return row;
-      };
-    }
+    builder = (values, at) => {
+      const row: Row = {};
+      for (let c = 0; c < columns.length; c++) row[columns[c]] = values[at + c];
+      return row;
+    };
     if (builders.size >= 64) builders.delete(builders.keys().next().value!);
     builders.set(key, builder);
   }
