@@ -1,6 +1,8 @@
 import type { Row } from '../platform/sql';
 import { debugLog } from '../platform/log';
 import { shareStoredFile, type ShareOutcome } from '../platform/share';
+import { deviceLocaleName } from '../platform/locale';
+import { ChangeNotifier } from '../backend/util/change_notifier';
 import type { PageRoute, ViewCapture, ViewContext } from './view_context';
 import { readSessionAscentRows } from '../backend/queries/ascent_queries';
 import { deleteSessionAscents, deleteSessionRow, writeSessionEdits } from '../backend/queries/session_queries';
@@ -16,6 +18,7 @@ import { ClimbingType } from '../backend/model/enums/climbing_type';
 import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
 import { formatPattern } from '../backend/util/custom_date_formatter';
 import { tr } from '../l10n/app_localizations';
+import { applyPickedDate, applyPickedDuration, applyPickedTime, timeLocaleName } from './session_times';
 
 /** The coordinates picker's page, made with a start point and zoom. */
 export type CoordinatesPickerRoute = (start: LatLng, zoom: number) => PageRoute<LatLng>;
@@ -65,9 +68,10 @@ function mapperOfRow(row: Row) {
 
 /**
  * One session that is no longer running: its ascents and summary figures, the session
- * editor's copies and their save, deleting it, and sharing its summary picture.
+ * editor's copies and their save, deleting it, and sharing its summary picture. Views
+ * redraw on its notifications: an editor change, a save.
  */
-export class SessionViewModel {
+export class SessionViewModel extends ChangeNotifier {
   summary: SessionSummaryFigures;
   session: Session;
   location: Location;
@@ -86,6 +90,7 @@ export class SessionViewModel {
     readonly screenshotController: ViewCapture,
     session: Session,
   ) {
+    super();
     this.summary = {
       height_key: 0.0,
       average_key: 0,
@@ -159,6 +164,92 @@ export class SessionViewModel {
     if (i >= 0) this.deletedAscents.splice(i, 1);
   }
 
+  /** An ascent the editor's list dropped; the save deletes it unless it comes back first. */
+  onDelete(ascend: Ascend): void {
+    this.deletedAscents.push(ascend);
+  }
+
+  /** The locale that session dates and times are written in: the app's language, else the device's. */
+  get timeLocale(): string {
+    return timeLocaleName(DataStore.instance.settings.language, deviceLocaleName());
+  }
+
+  /** The stored location of the session, as the tile shows it; none when the cache lacks it. */
+  get shownLocation(): Location | undefined {
+    return DataStore.instance.locations.findLocationById(this.session.locationId);
+  }
+
+  /** Whether the sessions tab still owes the climber its tip about the summary. */
+  get sessionSummaryTipDue(): boolean {
+    return DataStore.instance.tooltips.tooltipSessionSummary;
+  }
+
+  /** The tip about the summary was shown; it is not shown again. */
+  sessionSummaryTipShown(): void {
+    DataStore.instance.tooltips.tooltipSessionSummary = false;
+  }
+
+  /** Whether the summary page still owes the climber its guided tour. */
+  get summaryPageTipDue(): boolean {
+    return DataStore.instance.tooltips.tooltipSessionSummaryPage;
+  }
+
+  /** The summary page's tour was shown; it is not shown again. */
+  summaryPageTipShown(): void {
+    DataStore.instance.tooltips.tooltipSessionSummaryPage = false;
+  }
+
+  setEditedOutdoor(outdoor: boolean): void {
+    this.editedLocation.outdoor = outdoor;
+    this.notifyListeners();
+  }
+
+  /** Kept trimmed; the field shows what was typed. */
+  setEditedSessionComment(text: string): void {
+    this.editedSession.comment = text.trim();
+    this.notifyListeners();
+  }
+
+  /** Kept as typed; the save trims it. */
+  setEditedLocationName(text: string): void {
+    this.editedLocation.name = text;
+    this.notifyListeners();
+  }
+
+  /** Kept trimmed; the field shows what was typed. */
+  setEditedLocationComment(text: string): void {
+    this.editedLocation.locationComment = text.trim();
+    this.notifyListeners();
+  }
+
+  /** Moves the edited start to the picked day; the duration stays. */
+  pickDate(picked: Date): void {
+    if (applyPickedDate(this.editedSession, picked)) this.notifyListeners();
+  }
+
+  /** Moves the edited start to the picked time of its day; the duration stays. */
+  pickTime(hour: number, minute: number): void {
+    if (applyPickedTime(this.editedSession, hour, minute)) this.notifyListeners();
+  }
+
+  pickDuration(hours: number, minutes: number): void {
+    if (applyPickedDuration(this.editedSession, hours, minutes)) this.notifyListeners();
+  }
+
+  /** Drops the edited location's coordinates and answers them, for an undo. */
+  deleteEditedCoordinates(): LatLng | undefined {
+    const point = this.editedLocation.coordinates;
+    this.editedLocation.coordinates = undefined;
+    this.notifyListeners();
+    return point;
+  }
+
+  /** Puts coordinates dropped by `deleteEditedCoordinates` back. */
+  restoreEditedCoordinates(point: LatLng | undefined): void {
+    this.editedLocation.coordinates = point;
+    this.notifyListeners();
+  }
+
   /**
    * Stores the editor's changes and closes it with true. The ascent rows and the session row
    * are written in one transaction: a failure leaves them as they were, keeps the editing
@@ -227,6 +318,8 @@ export class SessionViewModel {
     await this.ascents.catch(() => undefined);
     if (former.locationId !== location.locationId)
       await store.removeLocationIfNoMoreSessionsExists(former.locationId, -1);
+    // The tile and the summary show the saved session and its ascents.
+    this.notifyListeners();
     if (ctx.mounted) ctx.pop(true);
     return true;
   }
@@ -278,7 +371,7 @@ export class SessionViewModel {
   }
 
   /** Lets the climber pick the edited location's coordinates on a map; nothing is written until the save. */
-  async chooseLocationCoordinatesFromMap(ctx: ViewContext, redraw: () => void): Promise<void> {
+  async chooseLocationCoordinatesFromMap(ctx: ViewContext, redraw?: () => void): Promise<void> {
     ctx.removeCurrentSnackBar();
     if (!ctx.mounted) return;
     const c = this.editedLocation.coordinates;
@@ -290,7 +383,8 @@ export class SessionViewModel {
     const point = standIn ? await ctx.push(standIn(start, zoom)) : await ctx.pickCoordinates(start, zoom);
     if (!point) return;
     this.editedLocation.coordinates = point;
-    redraw();
+    this.notifyListeners();
+    redraw?.();
   }
 
   /** The summary picture's file name, without extension. */
