@@ -24,7 +24,7 @@ import { showDatePickerDialog } from '../ascends/date_picker_dialog';
 import { OnceAtATime } from '../ascends/ascend_row_actions';
 import { BULLET, bulletedText, durationParts, durationPickerMaxHours, editChanges, hasChanges } from './session_edit_rules';
 import { DeleteQuestion, failedText, showChangesDialog } from './session_edit_dialogs';
-import './sessions.css';
+import './session_edit_page.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
