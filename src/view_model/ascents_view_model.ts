@@ -3,6 +3,9 @@ import { debugLog } from '../platform/log';
 import { DataStore } from '../backend/data_store/data_store';
 import type { SearchSettingsDataStore } from '../backend/data_store/search_settings_data_store';
 import { Ascend } from '../backend/model/ascend';
+import { ActiveSession } from '../backend/model/active_session';
+import type { Sorting } from '../backend/model/enums/sorting';
+import { ChangeNotifier } from '../backend/util/change_notifier';
 import { StartUp } from '../backend/state/start_up';
 import {
   readAscentListRows,
@@ -104,4 +107,79 @@ export function saveAscend(ascend: Ascend, sessionId: number): Promise<void> {
 export async function routeNamesAtLocation(locationName: string): Promise<RouteNameRow[]> {
   if (locationName === '') return [];
   return readRouteNamesAtLocation(locationName);
+}
+
+/** One search setting that differs from its default, reset by a tap on its chip. */
+export interface ResettableSetting {
+  reset(store: SearchSettingsDataStore): void;
+}
+
+/**
+ * The Ascents tab's model: the fetched list (undefined while a fetch runs), the search text
+ * and the search settings the list is read with. Only the latest fetch is ever shown.
+ */
+export class AscentsViewModel extends ChangeNotifier {
+  private _data: AscendsFetch | undefined;
+  private _searchText = '';
+  private _generation = 0;
+
+  constructor(private readonly store: SearchSettingsDataStore = DataStore.instance.searchSettings) {
+    super();
+  }
+
+  get data(): AscendsFetch | undefined {
+    return this._data;
+  }
+
+  /** The search text as the list compares it (the page trims and lower-cases it). */
+  get searchText(): string {
+    return this._searchText;
+  }
+
+  set searchText(text: string) {
+    this._searchText = text;
+    this.notifyListeners();
+  }
+
+  /** The stored search settings, to read; they change through the methods here. */
+  get searchSettings(): Readonly<SearchSettingsDataStore> {
+    return this.store;
+  }
+
+  /** "Current location only" filters, and so shows a chip, only while a session runs. */
+  get sessionRunning(): boolean {
+    return ActiveSession.instance.session !== undefined;
+  }
+
+  /** Starts a fetch; an earlier one still running is never shown. */
+  async refetch(): Promise<void> {
+    const mine = ++this._generation;
+    this._data = undefined;
+    this.notifyListeners();
+    const result = await fetchAscends(this.store);
+    if (mine !== this._generation) return;
+    this._data = result;
+    this.notifyListeners();
+  }
+
+  /** A tap on a setting's chip sets it back to its default; the list is read anew. */
+  resetSetting(setting: ResettableSetting): Promise<void> {
+    setting.reset(this.store);
+    return this.refetch();
+  }
+
+  setSorting(sorting: Sorting): Promise<void> {
+    this.store.currentSorting = sorting;
+    return this.refetch();
+  }
+
+  /** Whether the tab still owes the climber its tip about unfolding an ascent. */
+  get ascendPageTipDue(): boolean {
+    return DataStore.instance.tooltips.tooltipAscendPage;
+  }
+
+  /** The tip was shown; it is not shown again. */
+  ascendPageTipShown(): void {
+    DataStore.instance.tooltips.tooltipAscendPage = false;
+  }
 }

@@ -1,6 +1,8 @@
 import type { Row } from '../platform/sql';
 import { debugLog } from '../platform/log';
 import { shareStoredFile, type ShareOutcome } from '../platform/share';
+import { deviceLocaleName } from '../platform/locale';
+import { ChangeNotifier } from '../backend/util/change_notifier';
 import type { PageRoute, ViewCapture, ViewContext } from './view_context';
 import { readSessionAscentRows } from '../backend/queries/ascent_queries';
 import { deleteSessionRow, writeSessionEdits } from '../backend/queries/session_queries';
@@ -16,58 +18,20 @@ import { ClimbingType } from '../backend/model/enums/climbing_type';
 import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
 import { formatPattern } from '../backend/util/custom_date_formatter';
 import { tr } from '../l10n/app_localizations';
+import { calculateSessionSummary, mapperOfRow, type SessionSummaryFigures } from './session_summary_figures';
+import { applyPickedDate, applyPickedDuration, applyPickedTime, timeLocaleName } from './session_times';
+
+export { calculateSessionSummary, dominantFamily, inFamily, type SessionSummaryFigures } from './session_summary_figures';
 
 /** The coordinates picker's page, made with a start point and zoom. */
 export type CoordinatesPickerRoute = (start: LatLng, zoom: number) => PageRoute<LatLng>;
 
-export interface SessionSummaryFigures {
-  count_key: number;
-  /** Metres. */
-  height_key: number;
-  climbing_type_key: ClimbingType;
-  /** Index in the family's grade list; 0 means no average. */
-  average_key: number;
-  max_key: Row | null;
-}
-
-type Family = 'ROPE' | 'BOULDER' | 'ICE_CLIMBING';
-
-function familyOf(routeType: unknown): Family {
-  if (routeType === 'BOULDER') return 'BOULDER';
-  if (routeType === 'ICE_CLIMBING') return 'ICE_CLIMBING';
-  return 'ROPE';
-}
-
-/**
- * The dominant grade family of a session's ascents: rope wins every tie it is part of,
- * boulder a tie with ice.
- */
-export function dominantFamily(routeTypes: readonly unknown[]): ClimbingType {
-  const counts = { ROPE: 0, BOULDER: 0, ICE_CLIMBING: 0 };
-  for (const t of routeTypes) counts[familyOf(t)]++;
-  if (counts.ROPE >= counts.BOULDER && counts.ROPE >= counts.ICE_CLIMBING)
-    return ClimbingType.SPORT_CLIMBING;
-  if (counts.BOULDER >= counts.ICE_CLIMBING) return ClimbingType.BOULDER;
-  return ClimbingType.ICE_CLIMBING;
-}
-
-/** Whether a climbing type (by its stored name) belongs to the family. */
-export function inFamily(routeType: unknown, family: ClimbingType): boolean {
-  const f = familyOf(routeType);
-  return family === ClimbingType.SPORT_CLIMBING ? f === 'ROPE' : f === family.name;
-}
-
-function mapperOfRow(row: Row) {
-  return GradeManager.getGradeMapper(
-    ClimbingType.byName(String(row.route_type ?? 'SPORT_CLIMBING')),
-  );
-}
-
 /**
  * One session that is no longer running: its ascents and summary figures, the session
- * editor's copies and their save, deleting it, and sharing its summary picture.
+ * editor's copies and their save, deleting it, and sharing its summary picture. Views
+ * redraw on its notifications: an editor change, a save.
  */
-export class SessionViewModel {
+export class SessionViewModel extends ChangeNotifier {
   summary: SessionSummaryFigures;
   session: Session;
   location: Location;
@@ -86,6 +50,7 @@ export class SessionViewModel {
     readonly screenshotController: ViewCapture,
     session: Session,
   ) {
+    super();
     this.summary = {
       height_key: 0.0,
       average_key: 0,
@@ -159,6 +124,92 @@ export class SessionViewModel {
     if (i >= 0) this.deletedAscents.splice(i, 1);
   }
 
+  /** An ascent the editor's list dropped; the save deletes it unless it comes back first. */
+  onDelete(ascend: Ascend): void {
+    this.deletedAscents.push(ascend);
+  }
+
+  /** The locale that session dates and times are written in: the app's language, else the device's. */
+  get timeLocale(): string {
+    return timeLocaleName(DataStore.instance.settings.language, deviceLocaleName());
+  }
+
+  /** The stored location of the session, as the tile shows it; none when the cache lacks it. */
+  get shownLocation(): Location | undefined {
+    return DataStore.instance.locations.findLocationById(this.session.locationId);
+  }
+
+  /** Whether the sessions tab still owes the climber its tip about the summary. */
+  get sessionSummaryTipDue(): boolean {
+    return DataStore.instance.tooltips.tooltipSessionSummary;
+  }
+
+  /** The tip about the summary was shown; it is not shown again. */
+  sessionSummaryTipShown(): void {
+    DataStore.instance.tooltips.tooltipSessionSummary = false;
+  }
+
+  /** Whether the summary page still owes the climber its guided tour. */
+  get summaryPageTipDue(): boolean {
+    return DataStore.instance.tooltips.tooltipSessionSummaryPage;
+  }
+
+  /** The summary page's tour was shown; it is not shown again. */
+  summaryPageTipShown(): void {
+    DataStore.instance.tooltips.tooltipSessionSummaryPage = false;
+  }
+
+  setEditedOutdoor(outdoor: boolean): void {
+    this.editedLocation.outdoor = outdoor;
+    this.notifyListeners();
+  }
+
+  /** Kept trimmed; the field shows what was typed. */
+  setEditedSessionComment(text: string): void {
+    this.editedSession.comment = text.trim();
+    this.notifyListeners();
+  }
+
+  /** Kept as typed; the save trims it. */
+  setEditedLocationName(text: string): void {
+    this.editedLocation.name = text;
+    this.notifyListeners();
+  }
+
+  /** Kept trimmed; the field shows what was typed. */
+  setEditedLocationComment(text: string): void {
+    this.editedLocation.locationComment = text.trim();
+    this.notifyListeners();
+  }
+
+  /** Moves the edited start to the picked day; the duration stays. */
+  pickDate(picked: Date): void {
+    if (applyPickedDate(this.editedSession, picked)) this.notifyListeners();
+  }
+
+  /** Moves the edited start to the picked time of its day; the duration stays. */
+  pickTime(hour: number, minute: number): void {
+    if (applyPickedTime(this.editedSession, hour, minute)) this.notifyListeners();
+  }
+
+  pickDuration(hours: number, minutes: number): void {
+    if (applyPickedDuration(this.editedSession, hours, minutes)) this.notifyListeners();
+  }
+
+  /** Drops the edited location's coordinates and answers them, for an undo. */
+  deleteEditedCoordinates(): LatLng | undefined {
+    const point = this.editedLocation.coordinates;
+    this.editedLocation.coordinates = undefined;
+    this.notifyListeners();
+    return point;
+  }
+
+  /** Puts coordinates dropped by `deleteEditedCoordinates` back. */
+  restoreEditedCoordinates(point: LatLng | undefined): void {
+    this.editedLocation.coordinates = point;
+    this.notifyListeners();
+  }
+
   /**
    * Stores the editor's changes and closes it with true. The ascent rows and the session row
    * are written in one transaction: a failure leaves them as they were, keeps the editing
@@ -227,6 +278,8 @@ export class SessionViewModel {
     await this.ascents.catch(() => undefined);
     if (former.locationId !== location.locationId)
       await store.removeLocationIfNoMoreSessionsExists(former.locationId, -1);
+    // The tile and the summary show the saved session and its ascents.
+    this.notifyListeners();
     if (ctx.mounted) ctx.pop(true);
     return true;
   }
@@ -278,7 +331,7 @@ export class SessionViewModel {
   }
 
   /** Lets the climber pick the edited location's coordinates on a map; nothing is written until the save. */
-  async chooseLocationCoordinatesFromMap(ctx: ViewContext, redraw: () => void): Promise<void> {
+  async chooseLocationCoordinatesFromMap(ctx: ViewContext, redraw?: () => void): Promise<void> {
     ctx.removeCurrentSnackBar();
     if (!ctx.mounted) return;
     const c = this.editedLocation.coordinates;
@@ -290,7 +343,8 @@ export class SessionViewModel {
     const point = standIn ? await ctx.push(standIn(start, zoom)) : await ctx.pickCoordinates(start, zoom);
     if (!point) return;
     this.editedLocation.coordinates = point;
-    redraw();
+    this.notifyListeners();
+    redraw?.();
   }
 
   /** The summary picture's file name, without extension. */
@@ -317,36 +371,4 @@ export class SessionViewModel {
 function sameCoordinates(a: LatLng | undefined, b: LatLng | undefined): boolean {
   if (!a || !b) return a === b;
   return a.latitude === b.latitude && a.longitude === b.longitude;
-}
-
-/** The summary figures of a session's ascent rows (in `ascend_order`). */
-export function calculateSessionSummary(rows: readonly Row[]): SessionSummaryFigures {
-  const family = dominantFamily(rows.map((r) => r.route_type));
-  const summary: SessionSummaryFigures = {
-    average_key: 0,
-    max_key: null,
-    height_key: 0.0,
-    count_key: rows.length,
-    climbing_type_key: family,
-  };
-  let sum = 0;
-  let familyCount = 0;
-  for (const row of rows) {
-    summary.height_key += Number(row.ascend_height ?? 0) || 0;
-    if (!inFamily(row.route_type, family)) continue;
-    familyCount++;
-    try {
-      sum += mapperOfRow(row).normalize(Number(row.grade_id));
-      if (summary.max_key === null || Number(row.grade_id) > Number(summary.max_key.grade_id))
-        summary.max_key = row;
-    } catch (error) {
-      debugLog(
-        `[SESSION]: skipping ascent ${String(row.route_id)} for the grade figures: ${String(error)}`,
-      );
-    }
-  }
-  if (rows.length > 0 && summary.max_key !== null) {
-    summary.average_key = mapperOfRow(summary.max_key).indexFromNormalized(sum / familyCount);
-  }
-  return summary;
 }

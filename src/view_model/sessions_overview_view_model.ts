@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../backend/util/change_notifier';
 import { readClosedSessionRows } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Session } from '../backend/model/session';
+import type { SearchOrder } from '../backend/model/enums/search_order';
 import { SessionViewModel } from './session_view_model';
 import type { ViewCapture } from './view_context';
 
@@ -73,6 +74,17 @@ export class SessionsOverviewViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The stored order of the sessions. */
+  get sessionSearchOrder(): SearchOrder {
+    return DataStore.instance.settings.sessionSearchOrder;
+  }
+
+  /** Stores the order the tiles are listed in and redraws them in it. */
+  setSessionSearchOrder(order: SearchOrder): void {
+    DataStore.instance.settings.sessionSearchOrder = order;
+    this.notifyListeners();
+  }
+
   /** The tile's view model: the cached one, or a new one for a session not seen yet. */
   viewModelFor(row: Row, makeController: () => ViewCapture): SessionViewModel {
     const id = Number(row.session_id);
@@ -103,6 +115,6 @@ export class SessionsOverviewViewModel extends ChangeNotifier {
       }
       return true;
     });
-    return kept.sort(DataStore.instance.settings.sessionSearchOrder.compareFunction);
+    return kept.sort(this.sessionSearchOrder.compareFunction);
   }
 }

@@ -7,12 +7,12 @@ import { debugLog } from '../../../platform/log';
 import type { Ascend } from '../../../backend/model/ascend';
 import type { ClimbingType } from '../../../backend/model/enums/climbing_type';
 import { saveAscend } from '../../../view_model/ascents_view_model';
+import { AscendEditPageViewModel } from '../../../view_model/ascend_edit_page_view_model';
 import { CustomPageRoute } from '../../util/custom_page_route';
 import type { ViewContext } from '../../util/view_context';
 import { useViewContext } from '../../util/view_context_provider';
 import { unfocus } from '../../util/alert_dialog';
 import { EditAscendWidget } from '../../widgets/edit_ascend/edit_ascend_widget';
-import { OnceAtATime } from './ascend_row_actions';
 import './pushed_page.css';
 import './ascend_edit_page.css';
 
@@ -44,27 +44,27 @@ export async function updateAscendInDatabase(ascend: Ascend, sessionId: number, 
  */
 export function AscendEditPage({ ascend, sessionId, title, onSaved, writeToDb, showFab, showSaveAction }: AscendEditPageProps) {
   const ctx = useViewContext();
-  const [saving] = useState(() => new OnceAtATime());
+  const [vm] = useState(() => new AscendEditPageViewModel(ascend, sessionId, writeToDb));
   const withCancel = showFab || showSaveAction;
   const saveLabel = tr(ctx, 'Save', 'Speichern', 'Speichern');
   const cancelLabel = tr(ctx, 'Cancel', 'Abbrechen', 'Abbrechen');
 
   // A second press while a save runs is ignored; a failed write keeps the page and its edits.
-  const _onSave = () =>
-    saving.run(async () => {
-      ascend.settleGradeSystem();
-      try {
-        await updateAscendInDatabase(ascend, sessionId, writeToDb);
-      } catch (error) {
-        debugLog(`saving ascent ${ascend.ascendId} failed: ${String(error)}`);
-        if (ctx.mounted) {
-          ctx.showSnackBar(tr(ctx, 'The ascent could not be saved', 'Die Begehung konnte nicht gespeichert werden', 'Die Begehung konnte nicht gespeichert werden'));
-        }
-        return;
+  const _onSave = async () => {
+    let saved: boolean;
+    try {
+      saved = await vm.save();
+    } catch (error) {
+      debugLog(`saving ascent ${ascend.ascendId} failed: ${String(error)}`);
+      if (ctx.mounted) {
+        ctx.showSnackBar(tr(ctx, 'The ascent could not be saved', 'Die Begehung konnte nicht gespeichert werden', 'Die Begehung konnte nicht gespeichert werden'));
       }
-      onSaved?.(ascend);
-      if (ctx.mounted) ctx.pop(true);
-    });
+      return;
+    }
+    if (!saved) return;
+    onSaved?.(ascend);
+    if (ctx.mounted) ctx.pop(true);
+  };
 
   return (
     <div className="pp-page" data-testid="ascend-edit-page">

@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { closeCircle, swapVertical } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
-import { DataStore } from '../../../backend/data_store/data_store';
-import { ActiveSession } from '../../../backend/model/active_session';
+import { AscentsViewModel } from '../../../view_model/ascents_view_model';
 import { CustomPageRoute } from '../../util/custom_page_route';
 import { useViewContext } from '../../util/view_context_provider';
+import { useNotifier } from '../../util/use_notifier';
 import { useTour } from '../../util/tour_host';
 import { unfocus } from '../../util/alert_dialog';
 import { SearchAppBar } from '../../widgets/search_app_bar';
 import { resolveAssetPicture } from '../../icons/asset_pictures';
 import { EmptyListPlaceHolder } from '../../widgets/empty_list_placeholder';
-import { fetchAscends, normaliseSearchText, searchAscends, type AscendsFetch } from './ascends_list_data';
+import { normaliseSearchText, searchAscends } from './ascends_list_data';
 import { settingsChips } from './settings_chips';
 import { OnceAtATime } from './ascend_row_actions';
 import { AscendsList } from './ascends_list';
@@ -26,26 +26,18 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function AscendsPage() {
   const ctx = useViewContext();
   const tour = useTour();
-  const [searchSettings] = useState(() => DataStore.instance.searchSettings);
+  const [vm] = useState(() => new AscentsViewModel());
+  useNotifier(vm);
+  const searchSettings = vm.searchSettings;
   // undefined while a fetch runs: the progress bar replaces the list.
-  const [data, setData] = useState<AscendsFetch | undefined>(undefined);
-  const [searchText, setSearchText] = useState('');
+  const data = vm.data;
+  const searchText = vm.searchText;
   const [sortMenuOpen, setSortMenuOpen] = useState(false);
   const [settingsPush] = useState(() => new OnceAtATime());
-  const generation = useRef(0);
   const tipScheduled = useRef(false);
   const toolTipKey = useRef<HTMLDivElement>(null);
 
-  /** Starts a fetch; only the latest one is ever shown. */
-  const refetch = useCallback(() => {
-    const mine = ++generation.current;
-    setData(undefined);
-    void fetchAscends(searchSettings).then((result) => {
-      if (mine === generation.current && ctx.mounted) setData(result);
-    });
-  }, [ctx, searchSettings]);
-
-  useEffect(() => refetch(), [refetch]);
+  useEffect(() => void vm.refetch(), [vm]);
 
   const items = useMemo(() => (data?.ok ? data.items : []), [data]);
   // The same list object while neither the rows nor the text change, so drawn rows stay drawn.
@@ -55,12 +47,11 @@ export function AscendsPage() {
   useEffect(() => {
     if (shown.length <= 2 || tipScheduled.current) return;
     tipScheduled.current = true;
-    const hints = DataStore.instance.tooltips;
-    if (!hints.tooltipAscendPage) return;
+    if (!vm.ascendPageTipDue) return;
     void delay(TIP_DELAY_MS).then(() => {
       const target = toolTipKey.current;
-      if (!ctx.mounted || !target || !hints.tooltipAscendPage) return;
-      hints.tooltipAscendPage = false;
+      if (!ctx.mounted || !target || !vm.ascendPageTipDue) return;
+      vm.ascendPageTipShown();
       tour.startTour([
         {
           key: 'ascend_page',
@@ -74,16 +65,16 @@ export function AscendsPage() {
         },
       ]);
     });
-  }, [shown.length, ctx, tour]);
+  }, [shown.length, ctx, tour, vm]);
 
   const _openSettings = () =>
     void settingsPush.run(async () => {
       await ctx.push(CustomPageRoute.build(() => <SearchSettingsPage />));
       // Whatever the page answers, its changes are stored: read the list anew.
-      if (ctx.mounted) refetch();
+      if (ctx.mounted) void vm.refetch();
     });
 
-  const chips = searchSettings.hasCustomSetting ? settingsChips(searchSettings, ctx, ActiveSession.instance.session !== undefined) : null;
+  const chips = searchSettings.hasCustomSetting ? settingsChips(searchSettings, ctx, vm.sessionRunning) : null;
 
   let body;
   if (data === undefined) {
@@ -133,7 +124,7 @@ export function AscendsPage() {
               title={tr(ctx, 'Ascent list', 'Begehungsliste', 'Begehungs-Liste').toUpperCase()}
               hintText={tr(ctx, 'Search for ascent', 'Suche nach Route', 'Suche nach Strecke')}
               onSettingsPressed={_openSettings}
-              onSearchChanged={(text) => setSearchText(normaliseSearchText(text))}
+              onSearchChanged={(text) => (vm.searchText = normaliseSearchText(text))}
             />
             <button
               type="button"
@@ -163,10 +154,7 @@ export function AscendsPage() {
                   key={chip.key}
                   className="ascends-chip"
                   data-testid={`chip-${chip.key}`}
-                  onClick={() => {
-                    chip.reset(searchSettings);
-                    refetch();
-                  }}
+                  onClick={() => void vm.resetSetting(chip)}
                 >
                   <IonIcon icon={closeCircle} />
                   <span>{chip.text}</span>
@@ -184,8 +172,7 @@ export function AscendsPage() {
           onClose={() => setSortMenuOpen(false)}
           onChosen={(sorting) => {
             setSortMenuOpen(false);
-            searchSettings.currentSorting = sorting;
-            refetch();
+            void vm.setSorting(sorting);
           }}
         />
       )}

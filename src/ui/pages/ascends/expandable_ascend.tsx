@@ -1,4 +1,4 @@
-import { memo, useReducer, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useState, type MouseEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
@@ -17,7 +17,6 @@ import {
 } from 'ionicons/icons';
 import { tr, localDecimal } from '../../../l10n/app_localizations';
 import { debugLog } from '../../../platform/log';
-import { DataStore } from '../../../backend/data_store/data_store';
 import type { Ascend } from '../../../backend/model/ascend';
 import { AscendCharacteristics } from '../../../backend/model/enums/ascend_characteristics';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
@@ -25,12 +24,13 @@ import { Steepness } from '../../../backend/model/enums/steepness';
 import { CustomDateFormatter } from '../../../backend/util/custom_date_formatter';
 import { Util } from '../../../backend/util/util';
 import { useViewContext } from '../../util/view_context_provider';
+import { useNotifier } from '../../util/use_notifier';
 import { InfoDialog } from '../../dialog/info_dialog';
 import { FlagBadge } from '../../widgets/flag_badge';
 import type { GroupMap } from './ascends_list_data';
 import { AscendEditPage, pushAscendEditPage } from './ascend_edit_page';
-import { OnceAtATime, applyToActiveSession, toggleMarked, toggleReminder } from './ascend_row_actions';
-import { readUnfoldedAscend } from '../../../view_model/ascents_view_model';
+import { OnceAtATime } from './ascend_row_actions';
+import { AscentRowViewModel, type RowEdits } from '../../../view_model/ascent_row_view_model';
 import { furtherAscents, furtherAscentsWord, infoLines, repeatedGroup } from './expandable_ascend_rules';
 import { RatingStars } from '../../widgets/rating_stars';
 import { LocationDateLine } from '../../widgets/location_date_line';
@@ -90,18 +90,16 @@ export const ExpandableAscend = memo(function ExpandableAscend({
   expandedIndex: number;
   groupMap: GroupMap | null;
   /** Where the list keeps the ascent saved in this row, so a row drawn anew shows it. */
-  edits?: { saved?: Ascend };
+  edits?: RowEdits;
 }) {
   const ctx = useViewContext();
   const [expanded, setExpanded] = useState(expandedIndex === index);
-  const [ascend, setAscend] = useState(() => edits?.saved ?? fetched);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [vm] = useState(() => new AscentRowViewModel(fetched, edits));
+  useNotifier(vm);
+  const ascend = vm.ascend;
   const [actions] = useState(() => ({ edit: new OnceAtATime(), further: new OnceAtATime(), mark: new OnceAtATime(), remind: new OnceAtATime(), unfold: new OnceAtATime() }));
-  // The list reads a folded row's columns only; the first unfolding reads the whole ascent,
-  // so the unfolded view and the editor never show (or save back) a partial one.
-  const [whole, setWhole] = useState(() => edits?.saved !== undefined);
   const group = repeatedGroup(fetched, groupMap);
-  const hasReminder = DataStore.instance.reminders.hasReminder(ascend.ascendId);
+  const hasReminder = vm.hasReminder;
 
   const nameLine = (
     <div className={expanded ? 'ea-name ea-name-expanded' : 'ea-name'} data-testid="ascend-name">
@@ -121,12 +119,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
         ascend: ascend.copy(),
         sessionId,
         title: AscendEditPage.editTitle(ctx, ascend.climbingType),
-        onSaved: (saved) => {
-          applyToActiveSession(saved);
-          if (edits) edits.saved = saved;
-          setAscend(saved);
-          setWhole(true);
-        },
+        onSaved: (saved) => vm.applySaved(saved),
         writeToDb: true,
         showFab: true,
         showSaveAction: false,
@@ -142,7 +135,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
   const _toggleMarked = () =>
     void actions.mark.run(async () => {
       try {
-        await toggleMarked(ascend, redraw);
+        await vm.toggleMarked();
       } catch (error) {
         debugLog(`marking ascent ${ascend.ascendId} failed: ${String(error)}`);
         if (ctx.mounted) ctx.showSnackBar(tr(ctx, 'The mark could not be saved', 'Die Markierung konnte nicht gespeichert werden', 'Die Markierung konnte nicht gespeichert werden'));
@@ -153,7 +146,7 @@ export const ExpandableAscend = memo(function ExpandableAscend({
     void actions.remind.run(async () => {
       let message: string;
       try {
-        const reminded = await toggleReminder(ascend);
+        const reminded = await vm.toggleReminder();
         message = reminded
           ? tr(
               ctx,
@@ -167,7 +160,6 @@ export const ExpandableAscend = memo(function ExpandableAscend({
         message = tr(ctx, 'The reminder could not be saved', 'Die Erinnerung konnte nicht gespeichert werden', 'Die Erinnerung konnte nicht gespeichert werden');
       }
       if (!ctx.mounted) return;
-      redraw();
       ctx.removeCurrentSnackBar();
       ctx.showSnackBar(message);
     });
@@ -288,26 +280,17 @@ export const ExpandableAscend = memo(function ExpandableAscend({
   );
 
   const _onTap = () => {
-    if (expanded || whole) {
+    if (expanded || vm.whole) {
       setExpanded(!expanded);
       return;
     }
     void actions.unfold.run(async () => {
-      let read: Ascend | undefined;
-      try {
-        read = await readUnfoldedAscend(fetched.ascendId);
-      } catch (error) {
-        debugLog(`reading ascent ${fetched.ascendId} failed: ${String(error)}`);
-      }
+      const read = await vm.unfold(fetched.ascendId);
       if (!ctx.mounted) return;
       if (!read) {
         ctx.showSnackBar(tr(ctx, 'The ascent could not be read', 'Die Begehung konnte nicht gelesen werden', 'Die Begehung konnte nicht gelesen werden'));
         return;
       }
-      // Kept on the list's item too: a Mark on it must still show when the row is drawn anew.
-      if (edits) edits.saved = read;
-      setAscend(read);
-      setWhole(true);
       setExpanded(true);
     });
   };

@@ -1,27 +1,20 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { IonToggle } from '../../util/ionic_on_demand/toggle';
 import { arrowBack, chevronBack, chevronForward, closeCircle, refresh } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import { now } from '../../../platform/clock';
-import { DataStore } from '../../../backend/data_store/data_store';
 import { SearchSettingsDataStore } from '../../../backend/data_store/search_settings_data_store';
-import { SessionState } from '../../../backend/state/session_state';
-import { SessionStateEnum } from '../../../backend/model/enums/session_state_enum';
+import { SearchSettingsViewModel } from '../../../view_model/search_settings_view_model';
 import { Sorting } from '../../../backend/model/enums/sorting';
 import { CustomDateFormatter } from '../../../backend/util/custom_date_formatter';
 import { useViewContext } from '../../util/view_context_provider';
+import { useNotifier } from '../../util/use_notifier';
 import { showDatePickerDialog } from './date_picker_dialog';
 import {
   locationChoices,
   methodEntryOfValue,
   methodValueOfEntry,
-  setCurrentLocation,
-  setIndoor,
-  setOnlyCurrentLocation,
-  setOnlyNotAtLeastRedpoint,
-  setOnlyNotFinished,
-  setOutdoor,
   styleChoices,
   typeChoices,
   type Choice,
@@ -94,20 +87,16 @@ function DropDown({ value, choices, onChange, testId }: { value: string; choices
  */
 export function SearchSettingsPage() {
   const ctx = useViewContext();
-  const [searchSettings] = useState(() => DataStore.instance.searchSettings);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const s = searchSettings;
-  const change = (write: () => void) => {
-    write();
-    rebuild();
-  };
-  const sessionActive = SessionState.instance.state === SessionStateEnum.active;
+  const [vm] = useState(() => new SearchSettingsViewModel());
+  useNotifier(vm);
+  const s = vm.settings;
+  const sessionActive = vm.sessionActive;
   const resetLabel = tr(ctx, 'Reset', 'Zurücksetzen', 'Zurücksetzen');
   const date = s.dateTime;
 
   const _selectDate = async () => {
     const picked = await showDatePickerDialog(ctx, date ?? now(), now());
-    if (picked && ctx.mounted) change(() => (s.dateTime = picked));
+    if (picked && ctx.mounted) vm.setDate(picked);
   };
 
   return (
@@ -125,7 +114,7 @@ export function SearchSettingsPage() {
               title={resetLabel}
               aria-label={resetLabel}
               data-testid="search-settings-reset"
-              onClick={() => change(() => s.reset())}
+              onClick={() => vm.reset()}
             >
               <IonIcon icon={refresh} />
             </button>
@@ -135,18 +124,18 @@ export function SearchSettingsPage() {
       <div className="pp-body">
         <Header text={tr(ctx, 'Location', 'Standort', 'Standort')} />
         <div className="ssp-section">
-          <SwitchRow label={tr(ctx, 'Indoor', 'Indoor', 'Innen Tür')} testId="row-indoor" checked={s.indoor} switchTestId="switch-indoor" onChange={(on) => change(() => setIndoor(s, on))} />
-          <SwitchRow label={tr(ctx, 'Outdoor', 'Outdoor', 'Außen Tür')} testId="row-outdoor" checked={s.outdoor} switchTestId="switch-outdoor" onChange={(on) => change(() => setOutdoor(s, on))} />
+          <SwitchRow label={tr(ctx, 'Indoor', 'Indoor', 'Innen Tür')} testId="row-indoor" checked={s.indoor} switchTestId="switch-indoor" onChange={(on) => vm.setIndoor(on)} />
+          <SwitchRow label={tr(ctx, 'Outdoor', 'Outdoor', 'Außen Tür')} testId="row-outdoor" checked={s.outdoor} switchTestId="switch-outdoor" onChange={(on) => vm.setOutdoor(on)} />
           <SettingRow label={tr(ctx, 'Location', 'Standort', 'Standort')} testId="row-location">
             <DropDown
               value={s.currentLocation}
-              choices={locationChoices(ctx, DataStore.instance.locations.locationList, s.currentLocation)}
+              choices={locationChoices(ctx, vm.locations, s.currentLocation)}
               testId="select-location"
-              onChange={(v) => change(() => setCurrentLocation(s, v))}
+              onChange={(v) => vm.setCurrentLocation(v)}
             />
           </SettingRow>
           {sessionActive && (
-            <SwitchRow label={tr(ctx, 'Current location only', 'Nur aktueller Standort', 'Nur aktueller Standort')} testId="row-current-location" checked={s.onlyCurrentLocation} switchTestId="switch-current-location" onChange={(on) => change(() => setOnlyCurrentLocation(s, on))} />
+            <SwitchRow label={tr(ctx, 'Current location only', 'Nur aktueller Standort', 'Nur aktueller Standort')} testId="row-current-location" checked={s.onlyCurrentLocation} switchTestId="switch-current-location" onChange={(on) => vm.setOnlyCurrentLocation(on)} />
           )}
         </div>
         <div className="ssp-divider" />
@@ -163,42 +152,42 @@ export function SearchSettingsPage() {
             )}
             checked={s.mapByName}
             switchTestId="switch-group"
-            onChange={(on) => change(() => (s.mapByName = on))}
+            onChange={(on) => vm.setMapByName(on)}
           />
-          <SwitchRow label={tr(ctx, 'Not at least Redpoint', 'Nicht mindestens Rotpunkt', 'Nicht mindestens Rotpunkt')} testId="row-redpoint" checked={s.onlyNotAtLeastRedpoint} switchTestId="switch-redpoint" onChange={(on) => change(() => setOnlyNotAtLeastRedpoint(s, on))} />
-          <SwitchRow label={tr(ctx, 'Not finished only', 'Nur nicht Abgeschlossene', 'Nur nicht Abgeschlossene')} testId="row-not-finished" checked={s.onlyNotFinished} switchTestId="switch-not-finished" onChange={(on) => change(() => setOnlyNotFinished(s, on))} />
+          <SwitchRow label={tr(ctx, 'Not at least Redpoint', 'Nicht mindestens Rotpunkt', 'Nicht mindestens Rotpunkt')} testId="row-redpoint" checked={s.onlyNotAtLeastRedpoint} switchTestId="switch-redpoint" onChange={(on) => vm.setOnlyNotAtLeastRedpoint(on)} />
+          <SwitchRow label={tr(ctx, 'Not finished only', 'Nur nicht Abgeschlossene', 'Nur nicht Abgeschlossene')} testId="row-not-finished" checked={s.onlyNotFinished} switchTestId="switch-not-finished" onChange={(on) => vm.setOnlyNotFinished(on)} />
           <SettingRow label={tr(ctx, 'Climbing method', 'Klettermethode', 'Klettermethode')} testId="row-method">
             <DropDown
               value={String(methodEntryOfValue(s.leadTopropeSelection))}
               choices={SearchSettingsDataStore.climbingMethodNames(ctx).map((label, i) => ({ value: String(i), label }))}
               testId="select-method"
-              onChange={(v) => change(() => (s.leadTopropeSelection = methodValueOfEntry(Number(v))))}
+              onChange={(v) => vm.setLeadTopropeSelection(methodValueOfEntry(Number(v)))}
             />
           </SettingRow>
           <SettingRow label={tr(ctx, 'Climbing style', 'Begehungsstil', 'Begehungsstil')} testId="row-style">
-            <DropDown value={s.climbingStyle} choices={styleChoices(ctx)} testId="select-style" onChange={(v) => change(() => (s.climbingStyle = v))} />
+            <DropDown value={s.climbingStyle} choices={styleChoices(ctx)} testId="select-style" onChange={(v) => vm.setClimbingStyle(v)} />
           </SettingRow>
         </div>
         <div className="ssp-divider" />
         <Header text={tr(ctx, 'Others', 'Sonstige', 'Sonstige')} />
         <div className="ssp-section">
-          <SwitchRow label={tr(ctx, 'Marked ascents only', 'Nur markierte Routen', 'Nur markierte Strecken')} testId="row-marked" checked={s.onlyMarked} switchTestId="switch-marked" onChange={(on) => change(() => (s.onlyMarked = on))} />
-          <SwitchRow label={tr(ctx, 'Filter empty name', 'Leere Namen filtern', 'Leere Namen filtern')} testId="row-name" checked={s.onlyWithName} switchTestId="switch-name" onChange={(on) => change(() => (s.onlyWithName = on))} />
+          <SwitchRow label={tr(ctx, 'Marked ascents only', 'Nur markierte Routen', 'Nur markierte Strecken')} testId="row-marked" checked={s.onlyMarked} switchTestId="switch-marked" onChange={(on) => vm.setOnlyMarked(on)} />
+          <SwitchRow label={tr(ctx, 'Filter empty name', 'Leere Namen filtern', 'Leere Namen filtern')} testId="row-name" checked={s.onlyWithName} switchTestId="switch-name" onChange={(on) => vm.setOnlyWithName(on)} />
           <SettingRow label={tr(ctx, 'Types', 'Typen', 'Typen')} testId="row-types">
-            <DropDown value={s.type} choices={typeChoices(ctx)} testId="select-type" onChange={(v) => change(() => (s.type = v))} />
+            <DropDown value={s.type} choices={typeChoices(ctx)} testId="select-type" onChange={(v) => vm.setType(v)} />
           </SettingRow>
           <SettingRow label={tr(ctx, 'Sorting', 'Sortierung', 'Sortierung')} testId="row-sorting">
             <DropDown
               value={s.currentSorting.name}
               choices={Sorting.values.map((o) => ({ value: o.name, label: o.toName(ctx) }))}
               testId="select-sorting"
-              onChange={(v) => change(() => (s.currentSorting = Sorting.byName(v)))}
+              onChange={(v) => vm.setSorting(Sorting.byName(v))}
             />
           </SettingRow>
           <SettingRow label={tr(ctx, 'Date', 'Datum', 'Datum')} testId="row-date">
             <div className="ssp-date">
               {date && (
-                <button type="button" className="ssp-pill ssp-pill-direction" data-testid="date-direction" aria-label={s.isBeforeDate ? tr(ctx, 'Before the date', 'Vor dem Datum', 'Vor dem Datum') : tr(ctx, 'After the date', 'Nach dem Datum', 'Nach dem Datum')} onClick={() => change(() => (s.isBeforeDate = !s.isBeforeDate))}>
+                <button type="button" className="ssp-pill ssp-pill-direction" data-testid="date-direction" aria-label={s.isBeforeDate ? tr(ctx, 'Before the date', 'Vor dem Datum', 'Vor dem Datum') : tr(ctx, 'After the date', 'Nach dem Datum', 'Nach dem Datum')} onClick={() => vm.toggleBeforeDate()}>
                   <IonIcon icon={s.isBeforeDate ? chevronBack : chevronForward} data-before={s.isBeforeDate} />
                 </button>
               )}
@@ -207,7 +196,7 @@ export function SearchSettingsPage() {
                   {date ? CustomDateFormatter.formatDateString(date) : '---'}
                 </button>
                 {date && (
-                  <button type="button" className="ssp-pill-clear" aria-label={tr(ctx, 'Clear', 'Leeren', 'Leeren')} data-testid="date-clear" onClick={() => change(() => (s.dateTime = undefined))}>
+                  <button type="button" className="ssp-pill-clear" aria-label={tr(ctx, 'Clear', 'Leeren', 'Leeren')} data-testid="date-clear" onClick={() => vm.setDate(undefined)}>
                     <IonIcon icon={closeCircle} />
                   </button>
                 )}

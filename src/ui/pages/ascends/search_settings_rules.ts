@@ -1,6 +1,5 @@
 import type { TextContext } from '../../../l10n/app_localizations';
 import { tr } from '../../../l10n/app_localizations';
-import type { SearchSettingsDataStore } from '../../../backend/data_store/search_settings_data_store';
 import { ALL_LOCATIONS, ALL_STYLES, ALL_TYPES } from '../../../backend/data_store/search_settings_keys';
 import { ClimbingStyle } from '../../../backend/model/enums/climbing_style';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
@@ -13,38 +12,14 @@ export interface Choice {
   readonly label: string;
 }
 
-/** Indoor and Outdoor are never both off: switching one off while the other is off turns that one on. */
-export function setIndoor(store: SearchSettingsDataStore, on: boolean): void {
-  store.indoor = on;
-  if (!store.indoor && !store.outdoor) store.outdoor = true;
-}
-
-export function setOutdoor(store: SearchSettingsDataStore, on: boolean): void {
-  store.outdoor = on;
-  if (!store.indoor && !store.outdoor) store.indoor = true;
-}
-
-/** A chosen location and "Current location only" exclude each other. */
-export function setCurrentLocation(store: SearchSettingsDataStore, name: string): void {
-  store.onlyCurrentLocation = false;
-  store.currentLocation = name;
-}
-
-export function setOnlyCurrentLocation(store: SearchSettingsDataStore, on: boolean): void {
-  store.onlyCurrentLocation = on;
-  store.currentLocation = ALL_LOCATIONS;
-}
-
-/** At most one of the two style filters is on: every change of one switches the other off. */
-export function setOnlyNotAtLeastRedpoint(store: SearchSettingsDataStore, on: boolean): void {
-  store.onlyNotAtLeastRedpoint = on;
-  store.onlyNotFinished = false;
-}
-
-export function setOnlyNotFinished(store: SearchSettingsDataStore, on: boolean): void {
-  store.onlyNotFinished = on;
-  store.onlyNotAtLeastRedpoint = false;
-}
+export {
+  setCurrentLocation,
+  setIndoor,
+  setOnlyCurrentLocation,
+  setOnlyNotAtLeastRedpoint,
+  setOnlyNotFinished,
+  setOutdoor,
+} from '../../../view_model/search_settings_view_model';
 
 /**
  * "All Locations", then each cached location's name once (an indoor and an outdoor place may

@@ -19,7 +19,7 @@ export interface SettingsChip {
  * The chips of the settings bar, in their fixed order. "Current location only" shows only
  * while a session runs, since only then does it filter.
  */
-export function settingsChips(store: SearchSettingsDataStore, ctx: TextContext, sessionRunning: boolean): SettingsChip[] {
+export function settingsChips(store: Readonly<SearchSettingsDataStore>, ctx: TextContext, sessionRunning: boolean): SettingsChip[] {
   const chips: SettingsChip[] = [];
   const add = (key: string, shown: boolean, text: () => string, reset: (s: SearchSettingsDataStore) => void) => {
     if (shown) chips.push({ key, text: text(), reset });

@@ -10,6 +10,7 @@ import type { ViewContext } from '../../util/view_context';
 import { AlertDialogFrame, TextButton, unfocus } from '../../util/alert_dialog';
 import { OnceAtATime } from '../ascends/ascend_row_actions';
 import type { EditChanges } from './session_edit_rules';
+import './session_edit_page.css';
 
 /** What the editor says when Save or Delete fails. */
 export function failedText(ctx: TextContext, what: 'save' | 'delete'): string {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
@@ -11,41 +11,25 @@ import {
 import { tr } from '../../../l10n/app_localizations';
 import { now } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log';
-import { deviceLocaleName } from '../../../platform/locale';
-import { DataStore } from '../../../backend/data_store/data_store';
 import { Ascend } from '../../../backend/model/ascend';
 import { skeletonFormatter } from '../../../backend/util/custom_date_formatter';
 import type { SessionViewModel } from '../../../view_model/session_view_model';
 import { useBackHandler, useViewContext } from '../../util/view_context_provider';
+import { useNotifier } from '../../util/use_notifier';
 import { unfocus } from '../../util/alert_dialog';
 import { numberRange, showNumberPickerSheet } from '../../util/number_picker_sheet';
 import { ReorderableAscentsList } from '../../widgets/ascent_list/reorderable_ascents_list';
 import { LocationPageFrame } from '../../widgets/location/location_page_frame';
 import { showDatePickerDialog } from '../ascends/date_picker_dialog';
 import { OnceAtATime } from '../ascends/ascend_row_actions';
-import {
-  BULLET,
-  applyPickedDate,
-  applyPickedDuration,
-  applyPickedTime,
-  bulletedText,
-  durationParts,
-  durationPickerMaxHours,
-  editChanges,
-  hasChanges,
-  timeLocaleName,
-} from './session_edit_rules';
+import { BULLET, bulletedText, durationParts, durationPickerMaxHours, editChanges, hasChanges } from './session_edit_rules';
 import { DeleteQuestion, failedText, showChangesDialog } from './session_edit_dialogs';
-import './sessions.css';
+import './session_edit_page.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function localeName(): string {
-  return timeLocaleName(DataStore.instance.settings.language, deviceLocaleName());
-}
-
-/** "EEEE, d. MMM y" in the language's names. */
-export function editorDateText(date: Date, locale = localeName()): string {
+/** "EEEE, d. MMM y" in the locale's names. */
+export function editorDateText(date: Date, locale: string): string {
   const tag = locale.replace(/_/g, '-');
   const part = (options: Intl.DateTimeFormatOptions) => {
     try {
@@ -71,8 +55,7 @@ export function SessionEditPage({
   close: (saved?: boolean) => void;
 }) {
   const ctx = useViewContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const redrawIfShown = () => ctx.mounted && redraw();
+  useNotifier(vm);
   // Every opening starts from the stored state.
   const [loading] = useState(() => {
     vm.initEditFunctions();
@@ -82,7 +65,6 @@ export function SessionEditPage({
   const [locationComment, setLocationComment] = useState(() => vm.editedLocation.locationComment);
   const [sessionComment, setSessionComment] = useState(() => vm.editedSession.comment);
   const [name, setName] = useState(() => vm.editedLocation.name);
-  const [outdoor, setOutdoor] = useState(() => vm.editedLocation.outdoor);
   const [actions] = useState(() => new OnceAtATime());
   const locationCommentRef = useRef<HTMLTextAreaElement>(null);
   const sessionCommentRef = useRef<HTMLTextAreaElement>(null);
@@ -154,7 +136,7 @@ export function SessionEditPage({
 
   const selectDate = async () => {
     const picked = await showDatePickerDialog(ctx, vm.editedSession.timeStart, now());
-    if (picked && applyPickedDate(vm.editedSession, picked)) redrawIfShown();
+    if (picked) vm.pickDate(picked);
   };
   const selectTime = async () => {
     const s = vm.editedSession.timeStart;
@@ -162,7 +144,7 @@ export function SessionEditPage({
       { values: numberRange(0, 23, pad), selected: s.getHours(), labelAfter: 'h' },
       { values: numberRange(0, 59, pad), selected: s.getMinutes(), labelAfter: 'min' },
     ]);
-    if (picked && applyPickedTime(vm.editedSession, picked[0], picked[1])) redrawIfShown();
+    if (picked) vm.pickTime(picked[0], picked[1]);
   };
   const selectDuration = async () => {
     const { hours, minutes } = durationParts(vm.editedSession);
@@ -174,13 +156,11 @@ export function SessionEditPage({
       ],
       { title: tr(ctx, 'SELECT DURATION', 'DAUER FESTLEGEN', 'DAUER FESTLEGEN') },
     );
-    if (picked && applyPickedDuration(vm.editedSession, picked[0], picked[1])) redrawIfShown();
+    if (picked) vm.pickDuration(picked[0], picked[1]);
   };
 
   const deleteCoordinates = () => {
-    const point = vm.editedLocation.coordinates;
-    vm.editedLocation.coordinates = undefined;
-    redraw();
+    const point = vm.deleteEditedCoordinates();
     ctx.removeCurrentSnackBar();
     ctx.showSnackBar(
       tr(ctx, 'Coordinates for location deleted', 'Koordinaten für Standort gelöscht', 'Koordinaten für Standort gelöscht'),
@@ -188,15 +168,12 @@ export function SessionEditPage({
         durationMs: 2000,
         action: {
           label: tr(ctx, 'Undo', 'Rückgängig', 'Rückgängig'),
-          onPressed: () => {
-            vm.editedLocation.coordinates = point;
-            redrawIfShown();
-          },
+          onPressed: () => vm.restoreEditedCoordinates(point),
         },
       },
     );
   };
-  const chooseCoordinates = () => void vm.chooseLocationCoordinatesFromMap(ctx, redrawIfShown);
+  const chooseCoordinates = () => void vm.chooseLocationCoordinatesFromMap(ctx);
 
   const onLocationCommentTap = () => {
     if (locationComment === '') {
@@ -209,12 +186,14 @@ export function SessionEditPage({
     const next = bulletedText(text, vm.editedLocation.locationComment);
     if (next !== text) caretToEnd.current = true;
     setLocationComment(next);
-    vm.editedLocation.locationComment = next.trim();
+    vm.setEditedLocationComment(next);
   };
 
   const session = vm.editedSession;
   const coordinates = vm.editedLocation.coordinates;
-  const jm = skeletonFormatter('jm', localeName());
+  const outdoor = vm.editedLocation.outdoor;
+  const locale = vm.timeLocale;
+  const jm = skeletonFormatter('jm', locale);
   const label = (text: string) => <div className="se-label">{text}</div>;
 
   return (
@@ -238,10 +217,7 @@ export function SessionEditPage({
               aria-checked={outdoor === isOutdoor}
               className={outdoor === isOutdoor ? 'se-segment se-segment-on' : 'se-segment'}
               data-testid={isOutdoor ? 'session-edit-outdoor' : 'session-edit-indoor'}
-              onClick={() => {
-                vm.editedLocation.outdoor = isOutdoor;
-                setOutdoor(isOutdoor);
-              }}
+              onClick={() => vm.setEditedOutdoor(isOutdoor)}
             >
               {(isOutdoor ? tr(ctx, 'Outdoor', 'Outdoor', 'Außen Tür') : tr(ctx, 'Indoor', 'Indoor', 'Innen Tür')).toUpperCase()}
             </button>
@@ -253,7 +229,7 @@ export function SessionEditPage({
           <div className="se-block-text">
             {label(`${tr(ctx, 'Date', 'Datum', 'Datum')}:`)}
             <button type="button" className="se-value" data-testid="session-edit-date" onClick={() => void selectDate()}>
-              {editorDateText(session.timeStart)}
+              {editorDateText(session.timeStart, locale)}
             </button>
             <button type="button" className="se-value" data-testid="session-edit-time" onClick={() => void selectTime()}>
               {jm.format(session.timeStart)}
@@ -294,7 +270,7 @@ export function SessionEditPage({
           onClick={() => scrollIntoView(sessionCommentRef.current)}
           onChange={(e) => {
             setSessionComment(e.target.value);
-            vm.editedSession.comment = e.target.value.trim();
+            vm.setEditedSessionComment(e.target.value);
           }}
         />
         <hr className="se-divider" />
@@ -307,7 +283,7 @@ export function SessionEditPage({
           value={name}
           onChange={(e) => {
             setName(e.target.value);
-            vm.editedLocation.name = e.target.value;
+            vm.setEditedLocationName(e.target.value);
           }}
         />
         {coordinates ? (
@@ -351,7 +327,7 @@ export function SessionEditPage({
             showEditButton
             showAddButton
             onDelete={(ascend) => {
-              vm.deletedAscents.push(ascend);
+              vm.onDelete(ascend);
               return true;
             }}
             onReAdd={(_index, ascend) => vm.onReAdd(ascend)}

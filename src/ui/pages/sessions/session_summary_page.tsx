@@ -1,10 +1,11 @@
 import { tellDownloaded } from '../../util/share_notice';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { createOutline, shareSocialOutline } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import type { SessionViewModel } from '../../../view_model/session_view_model';
 import { CustomPageRoute } from '../../util/custom_page_route';
+import { useNotifier } from '../../util/use_notifier';
 import { TourScope } from '../../util/tour_host';
 import { useViewContext } from '../../util/view_context_provider';
 import { Util } from '../../../backend/util/util';
@@ -43,7 +44,8 @@ function SessionSummaryContainer({
   const [initialTimeStart] = useState(() => sessionViewModel.session.timeStart.getTime());
   const [pushes] = useState(() => new OnceAtATime());
   const [sharing] = useState(() => new OnceAtATime());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A save in the editor notifies: the page shows the new session.
+  useNotifier(sessionViewModel);
   const editButtonKey = useRef<HTMLButtonElement>(null);
 
   const pushSessionEditPage = () =>
@@ -51,7 +53,6 @@ function SessionSummaryContainer({
       await ctx.push<boolean>(
         CustomPageRoute.build((closeEditor) => <SessionEditPage sessionViewModel={sessionViewModel} close={closeEditor} />),
       );
-      if (ctx.mounted) redraw();
     });
 
   const share = tr(ctx, 'Share', 'Teilen', 'Teilen');

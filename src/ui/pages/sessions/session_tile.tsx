@@ -1,11 +1,9 @@
-import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, chevronDown, chevronUp, informationCircleOutline } from 'ionicons/icons';
 import { tr, type TextContext } from '../../../l10n/app_localizations';
 import type { Row } from '../../../platform/row';
 import { debugLog } from '../../../platform/log';
-import { deviceLocaleName } from '../../../platform/locale';
-import { DataStore } from '../../../backend/data_store/data_store';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
 import type { Session } from '../../../backend/model/session';
 import { Util } from '../../../backend/util/util';
@@ -13,20 +11,20 @@ import { CustomDateFormatter, skeletonFormatter } from '../../../backend/util/cu
 import type { SessionViewModel } from '../../../view_model/session_view_model';
 import { CustomPageRoute } from '../../util/custom_page_route';
 import { useViewContext } from '../../util/view_context_provider';
+import { useNotifier } from '../../util/use_notifier';
 import { useTour } from '../../util/tour_host';
 import { OnceAtATime } from '../ascends/ascend_row_actions';
 import { SessionSummaryContainerWrapper } from './session_summary_page';
-import { timeLocaleName } from './session_edit_rules';
 import { useLongPress } from '../../util/use_long_press';
 
 const TIP_DELAY_MS = 500;
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** "<height> - from <start> to <end>"; a session without an end shows its start alone. */
-export function heightAndTimeLine(ctx: TextContext, session: Session, heightMeters: number): string {
+export function heightAndTimeLine(ctx: TextContext, session: Session, heightMeters: number, locale: string): string {
   // No height reads "- - -", as on every other screen.
   const height = Util.getHeightWithShortUnit(heightMeters);
-  const jm = skeletonFormatter('jm', timeLocaleName(DataStore.instance.settings.language, deviceLocaleName()));
+  const jm = skeletonFormatter('jm', locale);
   const start = jm.format(session.timeStart);
   if (!session.endDate) return `${height} - ${start}`;
   const end = jm.format(session.endDate);
@@ -73,11 +71,12 @@ export function SessionTile({
   const tour = useTour();
   const [expanded, setExpanded] = useState(false);
   const [pushes] = useState(() => new OnceAtATime());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A save in the summary's editor notifies: the tile shows the model's new session and ascents.
+  useNotifier(sessionViewModel);
   const tileKey = useRef<HTMLDivElement>(null);
   const rows = useTileRows(sessionViewModel);
   const session = sessionViewModel.session;
-  const location = DataStore.instance.locations.findLocationById(session.locationId);
+  const location = sessionViewModel.shownLocation;
 
   const pushSummaryPage = () =>
     void pushes.run(async () => {
@@ -87,21 +86,18 @@ export function SessionTile({
       if (answer !== false) onUpdate();
       if (!ctx.mounted) return;
       setExpanded(true);
-      // The summary page may have saved an edit: the tile reads the model's new session and ascents.
-      redraw();
     });
   const { fired, handlers } = useLongPress(pushSummaryPage);
 
   // The first tile explains the chip bar and the long press, once.
   useEffect(() => {
     if (!isFirst) return;
-    const hints = DataStore.instance.tooltips;
-    if (!hints.tooltipSessionSummary) return;
+    if (!sessionViewModel.sessionSummaryTipDue) return;
     let live = true;
     void delay(TIP_DELAY_MS).then(() => {
-      if (!live || !ctx.mounted || !hints.tooltipSessionSummary) return;
+      if (!live || !ctx.mounted || !sessionViewModel.sessionSummaryTipDue) return;
       expandSettingsBar();
-      hints.tooltipSessionSummary = false;
+      sessionViewModel.sessionSummaryTipShown();
       // The chip bar is drawn with the next frame.
       requestAnimationFrame(() =>
         tour.startTour([
@@ -171,7 +167,7 @@ export function SessionTile({
             {Util.replaceStringWithBlankSpaces(location?.name ?? '')}
           </div>
           <div className="st-grey" data-testid="session-tile-times">
-            {Util.replaceStringWithBlankSpaces(heightAndTimeLine(ctx, session, sessionViewModel.summary.height_key))}
+            {Util.replaceStringWithBlankSpaces(heightAndTimeLine(ctx, session, sessionViewModel.summary.height_key, sessionViewModel.timeLocale))}
           </div>
         </div>
         <button

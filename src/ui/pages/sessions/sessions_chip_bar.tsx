@@ -2,7 +2,6 @@ import type { RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark, swapVertical } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
-import { DataStore } from '../../../backend/data_store/data_store';
 import { SearchOrder } from '../../../backend/model/enums/search_order';
 import type { SessionsOverviewViewModel } from '../../../view_model/sessions_overview_view_model';
 import { useViewContext } from '../../util/view_context_provider';
@@ -50,13 +49,21 @@ export function SessionsChipBar({
 }
 
 /** The six session orders, the stored one checked. */
-export function SessionOrderMenu({ onChosen, onClose }: { onChosen: (order: SearchOrder) => void; onClose: () => void }) {
+export function SessionOrderMenu({
+  current: stored,
+  onChosen,
+  onClose,
+}: {
+  current: SearchOrder;
+  onChosen: (order: SearchOrder) => void;
+  onClose: () => void;
+}) {
   const ctx = useViewContext();
   return (
     <div className="so-menu-barrier" data-testid="session-order-barrier" onClick={onClose}>
       <div className="so-menu" role="menu" data-testid="session-order-menu" onClick={(e) => e.stopPropagation()}>
         {SearchOrder.values.map((order) => {
-          const current = order === DataStore.instance.settings.sessionSearchOrder;
+          const current = order === stored;
           return (
             <button
               type="button"

@@ -3,7 +3,6 @@ import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { tr } from '../../../l10n/app_localizations';
 import type { Row } from '../../../platform/row';
 import { debugLog } from '../../../platform/log';
-import { DataStore } from '../../../backend/data_store/data_store';
 import type { SearchOrder } from '../../../backend/model/enums/search_order';
 import { SessionsOverviewViewModel, sessionSearchText } from '../../../view_model/sessions_overview_view_model';
 import { useNotifier } from '../../util/use_notifier';
@@ -49,13 +48,11 @@ export function SessionsOverview() {
   const [viewModel] = useState(() => new SessionsOverviewViewModel());
   useNotifier(viewModel);
   const [orderMenuOpen, setOrderMenuOpen] = useState(false);
-  const [, setOrder] = useState(() => DataStore.instance.settings.sessionSearchOrder);
   const loaded = useSessionRows(viewModel);
   const commentsChipKey = useRef<HTMLButtonElement>(null);
 
   const chooseOrder = (order: SearchOrder) => {
-    DataStore.instance.settings.sessionSearchOrder = order;
-    setOrder(order);
+    viewModel.setSessionSearchOrder(order);
     setOrderMenuOpen(false);
   };
 
@@ -126,7 +123,7 @@ export function SessionsOverview() {
       <div className="so-body" onPointerDown={unfocus} onTouchMove={unfocus}>
         {body}
       </div>
-      {orderMenuOpen && <SessionOrderMenu onChosen={chooseOrder} onClose={() => setOrderMenuOpen(false)} />}
+      {orderMenuOpen && <SessionOrderMenu current={viewModel.sessionSearchOrder} onChosen={chooseOrder} onClose={() => setOrderMenuOpen(false)} />}
     </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import {
@@ -15,11 +15,10 @@ import { IonIcon } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import type { LatLng } from '../../../backend/util/extensions';
 import type { DevicePosition } from '../../../platform/geolocation';
-import { LocationHandler } from '../../../backend/handler/location_handler';
-import { DataStore } from '../../../backend/data_store/data_store';
-import { HeightMeasurement } from '../../../backend/model/enums/height_measurement';
+import { CoordinatesPickerViewModel } from '../../../view_model/coordinates_picker_view_model';
 import { debugLog } from '../../../platform/log';
 import type { ViewContext } from '../../util/view_context';
+import { useNotifier } from '../../util/use_notifier';
 import {
   MAX_MAP_ZOOM,
   MAX_NATIVE_TILE_ZOOM,
@@ -256,33 +255,19 @@ export function PickerMap({
 }) {
   const gate = useMemo(() => new TileErrorGate(true), []);
   const [map, setMap] = useState<L.Map | null>(null);
-  const [position, setPosition] = useState<DevicePosition | undefined>(undefined);
-  const [isLocating, setIsLocating] = useState(false);
-  const locating = useRef(false);
-  const feet = DataStore.instance.settings.heightMeasurement === HeightMeasurement.FEET;
+  const [vm] = useState(() => new CoordinatesPickerViewModel());
+  useNotifier(vm);
+  const position = vm.position;
+  const isLocating = vm.isLocating;
+  const feet = vm.feet;
 
-  useEffect(() => {
-    // The dot only where the permission is already granted: opening the picker asks nothing.
-    let live = true;
-    LocationHandler.instance
-      .positionIfPermitted()
-      .then((p) => {
-        if (live && p) setPosition(p);
-      })
-      .catch((e: unknown) => debugLog(`picker position: ${String(e)}`));
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => void vm.showPermittedPosition(), [vm]);
 
   const onLocate = async () => {
-    if (locating.current || !map) return;
-    locating.current = true;
-    setIsLocating(true);
+    if (vm.isLocating || !map) return;
     try {
-      const p = await LocationHandler.instance.determinePosition();
-      if (!ctx.mounted) return;
-      setPosition(p);
+      const p = await vm.locate();
+      if (!p || !ctx.mounted) return;
       map.setView([p.latitude, p.longitude], zoom, jumpThere);
     } catch (e) {
       debugLog(`picker my-location: ${String(e)}`);
@@ -290,9 +275,6 @@ export function PickerMap({
         ctx.removeCurrentSnackBar();
         ctx.showSnackBar(LocationTexts.positionFailed(ctx));
       }
-    } finally {
-      locating.current = false;
-      if (ctx.mounted) setIsLocating(false);
     }
   };
 

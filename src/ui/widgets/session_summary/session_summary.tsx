@@ -14,7 +14,6 @@ import type { Row } from '../../../platform/row';
 import { debugLog } from '../../../platform/log';
 import { Ascend } from '../../../backend/model/ascend';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
-import { DataStore } from '../../../backend/data_store/data_store';
 import { Util } from '../../../backend/util/util';
 import {
   CustomDateFormatter,
@@ -25,6 +24,7 @@ import type { SessionViewModel } from '../../../view_model/session_view_model';
 import { InfoDialog } from '../../dialog/info_dialog';
 import { useViewContext } from '../../util/view_context_provider';
 import { useTour } from '../../util/tour_host';
+import { useNotifier } from '../../util/use_notifier';
 import { Screenshot } from '../screenshot';
 import { sortByOrderKey } from '../ascent_list/ascent_list_rules';
 import { bestAscent, ringCounts } from './session_summary_rules';
@@ -88,6 +88,7 @@ export function SessionSummary({
 }) {
   const ctx = useViewContext();
   const tour = useTour();
+  useNotifier(sessionViewModel);
   const loaded = useAscentRows(sessionViewModel);
   const headerKey = useRef<HTMLButtonElement>(null);
   const bestKey = useRef<HTMLButtonElement>(null);
@@ -95,12 +96,11 @@ export function SessionSummary({
 
   useEffect(() => {
     if (!loaded || !showToolTip) return;
-    const hints = DataStore.instance.tooltips;
-    if (!hints.tooltipSessionSummaryPage) return;
+    if (!sessionViewModel.summaryPageTipDue) return;
     let live = true;
     void delay(500).then(() => {
       if (!live || !ctx.mounted) return;
-      hints.tooltipSessionSummaryPage = false;
+      sessionViewModel.summaryPageTipShown();
       tour.startTour([
         {
           key: 'summary_edit',
@@ -132,7 +132,7 @@ export function SessionSummary({
     return () => {
       live = false;
     };
-  }, [loaded, showToolTip, ctx, tour, editIconKey, editIconDescription]);
+  }, [loaded, showToolTip, ctx, tour, editIconKey, editIconDescription, sessionViewModel]);
 
   if (!loaded) return <div className="ss-progress" data-testid="summary-loading" />;
   if ('failed' in loaded) {
@@ -148,7 +148,7 @@ export function SessionSummary({
     );
   }
 
-  const location = DataStore.instance.locations.findLocationById(session.locationId);
+  const location = sessionViewModel.shownLocation;
   const ascents = sortByOrderKey(loaded.rows.map((r) => Ascend.fromMap(r)));
   for (const a of ascents) {
     a.location = location?.name;
