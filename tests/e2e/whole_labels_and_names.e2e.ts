@@ -111,3 +111,21 @@ test('a German chart writes the month names of its date axis in German', async (
   const labels = await chart.locator('svg text').allTextContents();
   expect(labels.filter((t) => ['Mar', 'May', 'Oct', 'Dec'].includes(t))).toEqual([]);
 });
+
+test('every switch and drop-down of the ascents search is named by its row', async ({ page }) => {
+  await startWith(page, 'de');
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('ascends-page').getByRole('button', { name: 'Einstellungen' }).click();
+  await expect(page.getByTestId('switch-indoor')).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Indoor', exact: true })).toHaveAttribute('data-testid', 'switch-indoor');
+  await expect(page.getByRole('switch', { name: 'Nur markierte Routen' })).toHaveAttribute('data-testid', 'switch-marked');
+  await expect(page.getByRole('combobox', { name: 'Sortierung' })).toHaveAttribute('data-testid', 'select-sorting');
+  for (const [name, testId] of [
+    ['Standort', 'select-location'],
+    ['Klettermethode', 'select-method'],
+    ['Begehungsstil', 'select-style'],
+    ['Typen', 'select-type'],
+  ]) {
+    await expect(page.getByRole('combobox', { name, exact: true })).toHaveAttribute('data-testid', testId);
+  }
+});
