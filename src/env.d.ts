@@ -9,3 +9,10 @@ interface ImportMetaEnv {
   /** The tile service's attribution (HTML), shown on every map. */
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
 }
+
+/** The chart kit's German texts (month and weekday names of its date axes), shipped without types. */
+declare module 'echarts/lib/i18n/langDE.js' {
+  import type { registerLocale } from 'echarts/core';
+  const locale: Parameters<typeof registerLocale>[1];
+  export default locale;
+}

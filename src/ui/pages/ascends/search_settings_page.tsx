@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { IonToggle } from '../../util/ionic_on_demand/toggle';
 import { arrowBack, chevronBack, chevronForward, closeCircle, refresh } from 'ionicons/icons';
@@ -26,6 +26,9 @@ function Header({ text }: { text: string }) {
   return <div className="ssp-header">{text.toUpperCase()}</div>;
 }
 
+/** The row's label: the row's switch or drop-down is named by it. */
+const RowLabel = createContext<string | undefined>(undefined);
+
 /** One row: its label (with a note) and its control. A row with `onLabelTap` changes its value from a tap on the label too. */
 function SettingRow({
   label,
@@ -46,13 +49,16 @@ function SettingRow({
         <div>{label}</div>
         {note && <div className="ssp-note">{note}</div>}
       </div>
-      <div className="ssp-control">{children}</div>
+      <div className="ssp-control">
+        <RowLabel.Provider value={label}>{children}</RowLabel.Provider>
+      </div>
     </div>
   );
 }
 
 function Switch({ checked, onChange, testId }: { checked: boolean; onChange: (on: boolean) => void; testId: string }) {
-  return <IonToggle className="ssp-switch" checked={checked} data-testid={testId} onIonChange={(e) => onChange(e.detail.checked)} />;
+  const label = useContext(RowLabel);
+  return <IonToggle className="ssp-switch" aria-label={label} checked={checked} data-testid={testId} onIonChange={(e) => onChange(e.detail.checked)} />;
 }
 
 /** A row with a switch: a tap on the label flips the switch, as in the settings. */
@@ -70,8 +76,9 @@ function SwitchRow({
 }
 
 function DropDown({ value, choices, onChange, testId }: { value: string; choices: readonly Choice[]; onChange: (v: string) => void; testId: string }) {
+  const label = useContext(RowLabel);
   return (
-    <select className="ssp-select" value={value} data-testid={testId} onChange={(e) => onChange(e.target.value)}>
+    <select className="ssp-select" aria-label={label} value={value} data-testid={testId} onChange={(e) => onChange(e.target.value)}>
       {choices.map((c) => (
         <option key={c.value} value={c.value}>
           {c.label}

@@ -35,6 +35,7 @@ import { LocationTexts } from './location_texts';
 
 // This module holds every use of the map kit and is fetched only when a map is first shown.
 
+// Pins are placed with interactive and keyboard off: a focusable pin would be a nameless button that does nothing.
 const pinIcon = L.divIcon({
   html: pinSvg,
   className: 'location-pin',
@@ -159,7 +160,7 @@ export function PreviewMap({
       <SizeWatcher />
       <Tiles ctx={ctx} gate={gate} />
       {coordinates && (
-        <Marker position={toLeaflet(coordinates)} icon={pinIcon} interactive={false} />
+        <Marker position={toLeaflet(coordinates)} icon={pinIcon} interactive={false} keyboard={false} />
       )}
     </MapContainer>
   );
@@ -178,7 +179,7 @@ export function FullMap({ ctx, coordinates }: { ctx: ViewContext; coordinates: L
       <SizeWatcher />
       <ZoomReadout />
       <Tiles ctx={ctx} gate={gate} />
-      <Marker position={toLeaflet(coordinates)} icon={pinIcon} interactive={false} />
+      <Marker position={toLeaflet(coordinates)} icon={pinIcon} interactive={false} keyboard={false} />
       {zoomButtons(ctx, 'bottomRight')}
     </MapContainer>
   );
@@ -292,7 +293,7 @@ export function PickerMap({
         <CenterTracker onCenter={onCenter} gate={gate} />
         <Tiles ctx={ctx} gate={gate} />
         <PositionLayer position={position} />
-        <Marker position={toLeaflet(latLng)} icon={pinIcon} interactive={false} />
+        <Marker position={toLeaflet(latLng)} icon={pinIcon} interactive={false} keyboard={false} />
         {zoomButtons(ctx, 'topLeft')}
         <ScaleControl position="topright" metric={!feet} imperial={feet} />
       </MapContainer>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { displayLanguageTag } from '../../../../l10n/app_localizations';
 import type { BuiltChart } from './chart_env';
 import type * as ChartKit from './echarts_setup';
 
@@ -35,7 +36,7 @@ export function EChartHost({ built }: { built: BuiltChart }) {
     void loadChartKit().then(({ init }) => {
       const element = ref.current;
       if (gone || !element) return;
-      const instance = init(element, null, { renderer: 'svg' });
+      const instance = init(element, null, { renderer: 'svg', locale: displayLanguageTag() === 'de-DE' ? 'DE' : 'EN' });
       chart.current = instance;
       // Marks the view once the kit has drawn it (end-to-end tests and the benchmark wait for it).
       instance.on('finished', () => element.setAttribute('data-drawn', 'true'));
