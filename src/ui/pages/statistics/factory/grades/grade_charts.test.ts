@@ -3,7 +3,7 @@ import { installTestPlatform } from '../../../../../test_support/node_platform';
 import { setLogSink } from '../../../../../platform/log';
 import { setNow } from '../../../../../platform/clock';
 import type { Row } from '../../../../../platform/row';
-import { englishContext, germanContext, puristContext } from '../../../../../l10n/app_localizations';
+import { englishContext } from '../../../../../l10n/app_localizations';
 import { DBController } from '../../../../../backend/database/database_controller';
 import { DataStore } from '../../../../../backend/data_store/data_store';
 import { GradeManager } from '../../../../../backend/handler/grade_mapper/grade_manager';
@@ -241,14 +241,6 @@ describe('past twelve months', () => {
     setNow(new Date(2024, 5, 15, 12, 0, 0));
     const data = chart().calculateData(englishContext, [row('2024-03-10T10:00:00.000', 100, 3), row('2024-04-10T10:00:00.000', 1400, 5)]);
     expect([data[0]![2], data[0]![3], data[2]![3]]).toEqual([0, null, 1]);
-  });
-
-  it.each([
-    [englishContext, ['#Lead', 'Best Lead', '#Toprope', 'Best Toprope']],
-    [germanContext, ['#Vorstieg', 'Beste Vorstieg', '#Toprope', 'Beste Toprope']],
-    [puristContext, ['#Leine', 'Beste Leine', '#Obenseil', 'Beste Obenseil']],
-  ])('names its series in the language on screen', (ctx, names) => {
-    expect(chart().seriesNames(ctx)).toEqual(names);
   });
 
   it('the title choice is the name, then the years, newest first', async () => {

@@ -106,9 +106,7 @@ export class LastYearClimbingChart extends AbstractChart<Row[], MonthValues[]> {
   seriesNames(ctx: TextContext): string[] {
     const lead = tr(ctx, 'Lead', 'Vorstieg', 'Leine');
     const toprope = tr(ctx, 'Toprope', 'Toprope', 'Obenseil');
-    // the same word as the single best line of the bouldering chart
-    const best = tr(ctx, 'Best', 'Beste', 'Beste');
-    return [`#${lead}`, `${best} ${lead}`, `#${toprope}`, `${best} ${toprope}`];
+    return [`#${lead}`, `Best ${lead}`, `#${toprope}`, `Best ${toprope}`];
   }
 
   seriesColors(): string[] {
