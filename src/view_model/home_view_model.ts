@@ -12,8 +12,6 @@ import { Session } from '../backend/model/session';
 import { ActiveSession } from '../backend/model/active_session';
 import { SessionState } from '../backend/state/session_state';
 import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
-import { ClimbingType } from '../backend/model/enums/climbing_type';
-import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
 import { LocationHandler } from '../backend/handler/location_handler';
 import { NotificationHandler } from '../backend/handler/notifications_handler';
 import { BackupHandler } from '../backend/backup/backup_handler';
@@ -21,6 +19,7 @@ import { BestPerformanceViewModel } from './best_performance_view_model';
 import { TextEditingController } from './text_editing_controller';
 import { startUnawaited } from '../backend/util/unawaited';
 import { askForPersistentStorageOnce } from './storage_persistence_rules';
+import { locationStandardsOf } from './home_location_standards';
 
 /**
  * The home tab's recording flow: the start form's fields, the draft ascent of the running
@@ -374,36 +373,10 @@ export class HomeViewModel extends ChangeNotifier {
    * (the first seen wins a tie) and the average grade of its ascents of that type.
    */
   async updateLocationStandards(locationId: number, sessionId: number): Promise<void> {
-    const rows = await readSessionRouteRows(sessionId);
-    // A session closed without routes leaves the standards as they are.
-    if (rows.length === 0) return;
-    const counts = new Map<string, number>();
-    for (const row of rows) {
-      const type = row.route_type == null ? ClimbingType.SPORT_CLIMBING.name : String(row.route_type);
-      counts.set(type, (counts.get(type) ?? 0) + 1);
-    }
-    let chosen = ClimbingType.SPORT_CLIMBING.name;
-    let best = 0;
-    for (const [type, count] of counts) {
-      if (count > best) {
-        chosen = type;
-        best = count;
-      }
-    }
-    const climbingType = ClimbingType.byName(chosen);
-    const mapper = GradeManager.getGradeMapper(climbingType);
-    let sum = 0;
-    let n = 0;
-    for (const row of rows) {
-      const type = row.route_type == null ? ClimbingType.SPORT_CLIMBING.name : String(row.route_type);
-      if (type !== chosen) continue;
-      sum += mapper.normalize(Number(row.grade_id), { expandedSystem: false });
-      n++;
-    }
-    const average = sum / n;
-    const gradeId = average <= 0 ? GradeManager.defaultGradeId(climbingType) : mapper.gradeIdFromNormalized(average);
+    const standards = locationStandardsOf(await readSessionRouteRows(sessionId));
+    if (!standards) return;
     const location = DataStore.instance.locations.locationById(locationId);
-    location.standardClimbingType = climbingType;
-    location.standardDifficulty = gradeId;
+    location.standardClimbingType = standards.climbingType;
+    location.standardDifficulty = standards.gradeId;
   }
 }
