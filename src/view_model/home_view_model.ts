@@ -12,14 +12,15 @@ import { Session } from '../backend/model/session';
 import { ActiveSession } from '../backend/model/active_session';
 import { SessionState } from '../backend/state/session_state';
 import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
-import { LocationHandler } from '../backend/handler/location_handler';
 import { NotificationHandler } from '../backend/handler/notifications_handler';
-import { BackupHandler } from '../backend/backup/backup_handler';
 import { BestPerformanceViewModel } from './best_performance_view_model';
 import { TextEditingController } from './text_editing_controller';
 import { startUnawaited } from '../backend/util/unawaited';
-import { askForPersistentStorageOnce } from './storage_persistence_rules';
+import { backupFailTexts, createCoordinates, startAfterCloseWork } from './home_session_steps';
 import { locationStandardsOf } from './home_location_standards';
+import { EditAscendViewModel } from './edit_ascend_view_model';
+import { ClimbingType } from '../backend/model/enums/climbing_type';
+import { ClimbingStyle } from '../backend/model/enums/climbing_style';
 
 /**
  * The home tab's recording flow: the start form's fields, the draft ascent of the running
@@ -34,7 +35,8 @@ export class HomeViewModel extends ChangeNotifier {
   comment = '';
   /** The chosen start of the session; undefined means "now". */
   startTime: Date | undefined = undefined;
-  currentAscend: Ascend;
+  private _currentAscend: Ascend;
+  private _editor: EditAscendViewModel | undefined;
   private _commentEditingController: TextEditingController | undefined;
   private _starting = false;
   private _ending = false;
@@ -47,13 +49,38 @@ export class HomeViewModel extends ChangeNotifier {
     const session = ActiveSession.instance.session;
     if (session) {
       const location = DataStore.instance.locations.locationById(session.locationId);
-      this.currentAscend = Ascend.getDefault(location.name, session.timeStart, location.standardHeight, {
+      this._currentAscend = Ascend.getDefault(location.name, session.timeStart, location.standardHeight, {
         climbingType: location.standardClimbingType,
         gradeId: location.standardDifficulty,
       });
     } else {
-      this.currentAscend = Ascend.getDefault(undefined, undefined, 0);
+      this._currentAscend = Ascend.getDefault(undefined, undefined, 0);
     }
+  }
+
+  /** The draft ascent of the running session. */
+  get currentAscend(): Ascend {
+    return this._currentAscend;
+  }
+
+  set currentAscend(draft: Ascend) {
+    this._currentAscend = draft;
+    this._editor = undefined;
+  }
+
+  /** The editor over the draft; made when the editor first shows it. */
+  get editor(): EditAscendViewModel {
+    return (this._editor ??= new EditAscendViewModel(this._currentAscend, ActiveSession.instance.session));
+  }
+
+  /**
+   * "Change" in the confirmation: the claimed onsight or flash becomes a top (boulders) or a
+   * redpoint with at least two tries, and the editor shows it.
+   */
+  correctDraftStyle(): void {
+    const draft = this._currentAscend;
+    const styleId = draft.climbingType === ClimbingType.BOULDER ? ClimbingStyle.TOP.id : ClimbingStyle.REDPOINT.id;
+    this.editor.setStyle(styleId, Math.max(draft.tries ?? 2, 2));
   }
 
   /** The text of the start form's comment field; made at its first use. */
@@ -165,7 +192,7 @@ export class HomeViewModel extends ChangeNotifier {
     const session = new Session(location.locationId!, undefined, start);
     BestPerformanceViewModel.calculatedOnce = false;
     session.sessionId = await insertSessionRow(session);
-    startUnawaited(() => this._createCoordinates(location), `locating ${location.name}`);
+    startUnawaited(() => createCoordinates(location), `locating ${location.name}`);
 
     const active = ActiveSession.instance;
     active.session = session;
@@ -197,18 +224,6 @@ export class HomeViewModel extends ChangeNotifier {
     return started;
   }
 
-  /** Stores the device position on a location that has none yet, when location use is on. */
-  private async _createCoordinates(location: Location): Promise<void> {
-    const handler = LocationHandler.instance;
-    if (!handler._saveLocation || location.coordinates) return;
-    try {
-      const position = await handler.determinePosition();
-      location.coordinates = { latitude: position.latitude, longitude: position.longitude };
-    } catch {
-      // Without a position the location simply stays without coordinates.
-    }
-  }
-
   /**
    * Logs a copy of the draft in the running session and clears the draft for the next ascent.
    * The copy shows in the list at once; when its insert fails it is taken out again, the
@@ -234,11 +249,7 @@ export class HomeViewModel extends ChangeNotifier {
 
     // Only what still holds the stored values is cleared: what the climber typed for the next
     // ascent while this one was being written stays.
-    const draft = this.currentAscend;
-    if (draft.comment === ascend.comment) draft.comment = '';
-    if (draft.characteristic === ascend.characteristic) draft.characteristic = 0;
-    if (draft.steepness === ascend.steepness) draft.steepness = 0;
-    if (draft.name === ascend.name) draft.name = '';
+    this.editor.clearLogged(ascend);
     this.notifyListeners();
 
     const location = DataStore.instance.locations.locationById(session.locationId);
@@ -322,34 +333,13 @@ export class HomeViewModel extends ChangeNotifier {
 
   private async _closeSession(ctx: ViewContext, endTime: Date, session: Session): Promise<void> {
     session.endDate = endTime;
-    const failNotificationTitle = tr(
-      ctx,
-      'Google Drive backup failed',
-      'Google Drive Backup fehlgeschlagen',
-      'Google Laufwerk Sicherung fehlgeschlagen',
-    );
-    const failNotificationBody = tr(
-      ctx,
-      'In the settings you can start the backup manually',
-      'In den Einstellungen kannst du das Backup manuell starten',
-      'In den Einstellungen kannst du die Sicherung manuell starten',
-    );
+    const texts = backupFailTexts(ctx);
     await closeSessionRow(session.sessionId!, endTime, session.comment);
     startUnawaited(
       () => this.updateLocationStandards(session.locationId, session.sessionId!),
       `updating the standards of location ${session.locationId}`,
     );
-    startUnawaited(() => askForPersistentStorageOnce(), 'asking to keep the stored data');
-    startUnawaited(() => BackupHandler.createAutomaticBackup(), 'automatic backup');
-    startUnawaited(
-      () =>
-        BackupHandler.createGoogleDriveBackup({
-          failNotificationTitle,
-          failNotificationBody,
-          sendNotificationOnError: true,
-        }),
-      'Google Drive backup',
-    );
+    startAfterCloseWork(texts);
   }
 
   /** The reminder again, counted from the session's start; the dialog closes either way. */

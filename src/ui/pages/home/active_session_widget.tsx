@@ -9,7 +9,6 @@ import { EditAscendWidget } from '../../widgets/edit_ascend/edit_ascend_widget';
 import { CollapsibleTile } from '../../widgets/edit_ascend/collapsible_tile';
 import { ReorderableAscentsList } from '../../widgets/ascent_list/reorderable_ascents_list';
 import { SaveButton } from './save_button';
-import { draftStyleChanges } from './confirm_ascend_dialog';
 import './session_recording.css';
 
 /** The running session: the editor over the draft ascent, SAVE while typing, and the ascents so far. */
@@ -50,9 +49,7 @@ export function ActiveSessionWidget({
     <div data-testid="active-session-widget">
       <div data-testid="ascent-editor-place">
         <EditAscendWidget
-          key={draftStyleChanges.get(homeViewModel.currentAscend) ?? 0}
-          ascend={homeViewModel.currentAscend}
-          session={session}
+          viewModel={homeViewModel.editor}
           addBottomSpace={false}
         />
       </div>
