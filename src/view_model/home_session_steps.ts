@@ -1,6 +1,12 @@
 import { tr } from '../l10n/app_localizations';
 import type { ViewContext } from './view_context';
 import type { Location } from '../backend/model/location';
+import type { Session } from '../backend/model/session';
+import { ActiveSession } from '../backend/model/active_session';
+import { SessionState } from '../backend/state/session_state';
+import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
+import { NotificationHandler } from '../backend/handler/notifications_handler';
+import { closeSessionRow, deleteSessionAscents, deleteSessionRow } from '../backend/queries/session_queries';
 import { LocationHandler } from '../backend/handler/location_handler';
 import { BackupHandler } from '../backend/backup/backup_handler';
 import { startUnawaited } from '../backend/util/unawaited';
@@ -49,4 +55,45 @@ export function startAfterCloseWork(texts: BackupFailTexts): void {
     () => BackupHandler.createGoogleDriveBackup({ ...texts, sendNotificationOnError: true }),
     'Google Drive backup',
   );
+}
+
+/** Closes the session (with ascents) or discards it (without), then closes the dialog. */
+export async function submitEndSession(
+  home: { updateLocationStandards(locationId: number, sessionId: number): Promise<void> },
+  ctx: ViewContext,
+  endTime: Date,
+  ascendCount: number,
+  session: Session,
+): Promise<void> {
+  startUnawaited(() => NotificationHandler.instance.cancelNotification(), 'cancelling notifications');
+  if (ascendCount > 0) {
+    await closeSession(home, ctx, endTime, session);
+    SessionState.instance.nextState();
+    if (ctx.mounted) ctx.pop(true);
+    return;
+  }
+  const sessionId = session.sessionId;
+  if (sessionId != null) {
+    startUnawaited(() => deleteSessionAscents(sessionId), `deleting ascends of session ${sessionId}`);
+    startUnawaited(() => deleteSessionRow(sessionId, session.locationId), `deleting session ${sessionId}`);
+  }
+  ActiveSession.instance.clear();
+  SessionState.instance.setState(SessionStateEnum.none);
+  ctx.pop(false);
+}
+
+async function closeSession(
+  home: { updateLocationStandards(locationId: number, sessionId: number): Promise<void> },
+  ctx: ViewContext,
+  endTime: Date,
+  session: Session,
+): Promise<void> {
+  session.endDate = endTime;
+  const texts = backupFailTexts(ctx);
+  await closeSessionRow(session.sessionId!, endTime, session.comment);
+  startUnawaited(
+    () => home.updateLocationStandards(session.locationId, session.sessionId!),
+    `updating the standards of location ${session.locationId}`,
+  );
+  startAfterCloseWork(texts);
 }

@@ -1,10 +1,9 @@
-import { ChangeNotifier } from '../backend/util/change_notifier';
 import { tr } from '../l10n/app_localizations';
 import type { ViewContext } from './view_context';
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { deleteAscendRow, insertAscendRow, readSessionRouteRows, restoreAscendRow, writeAscend } from '../backend/queries/ascent_queries';
-import { closeSessionRow, deleteSessionAscents, deleteSessionRow, insertSessionRow } from '../backend/queries/session_queries';
+import { insertSessionRow } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Ascend } from '../backend/model/ascend';
 import { Location } from '../backend/model/location';
@@ -16,7 +15,8 @@ import { NotificationHandler } from '../backend/handler/notifications_handler';
 import { BestPerformanceViewModel } from './best_performance_view_model';
 import { TextEditingController } from './text_editing_controller';
 import { startUnawaited } from '../backend/util/unawaited';
-import { backupFailTexts, createCoordinates, startAfterCloseWork } from './home_session_steps';
+import { createCoordinates, submitEndSession } from './home_session_steps';
+import { HomeViewReads, setShowsLocationInfo } from './home_view_reads';
 import { locationStandardsOf } from './home_location_standards';
 import { EditAscendViewModel } from './edit_ascend_view_model';
 import { ClimbingType } from '../backend/model/enums/climbing_type';
@@ -26,7 +26,7 @@ import { ClimbingStyle } from '../backend/model/enums/climbing_style';
  * The home tab's recording flow: the start form's fields, the draft ascent of the running
  * session, and every step of a session's life. Durable state lives in the singletons.
  */
-export class HomeViewModel extends ChangeNotifier {
+export class HomeViewModel extends HomeViewReads {
   private _location = '';
   private _outdoor = false;
   /** The location's standard route height in metres, as set in the start form. */
@@ -121,6 +121,38 @@ export class HomeViewModel extends ChangeNotifier {
     // A comment the form holds only because the other place brought it is not the climber's.
     if (before && this.comment === before.locationComment) this.comment = '';
     this.setLocation(known);
+  }
+
+  /** The stored location the form's name and flag name, if any. */
+  get knownLocation(): Location | undefined {
+    return DataStore.instance.locations.findExistingLocation(this._location, this._outdoor);
+  }
+
+  setShowsLocationInfo(locationId: number, shown: boolean): void {
+    setShowsLocationInfo(locationId, shown);
+    this.notifyListeners();
+  }
+
+  /** The form's chosen start; undefined means "now". */
+  setStartTime(start: Date | undefined): void {
+    this.startTime = start;
+    this.notifyListeners();
+  }
+
+  /** A showing of the form begins without a chosen start; set before its first draw, unnotified. */
+  forgetStartTime(): void {
+    this.startTime = undefined;
+  }
+
+  /** The standard route height in metres. */
+  setHeight(metres: number): void {
+    this.height = metres;
+    this.notifyListeners();
+  }
+
+  /** The comment field's text; stored trimmed. The field's controller redraws the field. */
+  setComment(text: string): void {
+    this.comment = text.trim();
   }
 
   /** Clears the start form and shows it. */
@@ -287,6 +319,21 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** `onReAdd` for the list's undo: a failed write takes the ascent out again; false then. */
+  async reAddAscend(ascend: Ascend): Promise<boolean> {
+    try {
+      await this.onReAdd(ascend);
+      return true;
+    } catch (error) {
+      debugLog(`restoring an ascent failed: ${String(error)}`);
+      const ascents = ActiveSession.instance.ascents;
+      const i = ascents.indexOf(ascend);
+      if (i >= 0) ascents.splice(i, 1);
+      this.notifyListeners();
+      return false;
+    }
+  }
+
   updateAscendsReorder(): void {
     const active = ActiveSession.instance;
     const sessionId = active.session!.sessionId!;
@@ -304,42 +351,10 @@ export class HomeViewModel extends ChangeNotifier {
     if (this._ending) return;
     this._ending = true;
     try {
-      await this._submitEndSession(ctx, endTime, ascendCount, session);
+      await submitEndSession(this, ctx, endTime, ascendCount, session);
     } finally {
       this._ending = false;
     }
-  }
-
-  private async _submitEndSession(ctx: ViewContext, endTime: Date, ascendCount: number, session: Session): Promise<void> {
-    startUnawaited(() => NotificationHandler.instance.cancelNotification(), 'cancelling notifications');
-    if (ascendCount > 0) {
-      await this._closeSession(ctx, endTime, session);
-      SessionState.instance.nextState();
-      if (ctx.mounted) ctx.pop(true);
-      return;
-    }
-    const sessionId = session.sessionId;
-    if (sessionId != null) {
-      startUnawaited(() => deleteSessionAscents(sessionId), `deleting ascends of session ${sessionId}`);
-      startUnawaited(
-        () => deleteSessionRow(sessionId, session.locationId),
-        `deleting session ${sessionId}`,
-      );
-    }
-    ActiveSession.instance.clear();
-    SessionState.instance.setState(SessionStateEnum.none);
-    ctx.pop(false);
-  }
-
-  private async _closeSession(ctx: ViewContext, endTime: Date, session: Session): Promise<void> {
-    session.endDate = endTime;
-    const texts = backupFailTexts(ctx);
-    await closeSessionRow(session.sessionId!, endTime, session.comment);
-    startUnawaited(
-      () => this.updateLocationStandards(session.locationId, session.sessionId!),
-      `updating the standards of location ${session.locationId}`,
-    );
-    startAfterCloseWork(texts);
   }
 
   /** The reminder again, counted from the session's start; the dialog closes either way. */
