@@ -111,5 +111,6 @@ export async function openWithLargeLogbook(page, tipKeys) {
   }, tipKeys);
   await page.reload();
   await page.waitForSelector('[data-testid="home-page"]');
-  await page.addScriptTag({ content: MEASURE_SCRIPT });
+  // Evaluated, not added as a script tag: the page's policy runs no inline script.
+  await page.evaluate(MEASURE_SCRIPT);
 }

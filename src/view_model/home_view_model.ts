@@ -1,10 +1,9 @@
-import { ChangeNotifier } from '../backend/util/change_notifier';
 import { tr } from '../l10n/app_localizations';
 import type { ViewContext } from './view_context';
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { deleteAscendRow, insertAscendRow, readSessionRouteRows, restoreAscendRow, writeAscend } from '../backend/queries/ascent_queries';
-import { closeSessionRow, deleteSessionRow, insertSessionRow } from '../backend/queries/session_queries';
+import { insertSessionRow } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Ascend } from '../backend/model/ascend';
 import { Location } from '../backend/model/location';
@@ -12,21 +11,22 @@ import { Session } from '../backend/model/session';
 import { ActiveSession } from '../backend/model/active_session';
 import { SessionState } from '../backend/state/session_state';
 import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
-import { ClimbingType } from '../backend/model/enums/climbing_type';
-import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
-import { LocationHandler } from '../backend/handler/location_handler';
 import { NotificationHandler } from '../backend/handler/notifications_handler';
-import { BackupHandler } from '../backend/backup/backup_handler';
 import { BestPerformanceViewModel } from './best_performance_view_model';
 import { TextEditingController } from './text_editing_controller';
 import { startUnawaited } from '../backend/util/unawaited';
-import { askForPersistentStorageOnce } from './storage_persistence_rules';
+import { createCoordinates, submitEndSession } from './home_session_steps';
+import { HomeViewReads, setShowsLocationInfo } from './home_view_reads';
+import { locationStandardsOf } from './home_location_standards';
+import { EditAscendViewModel } from './edit_ascend_view_model';
+import { ClimbingType } from '../backend/model/enums/climbing_type';
+import { ClimbingStyle } from '../backend/model/enums/climbing_style';
 
 /**
  * The home tab's recording flow: the start form's fields, the draft ascent of the running
  * session, and every step of a session's life. Durable state lives in the singletons.
  */
-export class HomeViewModel extends ChangeNotifier {
+export class HomeViewModel extends HomeViewReads {
   private _location = '';
   private _outdoor = false;
   /** The location's standard route height in metres, as set in the start form. */
@@ -35,7 +35,8 @@ export class HomeViewModel extends ChangeNotifier {
   comment = '';
   /** The chosen start of the session; undefined means "now". */
   startTime: Date | undefined = undefined;
-  currentAscend: Ascend;
+  private _currentAscend: Ascend;
+  private _editor: EditAscendViewModel | undefined;
   private _commentEditingController: TextEditingController | undefined;
   private _starting = false;
   private _ending = false;
@@ -50,13 +51,38 @@ export class HomeViewModel extends ChangeNotifier {
     const session = ActiveSession.instance.session;
     if (session) {
       const location = DataStore.instance.locations.locationById(session.locationId);
-      this.currentAscend = Ascend.getDefault(location.name, session.timeStart, location.standardHeight, {
+      this._currentAscend = Ascend.getDefault(location.name, session.timeStart, location.standardHeight, {
         climbingType: location.standardClimbingType,
         gradeId: location.standardDifficulty,
       });
     } else {
-      this.currentAscend = Ascend.getDefault(undefined, undefined, 0);
+      this._currentAscend = Ascend.getDefault(undefined, undefined, 0);
     }
+  }
+
+  /** The draft ascent of the running session. */
+  get currentAscend(): Ascend {
+    return this._currentAscend;
+  }
+
+  set currentAscend(draft: Ascend) {
+    this._currentAscend = draft;
+    this._editor = undefined;
+  }
+
+  /** The editor over the draft; made when the editor first shows it. */
+  get editor(): EditAscendViewModel {
+    return (this._editor ??= new EditAscendViewModel(this._currentAscend, ActiveSession.instance.session));
+  }
+
+  /**
+   * "Change" in the confirmation: the claimed onsight or flash becomes a top (boulders) or a
+   * redpoint with at least two tries, and the editor shows it.
+   */
+  correctDraftStyle(): void {
+    const draft = this._currentAscend;
+    const styleId = draft.climbingType === ClimbingType.BOULDER ? ClimbingStyle.TOP.id : ClimbingStyle.REDPOINT.id;
+    this.editor.setStyle(styleId, Math.max(draft.tries ?? 2, 2));
   }
 
   /** The text of the start form's comment field; made at its first use. */
@@ -97,6 +123,38 @@ export class HomeViewModel extends ChangeNotifier {
     // A comment the form holds only because the other place brought it is not the climber's.
     if (before && this.comment === before.locationComment) this.comment = '';
     this.setLocation(known);
+  }
+
+  /** The stored location the form's name and flag name, if any. */
+  get knownLocation(): Location | undefined {
+    return DataStore.instance.locations.findExistingLocation(this._location, this._outdoor);
+  }
+
+  setShowsLocationInfo(locationId: number, shown: boolean): void {
+    setShowsLocationInfo(locationId, shown);
+    this.notifyListeners();
+  }
+
+  /** The form's chosen start; undefined means "now". */
+  setStartTime(start: Date | undefined): void {
+    this.startTime = start;
+    this.notifyListeners();
+  }
+
+  /** A showing of the form begins without a chosen start; set before its first draw, unnotified. */
+  forgetStartTime(): void {
+    this.startTime = undefined;
+  }
+
+  /** The standard route height in metres. */
+  setHeight(metres: number): void {
+    this.height = metres;
+    this.notifyListeners();
+  }
+
+  /** The comment field's text; stored trimmed. The field's controller redraws the field. */
+  setComment(text: string): void {
+    this.comment = text.trim();
   }
 
   /** Clears the start form and shows it. */
@@ -168,7 +226,7 @@ export class HomeViewModel extends ChangeNotifier {
     const session = new Session(location.locationId!, undefined, start);
     BestPerformanceViewModel.calculatedOnce = false;
     session.sessionId = await insertSessionRow(session);
-    startUnawaited(() => this._createCoordinates(location), `locating ${location.name}`);
+    startUnawaited(() => createCoordinates(location), `locating ${location.name}`);
 
     const active = ActiveSession.instance;
     active.session = session;
@@ -200,18 +258,6 @@ export class HomeViewModel extends ChangeNotifier {
     return started;
   }
 
-  /** Stores the device position on a location that has none yet, when location use is on. */
-  private async _createCoordinates(location: Location): Promise<void> {
-    const handler = LocationHandler.instance;
-    if (!handler._saveLocation || location.coordinates) return;
-    try {
-      const position = await handler.determinePosition();
-      location.coordinates = { latitude: position.latitude, longitude: position.longitude };
-    } catch {
-      // Without a position the location simply stays without coordinates.
-    }
-  }
-
   /**
    * Logs a copy of the draft in the running session and clears the draft for the next ascent.
    * The copy shows in the list at once; when its insert fails it is taken out again, the
@@ -237,11 +283,7 @@ export class HomeViewModel extends ChangeNotifier {
 
     // Only what still holds the stored values is cleared: what the climber typed for the next
     // ascent while this one was being written stays.
-    const draft = this.currentAscend;
-    if (draft.comment === ascend.comment) draft.comment = '';
-    if (draft.characteristic === ascend.characteristic) draft.characteristic = 0;
-    if (draft.steepness === ascend.steepness) draft.steepness = 0;
-    if (draft.name === ascend.name) draft.name = '';
+    this.editor.clearLogged(ascend);
     this.notifyListeners();
 
     const location = DataStore.instance.locations.locationById(session.locationId);
@@ -309,6 +351,21 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** `onReAdd` for the list's undo: a failed write takes the ascent out again; false then. */
+  async reAddAscend(ascend: Ascend): Promise<boolean> {
+    try {
+      await this.onReAdd(ascend);
+      return true;
+    } catch (error) {
+      debugLog(`restoring an ascent failed: ${String(error)}`);
+      const ascents = ActiveSession.instance.ascents;
+      const i = ascents.indexOf(ascend);
+      if (i >= 0) ascents.splice(i, 1);
+      this.notifyListeners();
+      return false;
+    }
+  }
+
   updateAscendsReorder(): void {
     const active = ActiveSession.instance;
     const sessionId = active.session!.sessionId!;
@@ -326,59 +383,10 @@ export class HomeViewModel extends ChangeNotifier {
     if (this._ending) return;
     this._ending = true;
     try {
-      await this._submitEndSession(ctx, endTime, ascendCount, session);
+      await submitEndSession(this, ctx, endTime, ascendCount, session);
     } finally {
       this._ending = false;
     }
-  }
-
-  private async _submitEndSession(ctx: ViewContext, endTime: Date, ascendCount: number, session: Session): Promise<void> {
-    startUnawaited(() => NotificationHandler.instance.cancelNotification(), 'cancelling notifications');
-    if (ascendCount > 0) {
-      await this._closeSession(ctx, endTime, session);
-      SessionState.instance.nextState();
-      if (ctx.mounted) ctx.pop(true);
-      return;
-    }
-    const sessionId = session.sessionId;
-    if (sessionId != null) {
-      startUnawaited(() => deleteSessionRow(sessionId, session.locationId), `deleting session ${sessionId}`);
-    }
-    ActiveSession.instance.clear();
-    SessionState.instance.setState(SessionStateEnum.none);
-    ctx.pop(false);
-  }
-
-  private async _closeSession(ctx: ViewContext, endTime: Date, session: Session): Promise<void> {
-    session.endDate = endTime;
-    const failNotificationTitle = tr(
-      ctx,
-      'Google Drive backup failed',
-      'Google Drive Backup fehlgeschlagen',
-      'Google Laufwerk Sicherung fehlgeschlagen',
-    );
-    const failNotificationBody = tr(
-      ctx,
-      'In the settings you can start the backup manually',
-      'In den Einstellungen kannst du das Backup manuell starten',
-      'In den Einstellungen kannst du die Sicherung manuell starten',
-    );
-    await closeSessionRow(session.sessionId!, endTime, session.comment);
-    startUnawaited(
-      () => this.updateLocationStandards(session.locationId, session.sessionId!),
-      `updating the standards of location ${session.locationId}`,
-    );
-    startUnawaited(() => askForPersistentStorageOnce(), 'asking to keep the stored data');
-    startUnawaited(() => BackupHandler.createAutomaticBackup(), 'automatic backup');
-    startUnawaited(
-      () =>
-        BackupHandler.createGoogleDriveBackup({
-          failNotificationTitle,
-          failNotificationBody,
-          sendNotificationOnError: true,
-        }),
-      'Google Drive backup',
-    );
   }
 
   /** The reminder again, counted from the session's start; the dialog closes either way. */
@@ -402,36 +410,10 @@ export class HomeViewModel extends ChangeNotifier {
    * (the first seen wins a tie) and the average grade of its ascents of that type.
    */
   async updateLocationStandards(locationId: number, sessionId: number): Promise<void> {
-    const rows = await readSessionRouteRows(sessionId);
-    // A session closed without routes leaves the standards as they are.
-    if (rows.length === 0) return;
-    const counts = new Map<string, number>();
-    for (const row of rows) {
-      const type = row.route_type == null ? ClimbingType.SPORT_CLIMBING.name : String(row.route_type);
-      counts.set(type, (counts.get(type) ?? 0) + 1);
-    }
-    let chosen = ClimbingType.SPORT_CLIMBING.name;
-    let best = 0;
-    for (const [type, count] of counts) {
-      if (count > best) {
-        chosen = type;
-        best = count;
-      }
-    }
-    const climbingType = ClimbingType.byName(chosen);
-    const mapper = GradeManager.getGradeMapper(climbingType);
-    let sum = 0;
-    let n = 0;
-    for (const row of rows) {
-      const type = row.route_type == null ? ClimbingType.SPORT_CLIMBING.name : String(row.route_type);
-      if (type !== chosen) continue;
-      sum += mapper.normalize(Number(row.grade_id), { expandedSystem: false });
-      n++;
-    }
-    const average = sum / n;
-    const gradeId = average <= 0 ? GradeManager.defaultGradeId(climbingType) : mapper.gradeIdFromNormalized(average);
+    const standards = locationStandardsOf(await readSessionRouteRows(sessionId));
+    if (!standards) return;
     const location = DataStore.instance.locations.locationById(locationId);
-    location.standardClimbingType = climbingType;
-    location.standardDifficulty = gradeId;
+    location.standardClimbingType = standards.climbingType;
+    location.standardDifficulty = standards.gradeId;
   }
 }

@@ -42,11 +42,6 @@ export function closeSessionRow(sessionId: number, endTime: Date, comment: strin
   );
 }
 
-/** Deletes every ascent of the session with their reminders; answers how many ascents went. */
-export function deleteSessionAscents(sessionId: number): Promise<number> {
-  return DBController.instance.deleteAscends(sessionId);
-}
-
 /** Deletes the session with its ascents and their reminders; its location goes too when no other session uses it. */
 export function deleteSessionRow(sessionId: number, locationId: number): Promise<number> {
   return DBController.instance.deleteSession(sessionId, locationId);

@@ -2,19 +2,15 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowForward, close as closeIcon } from 'ionicons/icons';
 import { tr } from '../../l10n/app_localizations';
-import { DataStore } from '../../backend/data_store/data_store';
-import type { Ascend } from '../../backend/model/ascend';
+import { showsCommentPage, StartNotesViewModel } from '../../view_model/start_notes_view_model';
+import { useNotifier } from '../util/use_notifier';
 import type { Location } from '../../backend/model/location';
 import { AscendInfoWidget } from '../widgets/ascend_info_widget';
 import { TextButton, unfocus } from '../util/alert_dialog';
 import type { ViewContext } from '../util/view_context';
 import './start_session_info_dialog.css';
 
-/** Whether the location's comment opens the notes: it has an id, a comment, and is not muted. */
-export function showsCommentPage(location: Location): boolean {
-  const id = location.locationId;
-  return id !== undefined && location.locationComment !== '' && !DataStore.instance.settings.doNotShowLocationInfoAgain.includes(id);
-}
+export { showsCommentPage };
 
 /** The notes when a session starts: the location's comment, then every reminded ascent there. */
 export const StartSessionInfoDialog = {
@@ -26,15 +22,15 @@ export const StartSessionInfoDialog = {
 };
 
 export function StartSessionDialogContent({ location, close, ctx }: { location: Location; close: () => void; ctx: ViewContext }) {
-  const [commentPage, setCommentPage] = useState(() => showsCommentPage(location));
-  const [reminderAscends, setReminderAscends] = useState<Ascend[]>(() =>
-    location.locationId === undefined ? [] : DataStore.instance.reminders.getAscends({ locationId: location.locationId }),
-  );
+  const [vm] = useState(() => new StartNotesViewModel(location));
+  useNotifier(vm);
+  const commentPage = vm.commentPage;
+  const reminderAscends = vm.remindedAscends;
   const [currentIndex, setCurrentIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   /** The page a slide started by a button or a dot is heading for; the scroll passes others on its way. */
   const slidingTo = useRef<number | undefined>(undefined);
-  const pageCount = reminderAscends.length + (commentPage ? 1 : 0);
+  const pageCount = vm.pageCount;
 
   const slideTo = (index: number, smooth = true) => {
     const element = pager.current;
@@ -69,16 +65,8 @@ export function StartSessionDialogContent({ location, close, ctx }: { location: 
   };
 
   const dontShowAgain = () => {
-    if (commentPage && currentIndex === 0) {
-      setCommentPage(false);
-      const settings = DataStore.instance.settings;
-      settings.doNotShowLocationInfoAgain = [...settings.doNotShowLocationInfoAgain, location.locationId!];
-    } else {
-      const ascend = reminderAscends[currentIndex - (commentPage ? 1 : 0)];
-      DataStore.instance.reminders.deleteEntry(ascend.ascendId);
-      setReminderAscends(reminderAscends.filter((a) => a !== ascend));
-    }
     const count = pageCount - 1;
+    vm.dontShowAgain(currentIndex);
     setCurrentIndex(Math.max(0, Math.min(currentIndex, count - 1)));
     unfocus();
     if (count === 0) close();

@@ -1,6 +1,5 @@
 import { tr } from '../../../l10n/app_localizations';
-import { debugLog } from '../../../platform/log';
-import { ActiveSession } from '../../../backend/model/active_session';
+import type { Ascend } from '../../../backend/model/ascend';
 import type { HomeViewModel } from '../../../view_model/home_view_model';
 import { useNotifier } from '../../util/use_notifier';
 import { useViewContext } from '../../util/view_context_provider';
@@ -9,7 +8,6 @@ import { EditAscendWidget } from '../../widgets/edit_ascend/edit_ascend_widget';
 import { CollapsibleTile } from '../../widgets/edit_ascend/collapsible_tile';
 import { ReorderableAscentsList } from '../../widgets/ascent_list/reorderable_ascents_list';
 import { SaveButton } from './save_button';
-import { draftStyleChanges } from './confirm_ascend_dialog';
 import './session_recording.css';
 
 /** The running session: the editor over the draft ascent, SAVE while typing, and the ascents so far. */
@@ -21,38 +19,30 @@ export function ActiveSessionWidget({
   scrollToTop: () => void;
 }) {
   const ctx = useViewContext();
-  const active = ActiveSession.instance;
-  const session = active.session;
+  const session = homeViewModel.activeSession;
+  const ascents = homeViewModel.sessionAscents;
   useNotifier(homeViewModel);
   useNotifier(session);
   const keyboardShown = useKeyboardVisibility();
 
-  const onReAdd = (ascend: (typeof active.ascents)[number]) => {
-    homeViewModel.onReAdd(ascend).catch((error: unknown) => {
-      debugLog(`restoring an ascent failed: ${String(error)}`);
-      const i = active.ascents.indexOf(ascend);
-      if (i >= 0) active.ascents.splice(i, 1);
-      homeViewModel.notifyListeners();
-      if (!ctx.mounted) return;
-      ctx.removeCurrentSnackBar();
-      ctx.showSnackBar(
-        tr(
-          ctx,
-          "Couldn't restore entry",
-          'Eintrag konnte nicht wiederhergestellt werden',
-          'Eintrag konnte nicht wiederhergestellt werden',
-        ),
-      );
-    });
+  const onReAdd = async (ascend: Ascend) => {
+    if ((await homeViewModel.reAddAscend(ascend)) || !ctx.mounted) return;
+    ctx.removeCurrentSnackBar();
+    ctx.showSnackBar(
+      tr(
+        ctx,
+        "Couldn't restore entry",
+        'Eintrag konnte nicht wiederhergestellt werden',
+        'Eintrag konnte nicht wiederhergestellt werden',
+      ),
+    );
   };
 
   return (
     <div data-testid="active-session-widget">
       <div data-testid="ascent-editor-place">
         <EditAscendWidget
-          key={draftStyleChanges.get(homeViewModel.currentAscend) ?? 0}
-          ascend={homeViewModel.currentAscend}
-          session={session}
+          viewModel={homeViewModel.editor}
           addBottomSpace={false}
         />
       </div>
@@ -64,7 +54,7 @@ export function ActiveSessionWidget({
           <hr className="home-divider" />
         </>
       )}
-      {active.ascents.length > 0 && session && (
+      {ascents.length > 0 && session && (
         <div className="home-ascents">
           <CollapsibleTile
             title={tr(ctx, 'Ascents:', 'Begehungen:', 'Begehungen:')}
@@ -73,12 +63,12 @@ export function ActiveSessionWidget({
             testId="session-ascents"
           >
             <ReorderableAscentsList
-              ascents={active.ascents}
+              ascents={ascents}
               session={session}
               showEditButton={false}
               showAddButton={false}
               onDelete={(ascend) => homeViewModel.deleteAscend(ascend)}
-              onReAdd={(_index, ascend) => onReAdd(ascend)}
+              onReAdd={(_index, ascend) => void onReAdd(ascend)}
               onReorder={() => homeViewModel.updateAscendsReorder()}
             />
           </CollapsibleTile>

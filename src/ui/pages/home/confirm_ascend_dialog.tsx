@@ -13,12 +13,6 @@ import { existingAscentDate } from '../../dialog/info_dialog_data';
 import './session_recording.css';
 import { RatingStars } from '../../widgets/rating_stars';
 
-/**
- * How often "Change" rewrote each draft's style. The editor keeps the style in its own state,
- * so the active view makes a new editor when this grows.
- */
-export const draftStyleChanges = new WeakMap<Ascend, number>();
-
 const CLAIMS = [ClimbingStyle.ONSIGHT, ClimbingStyle.FLASH, ClimbingStyle.FLASH_BOULDERING];
 
 /** The style a mistaken onsight or flash claim should have: a top for boulders, else a redpoint. */
@@ -59,13 +53,7 @@ export class ConfirmAscendDialog {
             close(true);
           }}
           onChange={() => {
-            const draft = homeViewModel.currentAscend;
-            draft.styleId =
-              ascend.climbingType === ClimbingType.BOULDER
-                ? ClimbingStyle.TOP.id
-                : ClimbingStyle.REDPOINT.id;
-            draft.tries = Math.max(ascend.tries ?? 2, 2);
-            draftStyleChanges.set(draft, (draftStyleChanges.get(draft) ?? 0) + 1);
+            homeViewModel.correctDraftStyle();
             this.lastAdd = homeViewModel.addCurrentRoute();
             close(true);
           }}

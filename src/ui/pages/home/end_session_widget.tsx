@@ -3,8 +3,6 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward, informationCircle, star } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import { debugLog } from '../../../platform/log';
-import { ActiveSession } from '../../../backend/model/active_session';
-import { DataStore } from '../../../backend/data_store/data_store';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
 import { Classes } from '../../../backend/model/enums/classes';
 import { Util } from '../../../backend/util/util';
@@ -31,8 +29,8 @@ export function EndSessionWidget({
 }) {
   const ctx = useViewContext();
   const [models] = useState(() => {
-    const session = ActiveSession.instance.session!;
-    const location = DataStore.instance.locations.findLocationById(session.locationId);
+    const session = homeViewModel.activeSession!;
+    const location = homeViewModel.locationOf(session);
     return {
       session: new SessionViewModel(screenshotController, session),
       bests: new BestPerformanceViewModel(!(location?.outdoor ?? false), session.sessionId ?? -1),

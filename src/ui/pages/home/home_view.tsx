@@ -4,9 +4,6 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import { now } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log';
-import { DataStore } from '../../../backend/data_store/data_store';
-import { SessionState } from '../../../backend/state/session_state';
-import { ActiveSession } from '../../../backend/model/active_session';
 import { SessionStateEnum } from '../../../backend/model/enums/session_state_enum';
 import { StringCasingExtension } from '../../../backend/util/extensions';
 import { formatPattern } from '../../../backend/util/custom_date_formatter';
@@ -62,7 +59,7 @@ export function HomeView() {
   const ctx = useViewContext();
   const tour = useTour();
   const [homeViewModel] = useState(() => new HomeViewModel());
-  const state = SessionState.instance;
+  const state = homeViewModel.sessionState;
   useNotifier(state);
   const content = useRef<HTMLIonContentElement>(null);
   const closeButtonKey = useRef<HTMLButtonElement>(null);
@@ -101,11 +98,10 @@ export function HomeView() {
       } finally {
         notesBusy.current = false;
       }
-      const hints = DataStore.instance.tooltips;
-      if (!hints.tooltipCloseSession) return;
+      if (!homeViewModel.closeSessionHintDue) return;
       await delay(1000);
       if (!ctx.mounted || !closeButtonKey.current) return;
-      hints.tooltipCloseSession = false;
+      homeViewModel.closeSessionHintShown();
       tour.startTour([
           {
             key: 'close_session',
@@ -127,10 +123,10 @@ export function HomeView() {
 
   const _endSession = () => {
     ctx.removeCurrentSnackBar();
-    const session = ActiveSession.instance.session;
+    const session = homeViewModel.activeSession;
     if (!session) return;
     confirmDialog
-      .showEndSessionDialog(ctx, homeViewModel, ActiveSession.instance.ascents.length, session)
+      .showEndSessionDialog(ctx, homeViewModel, homeViewModel.sessionAscents.length, session)
       .catch((error: unknown) => debugLog(`opening the end-session dialog failed: ${String(error)}`));
   };
 
@@ -138,7 +134,7 @@ export function HomeView() {
     // One share at a time: the picture is written and handed on before the next press counts.
     if (sharing.current) return;
     sharing.current = true;
-    const session = ActiveSession.instance.session;
+    const session = homeViewModel.activeSession;
     const day = formatPattern(session?.timeStart ?? now(), 'yyyy-MM-dd');
     try {
       const path = await screenshotController.capture(`${day}-session-summary`);
@@ -188,7 +184,7 @@ export function HomeView() {
       <IonToolbar className="home-active-toolbar">
         <div className="home-clock" role="button" tabIndex={0} data-testid="session-clock" onClick={_endSession}>
           <div className="home-clock-caption">{tr(ctx, 'SESSION-TIME', 'SESSION-ZEIT', 'SITZUNGS-ZEIT')}</div>
-          <TimerWidget />
+          <TimerWidget homeViewModel={homeViewModel} />
         </div>
         <IonButtons slot="end">
           <button

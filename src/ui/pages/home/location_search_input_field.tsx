@@ -3,8 +3,6 @@ import { IonIcon } from '@ionic/react';
 import { IonInput } from '../../util/ionic_on_demand/input';
 import { locate, timeOutline } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
-import { DataStore } from '../../../backend/data_store/data_store';
-import { LocationHandler } from '../../../backend/handler/location_handler';
 import type { Location } from '../../../backend/model/location';
 import type { HomeViewModel } from '../../../view_model/home_view_model';
 import { useViewContext } from '../../util/view_context_provider';
@@ -36,8 +34,7 @@ export function LocationSearchInputField({
 
   const filterSearchResults = useCallback(
     (query: string) => {
-      const store = DataStore.instance.locations;
-      const locations = byLastVisit(homeViewModel.outdoor ? store.getOutdoorLocations() : store.getIndoorLocations());
+      const locations = byLastVisit(homeViewModel.locationsOfKind());
       setFilteredLocations(filterLocations(locations, query));
     },
     [homeViewModel],
@@ -81,7 +78,7 @@ export function LocationSearchInputField({
     };
     let position: { latitude: number; longitude: number };
     try {
-      position = await LocationHandler.instance.determinePosition();
+      position = await homeViewModel.determinePosition();
     } catch {
       if (ctx.mounted) {
         ctx.removeCurrentSnackBar();
@@ -97,7 +94,7 @@ export function LocationSearchInputField({
       done();
       return;
     }
-    const nearest = DataStore.instance.locations.findNearestLocation(position);
+    const nearest = homeViewModel.nearestLocation(position);
     ctx.removeCurrentSnackBar();
     if (!nearest) {
       ctx.showSnackBar(tr(ctx, 'Could not find any location nearby', 'Konnte keinen Standort in der Nähe finden', 'Konnte keinen Standort in der Nähe finden'));
@@ -112,7 +109,7 @@ export function LocationSearchInputField({
     done();
   };
 
-  const locationUse = LocationHandler.instance._saveLocation;
+  const locationUse = homeViewModel.locationUse;
   return (
     <div className="home-location-field">
       <div className="home-location-input-row">

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../l10n/app_localizations';
 import type { HomeViewModel } from '../../../view_model/home_view_model';
 import { StartUp } from '../../../backend/state/start_up';
-import { SessionState } from '../../../backend/state/session_state';
 import { SessionStateEnum } from '../../../backend/model/enums/session_state_enum';
 import { useViewContext } from '../../util/view_context_provider';
 import { tapFeedback } from '../../util/tap_feedback';
@@ -26,7 +25,7 @@ export function SessionButton({ homeViewModel }: { homeViewModel: HomeViewModel 
     // it, and only on the idle Home it was tapped on.
     const grownFully = new Promise((r) => (timer.current = setTimeout(r, GROW_MS)));
     void Promise.all([grownFully, StartUp.done]).then(() => {
-      if (ctx.mounted && SessionState.instance.state === SessionStateEnum.none) homeViewModel.onInitSession();
+      if (ctx.mounted && homeViewModel.sessionState.state === SessionStateEnum.none) homeViewModel.onInitSession();
     });
   };
 

@@ -6,9 +6,6 @@ import { arrowForward, checkmark, createOutline, timeOutline, addCircleOutline }
 import { tr } from '../../../l10n/app_localizations';
 import { now } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log';
-import { DataStore } from '../../../backend/data_store/data_store';
-import { SessionState } from '../../../backend/state/session_state';
-import { SessionStateEnum } from '../../../backend/model/enums/session_state_enum';
 import { Util } from '../../../backend/util/util';
 import { CustomDateFormatter } from '../../../backend/util/custom_date_formatter';
 import type { HomeViewModel } from '../../../view_model/home_view_model';
@@ -41,7 +38,7 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
 
   // Every showing of the form begins without a chosen start time.
   useState(() => {
-    vm.startTime = undefined;
+    vm.forgetStartTime();
     return true;
   });
 
@@ -57,8 +54,7 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
     redraw();
   };
 
-  const settings = DataStore.instance.settings;
-  const unit = settings.heightMeasurement;
+  const unit = vm.heightMeasurement;
 
   const _onChooseTime = async () => {
     const current = vm.startTime ?? now();
@@ -70,19 +66,17 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
         const warning = 'Warnung: Das Datum liegt in der Zukunft. Das Datum wurde auf die aktuelle Uhrzeit gesetzt';
         ctx.showSnackBar(tr(ctx, 'Warning: Date is in the future and has been set to the current time', warning, warning));
       }
-      vm.startTime = undefined;
+      vm.setStartTime(undefined);
     } else {
-      vm.startTime = candidate;
+      vm.setStartTime(candidate);
     }
-    if (ctx.mounted) redraw();
   };
 
   const _showPickerNumber = async () => {
     const displayed = Util.heightFromMeters(vm.height);
     const picked = await showNumberPickerSheet(ctx, heightPickerColumns(ctx, displayed, unit));
     if (!picked) return;
-    vm.height = Util.heightFromPicked(vm.height, pickedHeight(picked, unit));
-    if (ctx.mounted) redraw();
+    vm.setHeight(Util.heightFromPicked(vm.height, pickedHeight(picked, unit)));
   };
 
   const controller = vm.commentEditingController;
@@ -103,7 +97,7 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
   const onCommentInput = (text: string) => {
     const next = commentAfterEdit(text, vm.comment);
     controller.text = next;
-    vm.comment = next.trim();
+    vm.setComment(next);
   };
 
   const onCommentButton = () => {
@@ -125,17 +119,13 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
     setIsEditingComment(true);
   };
 
-  const known = DataStore.instance.locations.findExistingLocation(vm.location, vm.outdoor);
+  const known = vm.knownLocation;
   const knownId = known?.locationId;
   const showAlwaysComment = knownId !== undefined && known !== undefined && known.locationComment !== '';
-  const muted = settings.doNotShowLocationInfoAgain;
 
   const onAlwaysShow = (ticked: boolean) => {
     if (knownId === undefined) return;
-    const list = settings.doNotShowLocationInfoAgain.filter((id) => id !== knownId);
-    if (!ticked) list.push(knownId);
-    settings.doNotShowLocationInfoAgain = list;
-    redraw();
+    vm.setShowsLocationInfo(knownId, ticked);
   };
 
   const onStart = async () => {
@@ -251,7 +241,7 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
                 'Zeige Kommentar immer beim Start einer Session:',
               )}
             </span>
-            <IonCheckbox checked={!muted.includes(knownId)} onIonChange={(e) => onAlwaysShow(e.detail.checked)} />
+            <IonCheckbox checked={vm.showsLocationInfo(knownId)} onIonChange={(e) => onAlwaysShow(e.detail.checked)} />
           </label>
         )}
       </div>
@@ -264,7 +254,7 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
           expand="block"
           fill="outline"
           data-testid="cancel-button"
-          onClick={() => SessionState.instance.setState(SessionStateEnum.none)}
+          onClick={() => vm.cancelStart()}
         >
           {tr(ctx, 'Cancel', 'Abbrechen', 'Abbrechen').toUpperCase()}
         </IonButton>

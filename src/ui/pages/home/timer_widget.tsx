@@ -1,10 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CustomTimer } from '../../../backend/util/custom_timer';
-import { ActiveSession } from '../../../backend/model/active_session';
-
-function secondsSinceStart(): number {
-  return ActiveSession.instance.session?.getSecondsSinceStart() ?? 0;
-}
+import type { HomeViewModel } from '../../../view_model/home_view_model';
 
 /** Hours, minutes and seconds; days in front once the timer has any. */
 function clockText(t: CustomTimer): string {
@@ -15,7 +11,7 @@ function clockText(t: CustomTimer): string {
  * The running session's clock. It ticks once a second and, whenever the app comes back to
  * the foreground, starts afresh from the session start, so time in the background counts.
  */
-export function TimerWidget() {
+export function TimerWidget({ homeViewModel }: { homeViewModel: HomeViewModel }) {
   const timer = useRef<CustomTimer | null>(null);
   const [text, setText] = useState('00:00:00');
 
@@ -24,7 +20,7 @@ export function TimerWidget() {
       timer.current?.stopTimer();
       const fresh = new CustomTimer();
       const tick = () => setText(clockText(fresh));
-      fresh.startTimer(tick, secondsSinceStart());
+      fresh.startTimer(tick, homeViewModel.secondsSinceStart());
       timer.current = fresh;
       tick();
     };
@@ -38,7 +34,7 @@ export function TimerWidget() {
       timer.current?.stopTimer();
       timer.current = null;
     };
-  }, []);
+  }, [homeViewModel]);
 
   return (
     <span className="home-timer" data-testid="session-timer">

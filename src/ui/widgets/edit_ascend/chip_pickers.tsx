@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import type { Ascend } from '../../../backend/model/ascend';
+import type { EditAscendViewModel } from '../../../view_model/edit_ascend_view_model';
 import { AscendCharacteristics } from '../../../backend/model/enums/ascend_characteristics';
 import { Steepness } from '../../../backend/model/enums/steepness';
 import type { IconGlyph } from '../../../backend/model/enums/icon_glyph';
@@ -26,7 +25,7 @@ interface ChipLook {
 const CHARACTERISTIC_LOOK: ChipLook = { iconSize: 22, iconGap: 4, nameLines: 1, padding: '9px 10px', margin: '4px' };
 const INCLINE_LOOK: ChipLook = { iconSize: 30, iconGap: 2, nameLines: 2, padding: '2px 10px 4px', margin: '8px 4px', height: 66 };
 
-/** Chips for a bit set; a tap flips the member's bit without notifying the ascent. */
+/** Chips for a bit set; a tap reports the member's bit. */
 function FlagChips({
   members,
   flag,
@@ -78,36 +77,28 @@ function FlagChips({
   );
 }
 
-/** The twelve characteristic chips, written straight into the ascent's `characteristic`. */
-export function AscendStylePicker({ ascend }: { ascend: Ascend }) {
-  const [, redraw] = useState(0);
+/** The twelve characteristic chips of the ascent's `characteristic`. */
+export function AscendStylePicker({ vm }: { vm: EditAscendViewModel }) {
   return (
     <FlagChips
       testId="characteristic-chips"
       members={AscendCharacteristics.values}
-      flag={ascend.characteristic}
+      flag={vm.ascend.characteristic}
       look={CHARACTERISTIC_LOOK}
-      onFlip={(v) => {
-        ascend.characteristic ^= v;
-        redraw((n) => n + 1);
-      }}
+      onFlip={(v) => vm.flipCharacteristic(v)}
     />
   );
 }
 
-/** The eight incline chips, written straight into the ascent's `steepness`. */
-export function SteepnessPicker({ ascend }: { ascend: Ascend }) {
-  const [, redraw] = useState(0);
+/** The eight incline chips of the ascent's `steepness`. */
+export function SteepnessPicker({ vm }: { vm: EditAscendViewModel }) {
   return (
     <FlagChips
       testId="incline-chips"
       members={Steepness.values}
-      flag={ascend.steepness}
+      flag={vm.ascend.steepness}
       look={INCLINE_LOOK}
-      onFlip={(v) => {
-        ascend.steepness ^= v;
-        redraw((n) => n + 1);
-      }}
+      onFlip={(v) => vm.flipSteepness(v)}
     />
   );
 }

@@ -1,14 +1,14 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Ascend } from '../../../backend/model/ascend';
 import type { Session } from '../../../backend/model/session';
 import type { ClimbingType } from '../../../backend/model/enums/climbing_type';
-import { DataStore } from '../../../backend/data_store/data_store';
+import { EditAscendViewModel } from '../../../view_model/edit_ascend_view_model';
+import { useNotifier } from '../../util/use_notifier';
 import { unfocus } from '../../util/alert_dialog';
 import { useKeyboardVisibilityListener } from '../../util/keyboard_visibility';
 import { useViewContext } from '../../util/view_context_provider';
 import { InfoDialog } from '../../dialog/info_dialog';
 import { CommentField, NameField } from './editor_fields';
-import { editorRules, restorePickerSystem } from './editor_services';
 import {
   CharacteristicTile,
   DifficultySection,
@@ -21,32 +21,31 @@ import {
 import { HeightSection } from './height_section';
 import { showsSection } from './section_visibility';
 import { SpeedSection } from './speed_section';
-import { changeClimbingType } from './type_change_rules';
 import './edit_ascend.css';
 
 /**
- * The form in which an ascent is entered and changed. Every control writes straight into
- * the ascent; saving, copying and checking are the caller's business.
+ * The form in which an ascent is entered and changed. Every control changes the ascent through
+ * the editor's view model (the given one, or one made over `ascend`); saving, copying and
+ * checking are the caller's business.
  */
 export function EditAscendWidget({
+  viewModel,
   ascend: givenAscend,
-  session,
+  session: givenSession,
   addBottomSpace,
 }: {
-  ascend: Ascend;
+  viewModel?: EditAscendViewModel;
+  ascend?: Ascend;
   session?: Session;
   addBottomSpace: boolean;
 }) {
   const ctx = useViewContext();
   // The form binds to the ascent it starts with; showing another one needs a new form.
-  const [ascend] = useState(() => {
-    restorePickerSystem(givenAscend.climbingType, givenAscend.originalGradeSystem);
-    return givenAscend;
-  });
+  const [vm] = useState(() => viewModel ?? new EditAscendViewModel(givenAscend!, givenSession));
+  useNotifier(vm);
+  const ascend = vm.ascend;
+  const session = vm.session;
   const [infoDialog] = useState(() => new InfoDialog());
-  // Counts the form's redraws. The grade wheel and the style picker take it as their identity,
-  // so they start afresh from the ascent at each redraw; a keystroke only redraws its field.
-  const [drawCount, redraw] = useReducer((n: number) => n + 1, 0);
   const [nameText, setNameText] = useState(ascend.name);
   const [commentText, setCommentText] = useState(ascend.comment);
   const nameRef = useRef(ascend.name);
@@ -64,7 +63,6 @@ export function EditAscendWidget({
         commentRef.current = ascend.comment;
         setNameText(ascend.name);
         setCommentText(ascend.comment);
-        redraw();
         unfocus();
       }),
     [ascend],
@@ -78,33 +76,31 @@ export function EditAscendWidget({
   });
 
   const onChangeClimbingType = (type: ClimbingType) => {
-    if (!changeClimbingType(ascend, type, editorRules)) return;
-    redraw();
+    if (!vm.changeClimbingType(type)) return;
     unfocus();
   };
 
   const onNameEdited = (text: string) => {
     nameRef.current = text;
     setNameText(text);
-    ascend.name = text.trim();
+    vm.setName(text);
   };
 
   const onNamePicked = (name: string) => {
     const trimmed = name.trim();
     nameRef.current = trimmed;
     setNameText(trimmed);
-    ascend.name = trimmed;
+    vm.setName(trimmed);
   };
 
   const onCommentEdited = (text: string) => {
     commentRef.current = text;
     setCommentText(text);
-    ascend.comment = text.trim();
+    vm.setComment(text);
   };
 
   const type = ascend.climbingType;
   const shows = (s: Parameters<typeof showsSection>[0]) => showsSection(s, type, ascend.speedType);
-  const settings = DataStore.instance.settings;
 
   return (
     <div
@@ -117,11 +113,11 @@ export function EditAscendWidget({
     >
       <TypeSection ctx={ctx} type={type} infoDialog={infoDialog} onChangeClimbingType={onChangeClimbingType} />
       {shows('speed') && (
-        <SpeedSection ctx={ctx} ascend={ascend} session={session} infoDialog={infoDialog} redraw={redraw} />
+        <SpeedSection ctx={ctx} vm={vm} infoDialog={infoDialog} />
       )}
-      {shows('method') && <MethodSection ctx={ctx} ascend={ascend} infoDialog={infoDialog} redraw={redraw} />}
+      {shows('method') && <MethodSection ctx={ctx} vm={vm} infoDialog={infoDialog} />}
       {shows('difficulty') && (
-        <DifficultySection ctx={ctx} ascend={ascend} infoDialog={infoDialog} redraw={redraw} buildId={drawCount} />
+        <DifficultySection ctx={ctx} vm={vm} infoDialog={infoDialog} />
       )}
       {shows('name') && (
         <>
@@ -137,11 +133,11 @@ export function EditAscendWidget({
           <hr className="ea-divider" />
         </>
       )}
-      {shows('style') && <StyleSection ctx={ctx} ascend={ascend} infoDialog={infoDialog} buildId={drawCount} />}
-      {shows('routeLength') && <HeightSection ctx={ctx} ascend={ascend} redraw={redraw} />}
-      <RatingSection ctx={ctx} ascend={ascend} />
-      {shows('characteristic') && <CharacteristicTile ctx={ctx} ascend={ascend} settings={settings} />}
-      {shows('incline') && <InclineTile ctx={ctx} ascend={ascend} settings={settings} />}
+      {shows('style') && <StyleSection ctx={ctx} vm={vm} infoDialog={infoDialog} />}
+      {shows('routeLength') && <HeightSection ctx={ctx} vm={vm} />}
+      <RatingSection ctx={ctx} vm={vm} />
+      {shows('characteristic') && <CharacteristicTile ctx={ctx} vm={vm} />}
+      {shows('incline') && <InclineTile ctx={ctx} vm={vm} />}
       <CommentField ctx={ctx} text={commentText} inputRef={commentFocusNode} onEdited={onCommentEdited} />
       {addBottomSpace && <div style={{ height: 220, flex: 'none' }} />}
     </div>

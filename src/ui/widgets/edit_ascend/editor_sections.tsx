@@ -1,13 +1,12 @@
-import type { Ascend } from '../../../backend/model/ascend';
+import type { EditAscendViewModel } from '../../../view_model/edit_ascend_view_model';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
-import type { SettingsDataStore } from '../../../backend/data_store/settings_data_store';
 import { tr } from '../../../l10n/app_localizations';
 import type { ViewContext } from '../../util/view_context';
 import type { InfoDialog } from '../../dialog/info_dialog';
 import { AscendStylePicker, SteepnessPicker } from './chip_pickers';
 import { CollapsibleTile } from './collapsible_tile';
 import { DropDownGrading } from './drop_down_grading';
-import { gradeIdFromLabel, gradeMapperOf, pickerLabelOf } from './editor_services';
+import { pickerLabelOf } from './editor_services';
 import { GradeScrollPicker } from './grade_scroll_picker';
 import { CaptionRow, InfoButton } from './info_button';
 import { RatingBar } from './rating_bar';
@@ -49,17 +48,8 @@ export function TypeSection({
 }
 
 /** Section 3: lead or top rope; for multi-pitch also alternate leads. */
-export function MethodSection({
-  ctx,
-  ascend,
-  infoDialog,
-  redraw,
-}: {
-  ctx: ViewContext;
-  ascend: Ascend;
-  infoDialog: InfoDialog;
-  redraw: () => void;
-}) {
+export function MethodSection({ ctx, vm, infoDialog }: { ctx: ViewContext; vm: EditAscendViewModel; infoDialog: InfoDialog }) {
+  const ascend = vm.ascend;
   const multiPitch = ascend.climbingType === ClimbingType.MULTI_PITCH;
   return (
     <>
@@ -78,10 +68,7 @@ export function MethodSection({
         labels={[tr(ctx, 'Lead', 'Vorstieg', 'Leine'), tr(ctx, 'Toprope', 'Toprope', 'Obenseil')]}
         selected={ascend.topRope < 2 ? ascend.topRope : -1}
         widthVw={37}
-        onChoose={(i) => {
-          ascend.topRope = i;
-          redraw();
-        }}
+        onChoose={(i) => vm.setTopRope(i)}
       />
       {multiPitch && (
         <>
@@ -91,10 +78,7 @@ export function MethodSection({
             labels={[tr(ctx, 'Alternate leads', 'Abwechselnd', 'Abwechselnd')]}
             selected={ascend.topRope === 2 ? 0 : -1}
             widthVw={74}
-            onChoose={() => {
-              ascend.topRope = 2;
-              redraw();
-            }}
+            onChoose={() => vm.setTopRope(2)}
           />
         </>
       )}
@@ -112,17 +96,14 @@ function difficultyCaption(ctx: ViewContext, type: ClimbingType): string {
 /** Section 4: the grading drop-down (ice: its help instead) and the grade wheel. */
 export function DifficultySection({
   ctx,
-  ascend,
+  vm,
   infoDialog,
-  redraw,
-  buildId,
 }: {
   ctx: ViewContext;
-  ascend: Ascend;
+  vm: EditAscendViewModel;
   infoDialog: InfoDialog;
-  redraw: () => void;
-  buildId: number;
 }) {
+  const ascend = vm.ascend;
   const type = ascend.climbingType;
   return (
     <>
@@ -135,23 +116,17 @@ export function DifficultySection({
             <DropDownGrading
               key={type.name}
               climbingType={type}
-              onChanged={() => {
-                ascend.originalGradeSystem = gradeMapperOf(type).currentGradePickerSystem;
-                redraw();
-              }}
+              onChanged={() => vm.onGradingSystemChanged()}
             />
           )
         }
       />
       <div className="ea-gap" />
       <GradeScrollPicker
-        key={buildId}
+        key={vm.layoutKey}
         ascend={ascend}
         selectedGrade={pickerLabelOf(type, ascend.gradeID)}
-        onChanged={(label) => {
-          ascend.gradeID = gradeIdFromLabel(ascend.climbingType, label);
-          ascend.originalGradeSystem = gradeMapperOf(ascend.climbingType).currentGradePickerSystem;
-        }}
+        onChanged={(label) => vm.setGradeLabel(label)}
       />
       <hr className="ea-divider" />
     </>
@@ -159,17 +134,8 @@ export function DifficultySection({
 }
 
 /** Section 6: the style pills with tries. */
-export function StyleSection({
-  ctx,
-  ascend,
-  infoDialog,
-  buildId,
-}: {
-  ctx: ViewContext;
-  ascend: Ascend;
-  infoDialog: InfoDialog;
-  buildId: number;
-}) {
+export function StyleSection({ ctx, vm, infoDialog }: { ctx: ViewContext; vm: EditAscendViewModel; infoDialog: InfoDialog }) {
+  const ascend = vm.ascend;
   return (
     <>
       <CaptionRow
@@ -179,24 +145,19 @@ export function StyleSection({
         }
       />
       <div className="ea-gap" />
-      <StylePicker
-        key={buildId}
-        ascend={ascend}
-        onStyleChanged={(id) => (ascend.styleId = id)}
-        onTriesChanged={(t) => (ascend.tries = t)}
-      />
+      <StylePicker key={vm.layoutKey} vm={vm} />
       <hr className="ea-divider" />
     </>
   );
 }
 
 /** Section 8: five stars. */
-export function RatingSection({ ctx, ascend }: { ctx: ViewContext; ascend: Ascend }) {
+export function RatingSection({ ctx, vm }: { ctx: ViewContext; vm: EditAscendViewModel }) {
   return (
     <>
       <p className="ea-caption">{tr(ctx, 'Rating', 'Bewertung', 'Bewertung')}</p>
       <div className="ea-gap" />
-      <RatingBar initialRating={ascend.rating} onRatingUpdate={(r) => (ascend.rating = r)} />
+      <RatingBar initialRating={vm.ascend.rating} onRatingUpdate={(r) => vm.setRating(r)} />
       <div className="ea-gap" />
       <hr className="ea-divider" style={{ margin: 0 }} />
     </>
@@ -204,24 +165,16 @@ export function RatingSection({ ctx, ascend }: { ctx: ViewContext; ascend: Ascen
 }
 
 /** Section 9: the characteristic chips in a tile that remembers whether it was open. */
-export function CharacteristicTile({
-  ctx,
-  ascend,
-  settings,
-}: {
-  ctx: ViewContext;
-  ascend: Ascend;
-  settings: SettingsDataStore;
-}) {
+export function CharacteristicTile({ ctx, vm }: { ctx: ViewContext; vm: EditAscendViewModel }) {
   return (
     <>
       <CollapsibleTile
         testId="characteristic-tile"
         title={tr(ctx, 'Characteristic', 'Charakteristik', 'Charakteristik')}
-        initiallyExpanded={settings.isRouteStylePickerExpanded}
-        onExpansionChanged={(open) => (settings.isRouteStylePickerExpanded = open)}
+        initiallyExpanded={vm.characteristicsExpanded}
+        onExpansionChanged={(open) => (vm.characteristicsExpanded = open)}
       >
-        <AscendStylePicker ascend={ascend} />
+        <AscendStylePicker vm={vm} />
       </CollapsibleTile>
       <hr className="ea-divider" style={{ margin: 0 }} />
     </>
@@ -229,16 +182,16 @@ export function CharacteristicTile({
 }
 
 /** Section 10: the incline chips in a tile that remembers whether it was open. */
-export function InclineTile({ ctx, ascend, settings }: { ctx: ViewContext; ascend: Ascend; settings: SettingsDataStore }) {
+export function InclineTile({ ctx, vm }: { ctx: ViewContext; vm: EditAscendViewModel }) {
   return (
     <>
       <CollapsibleTile
         testId="incline-tile"
         title={tr(ctx, 'Incline', 'Neigung', 'Steilheit')}
-        initiallyExpanded={settings.isSteepnessPickerExpanded}
-        onExpansionChanged={(open) => (settings.isSteepnessPickerExpanded = open)}
+        initiallyExpanded={vm.inclineExpanded}
+        onExpansionChanged={(open) => (vm.inclineExpanded = open)}
       >
-        <SteepnessPicker ascend={ascend} />
+        <SteepnessPicker vm={vm} />
       </CollapsibleTile>
       <hr className="ea-divider" style={{ margin: 0 }} />
     </>

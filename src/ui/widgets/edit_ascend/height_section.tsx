@@ -1,5 +1,4 @@
-import type { Ascend } from '../../../backend/model/ascend';
-import { DataStore } from '../../../backend/data_store/data_store';
+import type { EditAscendViewModel } from '../../../view_model/edit_ascend_view_model';
 import { HeightMeasurement } from '../../../backend/model/enums/height_measurement';
 import { Util } from '../../../backend/util/util';
 import { tr, trPlural, type TextContext } from '../../../l10n/app_localizations';
@@ -18,8 +17,9 @@ export function heightUnitWord(ctx: TextContext, unit: HeightMeasurement, displa
 const unitLabel = { fontWeight: 400 } as const;
 
 /** Opens the length picker in the unit of the settings; a confirmed length is stored in metres. */
-export async function showHeightPicker(ctx: ViewContext, ascend: Ascend, redraw: () => void): Promise<void> {
-  const unit = DataStore.instance.settings.heightMeasurement;
+export async function showHeightPicker(ctx: ViewContext, vm: EditAscendViewModel): Promise<void> {
+  const ascend = vm.ascend;
+  const unit = vm.heightMeasurement;
   const displayed = Util.heightFromMeters(ascend.height);
   const w = heightToWheels(displayed, unit);
   const columns =
@@ -31,13 +31,13 @@ export async function showHeightPicker(ctx: ViewContext, ascend: Ascend, redraw:
         ];
   const chosen = await showNumberPickerSheet(ctx, columns);
   if (!chosen) return;
-  ascend.height = heightAfterPicker(ascend.height, w, { whole: chosen[0], halfMetre: chosen[1] === 1 }, unit);
-  redraw();
+  vm.setHeight(heightAfterPicker(ascend.height, w, { whole: chosen[0], halfMetre: chosen[1] === 1 }, unit));
 }
 
 /** The route length, shown in the unit of the settings; a tap opens the length picker. */
-export function HeightSection({ ctx, ascend, redraw }: { ctx: ViewContext; ascend: Ascend; redraw: () => void }) {
-  const unit = DataStore.instance.settings.heightMeasurement;
+export function HeightSection({ ctx, vm }: { ctx: ViewContext; vm: EditAscendViewModel }) {
+  const ascend = vm.ascend;
+  const unit = vm.heightMeasurement;
   return (
     <>
       <p className="ea-caption">
@@ -50,7 +50,7 @@ export function HeightSection({ ctx, ascend, redraw }: { ctx: ViewContext; ascen
         type="button"
         className="ea-tap-value"
         data-testid="route-length"
-        onClick={() => void showHeightPicker(ctx, ascend, redraw)}
+        onClick={() => void showHeightPicker(ctx, vm)}
       >
         <span className="ea-height-value" data-testid="route-length-value">
           {Util.getHeightString(ascend.height)}

@@ -1,12 +1,10 @@
-import { hasSpeedTime, type Ascend } from '../../../backend/model/ascend';
-import type { Session } from '../../../backend/model/session';
-import { DataStore } from '../../../backend/data_store/data_store';
+import { hasSpeedTime } from '../../../backend/model/ascend';
+import { standardHeightOf, type EditAscendViewModel } from '../../../view_model/edit_ascend_view_model';
 import { tr } from '../../../l10n/app_localizations';
 import { numberRange, showNumberPickerSheet } from '../../util/number_picker_sheet';
 import type { ViewContext } from '../../util/view_context';
 import type { InfoDialog } from '../../dialog/info_dialog';
 import { InfoButton } from './info_button';
-import { COMPETITION_WALL_HEIGHT } from './type_change_rules';
 import {
   hundredthsText,
   speedSeconds,
@@ -16,50 +14,24 @@ import {
 } from './picker_arithmetic';
 import { SegmentedToggle } from './segmented_toggle';
 
-/** The standard route height of the session's location; 0 without session or cached location. */
-export function standardHeightOf(session: Session | undefined): number {
-  if (!session) return 0.0;
-  const locations = DataStore.instance.locations;
-  // The cache throws for an id it does not hold; such a route simply has no known height.
-  if (!locations.locationsById.has(session.locationId)) return 0.0;
-  return locations.locationById(session.locationId).standardHeight;
-}
+// The height a normal speed route takes; kept here for the callers of the editor's sections.
+export { standardHeightOf };
 
-/** Opens the time picker; a confirmed time is written and the form redraws. */
-export async function showPickerNumber(
-  ctx: ViewContext,
-  ascend: Ascend,
-  redraw: () => void,
-): Promise<void> {
-  const w = speedTimeToWheels(ascend.speedTime);
+/** Opens the time picker; a confirmed time is written. */
+export async function showPickerNumber(ctx: ViewContext, vm: EditAscendViewModel): Promise<void> {
+  const w = speedTimeToWheels(vm.ascend.speedTime);
   const chosen = await showNumberPickerSheet(ctx, [
     { labelBefore: 'min:', values: numberRange(0, 999), selected: w.minutes },
     { labelBefore: 's:', values: numberRange(0, 59, twoDigits), selected: w.seconds },
     { labelBefore: 'ms:', values: numberRange(0, 99, hundredthsText), selected: w.hundredths },
   ]);
   if (!chosen) return;
-  ascend.speedTime = speedTimeFromWheels({
-    minutes: chosen[0],
-    seconds: chosen[1],
-    hundredths: chosen[2],
-  });
-  redraw();
+  vm.setSpeedTime(speedTimeFromWheels({ minutes: chosen[0], seconds: chosen[1], hundredths: chosen[2] }));
 }
 
 /** The kind of speed route, and the time. */
-export function SpeedSection({
-  ctx,
-  ascend,
-  session,
-  infoDialog,
-  redraw,
-}: {
-  ctx: ViewContext;
-  ascend: Ascend;
-  session: Session | undefined;
-  infoDialog: InfoDialog;
-  redraw: () => void;
-}) {
+export function SpeedSection({ ctx, vm, infoDialog }: { ctx: ViewContext; vm: EditAscendViewModel; infoDialog: InfoDialog }) {
+  const ascend = vm.ascend;
   return (
     <>
       <div className="ea-caption-row">
@@ -87,11 +59,7 @@ export function SpeedSection({
         labels={[tr(ctx, 'COMPETITION', 'WETTKAMPF', 'WETTKAMPF'), 'NORMAL']}
         selected={ascend.speedType}
         widthVw={42}
-        onChoose={(i) => {
-          ascend.speedType = i;
-          ascend.height = i === 0 ? COMPETITION_WALL_HEIGHT : standardHeightOf(session);
-          redraw();
-        }}
+        onChoose={(i) => vm.setSpeedType(i)}
       />
       <hr className="ea-divider" />
       <p className="ea-caption" style={{ whiteSpace: 'nowrap' }}>
@@ -102,7 +70,7 @@ export function SpeedSection({
         type="button"
         className="ea-tap-value"
         data-testid="speed-time"
-        onClick={() => void showPickerNumber(ctx, ascend, redraw)}
+        onClick={() => void showPickerNumber(ctx, vm)}
       >
         {speedSeconds(ascend.speedTime)} {tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}
       </button>

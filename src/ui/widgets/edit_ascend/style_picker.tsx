@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import type { Ascend } from '../../../backend/model/ascend';
+import type { EditAscendViewModel } from '../../../view_model/edit_ascend_view_model';
 import { ClimbingStyle } from '../../../backend/model/enums/climbing_style';
 import { StyleController } from '../../../backend/handler/style_controller';
 import { Util } from '../../../backend/util/util';
@@ -15,35 +16,17 @@ import { showsTriesRow, triesAdoptedFromExisting, updateTries } from './tries_ru
 const minTries = (styleId: number) => StyleController.getMinTriesValue(styleId);
 
 /** The style pills of the ascent's type, the tries row, and the hint on earlier ascents. */
-export function StylePicker({
-  onStyleChanged,
-  onTriesChanged,
-  ascend,
-}: {
-  onStyleChanged: (styleId: number) => void;
-  onTriesChanged: (tries: number) => void;
-  ascend: Ascend;
-}) {
+export function StylePicker({ vm }: { vm: EditAscendViewModel }) {
   const ctx = useViewContext();
-  const [initial] = useState(() => {
-    // An ascent without tries takes the style's minimum as soon as the picker is made.
-    if (ascend.tries === undefined || ascend.tries === null) {
-      const min = minTries(ascend.styleId);
-      onTriesChanged(min);
-      return min;
-    }
-    return ascend.tries;
-  });
-  const [styleId, setStyleId] = useState(ascend.styleId);
-  const [tries, setTries] = useState(initial);
+  const ascend = vm.ascend;
+  // An ascent without tries takes the style's minimum as soon as the picker is made.
+  useState(() => vm.ensureTries(minTries(ascend.styleId)));
+  const styleId = ascend.styleId;
+  const tries = ascend.tries ?? minTries(styleId);
+  const climbingType = ascend.climbingType;
   const [existingAscents, setExistingAscents] = useState<Ascend[]>([]);
-  const [climbingType, setClimbingType] = useState(ascend.climbingType);
 
-  if (ascend.climbingType !== climbingType) {
-    setClimbingType(ascend.climbingType);
-    setStyleId(ascend.styleId);
-  }
-
+  // Looked up again when the name or the grade changes, and for each type.
   useEffect(() => {
     let shown = true;
     const listener = () => {
@@ -60,12 +43,10 @@ export function StylePicker({
       shown = false;
       remove();
     };
-  }, [ascend]);
+  }, [ascend, climbingType]);
 
   const changeTries = (n: number) => {
-    const next = updateTries(n, styleId, minTries);
-    setTries(next);
-    onTriesChanged(next);
+    vm.setTries(updateTries(n, styleId, minTries));
     unfocus();
   };
 
@@ -81,11 +62,7 @@ export function StylePicker({
             data-style={s.name}
             aria-pressed={s.id === styleId}
             onClick={() => {
-              const next = updateTries(tries, s.id, minTries);
-              setStyleId(s.id);
-              setTries(next);
-              onStyleChanged(s.id);
-              onTriesChanged(next);
+              vm.setStyle(s.id, updateTries(tries, s.id, minTries));
               unfocus();
             }}
           >
@@ -117,8 +94,7 @@ export function StylePicker({
             onDoubleTap={() => {
               const next = triesAdoptedFromExisting(styleId, existingAscents.length, minTries);
               if (next === undefined) return;
-              setTries(next);
-              onTriesChanged(next);
+              vm.setTries(next);
             }}
           />
         </>
