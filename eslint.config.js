@@ -66,7 +66,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/backend/database/**'], message: 'Call a view model; the database is the data core\'s.' },
+            { group: ['**/backend/database/**'], message: "Call a view model; the database is the data core's." },
             {
               group: ['**/backend/queries/**', '**/platform/sql', '**/platform/sql_*', '**/platform/sqlite*'],
               allowTypeImports: true,
@@ -86,7 +86,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/backend/database/**'], message: 'Call the chart queries; the database is the data core\'s.' },
+            { group: ['**/backend/database/**'], message: "Call the chart queries; the database is the data core's." },
             {
               regex: 'backend/queries/(?!charts/)',
               allowTypeImports: true,

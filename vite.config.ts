@@ -32,17 +32,14 @@ function preloadAppChunk(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const app = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/main.tsx'),
-        );
+        const app = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/main.tsx'));
         if (!app || app.type !== 'chunk') return;
         const entry = ctx.chunk?.fileName;
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const visit = (fileName: string) => {
           const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || fileName === entry || scripts.has(fileName))
-            return;
+          if (!chunk || chunk.type !== 'chunk' || fileName === entry || scripts.has(fileName)) return;
           scripts.add(fileName);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           chunk.imports.forEach(visit);
@@ -89,16 +86,18 @@ function ioniconsPerIcon(): Plugin {
     transform(code, id) {
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes("'ionicons/icons'")) return;
       // One line in, one line out, so the lines after it keep their numbers.
-      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_all, names: string) =>
-        names
-          .split(',')
-          .map((n) => n.trim())
-          .filter(Boolean)
-          .map((spec) => {
-            const [name, alias = name] = spec.split(/\s+as\s+/);
-            return `import { ${name} as ${alias} } from '${prefix}${name}';`;
-          })
-          .join(' ') + '\n'.repeat((_all.match(/\n/g) ?? []).length),
+      const out = code.replace(
+        /import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g,
+        (_all, names: string) =>
+          names
+            .split(',')
+            .map((n) => n.trim())
+            .filter(Boolean)
+            .map((spec) => {
+              const [name, alias = name] = spec.split(/\s+as\s+/);
+              return `import { ${name} as ${alias} } from '${prefix}${name}';`;
+            })
+            .join(' ') + '\n'.repeat((_all.match(/\n/g) ?? []).length),
       );
       return { code: out, map: null };
     },
@@ -158,7 +157,8 @@ function shipMapPageFiles(): Plugin {
       });
     },
     generateBundle() {
-      for (const name of Object.keys(mapPageFiles)) this.emitFile({ type: 'asset', fileName: `assets/vendor/${name}`, source: read(name) });
+      for (const name of Object.keys(mapPageFiles))
+        this.emitFile({ type: 'asset', fileName: `assets/vendor/${name}`, source: read(name) });
     },
   };
 }
@@ -181,7 +181,8 @@ export function immutableHashedAssets(): Plugin {
         const path = (req.url ?? '').split('?')[0];
         // Only a file the build holds: a missing one is answered "not found", and that
         // answer must not be kept.
-        if (hashed.test(path) && existsSync(join(outDir, path))) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        if (hashed.test(path) && existsSync(join(outDir, path)))
+          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
         next();
       });
     },
@@ -224,7 +225,12 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     ['default-src', "'self'"],
     [
       'script-src',
-      sources("'self'", "'wasm-unsafe-eval'", signIn && 'https://accounts.google.com/gsi/client', firebase && 'https://apis.google.com'),
+      sources(
+        "'self'",
+        "'wasm-unsafe-eval'",
+        signIn && 'https://accounts.google.com/gsi/client',
+        firebase && 'https://apis.google.com',
+      ),
     ],
     ['style-src', sources("'self'", "'unsafe-inline'", signIn && 'https://accounts.google.com/gsi/style')],
     ['img-src', sources("'self'", 'data:', 'blob:', tiles)],

@@ -12,8 +12,18 @@ export default defineConfig({
     testTimeout: 20000,
     reporters: process.env.UNIT_JSON ? ['default', ['json', { outputFile: process.env.UNIT_JSON }]] : ['default'],
     projects: [
-      { extends: true, test: { name: 'charts', include: chartTests, setupFiles: ['src/test_support/statistic_charts_setup.ts'] } },
-      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tests/unit/**/*.test.ts', 'scripts/**/*.test.ts'], exclude: [...configDefaults.exclude, ...chartTests] } },
+      {
+        extends: true,
+        test: { name: 'charts', include: chartTests, setupFiles: ['src/test_support/statistic_charts_setup.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tests/unit/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, ...chartTests],
+        },
+      },
     ],
   },
 });

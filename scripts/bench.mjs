@@ -21,7 +21,8 @@ const LABELS = {
 
 function print(where, figures) {
   console.log(`\n${where}`);
-  for (const [key, label] of Object.entries(LABELS)) console.log(`  ${label.padEnd(50)} ${figures[key].toFixed(2).padStart(10)} ms`);
+  for (const [key, label] of Object.entries(LABELS))
+    console.log(`  ${label.padEnd(50)} ${figures[key].toFixed(2).padStart(10)} ms`);
 }
 
 async function benchNode() {
@@ -36,8 +37,8 @@ async function benchNode() {
       build: { ssr: 'scripts/bench_node.ts', outDir, emptyOutDir: true, rollupOptions: { external: ['better-sqlite3'] } },
       ssr: { external: ['better-sqlite3'] },
     });
-    const module = await import(pathToFileURL(path.resolve(outDir, 'bench_node.mjs')).href).catch(() =>
-      import(pathToFileURL(path.resolve(outDir, 'bench_node.js')).href),
+    const module = await import(pathToFileURL(path.resolve(outDir, 'bench_node.mjs')).href).catch(
+      () => import(pathToFileURL(path.resolve(outDir, 'bench_node.js')).href),
     );
     return await module.benchNode();
   } finally {
@@ -55,7 +56,10 @@ async function benchBrowser() {
   try {
     preview = await startPreview(OUT, PORT, skipBuild);
     const url = preview.url;
-    browser = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+    browser = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run'],
+    });
     const page = browser.pages()[0] ?? (await browser.newPage());
     await page.goto(`${url}?harness=database_bench`);
     await page.waitForFunction(() => typeof window.__cragnote?.databaseBench === 'function', null, { timeout: 30000 });

@@ -45,7 +45,28 @@ async function run(page) {
   await openTab(page, 3);
   await page.getByRole('button', { name: 'Search' }).click();
   const keystrokes = [];
-  const texts = ['m', 'mo', 'moo', 'moon', 'moonl', 'moonli', 'moonl', 'moon', 'moo', 'mo', 'm', '', 'k', 'ka', 'kan', 'kant', 'kante', 'kante 1', 'kante', ''];
+  const texts = [
+    'm',
+    'mo',
+    'moo',
+    'moon',
+    'moonl',
+    'moonli',
+    'moonl',
+    'moon',
+    'moo',
+    'mo',
+    'm',
+    '',
+    'k',
+    'ka',
+    'kan',
+    'kant',
+    'kante',
+    'kante 1',
+    'kante',
+    '',
+  ];
   for (const text of texts) {
     keystrokes.push(
       await page.evaluate(
@@ -77,7 +98,11 @@ async function main() {
     const page = context.pages()[0] ?? (await context.newPage());
     const r = await run(page);
     const line = (label, xs) =>
-      console.log(`  ${label.padEnd(52)} median ${median(xs).toFixed(1).padStart(7)} ms   max ${Math.max(...xs).toFixed(1).padStart(7)} ms`);
+      console.log(
+        `  ${label.padEnd(52)} median ${median(xs).toFixed(1).padStart(7)} ms   max ${Math.max(...xs)
+          .toFixed(1)
+          .padStart(7)} ms`,
+      );
     console.log('\nAscents tab, 5,000 ascents in 500 sessions (Chromium, sqlite-wasm on OPFS)');
     console.log(`  first opening of the tab (loads its code)            ${r.tab[0].toFixed(1).padStart(7)} ms`);
     line(`tab opened to first rows drawn (${RUNS - 1} later openings)`, r.tab.slice(1));

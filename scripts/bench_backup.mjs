@@ -16,8 +16,8 @@ try {
     build: { ssr: 'scripts/bench_backup_node.ts', outDir, emptyOutDir: true, rollupOptions: { external: ['better-sqlite3'] } },
     ssr: { external: ['better-sqlite3'] },
   });
-  const module = await import(pathToFileURL(path.resolve(outDir, 'bench_backup_node.js')).href).catch(() =>
-    import(pathToFileURL(path.resolve(outDir, 'bench_backup_node.mjs')).href),
+  const module = await import(pathToFileURL(path.resolve(outDir, 'bench_backup_node.js')).href).catch(
+    () => import(pathToFileURL(path.resolve(outDir, 'bench_backup_node.mjs')).href),
   );
   const runs = [];
   for (let i = 0; i < 3; i++) runs.push(await module.benchBackup());

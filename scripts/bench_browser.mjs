@@ -56,10 +56,14 @@ export async function waitForServer(url, deadline) {
 /** Builds the end-to-end build into `outDir` (unless `skipBuild`) and serves it on `port`; resolves once it answers. */
 export async function startPreview(outDir, port, skipBuild) {
   if (!skipBuild) execSync(`npx vite build --mode e2e --outDir ${outDir} --logLevel warn --bypass-lock`, { stdio: 'inherit' });
-  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  });
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
   const url = `http://127.0.0.1:${port}/`;
   try {
     await waitForServer(url, Date.now() + 30000);

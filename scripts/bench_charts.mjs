@@ -13,7 +13,6 @@ const PORT = Number(process.env.BENCH_PORT ?? 4183);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const skipBuild = process.argv.includes('--no-build');
 
-
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Taps the Statistics tab and waits until every card on screen shows its chart or notice. */
@@ -76,7 +75,8 @@ async function run() {
       localStorage.setItem('not_show_rate_dialog_again', 'true');
       // The one-time tips are shown already (a stored build keeps the upgrade from re-arming them).
       localStorage.setItem('app_version', JSON.stringify('100000'));
-      for (const key of ['tool_tip_chart_settings', 'tool_tip_overview_page', 'tool_tip_close_session', 'tool_tip_ascend_page']) localStorage.setItem(key, 'false');
+      for (const key of ['tool_tip_chart_settings', 'tool_tip_overview_page', 'tool_tip_close_session', 'tool_tip_ascend_page'])
+        localStorage.setItem(key, 'false');
       localStorage.setItem('chart_order_key', JSON.stringify(o));
     }, order);
     await page.reload();
@@ -104,7 +104,10 @@ async function run() {
       const box = await page.locator('[data-testid=chart-card] .chart-card-chart').first().boundingBox();
       await page.locator('[data-testid=bottom-bar] [role=tab]').nth(1).click();
       await page.waitForTimeout(300);
-      const base = await page.evaluate(([ids, w, h]) => window.__cragnote.chartBaseline(ids, w, h), [drawn, box.width - 60, box.height]);
+      const base = await page.evaluate(
+        ([ids, w, h]) => window.__cragnote.chartBaseline(ids, w, h),
+        [drawn, box.width - 60, box.height],
+      );
       baseRuns.push(base);
     }
     const pageMs = median(pageRuns);
@@ -116,10 +119,16 @@ async function run() {
     console.log(`  first screen of cards (${first.drawn.length} charts drawn)           ${pageMs.toFixed(1).padStart(8)} ms`);
     console.log(`  of which the page and its cards appear after     ${median(listRuns).toFixed(1).padStart(8)} ms`);
     console.log(`  their raw queries                                ${queriesMs.toFixed(1).padStart(8)} ms`);
-    console.log(`  (their computations, not in the bound            ${median(baseRuns.map((b) => b.computeMs)).toFixed(1).padStart(8)} ms)`);
+    console.log(
+      `  (their computations, not in the bound            ${median(baseRuns.map((b) => b.computeMs))
+        .toFixed(1)
+        .padStart(8)} ms)`,
+    );
     if (process.env.BENCH_DETAIL) console.log(JSON.stringify(baseRuns.map((b) => b.perChart)));
     console.log(`  chart kit drawing the same options               ${drawMs.toFixed(1).padStart(8)} ms`);
-    console.log(`  limit 1.5 x (queries + drawing)                  ${limit.toFixed(1).padStart(8)} ms  ${pageMs <= limit ? 'met' : 'NOT met'}`);
+    console.log(
+      `  limit 1.5 x (queries + drawing)                  ${limit.toFixed(1).padStart(8)} ms  ${pageMs <= limit ? 'met' : 'NOT met'}`,
+    );
     console.log(`  chart kit instances near the view / after scroll ${String(near).padStart(5)} / ${afterScroll}`);
   } finally {
     await context?.close();

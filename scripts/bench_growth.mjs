@@ -137,7 +137,12 @@ async function measureSize(url, size) {
     await hook(page, 'anchorSetup');
     const tabs = {};
     for (const tab of TABS) {
-      tabs[tab.name] = { first: median(first[tab.name]), later: median(later[tab.name]), reads: recorded[tab.name].length, anchor: await anchorOf(page, recorded[tab.name]) };
+      tabs[tab.name] = {
+        first: median(first[tab.name]),
+        later: median(later[tab.name]),
+        reads: recorded[tab.name].length,
+        anchor: await anchorOf(page, recorded[tab.name]),
+      };
     }
 
     // The Ascents name search: one keystroke to the updated list, beside the SQL it read.
@@ -204,16 +209,26 @@ async function main() {
     for (const size of SIZES) {
       results[size] = await measureSize(preview.url, size);
       const r = results[size];
-      console.log(`\n${size.toLocaleString('en')} ascents over ten years (Chromium, sqlite-wasm on OPFS, on-disk profile; medians of ${ROUNDS} rounds)`);
-      console.log(`  ${'tab'.padEnd(11)} ${'first'.padStart(7)} ${'later'.padStart(7)} ${'anchor'.padStart(7)}  later/anchor  reads   raw forms (${FORMS.join(' / ')}); the reads alone through the app`);
+      console.log(
+        `\n${size.toLocaleString('en')} ascents over ten years (Chromium, sqlite-wasm on OPFS, on-disk profile; medians of ${ROUNDS} rounds)`,
+      );
+      console.log(
+        `  ${'tab'.padEnd(11)} ${'first'.padStart(7)} ${'later'.padStart(7)} ${'anchor'.padStart(7)}  later/anchor  reads   raw forms (${FORMS.join(' / ')}); the reads alone through the app`,
+      );
       for (const [name, t] of Object.entries(r.tabs)) {
         console.log(
           `  ${name.padEnd(11)} ${f(t.first)} ${f(t.later)} ${f(t.anchor.best)}  ${ratio(t.later, t.anchor.best).padStart(12)}  ${String(t.reads).padStart(5)}   ${FORMS.map((x) => f(t.anchor.medians[x]).trim()).join(' / ')}; app ${f(t.anchor.app).trim()}`,
         );
       }
-      console.log(`  ${'search keystroke (Ascents)'.padEnd(36)} ${f(r.search.ms)} ms   anchor ${f(r.search.anchor)} ms   (${r.search.reads.toFixed(1)} reads a key)`);
-      console.log(`  ${'ascent save'.padEnd(36)} ${f(r.save.ms)} ms   raw INSERT ${f(r.save.anchor)} ms   ${ratio(r.save.ms, r.save.anchor)}`);
-      console.log(`  ${'backup import'.padEnd(36)} ${f(r.backup.ms)} ms   raw batched replace ${f(r.backup.anchor)} ms   ${ratio(r.backup.ms, r.backup.anchor)}`);
+      console.log(
+        `  ${'search keystroke (Ascents)'.padEnd(36)} ${f(r.search.ms)} ms   anchor ${f(r.search.anchor)} ms   (${r.search.reads.toFixed(1)} reads a key)`,
+      );
+      console.log(
+        `  ${'ascent save'.padEnd(36)} ${f(r.save.ms)} ms   raw INSERT ${f(r.save.anchor)} ms   ${ratio(r.save.ms, r.save.anchor)}`,
+      );
+      console.log(
+        `  ${'backup import'.padEnd(36)} ${f(r.backup.ms)} ms   raw batched replace ${f(r.backup.anchor)} ms   ${ratio(r.backup.ms, r.backup.anchor)}`,
+      );
     }
     const big = results[Math.max(...SIZES)];
     const small = results[Math.min(...SIZES)];

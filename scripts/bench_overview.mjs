@@ -48,8 +48,7 @@ async function main() {
     await page.waitForFunction(() => typeof window.__cragnote?.sql === 'function', null, {
       timeout: 30000,
     });
-    for (const statement of SEED)
-      await page.evaluate((s) => window.__cragnote.sql(s, []), statement);
+    for (const statement of SEED) await page.evaluate((s) => window.__cragnote.sql(s, []), statement);
     await page.evaluate(() => {
       localStorage.setItem('tool_tip_overview_page', 'false');
       localStorage.setItem('tool_tip_overview_leaderboard_edit_page', 'false');
@@ -69,12 +68,8 @@ async function main() {
             const start = performance.now();
             document.querySelector('[data-testid="tab-1"]').click();
             const check = () => {
-              const total = document.querySelector(
-                '[data-testid="overview-indoor"] [data-testid="total-ascents"]',
-              );
-              const done =
-                total !== null &&
-                document.querySelector('[data-testid="overview-loading"]') === null;
+              const total = document.querySelector('[data-testid="overview-indoor"] [data-testid="total-ascents"]');
+              const done = total !== null && document.querySelector('[data-testid="overview-loading"]') === null;
               if (done && Number(total.textContent) === expected) {
                 // the frame that shows them
                 requestAnimationFrame(() => resolve(performance.now() - start));
@@ -87,21 +82,16 @@ async function main() {
       tabToFigures.push(ms);
     }
     const loader = [];
-    for (let run = 0; run < RUNS; run++)
-      loader.push(await page.evaluate(() => window.__cragnote.overviewLoaderMs()));
+    for (let run = 0; run < RUNS; run++) loader.push(await page.evaluate(() => window.__cragnote.overviewLoaderMs()));
 
     console.log(
       `\nOverview with ${ASCENTS.toLocaleString('en')} ascents (Chromium, sqlite-wasm worker on opfs-sahpool, on-disk profile)`,
     );
-    console.log(
-      `  tab tap to figures drawn, first visit (code fetched)  ${tabToFigures[0].toFixed(1).padStart(8)} ms`,
-    );
+    console.log(`  tab tap to figures drawn, first visit (code fetched)  ${tabToFigures[0].toFixed(1).padStart(8)} ms`);
     console.log(
       `  tab tap to figures drawn, median of ${RUNS - 1} later visits    ${median(tabToFigures.slice(1)).toFixed(1).padStart(8)} ms`,
     );
-    console.log(
-      `  the loader alone, median of ${RUNS}                       ${median(loader).toFixed(1).padStart(8)} ms`,
-    );
+    console.log(`  the loader alone, median of ${RUNS}                       ${median(loader).toFixed(1).padStart(8)} ms`);
   } finally {
     await context?.close();
     rmSync(profile, { recursive: true, force: true });

@@ -65,11 +65,17 @@ async function main() {
     const page = context.pages()[0] ?? (await context.newPage());
     const r = await run(page);
     const line = (label, xs) =>
-      console.log(`  ${label.padEnd(52)} median ${median(xs).toFixed(1).padStart(7)} ms   max ${Math.max(...xs).toFixed(1).padStart(7)} ms`);
+      console.log(
+        `  ${label.padEnd(52)} median ${median(xs).toFixed(1).padStart(7)} ms   max ${Math.max(...xs)
+          .toFixed(1)
+          .padStart(7)} ms`,
+      );
     console.log('\nSessions tab, 500 sessions with 5,000 ascents (Chromium, sqlite-wasm on OPFS)');
     console.log(`  first opening of the tab (loads its code)            ${r.tab[0].toFixed(1).padStart(7)} ms`);
     line(`tab tap to first tiles drawn (${RUNS - 1} later openings)`, r.tab.slice(1));
-    console.log(`  tiles drawn / sessions that read their ascents, per opening: ${r.counts.map((c) => `${c.tiles}/${c.reads}`).join(' ')}`);
+    console.log(
+      `  tiles drawn / sessions that read their ascents, per opening: ${r.counts.map((c) => `${c.tiles}/${c.reads}`).join(' ')}`,
+    );
     console.log(`  after scrolling to the end three times: ${r.scrolled.tiles} tiles drawn, ${r.scrolled.reads} reads`);
   } finally {
     await context?.close();

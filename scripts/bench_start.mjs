@@ -18,11 +18,15 @@ const BLANK_PORT = APP_PORT + 1;
 const BLANK_OUT = 'node_modules/.cache/cragnote-bench-blank';
 
 function serve(args, port) {
-  return spawn('npx', ['vite', 'preview', ...args, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
+  return spawn(
+    'npx',
+    ['vite', 'preview', ...args, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+      detached: true,
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    },
+  );
 }
 
 /**
@@ -69,7 +73,9 @@ async function loadReady(page, url) {
   const ready = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: ready', timeout: 60000 });
   await Promise.all([ready, page.goto(url, { waitUntil: 'commit' })]);
   const marks = await page.evaluate(() => window.__benchMarks);
-  return marks.startShown === undefined ? { shown: marks.ready, done: marks.ready } : { shown: marks.startShown, done: marks.ready };
+  return marks.startShown === undefined
+    ? { shown: marks.ready, done: marks.ready }
+    : { shown: marks.startShown, done: marks.ready };
 }
 
 const PHONE = {
@@ -98,7 +104,12 @@ async function coldAndWarm(chromium, url, { countScripts }) {
       context.on('response', (response) => {
         if (!/\.m?js(\?|$)/.test(new URL(response.url()).pathname)) return;
         const at = Date.now();
-        scripts.push(response.body().then((body) => ({ url: new URL(response.url()).pathname, gzip: gzipSize(body), at }), () => undefined));
+        scripts.push(
+          response.body().then(
+            (body) => ({ url: new URL(response.url()).pathname, gzip: gzipSize(body), at }),
+            () => undefined,
+          ),
+        );
       });
     }
     const navigated = Date.now();
@@ -108,7 +119,8 @@ async function coldAndWarm(chromium, url, { countScripts }) {
     await page.evaluate(async () => {
       if (!('serviceWorker' in navigator)) return;
       const deadline = Date.now() + 20000;
-      while (Date.now() < deadline && (await navigator.serviceWorker.getRegistrations()).length === 0) await new Promise((r) => setTimeout(r, 50));
+      while (Date.now() < deadline && (await navigator.serviceWorker.getRegistrations()).length === 0)
+        await new Promise((r) => setTimeout(r, 50));
       const registration = (await navigator.serviceWorker.getRegistrations())[0];
       if (!registration) return;
       await navigator.serviceWorker.ready;
@@ -136,11 +148,17 @@ const median = (xs) => {
 };
 
 const app = buildWithReport();
-execSync(`npx vite build --config scripts/bench_blank/vite.config.ts --outDir ${path.resolve(BLANK_OUT)} --emptyOutDir --logLevel warn --bypass-lock`, {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-});
-const servers = [serve(['--outDir', app.outDir], APP_PORT), serve(['--config', 'scripts/bench_blank/vite.config.ts', '--outDir', path.resolve(BLANK_OUT)], BLANK_PORT)];
+execSync(
+  `npx vite build --config scripts/bench_blank/vite.config.ts --outDir ${path.resolve(BLANK_OUT)} --emptyOutDir --logLevel warn --bypass-lock`,
+  {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  },
+);
+const servers = [
+  serve(['--outDir', app.outDir], APP_PORT),
+  serve(['--config', 'scripts/bench_blank/vite.config.ts', '--outDir', path.resolve(BLANK_OUT)], BLANK_PORT),
+];
 try {
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
@@ -153,11 +171,15 @@ try {
     // Alternate which goes first, so a slow moment of the machine falls on both alike.
     const order = round % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
     for (const which of order) {
-      const result = await coldAndWarm(chromium, which === 'app' ? appUrl : blankUrl, { countScripts: which === 'app' && round === 0 });
+      const result = await coldAndWarm(chromium, which === 'app' ? appUrl : blankUrl, {
+        countScripts: which === 'app' && round === 0,
+      });
       runs[which].push(result);
       if (which === 'app' && round === 0) fetched = result.fetched;
       const f = (t) => `${t.shown.toFixed(0).padStart(5)}/${t.done.toFixed(0).padStart(5)}`;
-      console.log(`round ${round + 1} ${which.padEnd(5)} cold ${f(result.cold)} ms  warm ${f(result.warm)} ms  later ${f(result.later)} ms`);
+      console.log(
+        `round ${round + 1} ${which.padEnd(5)} cold ${f(result.cold)} ms  warm ${f(result.warm)} ms  later ${f(result.later)} ms`,
+      );
     }
   }
   const figure = (which, start, key) => median(runs[which].map((r) => r[start][key]));
@@ -171,10 +193,14 @@ try {
       ['done', 'start-up done (the form opens at once)'],
     ]) {
       const app = figure('app', start, key);
-      console.log(`  ${start.padEnd(5)}  ${what.padEnd(40)} app ${app.toFixed(0).padStart(5)}  blank ${blank.toFixed(0).padStart(5)}  ratio ${(app / blank).toFixed(2)}x${start === 'later' ? '' : ' (goal <= 1.5x)'}`);
+      console.log(
+        `  ${start.padEnd(5)}  ${what.padEnd(40)} app ${app.toFixed(0).padStart(5)}  blank ${blank.toFixed(0).padStart(5)}  ratio ${(app / blank).toFixed(2)}x${start === 'later' ? '' : ' (goal <= 1.5x)'}`,
+      );
     }
   }
-  console.log(`initial JavaScript (gzip, page and worker): ${(fetchedTotal / 1000).toFixed(1)} kB fetched until START showed, ${(built / 1000).toFixed(1)} kB in the build's first load (goal <= 350 kB)`);
+  console.log(
+    `initial JavaScript (gzip, page and worker): ${(fetchedTotal / 1000).toFixed(1)} kB fetched until START showed, ${(built / 1000).toFixed(1)} kB in the build's first load (goal <= 350 kB)`,
+  );
   for (const f of fetched) console.log(`  ${f.url.padEnd(52)} ${(f.gzip / 1000).toFixed(1).padStart(8)} kB`);
 } finally {
   for (const server of servers) {

@@ -108,7 +108,13 @@ export function importsOf(path, text = readFileSync(path, 'utf8')) {
 
 /** The imports of one file and, when it does not parse, the first error (`{ line, message }`). */
 function scan(path, text) {
-  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, path.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const source = ts.createSourceFile(
+    path,
+    text,
+    ts.ScriptTarget.Latest,
+    true,
+    path.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
   const found = [];
   const lineOf = (node) => source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
   const add = (node, typeOnly) => found.push({ specifier: node.text, typeOnly, line: lineOf(node) });
@@ -128,7 +134,8 @@ function scan(path, text) {
       if (ts.isStringLiteral(expr)) add(expr, node.isTypeOnly);
     } else if (
       ts.isCallExpression(node) &&
-      (node.expression.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(node.expression) && node.expression.text === 'require'))
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require'))
     ) {
       addCall(node);
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
@@ -261,7 +268,9 @@ function runtimeCycles(graph) {
 function report(result) {
   const lines = [];
   for (const f of result.upward) {
-    lines.push(`upward import: ${f.file}:${f.line} (${f.from}) imports ${f.typeOnly ? 'the types of ' : ''}${f.to} (${f.toLayer})`);
+    lines.push(
+      `upward import: ${f.file}:${f.line} (${f.from}) imports ${f.typeOnly ? 'the types of ' : ''}${f.to} (${f.toLayer})`,
+    );
   }
   for (const f of result.database) lines.push(`database import in a screen: ${f.file}:${f.line} imports ${f.to}`);
   for (const group of result.cycles) lines.push(`import circle at run time: ${group.join(', ')}`);
@@ -290,7 +299,8 @@ function main() {
   }
   const problems = report(result);
   for (const line of problems) console.log(line);
-  for (const edge of result.staleKnownEdges) console.log(`note: the known edge "${edge}" no longer occurs; drop it from KNOWN_EDGES`);
+  for (const edge of result.staleKnownEdges)
+    console.log(`note: the known edge "${edge}" no longer occurs; drop it from KNOWN_EDGES`);
   if (problems.length > 0) {
     console.log(`check_layers: ${problems.length} problem(s) in ${result.files} files`);
     process.exit(1);

@@ -55,7 +55,10 @@ describe('the layer check', () => {
       ['no source file', {}, 'check_layers: no source file under'],
       [
         'a file that does not parse',
-        { 'backend/broken.ts': "import { screen } from '../ui/screen';\nexport const = ;\n", 'ui/screen.ts': 'export const screen = 1;\n' },
+        {
+          'backend/broken.ts': "import { screen } from '../ui/screen';\nexport const = ;\n",
+          'ui/screen.ts': 'export const screen = 1;\n',
+        },
         'cannot parse: backend/broken.ts:2',
       ],
     ])('%s', (name, files: Record<string, string>, message) => {

@@ -13,9 +13,7 @@ async function boot(): Promise<void> {
   if (__E2E__) {
     // End-to-end build: the test hooks may stand in for the network, so they come first;
     // a test page opens its database itself.
-    await Promise.all(
-      Object.values(import.meta.glob('./harness/*.hooks.ts')).map((load) => load()),
-    );
+    await Promise.all(Object.values(import.meta.glob('./harness/*.hooks.ts')).map((load) => load()));
     if (new URLSearchParams(location.search).has('harness')) {
       await import('./main');
       return;

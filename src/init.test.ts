@@ -114,14 +114,40 @@ describe('Init.initialize', () => {
       (await db().rawQuery(`SELECT * FROM ${table} WHERE ${idColumn} = ?`, [id]))[0];
 
     /** Each case spoils one row of a running session at one place and a closed one at another. */
-    it.each<[string, string, (ids: { running: number; closed: number; gym: number; crag: number }) => [string, string, number, string]]>([
-      ['an ascent of the running session names no climbing type', 'running ascent', ({ running }) => ['routes', 'route_id', running, "route_type = 'NO_SUCH_TYPE'"]],
-      ['an ascent of the running session has a style no style carries', 'running ascent', ({ running }) => ['routes', 'route_id', running, 'style_id = 999']],
-      ['a reminded ascent names no climbing type', 'reminder', ({ closed }) => ['routes', 'route_id', closed, "route_type = 'NO_SUCH_TYPE'"]],
-      ['a reminded ascent has a style no style carries', 'reminder', ({ closed }) => ['routes', 'route_id', closed, 'style_id = 999']],
-      ['a location names no standard type', 'location', ({ crag }) => ['locations', 'location_id', crag, "location_standard_ascend_type = 'NO_SUCH_TYPE'"]],
+    it.each<
+      [string, string, (ids: { running: number; closed: number; gym: number; crag: number }) => [string, string, number, string]]
+    >([
+      [
+        'an ascent of the running session names no climbing type',
+        'running ascent',
+        ({ running }) => ['routes', 'route_id', running, "route_type = 'NO_SUCH_TYPE'"],
+      ],
+      [
+        'an ascent of the running session has a style no style carries',
+        'running ascent',
+        ({ running }) => ['routes', 'route_id', running, 'style_id = 999'],
+      ],
+      [
+        'a reminded ascent names no climbing type',
+        'reminder',
+        ({ closed }) => ['routes', 'route_id', closed, "route_type = 'NO_SUCH_TYPE'"],
+      ],
+      [
+        'a reminded ascent has a style no style carries',
+        'reminder',
+        ({ closed }) => ['routes', 'route_id', closed, 'style_id = 999'],
+      ],
+      [
+        'a location names no standard type',
+        'location',
+        ({ crag }) => ['locations', 'location_id', crag, "location_standard_ascend_type = 'NO_SUCH_TYPE'"],
+      ],
       ['a location has no name', 'location', ({ crag }) => ['locations', 'location_id', crag, 'location_name = NULL']],
-      ['the oldest session does not start at a date', 'first year', ({ crag }) => ['sessions', 'location_id', crag, "time_start = '03.03.2019'"]],
+      [
+        'the oldest session does not start at a date',
+        'first year',
+        ({ crag }) => ['sessions', 'location_id', crag, "time_start = '03.03.2019'"],
+      ],
     ])('%s: the app starts, the row stays as it is, one debug line', async (_label, spoiled, spoil) => {
       const running = await storeSession('active', new Date(2025, 4, 31, 18, 0, 0));
       const closed = await storeSession('end', new Date(2021, 2, 3, 10, 0, 0));
@@ -139,7 +165,10 @@ describe('Init.initialize', () => {
 
       await Init.initialize();
       expect(log.at(-1)).toBe('finished loading settings');
-      expect(log.filter((l) => l.startsWith('skipped')), log.join('\n')).toHaveLength(1);
+      expect(
+        log.filter((l) => l.startsWith('skipped')),
+        log.join('\n'),
+      ).toHaveLength(1);
       expect(await rowOf(table, idColumn, id)).toEqual(before);
       const store = DataStore.instance;
       expect(SessionState.instance.state).toBe(SessionStateEnum.active);
@@ -152,7 +181,7 @@ describe('Init.initialize', () => {
 
     it.each([
       ['does not start at a date', "time_start = 'not a date'"],
-      ['has a location the cache could not load', "location_id = 999"],
+      ['has a location the cache could not load', 'location_id = 999'],
     ])('a running session that %s leaves the app started without a running session', async (_label, set) => {
       await storeSession('end', new Date(2019, 4, 31));
       const { sessionId } = await storeSession('active', new Date(2025, 4, 31));
@@ -160,7 +189,10 @@ describe('Init.initialize', () => {
       restart();
       await Init.initialize();
       expect(log.at(-1)).toBe('finished loading settings');
-      expect(log.filter((l) => l.startsWith('skipped sessions row')), log.join('\n')).toHaveLength(1);
+      expect(
+        log.filter((l) => l.startsWith('skipped sessions row')),
+        log.join('\n'),
+      ).toHaveLength(1);
       expect(SessionState.instance.state).toBe(SessionStateEnum.none);
       expect(ActiveSession.instance.session).toBeUndefined();
       const [row] = await DBController.instance.queryRows('sessions', { where: 'session_id == (?)', whereArgs: [sessionId] });

@@ -47,11 +47,26 @@ function tab<M>(loadModule: () => Promise<M>, pick: (module: M) => ComponentType
 
 const tabs: readonly (Tab | undefined)[] = [
   undefined, // Home: part of the first load
-  tab(() => import('../ui/pages/overview/overview_page'), (m) => m.OverviewPage),
-  tab(() => import('../ui/pages/sessions/sessions_overview'), (m) => m.SessionsOverview),
-  tab(() => import('../ui/pages/ascends/ascends_page'), (m) => m.AscendsPage),
-  tab(() => import('../ui/pages/statistics/chart_page'), (m) => m.ChartPage),
-  tab(() => import('../ui/pages/settings/settings_page'), (m) => m.SettingsPage),
+  tab(
+    () => import('../ui/pages/overview/overview_page'),
+    (m) => m.OverviewPage,
+  ),
+  tab(
+    () => import('../ui/pages/sessions/sessions_overview'),
+    (m) => m.SessionsOverview,
+  ),
+  tab(
+    () => import('../ui/pages/ascends/ascends_page'),
+    (m) => m.AscendsPage,
+  ),
+  tab(
+    () => import('../ui/pages/statistics/chart_page'),
+    (m) => m.ChartPage,
+  ),
+  tab(
+    () => import('../ui/pages/settings/settings_page'),
+    (m) => m.SettingsPage,
+  ),
 ];
 
 /** The page of tab `index`: Home, a tab whose code is there, or the one that waits for its code. */
@@ -112,9 +127,7 @@ export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
     // Every build asks; the handler does its work once per process.
     if (!notificationPort.installed) return;
     // The handler may read stored reminders: it starts once the start-up has read the database.
-    StartUp.done
-      .then(() => ShellViewModel.initNotifications())
-      .catch((e: unknown) => debugLog(`notifications: ${String(e)}`));
+    StartUp.done.then(() => ShellViewModel.initNotifications()).catch((e: unknown) => debugLog(`notifications: ${String(e)}`));
   });
 
   useEffect(() => {

@@ -20,7 +20,12 @@ beforeEach(async () => {
   SessionState.reset();
   ScreenKit.reset();
   await DBController.instance.insert('locations', { location_id: 1, location_name: 'Hall', location_outdoor: 0 });
-  await DBController.instance.insert('sessions', { session_id: 1, session_status: 'active', time_start: '2024-01-01T10:00:00.000', location_id: 1 });
+  await DBController.instance.insert('sessions', {
+    session_id: 1,
+    session_status: 'active',
+    time_start: '2024-01-01T10:00:00.000',
+    location_id: 1,
+  });
   await DataStore.init();
   ConfirmDialog.endSessionDialog = () => null;
 });

@@ -23,9 +23,7 @@ beforeEach(async () => {
   crag = await addLocation('Crag', { outdoor: true });
 });
 
-async function loaded(
-  options: ConstructorParameters<typeof OverviewDataLoader>[0] = {},
-): Promise<OverviewDataLoader> {
+async function loaded(options: ConstructorParameters<typeof OverviewDataLoader>[0] = {}): Promise<OverviewDataLoader> {
   const loader = new OverviewDataLoader(options);
   await loader.init();
   return loader;
@@ -33,8 +31,8 @@ async function loaded(
 
 const routeId = (row: unknown) => (row as { route_id: number } | null)?.route_id ?? null;
 const levelIds = (loader: OverviewDataLoader, side: number, c: Classes) =>
-  [StyleType.ONSIGHT, StyleType.FLASH, StyleType.REDPOINT, StyleType.TOP, StyleType.PROJECT].map(
-    (s) => routeId(loader.bestAscents[side].get(c)!.get(s)),
+  [StyleType.ONSIGHT, StyleType.FLASH, StyleType.REDPOINT, StyleType.TOP, StyleType.PROJECT].map((s) =>
+    routeId(loader.bestAscents[side].get(c)!.get(s)),
   );
 
 describe('OverviewDataLoader figures', () => {
@@ -54,12 +52,8 @@ describe('OverviewDataLoader figures', () => {
         ascends_last_30_days: 0,
         height_last_30_days: 0,
       });
-      expect([...expanded_values].filter(([, open]) => open).map(([c]) => c)).toEqual([
-        Classes.LEAD,
-        Classes.TOPROPE,
-      ]);
-      for (const levels of loader.bestAscents[side].values())
-        expect([...levels.values()].every((r) => r === null)).toBe(true);
+      expect([...expanded_values].filter(([, open]) => open).map(([c]) => c)).toEqual([Classes.LEAD, Classes.TOPROPE]);
+      for (const levels of loader.bestAscents[side].values()) expect([...levels.values()].every((r) => r === null)).toBe(true);
     }
     expect(loader.speedRecords).toEqual([]);
   });
@@ -97,9 +91,7 @@ describe('OverviewDataLoader figures', () => {
       sport_ascends: 0,
       total_height: 4,
     });
-    expect(
-      routeId(loader.bestAscents[OUTDOOR].get(Classes.BOULDER)!.get(StyleType.FLASH)),
-    ).not.toBeNull();
+    expect(routeId(loader.bestAscents[OUTDOOR].get(Classes.BOULDER)!.get(StyleType.FLASH))).not.toBeNull();
     expect(levelIds(loader, INDOOR, Classes.BOULDER)).toEqual([null, null, null, null, null]);
   });
 
@@ -111,11 +103,7 @@ describe('OverviewDataLoader figures', () => {
     expect(loader.summaries[INDOOR].expanded_values.get(Classes.MULTI_PITCH)).toBe(true);
     expect(loader.summaries[INDOOR].expanded_values.get(Classes.LEAD)).toBe(true);
     expect(loader.summaries[OUTDOOR].expanded_values.get(Classes.LEAD)).toBe(false);
-    expect(
-      (await loaded({ fetchExpandedValues: false })).summaries[INDOOR].expanded_values.get(
-        Classes.MULTI_PITCH,
-      ),
-    ).toBe(false);
+    expect((await loaded({ fetchExpandedValues: false })).summaries[INDOOR].expanded_values.get(Classes.MULTI_PITCH)).toBe(false);
   });
 
   it('keeps the three fastest competition-wall speed ascents of both sides', async () => {
@@ -123,8 +111,7 @@ describe('OverviewDataLoader figures', () => {
     const o = await addSession(crag, daysAgo(3));
     const times = [9100, 7530, 8000, 6000, 9900];
     const ids = [];
-    for (const [i, t] of times.entries())
-      ids.push(await addAscent(i % 2 ? o : s, { type: 'SPEED_CLIMBING', speedTime: t }));
+    for (const [i, t] of times.entries()) ids.push(await addAscent(i % 2 ? o : s, { type: 'SPEED_CLIMBING', speedTime: t }));
     await addAscent(s, { type: 'SPEED_CLIMBING', speedTime: 1000, speedType: 1 }); // a named route
     const loader = await loaded({ fetchOutdoor: false });
     expect(loader.speedRecords.map((r) => r.speed_time)).toEqual([6000, 7530, 8000]);
@@ -141,13 +128,7 @@ describe('OverviewDataLoader bests', () => {
     await addAscent(second, { style: 6, grade: 3000 }); // 3/4: counts only
     await addAscent(second, { style: 5, grade: 1050 }); // hangdogging, softer than the redpoint
     const loader = await loaded();
-    expect(levelIds(loader, INDOOR, Classes.LEAD)).toEqual([
-      onsight,
-      onsight,
-      redpoint,
-      redpoint,
-      redpoint,
-    ]);
+    expect(levelIds(loader, INDOOR, Classes.LEAD)).toEqual([onsight, onsight, redpoint, redpoint, redpoint]);
     expect(loader.summaries[INDOOR].total_ascends).toBe(4);
   });
 

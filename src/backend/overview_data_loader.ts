@@ -2,7 +2,13 @@ import type { Row } from '../platform/sql';
 import { preferences } from '../platform/preferences';
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
-import { countClosedSessions, readSideBests, readSideFigures, readSpeedRecords, readUnlevelledRows } from './queries/overview_queries';
+import {
+  countClosedSessions,
+  readSideBests,
+  readSideFigures,
+  readSpeedRecords,
+  readUnlevelledRows,
+} from './queries/overview_queries';
 import type { SideFigures } from './queries/overview_queries';
 import { ClimbingStyle } from './model/enums/climbing_style';
 import { Classes } from './model/enums/classes';
@@ -33,13 +39,7 @@ export const OUTDOOR = 1;
 const THIRTY_DAYS_MS = 2_592_000 * 1000;
 
 /** The levels a row is offered to, strongest first. */
-const LEVELS = [
-  StyleType.ONSIGHT,
-  StyleType.FLASH,
-  StyleType.REDPOINT,
-  StyleType.TOP,
-  StyleType.PROJECT,
-];
+const LEVELS = [StyleType.ONSIGHT, StyleType.FLASH, StyleType.REDPOINT, StyleType.TOP, StyleType.PROJECT];
 
 function defaultExpanded(): Map<Classes, boolean> {
   return new Map(Classes.values.map((c) => [c, c === Classes.LEAD || c === Classes.TOPROPE]));

@@ -10,8 +10,7 @@ whenPlatformInstalled(() =>
     /** The small logbook of the ascent list's tests; resolves with the route ids by key. */
     seedAscentsFixture: () => seedAscentsFixture(),
     /** A large logbook for the benchmark: `sessions` closed sessions of `perSession` ascents each. */
-    seedLargeLogbook: (sessions: number, perSession: number) =>
-      seedLargeLogbook(DBController.instance, sessions, perSession),
+    seedLargeLogbook: (sessions: number, perSession: number) => seedLargeLogbook(DBController.instance, sessions, perSession),
     /** Turns "Marked ascents only" on, as the search settings page does. */
     markedOnly: () => {
       DataStore.instance.searchSettings.onlyMarked = true;

@@ -6,7 +6,18 @@ import { isKitChartView, type ChartViewSpec } from '../ui/pages/statistics/chart
 import { buildChartOption } from '../ui/pages/statistics/chart_widgets/chart_options';
 import { loadChartKit } from '../ui/pages/statistics/chart_widgets/echart_host';
 
-const TYPES = ['SPORT_CLIMBING', 'SPORT_CLIMBING', 'SPORT_CLIMBING', 'BOULDER', 'BOULDER', 'TRAD_CLIMBING', 'MULTI_PITCH', 'ICE_CLIMBING', 'DEEP_WATER_SOLO', 'SPEED_CLIMBING'];
+const TYPES = [
+  'SPORT_CLIMBING',
+  'SPORT_CLIMBING',
+  'SPORT_CLIMBING',
+  'BOULDER',
+  'BOULDER',
+  'TRAD_CLIMBING',
+  'MULTI_PITCH',
+  'ICE_CLIMBING',
+  'DEEP_WATER_SOLO',
+  'SPEED_CLIMBING',
+];
 
 /** 50 places (every other one outdoor), 500 finished sessions over three years, 10 ascents each. */
 export async function seedChartBench(): Promise<void> {
@@ -32,7 +43,12 @@ export async function seedChartBench(): Promise<void> {
   await db.batchInsert('sessions', sessions);
   const routes: RowInput[] = Array.from({ length: 5000 }, (_, i) => ({
     session_id: 1 + Math.floor(i / 10),
-    grade_id: TYPES[i % TYPES.length] === 'BOULDER' ? 11500 + (i % 10) * 100 : TYPES[i % TYPES.length] === 'ICE_CLIMBING' ? 30 + (i % 4) * 10 : 1100 + (i % 10) * 100,
+    grade_id:
+      TYPES[i % TYPES.length] === 'BOULDER'
+        ? 11500 + (i % 10) * 100
+        : TYPES[i % TYPES.length] === 'ICE_CLIMBING'
+          ? 30 + (i % 4) * 10
+          : 1100 + (i % 10) * 100,
     style_id: 3,
     top_rope: i % 3 === 0 ? 1 : 0,
     route_name: `Route ${i % 300}`,
@@ -51,7 +67,11 @@ export async function seedChartBench(): Promise<void> {
  * together as the page issues them, and the chart kit drawing the same options computed
  * beforehand into boxes of the cards' size. Milliseconds.
  */
-export async function chartBaseline(indices: number[], width: number, height: number): Promise<{ queriesMs: number; drawMs: number; computeMs: number; perChart: Record<number, number>; charts: number }> {
+export async function chartBaseline(
+  indices: number[],
+  width: number,
+  height: number,
+): Promise<{ queriesMs: number; drawMs: number; computeMs: number; perChart: Record<number, number>; charts: number }> {
   const charts = indices.map((i) => StatisticCharts.chartList[i]!);
   for (const c of charts) c.dataFuture = null;
   const t0 = performance.now();

@@ -36,9 +36,7 @@ function Buttons() {
       <input data-testid="text-field" placeholder="text" />
       <button
         onClick={() =>
-          void dialogs
-            .showLoadBackupDialog(ctx, () => log(`load action, dialog ${dialogOpen()}`))
-            .then(() => log('load closed'))
+          void dialogs.showLoadBackupDialog(ctx, () => log(`load action, dialog ${dialogOpen()}`)).then(() => log('load closed'))
         }
       >
         load backup
@@ -52,7 +50,9 @@ function Buttons() {
       >
         choose backup
       </button>
-      <button onClick={() => void dialogs.showChooseBackupDialog(ctx, (p) => log(`chosen ${p}`), []).then(() => log('choose closed'))}>
+      <button
+        onClick={() => void dialogs.showChooseBackupDialog(ctx, (p) => log(`chosen ${p}`), []).then(() => log('choose closed'))}
+      >
         choose from none
       </button>
       <button
@@ -71,9 +71,7 @@ function Buttons() {
         onClick={() => {
           ConfirmDialog.endSessionDialog = EndSessionStandIn;
           const session = new Session(1, 7, new Date(2024, 4, 2, 10));
-          void dialogs
-            .showEndSessionDialog(ctx, {} as HomeViewModel, 3, session)
-            .then(() => log('end session closed'));
+          void dialogs.showEndSessionDialog(ctx, {} as HomeViewModel, 3, session).then(() => log('end session closed'));
         }}
       >
         end session

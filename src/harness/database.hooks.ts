@@ -8,8 +8,7 @@ type Outcome = { rows: Row[] } | { error: { name: string; message: string } };
 // creates or migrates the file on first use), offered once the app has installed its services.
 whenPlatformInstalled(() =>
   registerTestHooks({
-    sql: (sql: string, args: SqlValue[] = []): Promise<Row[]> =>
-      DBController.instance.rawQuery(sql, args),
+    sql: (sql: string, args: SqlValue[] = []): Promise<Row[]> => DBController.instance.rawQuery(sql, args),
     sqlOutcome: async (sql: string, args: SqlValue[] = []): Promise<Outcome> => {
       try {
         return { rows: await DBController.instance.rawQuery(sql, args) };
@@ -19,7 +18,9 @@ whenPlatformInstalled(() =>
       }
     },
     /** The statements as one transaction in one request; the results, or the error's name. */
-    sqlTransactionBatch: async (statements: Statement[]): Promise<{ results: RunResult[] } | { error: { name: string; message: string } }> => {
+    sqlTransactionBatch: async (
+      statements: Statement[],
+    ): Promise<{ results: RunResult[] } | { error: { name: string; message: string } }> => {
       try {
         return { results: await (await DBController.instance.database).transactionBatch(statements) };
       } catch (error) {

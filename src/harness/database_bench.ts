@@ -43,8 +43,14 @@ async function writeVersion8File(): Promise<void> {
     for (const create of OLD_LAYOUTS[8]) await tx.exec(create);
     const statements = [];
     for (let p = 0; p < 50; p++) {
-      statements.push({ sql: 'INSERT INTO locations (location, longitude, latitude) VALUES (?, ?, ?)', args: [`Place ${p}`, 11 + p / 100, 49 + p / 100] });
-      statements.push({ sql: 'INSERT INTO standard_height_table (location, height) VALUES (?, ?)', args: [`Place ${p}`, 10 + (p % 10)] });
+      statements.push({
+        sql: 'INSERT INTO locations (location, longitude, latitude) VALUES (?, ?, ?)',
+        args: [`Place ${p}`, 11 + p / 100, 49 + p / 100],
+      });
+      statements.push({
+        sql: 'INSERT INTO standard_height_table (location, height) VALUES (?, ?)',
+        args: [`Place ${p}`, 10 + (p % 10)],
+      });
     }
     for (let s = 1; s <= 500; s++) {
       statements.push({

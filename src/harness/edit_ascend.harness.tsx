@@ -42,10 +42,7 @@ function Readout({ ascend }: { ascend: Ascend }) {
     steepness: String(ascend.steepness),
   };
   return (
-    <dl
-      data-testid="readout"
-      style={{ fontSize: 12, margin: '0 20px', display: 'grid', gridTemplateColumns: 'auto 1fr' }}
-    >
+    <dl data-testid="readout" style={{ fontSize: 12, margin: '0 20px', display: 'grid', gridTemplateColumns: 'auto 1fr' }}>
       {Object.entries(values).map(([k, v]) => (
         <div key={k} style={{ display: 'contents' }}>
           <dt>{k}</dt>
@@ -63,10 +60,7 @@ function DataDialogs({ ascend }: { ascend: Ascend }) {
   const dialogs = new InfoDialog();
   return (
     <div style={{ display: 'flex', gap: 8, margin: '0 20px', flexWrap: 'wrap' }}>
-      <button
-        data-testid="open-ascend-info"
-        onClick={() => void dialogs.showAscendDialog(ctx, ascend.copy())}
-      >
+      <button data-testid="open-ascend-info" onClick={() => void dialogs.showAscendDialog(ctx, ascend.copy())}>
         ascent details
       </button>
       <button data-testid="open-legend" onClick={() => void dialogs.showLeaderboardInfo(ctx)}>
@@ -79,10 +73,7 @@ function DataDialogs({ ascend }: { ascend: Ascend }) {
 /** Earlier ascents at the draft's location: three sport routes, Moonlight twice. */
 async function seedEarlierAscents(): Promise<void> {
   const db = DBController.instance;
-  const locationId = await db.insert(
-    'locations',
-    new Location(undefined, 'Harness Gym', undefined, '', false, 12.5).toMap(),
-  );
+  const locationId = await db.insert('locations', new Location(undefined, 'Harness Gym', undefined, '', false, 12.5).toMap());
   const names = ['Moonlight', 'Moonshine', 'Sunset', 'Moonlight', 'Der Überhang'];
   for (let i = 0; i < names.length; i++) {
     const session = new Session(locationId, undefined, new Date(2024, 1, 1 + i, 18, 0), {
@@ -112,8 +103,7 @@ export default function EditAscendHarness() {
       await GradeManager.init();
       const unit = params.get('unit');
       if (unit)
-        DataStore.instance.settings.heightMeasurement =
-          unit === 'feet' ? HeightMeasurement.FEET : HeightMeasurement.METER;
+        DataStore.instance.settings.heightMeasurement = unit === 'feet' ? HeightMeasurement.FEET : HeightMeasurement.METER;
       const type = params.get('type');
       const draft = Ascend.getDefault('Harness Gym', new Date(2024, 2, 5, 14, 7), 12.5, {
         climbingType: type ? ClimbingType.byName(type) : ClimbingType.SPORT_CLIMBING,

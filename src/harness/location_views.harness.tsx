@@ -31,31 +31,17 @@ async function seed(): Promise<void> {
   if ((await db.rawQuery('SELECT location_id FROM locations')).length > 0) return;
   const crag = await db.insert(
     'locations',
-    new Location(
-      undefined,
-      'A&B #1',
-      { latitude: 47.25, longitude: 11.0 },
-      'Sunny wall, <b>bolted</b>',
-      true,
-      25,
-    ).toMap(),
+    new Location(undefined, 'A&B #1', { latitude: 47.25, longitude: 11.0 }, 'Sunny wall, <b>bolted</b>', true, 25).toMap(),
   );
   for (const [hour, count] of [
     [9, 3],
     [15, 2],
   ] as const) {
     const start = daysAgo(10, hour);
-    const sessionId = await db.insert(
-      'sessions',
-      new Session(crag, undefined, start, { endDate: start }).toMap(),
-    );
-    for (let i = 0; i < count; i++)
-      await db.insert('routes', Ascend.getDefault('A&B #1', start, 25).toMap(sessionId));
+    const sessionId = await db.insert('sessions', new Session(crag, undefined, start, { endDate: start }).toMap());
+    for (let i = 0; i < count; i++) await db.insert('routes', Ascend.getDefault('A&B #1', start, 25).toMap(sessionId));
   }
-  const gym = await db.insert(
-    'locations',
-    new Location(undefined, 'Plain Gym', undefined, '', false, 12).toMap(),
-  );
+  const gym = await db.insert('locations', new Location(undefined, 'Plain Gym', undefined, '', false, 12).toMap());
   const start = daysAgo(3, 18);
   await db.insert('sessions', new Session(gym, undefined, start, { endDate: start }).toMap());
 }
@@ -72,11 +58,7 @@ function Views() {
           <LocationCoordinatesPickerMap initialLatLng={initialLatLng} zoom={zoom} close={close} ctx={pageCtx} />
         )),
       )
-      .then((answer) =>
-        log(
-          `picker answer ${answer ? `${answer.latitude.toFixed(4)},${answer.longitude.toFixed(4)}` : 'none'}`,
-        ),
-      );
+      .then((answer) => log(`picker answer ${answer ? `${answer.latitude.toFixed(4)},${answer.longitude.toFixed(4)}` : 'none'}`));
   return (
     <div
       style={{
@@ -93,25 +75,17 @@ function Views() {
           data-testid={`open-crag-${l.locationId}`}
           onClick={() =>
             void ctx
-              .push(
-                CustomPageRoute.build<boolean>((close) => <CragView location={l} close={close} />),
-              )
+              .push(CustomPageRoute.build<boolean>((close) => <CragView location={l} close={close} />))
               .then((r) => log(`crag answer ${String(r)}`))
           }
         >
           {l.name}
         </button>
       ))}
-      <button
-        data-testid="open-picker"
-        onClick={() => pick({ latitude: 51.5, longitude: -0.09 }, 5)}
-      >
+      <button data-testid="open-picker" onClick={() => pick({ latitude: 51.5, longitude: -0.09 }, 5)}>
         pick coordinates
       </button>
-      <button
-        data-testid="open-picker-located"
-        onClick={() => pick({ latitude: 47.25, longitude: 11.0 }, 13)}
-      >
+      <button data-testid="open-picker-located" onClick={() => pick({ latitude: 47.25, longitude: 11.0 }, 13)}>
         pick near the crag
       </button>
       <HarnessLog lines={lines} />

@@ -21,5 +21,8 @@ registerTestHooks({
   /** Resolves once the notifications are set up and a kept reminder is armed. */
   notificationsReady: (): Promise<void> => NotificationHandler.instance.init(),
   sendBackupNotice: (): Promise<void> =>
-    NotificationHandler.instance.sendNotification('In the settings you can start the backup manually', 'Google Drive backup failed'),
+    NotificationHandler.instance.sendNotification(
+      'In the settings you can start the backup manually',
+      'Google Drive backup failed',
+    ),
 });

@@ -9,7 +9,14 @@ function Opener() {
   const open = () =>
     void showNumberPickerSheet(ctx, [
       { values: numberRange(0, 999), selected: 12, labelAfter: 'm' },
-      { values: [{ value: 0, text: '00' }, { value: 50, text: '50' }], selected: 50, labelAfter: 'cm' },
+      {
+        values: [
+          { value: 0, text: '00' },
+          { value: 50, text: '50' },
+        ],
+        selected: 50,
+        labelAfter: 'cm',
+      },
     ]).then((r) => setLines((l) => [...l, JSON.stringify(r ?? null)]));
   return (
     <div style={{ padding: 16 }}>

@@ -1,6 +1,11 @@
 /// <reference lib="webworker" />
 // eslint-disable-next-line no-restricted-imports -- the benchmark's anchor runs SQLite raw, beside the app's own worker
-import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static, type SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type PreparedStatement,
+  type Sqlite3Static,
+  type SqlValue as WasmValue,
+} from '@sqlite.org/sqlite-wasm';
 import { unicodeLower, unicodeUpper } from '../platform/sql_functions';
 
 // End-to-end builds only: the benchmark's anchor. The same SQLite build as the app's worker,
@@ -34,7 +39,8 @@ function prepared(sql: string): PreparedStatement {
   return s;
 }
 
-const insertSql = (t: AnchorTable) => `INSERT INTO ${t.table} (${t.columns.map((c) => `"${c}"`).join(', ')}) VALUES (${t.columns.map(() => '?').join(', ')})`;
+const insertSql = (t: AnchorTable) =>
+  `INSERT INTO ${t.table} (${t.columns.map((c) => `"${c}"`).join(', ')}) VALUES (${t.columns.map(() => '?').join(', ')})`;
 
 function insertAll(list: AnchorTable[]): void {
   for (const t of list) {
@@ -50,10 +56,16 @@ function insertAll(list: AnchorTable[]): void {
 
 async function setup(schema: string[], list: AnchorTable[]): Promise<void> {
   sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'cragnote-bench-anchor', directory: '/.cragnote-bench-anchor' } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+  const pool = await sqlite3.installOpfsSAHPoolVfs({
+    name: 'cragnote-bench-anchor',
+    directory: '/.cragnote-bench-anchor',
+  } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
   await pool.wipeFiles();
   db = new pool.OpfsSAHPoolDb('/anchor.db');
-  const fn = (f: (v: unknown) => unknown) => (_ctx: number, ...values: WasmValue[]) => f(values[0]) as WasmValue;
+  const fn =
+    (f: (v: unknown) => unknown) =>
+    (_ctx: number, ...values: WasmValue[]) =>
+      f(values[0]) as WasmValue;
   db.createFunction({ name: 'lower', xFunc: fn(unicodeLower), arity: 1, deterministic: true });
   db.createFunction({ name: 'upper', xFunc: fn(unicodeUpper), arity: 1, deterministic: true });
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
@@ -97,7 +109,10 @@ function columnsForm(sql: string, args: Value[]): { columns: string[]; values: V
 function jsonForm(sql: string, args: Value[], form: AnchorForm): string | undefined {
   const names = prepared(`SELECT * FROM (${sql})`).getColumnNames([]);
   const quoted = names.map((c) => `"${c.replaceAll('"', '""')}"`);
-  const row = form === 'json-objects' ? `json_object(${quoted.map((q, i) => `'${names[i].replaceAll("'", "''")}', ${q}`).join(', ')})` : `json_array(${quoted.join(', ')})`;
+  const row =
+    form === 'json-objects'
+      ? `json_object(${quoted.map((q, i) => `'${names[i].replaceAll("'", "''")}', ${q}`).join(', ')})`
+      : `json_array(${quoted.join(', ')})`;
   if (form === 'json-rows') {
     try {
       const s = prepared(`SELECT ${row} FROM (${sql})`);
@@ -126,7 +141,13 @@ function jsonForm(sql: string, args: Value[], form: AnchorForm): string | undefi
 function answer(message: AnchorRequest): unknown {
   switch (message.type) {
     case 'query':
-      if (message.form === 'exec-arrays') return db.exec({ sql: message.sql, bind: message.args.length > 0 ? (message.args as WasmValue[]) : undefined, rowMode: 'array', returnValue: 'resultRows' });
+      if (message.form === 'exec-arrays')
+        return db.exec({
+          sql: message.sql,
+          bind: message.args.length > 0 ? (message.args as WasmValue[]) : undefined,
+          rowMode: 'array',
+          returnValue: 'resultRows',
+        });
       if (message.form === 'columns') return columnsForm(message.sql, message.args);
       return jsonForm(message.sql, message.args, message.form);
     case 'insert': {

@@ -14,7 +14,9 @@ function EditPage({ ctx, log }: { ctx: ViewContext; log: (line: string) => void 
     <div style={{ padding: 16 }} data-testid="edit-page">
       <button onClick={() => ctx.pop(true)}>save</button>
       <button
-        onClick={() => void new ConfirmDialog().showDeleteDatabaseDialog(ctx, () => log('delete')).then(() => log('dialog closed'))}
+        onClick={() =>
+          void new ConfirmDialog().showDeleteDatabaseDialog(ctx, () => log('delete')).then(() => log('dialog closed'))
+        }
       >
         dialog over page
       </button>
@@ -29,7 +31,13 @@ function Kit() {
   const [fadeDelay, setFadeDelay] = useState<number | undefined>(undefined);
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
-      <button onClick={() => void ctx.push(CustomPageRoute.build<boolean>((_, pageCtx) => <EditPage ctx={pageCtx} log={log} />)).then((r) => log(`page answer ${String(r)}`))}>
+      <button
+        onClick={() =>
+          void ctx
+            .push(CustomPageRoute.build<boolean>((_, pageCtx) => <EditPage ctx={pageCtx} log={log} />))
+            .then((r) => log(`page answer ${String(r)}`))
+        }
+      >
         push page
       </button>
       <div style={{ width: '100%' }} data-testid="search-app-bar">
@@ -44,7 +52,9 @@ function Kit() {
         <button onClick={() => setFadeDelay(0)}>fade 0</button>
         <button onClick={() => setFadeDelay(600)}>fade 600</button>
         <button onClick={() => setFadeDelay(undefined)}>remove fade</button>
-        {fadeDelay !== undefined && <FadeOut key={fadeDelay} duration={800} delay={fadeDelay} width={200} height={20} color="#ff8f00" />}
+        {fadeDelay !== undefined && (
+          <FadeOut key={fadeDelay} duration={800} delay={fadeDelay} width={200} height={20} color="#ff8f00" />
+        )}
       </div>
       <div style={{ width: '100%', height: 400 }}>
         <EmptyListPlaceHolder text="No ascents yet" imagePath={emptyListImagePath} />

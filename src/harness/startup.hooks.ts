@@ -7,7 +7,9 @@ if (new URLSearchParams(location.search).get('break') === 'grade_table') {
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (url.includes('grade_system.json')) {
-      return Promise.resolve(new Response('{"grades": {"1100": ', { status: 200, headers: { 'Content-Type': 'application/json' } }));
+      return Promise.resolve(
+        new Response('{"grades": {"1100": ', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+      );
     }
     return realFetch(input, init);
   };

@@ -1,6 +1,12 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import type { AppLocalizations} from './app_localizations';
-import { AppLocalizationsEn, languageTag, lookupAppLocalizations, chooseDisplayLanguage, type AppLocale } from './app_localizations';
+import type { AppLocalizations } from './app_localizations';
+import {
+  AppLocalizationsEn,
+  languageTag,
+  lookupAppLocalizations,
+  chooseDisplayLanguage,
+  type AppLocale,
+} from './app_localizations';
 
 const LocalizationContext = createContext<AppLocalizations>(new AppLocalizationsEn());
 

@@ -15,7 +15,9 @@ describe('FetchAssetBundle.prefetch', () => {
     const bundle = new FetchAssetBundle('/app/');
     bundle.prefetch(['assets/files/grade_system.json']);
     expect(fetch).toHaveBeenCalledTimes(1);
-    await expect(bundle.loadString('assets/files/grade_system.json')).resolves.toBe('text of /app/assets/files/grade_system.json');
+    await expect(bundle.loadString('assets/files/grade_system.json')).resolves.toBe(
+      'text of /app/assets/files/grade_system.json',
+    );
     expect(fetch).toHaveBeenCalledTimes(1);
     await bundle.loadString('assets/files/grade_system.json');
     expect(fetch).toHaveBeenCalledTimes(2);
@@ -25,6 +27,8 @@ describe('FetchAssetBundle.prefetch', () => {
     serving(404);
     const bundle = new FetchAssetBundle('/');
     bundle.prefetch(['assets/files/ice_climbing.json']);
-    await expect(bundle.loadString('assets/files/ice_climbing.json')).rejects.toThrow('asset "assets/files/ice_climbing.json" could not be loaded (HTTP 404)');
+    await expect(bundle.loadString('assets/files/ice_climbing.json')).rejects.toThrow(
+      'asset "assets/files/ice_climbing.json" could not be loaded (HTTP 404)',
+    );
   });
 });

@@ -15,10 +15,7 @@ export function openLink(url: string): void {
  * A `mailto:` address with every part encoded, so that "&", "#", "?" or line breaks in a
  * subject or body stay text and add no header.
  */
-export function mailtoUrl(
-  address: string,
-  fields: { subject?: string; body?: string } = {},
-): string {
+export function mailtoUrl(address: string, fields: { subject?: string; body?: string } = {}): string {
   const query = Object.entries(fields)
     .filter(([, value]) => value !== undefined)
     .map(([key, value]) => `${key}=${encodeURIComponent(value ?? '')}`)

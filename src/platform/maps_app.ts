@@ -10,12 +10,7 @@ function isAndroid(): boolean {
  * Android, a web map elsewhere. Every part is encoded, so a name with "&", "#", "?" or
  * blanks stays one label and adds no parameter.
  */
-export function mapsAppUrl(
-  latitude: number,
-  longitude: number,
-  label: string,
-  android = isAndroid(),
-): string {
+export function mapsAppUrl(latitude: number, longitude: number, label: string, android = isAndroid()): string {
   const point = `${latitude},${longitude}`;
   if (android) return `geo:${point}?q=${encodeURIComponent(`${point}(${label})`)}`;
   return urlWithQuery('https://maps.apple.com/', { ll: point, q: label });

@@ -122,6 +122,10 @@ export class CacheReminderStore implements ReminderStore {
     if (typeof caches === 'undefined') return;
     const cache = await caches.open(REMINDER_CACHE);
     if (reminder === undefined) await cache.delete(CacheReminderStore.key());
-    else await cache.put(CacheReminderStore.key(), new Response(JSON.stringify(reminder), { headers: { 'Content-Type': 'application/json' } }));
+    else
+      await cache.put(
+        CacheReminderStore.key(),
+        new Response(JSON.stringify(reminder), { headers: { 'Content-Type': 'application/json' } }),
+      );
   }
 }

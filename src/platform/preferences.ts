@@ -34,8 +34,7 @@ const isBool: Check<boolean> = (v): v is boolean => typeof v === 'boolean';
 const isInt: Check<number> = (v): v is number => typeof v === 'number' && Number.isInteger(v);
 const isNum: Check<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
 const isStr: Check<string> = (v): v is string => typeof v === 'string';
-const isStrList: Check<string[]> = (v): v is string[] =>
-  Array.isArray(v) && v.every((e) => typeof e === 'string');
+const isStrList: Check<string[]> = (v): v is string[] => Array.isArray(v) && v.every((e) => typeof e === 'string');
 
 /** Each key under its own name, its value JSON-encoded. */
 export class JsonPreferenceStore implements PreferenceStore {

@@ -15,10 +15,7 @@ export interface SharedFile {
 export type ShareOutcome = 'shared' | 'downloaded' | 'copied' | 'cancelled' | 'failed';
 
 export interface ShareService {
-  shareFiles(
-    files: readonly SharedFile[],
-    options?: { text?: string; title?: string },
-  ): Promise<ShareOutcome>;
+  shareFiles(files: readonly SharedFile[], options?: { text?: string; title?: string }): Promise<ShareOutcome>;
   shareText(text: string, options?: { title?: string }): Promise<ShareOutcome>;
 }
 
@@ -29,11 +26,7 @@ export function share(): ShareService {
 }
 
 /** Reads a file of the file store and hands it to the share sheet under its own name. */
-export async function shareStoredFile(
-  path: string,
-  mimeType: string,
-  options?: { text?: string },
-): Promise<ShareOutcome> {
+export async function shareStoredFile(path: string, mimeType: string, options?: { text?: string }): Promise<ShareOutcome> {
   const bytes = await files().readBytes(path);
   const name = path.slice(path.lastIndexOf('/') + 1);
   return share().shareFiles([{ name, mimeType, bytes }], options);
@@ -48,10 +41,7 @@ function isAbort(error: unknown): boolean {
  * under its own name; text goes to the share sheet, else to the clipboard.
  */
 export class WebShareService implements ShareService {
-  async shareFiles(
-    list: readonly SharedFile[],
-    options: { text?: string; title?: string } = {},
-  ): Promise<ShareOutcome> {
+  async shareFiles(list: readonly SharedFile[], options: { text?: string; title?: string } = {}): Promise<ShareOutcome> {
     const asFiles = list.map((f) => new File([f.bytes as BlobPart], f.name, { type: f.mimeType }));
     const data: ShareData = { files: asFiles, text: options.text, title: options.title };
     if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {

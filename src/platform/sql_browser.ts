@@ -1,6 +1,23 @@
-import { DatabaseInUseError, SqlError, SqlWorkerError, type Row, type RunResult, type SqlConnection, type SqlDriver, type SqlValue, type Statement } from './sql';
+import {
+  DatabaseInUseError,
+  SqlError,
+  SqlWorkerError,
+  type Row,
+  type RunResult,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlValue,
+  type Statement,
+} from './sql';
 import { QueuedConnection, type SqlBackend } from './sql_queue';
-import { rowsOf, type SqliteRequestMessage, type SqliteRequests, type SqliteRequestType, type SqliteResponseMessage, type WireError } from './sqlite_protocol';
+import {
+  rowsOf,
+  type SqliteRequestMessage,
+  type SqliteRequests,
+  type SqliteRequestType,
+  type SqliteResponseMessage,
+  type WireError,
+} from './sqlite_protocol';
 
 interface Pending {
   resolve: (value: unknown) => void;
@@ -107,7 +124,9 @@ export class BrowserSqlDriver implements SqlDriver {
 
   private worker(): SqliteWorkerClient {
     if (this.client?.failed) this.client = undefined;
-    return (this.client ??= new SqliteWorkerClient(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'cragnote-sqlite' })));
+    return (this.client ??= new SqliteWorkerClient(
+      new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'cragnote-sqlite' }),
+    ));
   }
 
   /**

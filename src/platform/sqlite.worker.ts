@@ -1,5 +1,11 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database, type PreparedStatement, type SAHPoolUtil, type Sqlite3Static, type SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type PreparedStatement,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+  type SqlValue as WasmValue,
+} from '@sqlite.org/sqlite-wasm';
 import { DATABASE_LOCK_NAME, type SqliteRequestMessage, type SqliteRequests, type WireError } from './sqlite_protocol';
 import type { Row, RunResult, SqlValue } from './sql';
 import type { RowSet } from './sqlite_protocol';
@@ -31,7 +37,9 @@ async function acquireLock(): Promise<void> {
         return new Promise<void>(() => undefined);
       })
       .catch((error: unknown) => {
-        reject(error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError') ? new InUse() : error);
+        reject(
+          error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError') ? new InUse() : error,
+        );
       });
   });
 }
@@ -56,7 +64,10 @@ async function installPool(): Promise<SAHPoolUtil> {
   let lastError: unknown;
   for (let attempt = 0; attempt < 5; attempt++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      return await sqlite3.installOpfsSAHPoolVfs({
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
     } catch (error) {
       // The access handles of a page that is just reloading may not be free yet.
       lastError = error;
@@ -308,7 +319,11 @@ function readRowsWithExec(sql: string, params: readonly SqlValue[]): Row[] {
   });
 }
 
-const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args']) => Promise<SqliteRequests[K]['result']> | SqliteRequests[K]['result'] } = {
+const handlers: {
+  [K in keyof SqliteRequests]: (
+    args: SqliteRequests[K]['args'],
+  ) => Promise<SqliteRequests[K]['result']> | SqliteRequests[K]['result'];
+} = {
   async open({ fileName }) {
     if (db) {
       if (fileName !== dbName) throw new Error(`"${dbName}" is open; this worker holds one database file at a time`);
@@ -317,7 +332,10 @@ const handlers: { [K in keyof SqliteRequests]: (args: SqliteRequests[K]['args'])
     }
     await acquireLock();
     const opened = await openInPool(fileName);
-    const fn = (f: (v: unknown) => unknown) => (_ctx: number, ...values: WasmValue[]) => f(values[0]) as WasmValue;
+    const fn =
+      (f: (v: unknown) => unknown) =>
+      (_ctx: number, ...values: WasmValue[]) =>
+        f(values[0]) as WasmValue;
     opened.createFunction({ name: 'lower', xFunc: fn(unicodeLower), arity: 1, deterministic: true });
     opened.createFunction({ name: 'upper', xFunc: fn(unicodeUpper), arity: 1, deterministic: true });
     // Write-ahead log: one flush per commit instead of the rollback journal's three, so a

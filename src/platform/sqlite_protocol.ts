@@ -77,8 +77,7 @@ export interface WireError {
 }
 
 export type SqliteResponseMessage =
-  | { id: number; ok: true; result: SqliteRequests[SqliteRequestType]['result'] }
-  | { id: number; ok: false; error: WireError };
+  { id: number; ok: true; result: SqliteRequests[SqliteRequestType]['result'] } | { id: number; ok: false; error: WireError };
 
 /** The one lock that the tab holding the database keeps for as long as its worker lives. */
 export const DATABASE_LOCK_NAME = 'cragnote-database';

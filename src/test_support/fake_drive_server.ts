@@ -74,7 +74,10 @@ export class FakeDriveServer {
       if (url.searchParams.get('spaces') !== 'appDataFolder') return { status: 400, body: '{}' };
       // Oldest first, as an unordered answer may come.
       const list = [...this.files].sort((a, b) => a.modifiedTime.localeCompare(b.modifiedTime));
-      return { status: 200, body: JSON.stringify({ files: list.map(({ id, name, modifiedTime }) => ({ id, name, modifiedTime })) }) };
+      return {
+        status: 200,
+        body: JSON.stringify({ files: list.map(({ id, name, modifiedTime }) => ({ id, name, modifiedTime })) }),
+      };
     }
     const copyOf = /^\/drive\/v3\/files\/([^/]+)\/copy$/.exec(url.pathname)?.[1];
     if (req.method === 'POST' && copyOf) {
@@ -82,7 +85,11 @@ export class FakeDriveServer {
       const file = this.files.find((f) => f.id === decodeURIComponent(copyOf));
       if (!file) return { status: 404, body: '{}' };
       const metadata = JSON.parse(body || '{}') as { name?: string; parents?: string[]; modifiedTime?: string };
-      const record = this.addFile(metadata.name ?? `Copy of ${file.name}`, file.content, metadata.modifiedTime ?? file.modifiedTime);
+      const record = this.addFile(
+        metadata.name ?? `Copy of ${file.name}`,
+        file.content,
+        metadata.modifiedTime ?? file.modifiedTime,
+      );
       record.parents = metadata.parents ?? file.parents;
       return { status: 200, body: JSON.stringify({ id: record.id }) };
     }

@@ -8,18 +8,35 @@ const NAMES = ['Moonlight', 'Sautanz', 'Zebra', 'Action', 'Riss', 'Kante', 'Plat
  * `sessions` closed sessions at ten locations, each with `perSession` ascents, in batches; one
  * session a day from 2020 on, or one every `daysApart` days from 2016 on.
  */
-export async function seedLargeLogbook(db: DBController, sessions: number, perSession: number, daysApart?: number): Promise<void> {
+export async function seedLargeLogbook(
+  db: DBController,
+  sessions: number,
+  perSession: number,
+  daysApart?: number,
+): Promise<void> {
   const locationIds: number[] = [];
   for (let i = 0; i < 10; i++) {
     locationIds.push(
-      await db.insert('locations', { location_name: `Crag ${i}`, standard_location_height: 15, location_comment: '', location_outdoor: i % 2 === 1 }),
+      await db.insert('locations', {
+        location_name: `Crag ${i}`,
+        standard_location_height: 15,
+        location_comment: '',
+        location_outdoor: i % 2 === 1,
+      }),
     );
   }
   const sessionRows = Array.from({ length: sessions }, (_, s) => {
-    const day = daysApart === undefined ? new Date(2020, 0, 1 + s, 10, 0, 0) : new Date(2016, 0, 1 + Math.floor(s * daysApart), 10, 0, 0);
+    const day =
+      daysApart === undefined ? new Date(2020, 0, 1 + s, 10, 0, 0) : new Date(2016, 0, 1 + Math.floor(s * daysApart), 10, 0, 0);
     const pad = (n: number) => String(n).padStart(2, '0');
     const text = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T10:00:00.000`;
-    return { session_status: 'end', time_start: text, time_end: text.replace('T10', 'T13'), location_id: locationIds[s % 10], session_comment: '' };
+    return {
+      session_status: 'end',
+      time_start: text,
+      time_end: text.replace('T10', 'T13'),
+      location_id: locationIds[s % 10],
+      session_comment: '',
+    };
   });
   await db.batchInsert('sessions', sessionRows);
   const firstSession = Number((await db.rawQuery('SELECT MIN(session_id) AS id FROM sessions'))[0].id);

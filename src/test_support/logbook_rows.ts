@@ -3,10 +3,7 @@ import { formatLocalDateTime } from '../backend/util/local_date_time';
 
 /** Small stored logbooks for tests: one call per row, only the columns that matter given. */
 
-export function addLocation(
-  name: string,
-  options: { outdoor?: boolean; height?: number } = {},
-): Promise<number> {
+export function addLocation(name: string, options: { outdoor?: boolean; height?: number } = {}): Promise<number> {
   return DBController.instance.insert('locations', {
     location_name: name,
     location_outdoor: options.outdoor ?? false,

@@ -105,7 +105,11 @@ export async function referenceSide(outdoor: boolean, cutOffMs: number): Promise
     }
   }
   const bests = new Map<string, (number | null)[]>();
-  for (const [c, levels] of kept) bests.set(c.name, LEVELS.map((l) => (levels.get(l) ? Number(levels.get(l)!.route_id) : null)));
+  for (const [c, levels] of kept)
+    bests.set(
+      c.name,
+      LEVELS.map((l) => (levels.get(l) ? Number(levels.get(l)!.route_id) : null)),
+    );
   return { figures, bests };
 }
 

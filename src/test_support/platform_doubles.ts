@@ -14,10 +14,7 @@ export class RecordingShareService implements ShareService {
   readonly calls: { files: SharedFile[]; text?: string; title?: string }[] = [];
   outcome: ShareOutcome = 'shared';
 
-  async shareFiles(
-    list: readonly SharedFile[],
-    options: { text?: string; title?: string } = {},
-  ): Promise<ShareOutcome> {
+  async shareFiles(list: readonly SharedFile[], options: { text?: string; title?: string } = {}): Promise<ShareOutcome> {
     this.calls.push({ files: [...list], ...options });
     return this.outcome;
   }

@@ -33,7 +33,16 @@ export const READ_CASES: ReadCase[] = [
     name: 'texts with quotes, newlines, emoji and long texts come back as written',
     sql: `SELECT 'it''s "quoted"' AS quoted, ? AS lines, ? AS emoji, ? AS long_ascii, ? AS long_unicode, '' AS empty`,
     args: ['first line\nsecond line\r\n\tend', '🧗‍♀️', LONG_ASCII, LONG_UNICODE],
-    rows: [{ quoted: `it's "quoted"`, lines: 'first line\nsecond line\r\n\tend', emoji: '🧗‍♀️', long_ascii: LONG_ASCII, long_unicode: LONG_UNICODE, empty: '' }],
+    rows: [
+      {
+        quoted: `it's "quoted"`,
+        lines: 'first line\nsecond line\r\n\tend',
+        emoji: '🧗‍♀️',
+        long_ascii: LONG_ASCII,
+        long_unicode: LONG_UNICODE,
+        empty: '',
+      },
+    ],
   },
   {
     name: 'a column named twice keeps its last value, at its first place',

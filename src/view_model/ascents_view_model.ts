@@ -34,8 +34,7 @@ export interface ListedAscend {
 }
 
 export type AscendsFetch =
-  | { readonly ok: true; readonly items: readonly ListedAscend[]; readonly groupMap: GroupMap | null }
-  | { readonly ok: false };
+  { readonly ok: true; readonly items: readonly ListedAscend[]; readonly groupMap: GroupMap | null } | { readonly ok: false };
 
 function readRow(row: Row): ListedAscend | undefined {
   try {

@@ -15,9 +15,19 @@ export function refusalText(ctx: TextContext, refusal: BackupRefusal): string {
       case 'not-json':
         return tr(ctx, 'The file is no JSON backup', 'Die Datei ist keine JSON-Sicherung', 'Die Datei ist keine JSON-Sicherung');
       case 'not-object':
-        return tr(ctx, 'The file holds no backup object', 'Die Datei enthält kein Sicherungsobjekt', 'Die Datei enthält kein Sicherungsobjekt');
+        return tr(
+          ctx,
+          'The file holds no backup object',
+          'Die Datei enthält kein Sicherungsobjekt',
+          'Die Datei enthält kein Sicherungsobjekt',
+        );
       case 'version':
-        return tr(ctx, `Backup version ${value} is not supported`, `Sicherungsversion ${value} wird nicht unterstützt`, `Sicherungsfassung ${value} wird nicht unterstützt`);
+        return tr(
+          ctx,
+          `Backup version ${value} is not supported`,
+          `Sicherungsversion ${value} wird nicht unterstützt`,
+          `Sicherungsfassung ${value} wird nicht unterstützt`,
+        );
       case 'not-list':
         return tr(ctx, 'not a list', 'keine Liste', 'keine Liste');
       case 'not-object-row':
@@ -31,7 +41,12 @@ export function refusalText(ctx: TextContext, refusal: BackupRefusal): string {
       case 'unknown-value':
         return tr(ctx, `unknown value ${value}`, `unbekannter Wert ${value}`, `unbekannter Wert ${value}`);
       case 'wrong-type':
-        return tr(ctx, `${value} is the wrong kind of value`, `${value} ist ein falscher Werttyp`, `${value} ist eine falsche Wertart`);
+        return tr(
+          ctx,
+          `${value} is the wrong kind of value`,
+          `${value} ist ein falscher Werttyp`,
+          `${value} ist eine falsche Wertart`,
+        );
       case 'no-grade':
         return tr(ctx, 'no such grade', 'unbekannter Schwierigkeitsgrad', 'unbekannter Schwierigkeitsgrad');
       case 'year':

@@ -22,8 +22,7 @@ beforeEach(async () => {
   crag = await addLocation('Crag', { outdoor: true });
 });
 
-const entries = (list: ResultTriple[]) =>
-  list.map((t) => [t.ascend.route_id, t.classStyle, t.styleType]);
+const entries = (list: ResultTriple[]) => list.map((t) => [t.ascend.route_id, t.classStyle, t.styleType]);
 
 describe('BestPerformanceViewModel.calculateBestPerformances', () => {
   it('lists a new best once, at its strongest level, and nothing on a second call', async () => {
@@ -74,8 +73,6 @@ describe('BestPerformanceViewModel.calculateBestPerformances', () => {
     await addAscent(other, { type: 'SPEED_CLIMBING', speedTime: 5000 });
     const today = await addSession(crag, daysAgo(0));
     await addAscent(today, { type: 'SPEED_CLIMBING', speedTime: 6000 });
-    expect(await new BestPerformanceViewModel(false, today).calculateBestPerformances()).toEqual(
-      [],
-    );
+    expect(await new BestPerformanceViewModel(false, today).calculateBestPerformances()).toEqual([]);
   });
 });

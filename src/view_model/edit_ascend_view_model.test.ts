@@ -46,17 +46,20 @@ describe('the home editor over the draft', () => {
     ['a sport onsight', ClimbingType.SPORT_CLIMBING, ClimbingStyle.ONSIGHT, 1, ClimbingStyle.REDPOINT, 2],
     ['a boulder flash', ClimbingType.BOULDER, ClimbingStyle.FLASH_BOULDERING, 1, ClimbingStyle.TOP, 2],
     ['a claim with more tries', ClimbingType.SPORT_CLIMBING, ClimbingStyle.FLASH, 4, ClimbingStyle.REDPOINT, 4],
-  ])('"Change" turns %s into the right style, shows it and stores it', async (_case, type, claimed, tries, target, triesAfter) => {
-    const editor = home.editor;
-    editor.changeClimbingType(type);
-    editor.setStyle(claimed.id, tries);
-    const stored = notificationsOf(editor, () => home.correctDraftStyle());
-    expect(stored).toBe(1);
-    expect([home.currentAscend.styleId, home.currentAscend.tries]).toEqual([target.id, triesAfter]);
-    expect(await home.addCurrentRoute()).toBe(true);
-    const rows = await DBController.instance.queryAllRows('routes');
-    expect(rows.map((r) => [r.style_id, r.ascend_tries])).toEqual([[target.id, triesAfter]]);
-  });
+  ])(
+    '"Change" turns %s into the right style, shows it and stores it',
+    async (_case, type, claimed, tries, target, triesAfter) => {
+      const editor = home.editor;
+      editor.changeClimbingType(type);
+      editor.setStyle(claimed.id, tries);
+      const stored = notificationsOf(editor, () => home.correctDraftStyle());
+      expect(stored).toBe(1);
+      expect([home.currentAscend.styleId, home.currentAscend.tries]).toEqual([target.id, triesAfter]);
+      expect(await home.addCurrentRoute()).toBe(true);
+      const rows = await DBController.instance.queryAllRows('routes');
+      expect(rows.map((r) => [r.style_id, r.ascend_tries])).toEqual([[target.id, triesAfter]]);
+    },
+  );
 
   it('a stored ascent clears the editor once, keeping what was typed since', async () => {
     const editor = home.editor;

@@ -108,7 +108,8 @@ describe('the cloud-drive backup', () => {
   it('keeps the copy an upload replaced even when earlier copies carry later times (a clock set back)', async () => {
     const sessionsOf = (n: number) => JSON.stringify({ ...logbookRows(n, n, 3), version: 2 });
     server.addFile('cragnote_backup.json', sessionsOf(5), '2030-01-05T00:00:00.000Z');
-    for (const day of [1, 2, 3, 4]) server.addFile(`cragnote_backup_2030-01-0${day}T00-00-00-000Z.json`, sessionsOf(day), `2030-01-0${day}T00:00:00.000Z`);
+    for (const day of [1, 2, 3, 4])
+      server.addFile(`cragnote_backup_2030-01-0${day}T00-00-00-000Z.json`, sessionsOf(day), `2030-01-0${day}T00:00:00.000Z`);
     await seed(1, 1);
     expect(await service.createGoogleDriveBackup({ signIn: true })).toBe(true);
     // The drive now stamps the newest with the earlier time; the next upload must keep it.
@@ -118,7 +119,10 @@ describe('the cloud-drive backup', () => {
     expect(kept).toEqual([1, 2, 3, 4, 5]);
     expect(JSON.parse(server.files.find((f) => f.name === 'cragnote_backup.json')!.content).sessions).toHaveLength(2);
     // A restore of the dated copies alone takes the one made last.
-    server.files.splice(server.files.findIndex((f) => f.name === 'cragnote_backup.json'), 1);
+    server.files.splice(
+      server.files.findIndex((f) => f.name === 'cragnote_backup.json'),
+      1,
+    );
     expect(await service.restoreGoogleDriveBackup()).toBe(true);
     expect((await db().rawQuery('SELECT COUNT(*) AS n FROM sessions'))[0].n).toBe(1);
   });
@@ -126,7 +130,8 @@ describe('the cloud-drive backup', () => {
   it('copies a version once: uploads whose update failed leave no copies that push out older versions', async () => {
     const sessionsOf = (n: number) => JSON.stringify({ ...logbookRows(n, n, 3), version: 2 });
     server.addFile('cragnote_backup.json', sessionsOf(5), '2023-12-05T00:00:00.000Z');
-    for (const day of [1, 2, 3, 4]) server.addFile(`cragnote_backup_2023-12-0${day}T00-00-00-000Z.json`, sessionsOf(day), `2023-12-0${day}T00:00:00.000Z`);
+    for (const day of [1, 2, 3, 4])
+      server.addFile(`cragnote_backup_2023-12-0${day}T00-00-00-000Z.json`, sessionsOf(day), `2023-12-0${day}T00:00:00.000Z`);
     await seed(1, 1);
     server.refuseUpdates = true;
     for (let attempt = 0; attempt < 4; attempt++) expect(await service.createGoogleDriveBackup({ signIn: true })).toBe(false);
@@ -164,9 +169,18 @@ describe('the cloud-drive backup', () => {
   });
 
   it('without the sign-in flag and no account signed in fails without asking', async () => {
-    expect(await handler().uploadFileToGoogleDrive('{}', false)).toEqual({ success: false, message: 'Error: User is not signed in' });
+    expect(await handler().uploadFileToGoogleDrive('{}', false)).toEqual({
+      success: false,
+      message: 'Error: User is not signed in',
+    });
     expect(platform.signIn.prompts).toBe(0);
-    expect(await service.createGoogleDriveBackup({ sendNotificationOnError: true, failNotificationTitle: 'T', failNotificationBody: 'B' })).toBe(false);
+    expect(
+      await service.createGoogleDriveBackup({
+        sendNotificationOnError: true,
+        failNotificationTitle: 'T',
+        failNotificationBody: 'B',
+      }),
+    ).toBe(false);
     expect(platform.notifications.calls).toEqual([{ op: 'send', body: 'B', title: 'T' }]);
     expect(platform.prefsRaw.getItem('last_google_drive_backup_key')).toBeNull();
   });
@@ -174,7 +188,12 @@ describe('the cloud-drive backup', () => {
   it('that the drive refuses answers false, posts the notice and keeps the last time', async () => {
     server.failWith = 503;
     expect(
-      await service.createGoogleDriveBackup({ signIn: true, sendNotificationOnError: true, failNotificationTitle: 'failed', failNotificationBody: 'retry' }),
+      await service.createGoogleDriveBackup({
+        signIn: true,
+        sendNotificationOnError: true,
+        failNotificationTitle: 'failed',
+        failNotificationBody: 'retry',
+      }),
     ).toBe(false);
     expect(platform.notifications.calls).toEqual([{ op: 'send', body: 'retry', title: 'failed' }]);
     expect(platform.prefsRaw.getItem('last_google_drive_backup_key')).toBeNull();
@@ -191,7 +210,11 @@ describe('the cloud-drive backup', () => {
     await seed(3, 6);
     expect(await service.createGoogleDriveBackup({ signIn: true })).toBe(true);
     const newest = server.files[0].content;
-    server.addFile('cragnote_backup.json', JSON.stringify({ sessions: [], locations: [], routes: [], version: 2 }), '2020-01-01T00:00:00.000Z');
+    server.addFile(
+      'cragnote_backup.json',
+      JSON.stringify({ sessions: [], locations: [], routes: [], version: 2 }),
+      '2020-01-01T00:00:00.000Z',
+    );
     await service.deleteDataBase();
     expect(await service.restoreGoogleDriveBackup()).toBe(true);
     expect(await routeCount()).toBe(6);
@@ -235,14 +258,16 @@ describe('the cloud-drive backup', () => {
     await seed(2, 4);
     server.addFile('cragnote_backup.json', '{"sessions":[],"routes":[]}', '2024-01-01T00:00:00.000Z');
     const asked: number[] = [];
-    expect(await service.importGoogleDriveBackup({ confirmEmpty: async (n) => (asked.push(n), false) })).toEqual({ outcome: 'cancelled' });
+    expect(await service.importGoogleDriveBackup({ confirmEmpty: async (n) => (asked.push(n), false) })).toEqual({
+      outcome: 'cancelled',
+    });
     expect(asked).toEqual([2]);
     expect(await routeCount()).toBe(4);
     expect(await service.importGoogleDriveBackup({ confirmEmpty: async () => true })).toEqual({ outcome: 'restored' });
     expect(await routeCount()).toBe(0);
   });
 
-  it('puts the token in every request\'s header and in no address or log line', async () => {
+  it("puts the token in every request's header and in no address or log line", async () => {
     await seed(1, 1);
     server.failWith = undefined;
     await service.createGoogleDriveBackup({ signIn: true });

@@ -40,27 +40,30 @@ describe('an ascent saved from the editor names the grading system it was entere
   it.each([
     ['rope', ClimbingType.SPORT_CLIMBING, 'YDS', 'French'],
     ['boulder', ClimbingType.BOULDER, 'V-Scale', 'Fontainebleau'],
-  ])('%s: a twin left at the preset grade reads as the one picked on the wheel, after the setting changes', async (_family, type, entered, later) => {
-    const mapper = GradeManager.getGradeMapper(type);
-    mapper.currentGradingSystem = entered;
-    mapper.currentGradePickerSystem = entered;
-    const draft = vm.currentAscend;
-    draft.climbingType = type;
-    draft.gradeID = GradeManager.defaultGradeId(type);
-    draft.originalGradeSystem = undefined;
-    draft.name = 'Twin';
-    // The first is saved as the draft came, the second after its grade was picked on the wheel.
-    expect(await vm.addCurrentRoute()).toBe(true);
-    draft.name = 'Twin';
-    draft.originalGradeSystem = mapper.currentGradePickerSystem;
-    expect(await vm.addCurrentRoute()).toBe(true);
+  ])(
+    '%s: a twin left at the preset grade reads as the one picked on the wheel, after the setting changes',
+    async (_family, type, entered, later) => {
+      const mapper = GradeManager.getGradeMapper(type);
+      mapper.currentGradingSystem = entered;
+      mapper.currentGradePickerSystem = entered;
+      const draft = vm.currentAscend;
+      draft.climbingType = type;
+      draft.gradeID = GradeManager.defaultGradeId(type);
+      draft.originalGradeSystem = undefined;
+      draft.name = 'Twin';
+      // The first is saved as the draft came, the second after its grade was picked on the wheel.
+      expect(await vm.addCurrentRoute()).toBe(true);
+      draft.name = 'Twin';
+      draft.originalGradeSystem = mapper.currentGradePickerSystem;
+      expect(await vm.addCurrentRoute()).toBe(true);
 
-    mapper.currentGradingSystem = later;
-    const [fresh, picked] = await listed();
-    expect(fresh).toEqual(picked);
-    expect(fresh![0]).toBe(entered);
-    expect(String(fresh![1])).toContain(Util.getGrade(draft.gradeID, type, { gradingSystem: entered }));
-  });
+      mapper.currentGradingSystem = later;
+      const [fresh, picked] = await listed();
+      expect(fresh).toEqual(picked);
+      expect(fresh![0]).toBe(entered);
+      expect(String(fresh![1])).toContain(Util.getGrade(draft.gradeID, type, { gradingSystem: entered }));
+    },
+  );
 
   it('keeps a system the ascent already names', async () => {
     GradeManager.getGradeMapper(ClimbingType.SPORT_CLIMBING).currentGradePickerSystem = 'YDS';

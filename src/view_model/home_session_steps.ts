@@ -51,10 +51,7 @@ export function backupFailTexts(ctx: ViewContext): BackupFailTexts {
 export function startAfterCloseWork(texts: BackupFailTexts): void {
   startUnawaited(() => askForPersistentStorageOnce(), 'asking to keep the stored data');
   startUnawaited(() => BackupHandler.createAutomaticBackup(), 'automatic backup');
-  startUnawaited(
-    () => BackupHandler.createGoogleDriveBackup({ ...texts, sendNotificationOnError: true }),
-    'Google Drive backup',
-  );
+  startUnawaited(() => BackupHandler.createGoogleDriveBackup({ ...texts, sendNotificationOnError: true }), 'Google Drive backup');
 }
 
 /** Closes the session (with ascents) or discards it (without), then closes the dialog. */

@@ -216,8 +216,7 @@ describe('what a start waits for', () => {
 });
 
 describe('the device position of a new location', () => {
-  const coordinates = async () =>
-    (await db().queryAllRows('locations')).map((r) => [r.latitude, r.longitude]);
+  const coordinates = async () => (await db().queryAllRows('locations')).map((r) => [r.latitude, r.longitude]);
 
   it('is stored on the location when location use is on', async () => {
     LocationHandler.instance._saveLocation = true;
@@ -450,8 +449,7 @@ async function log(vm: HomeViewModel, type: ClimbingType, gradeId: number): Prom
   await vm.addCurrentRoute();
 }
 
-const cachedLocation = () =>
-  DataStore.instance.locations.locationById(ActiveSession.instance.session!.locationId);
+const cachedLocation = () => DataStore.instance.locations.locationById(ActiveSession.instance.session!.locationId);
 
 describe('logging ascents', () => {
   it('stores a copy with its row id as order key and clears the draft for the next one', async () => {
@@ -593,7 +591,7 @@ describe('ending a session', () => {
     expect(new HomeViewModel().currentAscend.location).toBeUndefined();
   });
 
-  it('keeps a discarded session\'s location that another session uses', async () => {
+  it("keeps a discarded session's location that another session uses", async () => {
     await storedLocation('Halle');
     const vm = new HomeViewModel();
     startForm(vm, { location: 'Halle' });

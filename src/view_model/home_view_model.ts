@@ -2,7 +2,13 @@ import { tr } from '../l10n/app_localizations';
 import type { ViewContext } from './view_context';
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
-import { deleteAscendRow, insertAscendRow, readSessionRouteRows, restoreAscendRow, writeAscend } from '../backend/queries/ascent_queries';
+import {
+  deleteAscendRow,
+  insertAscendRow,
+  readSessionRouteRows,
+  restoreAscendRow,
+  writeAscend,
+} from '../backend/queries/ascent_queries';
 import { insertSessionRow } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Ascend } from '../backend/model/ascend';
@@ -370,10 +376,7 @@ export class HomeViewModel extends HomeViewReads {
     const active = ActiveSession.instance;
     const sessionId = active.session!.sessionId!;
     for (const ascend of active.ascents) {
-      startUnawaited(
-        () => writeAscend(ascend, sessionId),
-        `reordering ascend ${ascend.ascendId}`,
-      );
+      startUnawaited(() => writeAscend(ascend, sessionId), `reordering ascend ${ascend.ascendId}`);
     }
   }
 

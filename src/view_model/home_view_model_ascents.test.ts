@@ -31,8 +31,7 @@ beforeEach(async () => {
   await vm.onStartSession(ctx);
 });
 
-const storedNames = async () =>
-  (await db().queryAllRows('routes')).map((r) => [r.route_name, r.route_id === r.ascend_order]);
+const storedNames = async () => (await db().queryAllRows('routes')).map((r) => [r.route_name, r.route_id === r.ascend_order]);
 
 describe('HomeViewModel ascents', () => {
   it('stores an added ascent with its row id as order key and clears the draft', async () => {
@@ -70,19 +69,14 @@ describe('HomeViewModel ascents', () => {
     expect(ascend.ascendId).not.toBe(oldId);
     expect(reminders.hasReminder(ascend.ascendId)).toBe(true);
     expect((await db().queryAllRows('reminder')).map((r) => r.route_id)).toEqual([ascend.ascendId]);
-    expect((await db().queryAllRows('routes')).map((r) => [r.route_id, r.ascend_order])).toEqual([
-      [ascend.ascendId, oldId],
-    ]);
+    expect((await db().queryAllRows('routes')).map((r) => [r.route_id, r.ascend_order])).toEqual([[ascend.ascendId, oldId]]);
   });
 
   it('a second End while the first close runs is ignored, so the summary stays', async () => {
     await vm.addCurrentRoute();
     const session = ActiveSession.instance.session!;
     const end = new Date(session.timeStart.getTime() + 3_600_000);
-    await Promise.all([
-      vm.onSubmitEndSession(ctx, end, 1, session),
-      vm.onSubmitEndSession(ctx, end, 1, session),
-    ]);
+    await Promise.all([vm.onSubmitEndSession(ctx, end, 1, session), vm.onSubmitEndSession(ctx, end, 1, session)]);
     expect(SessionState.instance.state).toBe(SessionStateEnum.end);
     expect(ActiveSession.instance.session).toBe(session);
     expect(ctx.popped).toEqual([true]);

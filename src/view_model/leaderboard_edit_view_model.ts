@@ -20,11 +20,7 @@ export function reorderClasses(items: readonly Classes[], from: number, to: numb
 }
 
 /** The flags with the class's entry (at its declaration index) set; no value counts as false. */
-export function withActive(
-  active: readonly boolean[],
-  classStyle: Classes,
-  value: boolean | undefined,
-): boolean[] {
+export function withActive(active: readonly boolean[], classStyle: Classes, value: boolean | undefined): boolean[] {
   const next = [...active];
   next[classStyle.index] = value ?? false;
   return next;
@@ -45,11 +41,7 @@ export function readLeaderboardSide(indoor: boolean): { items: Classes[]; active
 }
 
 /** Stores a side's order and flags through the settings' setters (they write without waiting). */
-export function storeLeaderboardSide(
-  indoor: boolean,
-  items: readonly Classes[],
-  active: readonly boolean[],
-): void {
+export function storeLeaderboardSide(indoor: boolean, items: readonly Classes[], active: readonly boolean[]): void {
   const s = DataStore.instance.settings;
   if (indoor) {
     s.overviewLeaderboardSortingIndoor = [...items];

@@ -28,8 +28,7 @@ function familyOf(routeType: unknown): Family {
 export function dominantFamily(routeTypes: readonly unknown[]): ClimbingType {
   const counts = { ROPE: 0, BOULDER: 0, ICE_CLIMBING: 0 };
   for (const t of routeTypes) counts[familyOf(t)]++;
-  if (counts.ROPE >= counts.BOULDER && counts.ROPE >= counts.ICE_CLIMBING)
-    return ClimbingType.SPORT_CLIMBING;
+  if (counts.ROPE >= counts.BOULDER && counts.ROPE >= counts.ICE_CLIMBING) return ClimbingType.SPORT_CLIMBING;
   if (counts.BOULDER >= counts.ICE_CLIMBING) return ClimbingType.BOULDER;
   return ClimbingType.ICE_CLIMBING;
 }
@@ -41,9 +40,7 @@ export function inFamily(routeType: unknown, family: ClimbingType): boolean {
 }
 
 export function mapperOfRow(row: Row) {
-  return GradeManager.getGradeMapper(
-    ClimbingType.byName(String(row.route_type ?? 'SPORT_CLIMBING')),
-  );
+  return GradeManager.getGradeMapper(ClimbingType.byName(String(row.route_type ?? 'SPORT_CLIMBING')));
 }
 
 /** The summary figures of a session's ascent rows (in `ascend_order`). */
@@ -64,12 +61,9 @@ export function calculateSessionSummary(rows: readonly Row[]): SessionSummaryFig
     familyCount++;
     try {
       sum += mapperOfRow(row).normalize(Number(row.grade_id));
-      if (summary.max_key === null || Number(row.grade_id) > Number(summary.max_key.grade_id))
-        summary.max_key = row;
+      if (summary.max_key === null || Number(row.grade_id) > Number(summary.max_key.grade_id)) summary.max_key = row;
     } catch (error) {
-      debugLog(
-        `[SESSION]: skipping ascent ${String(row.route_id)} for the grade figures: ${String(error)}`,
-      );
+      debugLog(`[SESSION]: skipping ascent ${String(row.route_id)} for the grade figures: ${String(error)}`);
     }
   }
   if (rows.length > 0 && summary.max_key !== null) {

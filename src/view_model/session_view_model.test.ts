@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../test_support/node_platform';
 import { RecordingViewContext } from '../test_support/recording_view_context';
-import {
-  addAscent,
-  addLocation,
-  addSession,
-  type AscentColumns,
-} from '../test_support/logbook_rows';
+import { addAscent, addLocation, addSession, type AscentColumns } from '../test_support/logbook_rows';
 import { files, joinPath } from '../platform/files';
 import { DBController } from '../backend/database/database_controller';
 import { DataStore } from '../backend/data_store/data_store';
@@ -57,9 +52,7 @@ async function storedSession(ascents: AscentColumns[], options: { location?: num
   const ids = [];
   for (const a of ascents) ids.push(await addAscent(sessionId, a));
   await DataStore.instance.locations.init();
-  const row = (
-    await db().queryRows('sessions', { where: 'session_id = ?', whereArgs: [sessionId] })
-  )[0];
+  const row = (await db().queryRows('sessions', { where: 'session_id = ?', whereArgs: [sessionId] }))[0];
   return {
     vm: new SessionViewModel(fakeController, Session.fromMap(row)),
     ids,
@@ -78,18 +71,8 @@ const ice = (grade: number) => ({ type: 'ICE_CLIMBING', grade });
 
 describe('SessionViewModel figures', () => {
   it.each([
-    [
-      'rope beats a tie with boulders',
-      [boulder(12300), rope(1300), boulder(12400), rope(1500)],
-      ClimbingType.SPORT_CLIMBING,
-      3,
-    ],
-    [
-      'boulder beats a tie with ice',
-      [ice(40), boulder(11700), ice(60), boulder(11900)],
-      ClimbingType.BOULDER,
-      3,
-    ],
+    ['rope beats a tie with boulders', [boulder(12300), rope(1300), boulder(12400), rope(1500)], ClimbingType.SPORT_CLIMBING, 3],
+    ['boulder beats a tie with ice', [ice(40), boulder(11700), ice(60), boulder(11900)], ClimbingType.BOULDER, 3],
     ['ice wins alone', [ice(40), ice(60), rope(1500)], ClimbingType.ICE_CLIMBING, 1],
   ])('%s', async (_name, ascents, family, maxIndex) => {
     const { vm, ids } = await storedSession(ascents.map((a) => ({ ...a, height: 10 })));
@@ -106,12 +89,7 @@ describe('SessionViewModel figures', () => {
   it('shows "---" for both grades without ascents and for an average at index 0', async () => {
     const empty = (await storedSession([])).vm;
     await empty.getAscentsAndCalculateSessionSummary();
-    expect([empty.count, empty.summary.height_key, empty.avgGrade, empty.maxGrade]).toEqual([
-      0,
-      0,
-      '---',
-      '---',
-    ]);
+    expect([empty.count, empty.summary.height_key, empty.avgGrade, empty.maxGrade]).toEqual([0, 0, '---', '---']);
     const easiest = (await storedSession([rope(100)])).vm;
     await easiest.getAscentsAndCalculateSessionSummary();
     expect(easiest.avgGrade).toBe('---');
@@ -119,11 +97,7 @@ describe('SessionViewModel figures', () => {
   });
 
   it('keeps the first of equal hardest grades in ascent order', async () => {
-    const { vm, ids } = await storedSession([
-      rope(1200, { order: 3 }),
-      rope(1400, { order: 2 }),
-      rope(1400, { order: 1 }),
-    ]);
+    const { vm, ids } = await storedSession([rope(1200, { order: 3 }), rope(1400, { order: 2 }), rope(1400, { order: 1 })]);
     await vm.getAscentsAndCalculateSessionSummary();
     expect(vm.summary.max_key?.route_id).toBe(ids[2]);
   });
@@ -137,11 +111,7 @@ describe('SessionViewModel.onSave', () => {
     return s;
   }
   const routeIds = async (sessionId: number) =>
-    (await db().queryAscendsBySessionId(sessionId)).map((r) => [
-      r.route_id,
-      r.route_name,
-      r.ascend_order,
-    ]);
+    (await db().queryAscendsBySessionId(sessionId)).map((r) => [r.route_id, r.route_name, r.ascend_order]);
 
   it('deletes, keeps an undone deletion, updates in place and inserts an added ascent with its id', async () => {
     const { vm, ids, sessionId } = await editing([
@@ -192,10 +162,7 @@ describe('SessionViewModel.onSave', () => {
   });
 
   it('leaves the stored rows as they were when a write fails, and a second try stores the new ascent once', async () => {
-    const { vm, ids, sessionId } = await editing([
-      rope(1000, { name: 'A' }),
-      rope(1100, { name: 'B' }),
-    ]);
+    const { vm, ids, sessionId } = await editing([rope(1000, { name: 'A' }), rope(1100, { name: 'B' })]);
     const before = await db().queryAllRows('routes');
     const [a, b] = vm.editableAscents;
     vm.editableAscents.splice(0, 1);
@@ -216,9 +183,7 @@ describe('SessionViewModel.onSave', () => {
 
     broken.styleId = 3;
     await vm.onSave(ctx);
-    expect(
-      (await routeIds(sessionId)).map(([id, name]) => [id === ids[1] ? 'B' : 'new', name]),
-    ).toEqual([
+    expect((await routeIds(sessionId)).map(([id, name]) => [id === ids[1] ? 'B' : 'new', name])).toEqual([
       ['B', 'changed'],
       ['new', ''],
     ]);
@@ -240,18 +205,8 @@ describe('SessionViewModel', () => {
   });
 
   it.each([
-    [
-      'without coordinates at the default point',
-      undefined,
-      { latitude: 51.5, longitude: -0.09 },
-      5,
-    ],
-    [
-      'with coordinates at them',
-      { latitude: 47.1, longitude: 11.2 },
-      { latitude: 47.1, longitude: 11.2 },
-      13,
-    ],
+    ['without coordinates at the default point', undefined, { latitude: 51.5, longitude: -0.09 }, 5],
+    ['with coordinates at them', { latitude: 47.1, longitude: 11.2 }, { latitude: 47.1, longitude: 11.2 }, 13],
   ])('opens the coordinates picker %s', async (_name, coordinates, start, zoom) => {
     const { vm } = await storedSession([]);
     vm.initEditFunctions();
@@ -281,11 +236,14 @@ describe('SessionViewModel', () => {
     ]);
   });
 
-  it.each(['shared', 'downloaded'] as const)('answers how the share of the summary picture ended (%s) and its file name', async (outcome) => {
-    const { vm } = await storedSession([rope(1000)]);
-    platform.share.outcome = outcome;
-    expect(await vm.createScreenShot()).toEqual({ outcome, fileName: '2024-03-05-session-summary.png' });
-  });
+  it.each(['shared', 'downloaded'] as const)(
+    'answers how the share of the summary picture ended (%s) and its file name',
+    async (outcome) => {
+      const { vm } = await storedSession([rope(1000)]);
+      platform.share.outcome = outcome;
+      expect(await vm.createScreenShot()).toEqual({ outcome, fileName: '2024-03-05-session-summary.png' });
+    },
+  );
 });
 
 describe('SessionViewModel editing guards', () => {
@@ -296,9 +254,17 @@ describe('SessionViewModel editing guards', () => {
     return s;
   }
   const locations = async () =>
-    (await db().queryAllRows('locations')).map((l) => [l.location_name, l.latitude, l.location_comment, l.standard_location_height]);
+    (await db().queryAllRows('locations')).map((l) => [
+      l.location_name,
+      l.latitude,
+      l.location_comment,
+      l.standard_location_height,
+    ]);
 
-  it.each([['an empty name', ''], ['blanks only', '   ']])('refuses %s and writes nothing', async (_name, typed) => {
+  it.each([
+    ['an empty name', ''],
+    ['blanks only', '   '],
+  ])('refuses %s and writes nothing', async (_name, typed) => {
     const { vm } = await editing([rope(1000)]);
     vm.editedLocation.name = typed;
     vm.editedSession.comment = 'changed';
@@ -319,7 +285,10 @@ describe('SessionViewModel editing guards', () => {
 
   it('renamed onto another known location, keeps what that location has unless the climber changed it here', async () => {
     const wall = await addLocation('Wall', { height: 15 });
-    await db().rawQuery("UPDATE locations SET latitude = 47, longitude = 11, location_comment = 'Own info' WHERE location_id = ?", [wall]);
+    await db().rawQuery(
+      "UPDATE locations SET latitude = 47, longitude = 11, location_comment = 'Own info' WHERE location_id = ?",
+      [wall],
+    );
     const gym = await addLocation('Gym', { height: 8 });
     await addSession(wall, new Date(2024, 0, 1));
     const { vm } = await editing([rope(1000)], { location: gym });

@@ -90,9 +90,7 @@ export class SessionViewModel extends ChangeNotifier {
 
   get avgGrade(): string {
     if (this.summary.average_key === 0) return '---';
-    return GradeManager.getGradeMapper(this.summary.climbing_type_key).labelFromIndex(
-      this.summary.average_key,
-    );
+    return GradeManager.getGradeMapper(this.summary.climbing_type_key).labelFromIndex(this.summary.average_key);
   }
 
   get maxGrade(): string {
@@ -276,8 +274,7 @@ export class SessionViewModel extends ChangeNotifier {
     this.session = edited;
     this.ascents = this.fetchAscents();
     await this.ascents.catch(() => undefined);
-    if (former.locationId !== location.locationId)
-      await store.removeLocationIfNoMoreSessionsExists(former.locationId, -1);
+    if (former.locationId !== location.locationId) await store.removeLocationIfNoMoreSessionsExists(former.locationId, -1);
     // The tile and the summary show the saved session and its ascents.
     this.notifyListeners();
     if (ctx.mounted) ctx.pop(true);
@@ -317,10 +314,7 @@ export class SessionViewModel extends ChangeNotifier {
         for (const a of [...this.editableAscents, ...this.deletedAscents]) reminders.deleteEntry(a.ascendId);
       }
       const shown = ActiveSession.instance.session;
-      if (
-        SessionState.instance.state === SessionStateEnum.end &&
-        (shown === undefined || shown.sessionId === id)
-      ) {
+      if (SessionState.instance.state === SessionStateEnum.end && (shown === undefined || shown.sessionId === id)) {
         ActiveSession.instance.clear();
         SessionState.instance.setState(SessionStateEnum.none);
       }
@@ -335,9 +329,7 @@ export class SessionViewModel extends ChangeNotifier {
     ctx.removeCurrentSnackBar();
     if (!ctx.mounted) return;
     const c = this.editedLocation.coordinates;
-    const start = c
-      ? { latitude: c.latitude, longitude: c.longitude }
-      : { latitude: 51.5, longitude: -0.09 };
+    const start = c ? { latitude: c.latitude, longitude: c.longitude } : { latitude: 51.5, longitude: -0.09 };
     const zoom = c ? 13.0 : 5.0;
     const standIn = SessionViewModel.coordinatesPicker;
     const point = standIn ? await ctx.push(standIn(start, zoom)) : await ctx.pickCoordinates(start, zoom);

@@ -38,16 +38,8 @@ describe('SessionsOverviewViewModel', () => {
   });
 
   it.each<[string, Setup, string[]]>([
-    [
-      'the stored order: newest first',
-      () => {},
-      ['Frankenjura 5', 'Kletterhalle 3', 'Kletterhalle 1'],
-    ],
-    [
-      'a search text in any letter case of the name',
-      (vm) => (vm.searchString = 'halle'),
-      ['Kletterhalle 3', 'Kletterhalle 1'],
-    ],
+    ['the stored order: newest first', () => {}, ['Frankenjura 5', 'Kletterhalle 3', 'Kletterhalle 1']],
+    ['a search text in any letter case of the name', (vm) => (vm.searchString = 'halle'), ['Kletterhalle 3', 'Kletterhalle 1']],
     ['indoor off', (vm) => vm.toggleIndoor(), ['Frankenjura 5']],
     ['outdoor off', (vm) => vm.toggleOutdoor(), ['Kletterhalle 3', 'Kletterhalle 1']],
     ['indoor and outdoor off', (vm) => (vm.toggleIndoor(), vm.toggleOutdoor()), []],
@@ -61,9 +53,7 @@ describe('SessionsOverviewViewModel', () => {
     const vm = new SessionsOverviewViewModel();
     setup(vm);
     const rows = vm.filterAndSort(await vm.futureData)!;
-    expect(
-      rows.map((r) => `${String(r.location_name)} ${String(r.time_start).slice(9, 10)}`),
-    ).toEqual(expected);
+    expect(rows.map((r) => `${String(r.location_name)} ${String(r.time_start).slice(9, 10)}`)).toEqual(expected);
   });
 
   it('answers nothing for nothing, and keeps one tile view model per session across reloads', async () => {
@@ -111,8 +101,22 @@ describe('SessionsOverviewViewModel orders and edge cases', () => {
 
   it('orders names by character code, an upper-case initial before any lower-case one', async () => {
     const places = async (order: SearchOrder) => (await sorted(order)).map((n) => n.split(' ')[0]);
-    expect(await places(SearchOrder.alphabetic)).toEqual(['Arco', 'Arco', 'Frankenjura', 'Kletterhalle', 'Kletterhalle', 'boulderbar']);
-    expect(await places(SearchOrder.alphabetic_reversed)).toEqual(['boulderbar', 'Kletterhalle', 'Kletterhalle', 'Frankenjura', 'Arco', 'Arco']);
+    expect(await places(SearchOrder.alphabetic)).toEqual([
+      'Arco',
+      'Arco',
+      'Frankenjura',
+      'Kletterhalle',
+      'Kletterhalle',
+      'boulderbar',
+    ]);
+    expect(await places(SearchOrder.alphabetic_reversed)).toEqual([
+      'boulderbar',
+      'Kletterhalle',
+      'Kletterhalle',
+      'Frankenjura',
+      'Arco',
+      'Arco',
+    ]);
   });
 
   it('orders by whole minutes of duration: 10 min 20 s equals 10 min 50 s, no end counts as 0', async () => {
@@ -132,7 +136,11 @@ describe('SessionsOverviewViewModel orders and edge cases', () => {
   });
 
   it.each<[string, string, string[]]>([
-    ['spaces only count as empty', '   ', ['Arco 6', 'Frankenjura 5', 'Arco 4', 'Kletterhalle 3', 'boulderbar 2', 'Kletterhalle 1']],
+    [
+      'spaces only count as empty',
+      '   ',
+      ['Arco 6', 'Frankenjura 5', 'Arco 4', 'Kletterhalle 3', 'boulderbar 2', 'Kletterhalle 1'],
+    ],
     ['a part of the name in any letter case, blanks around', ' BOULDER ', ['boulderbar 2']],
     ['comments are not searched', 'strong', []],
   ])('searches location names only: %s', async (_name, typed, expected) => {

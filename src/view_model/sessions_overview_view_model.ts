@@ -107,8 +107,7 @@ export class SessionsOverviewViewModel extends ChangeNotifier {
       )
         return false;
       const outdoor = row.location_outdoor;
-      if (!((outdoor === 1 && this.showOutdoor) || (outdoor === 0 && this.showIndoor)))
-        return false;
+      if (!((outdoor === 1 && this.showOutdoor) || (outdoor === 0 && this.showIndoor))) return false;
       if (this.onlyShowComments) {
         const comment = row.session_comment;
         if (comment == null || comment === '') return false;

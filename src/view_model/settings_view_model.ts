@@ -224,7 +224,12 @@ export class SettingsViewModel {
         );
       } else if (result.outcome === 'restored') {
         ctx.showSnackBar(
-          tr(ctx, 'Google Drive backup restored', 'Google-Drive-Sicherungen wiederhergestellt', 'Google-Laufwerk-Sicherungen wiederhergestellt'),
+          tr(
+            ctx,
+            'Google Drive backup restored',
+            'Google-Drive-Sicherungen wiederhergestellt',
+            'Google-Laufwerk-Sicherungen wiederhergestellt',
+          ),
         );
       } else {
         const headline = tr(

@@ -48,7 +48,9 @@ beforeEach(async () => {
 const times = (rows: readonly Row[], column = 'speed_time') => rows.map((r) => (r[column] == null ? null : Number(r[column])));
 
 async function sessionAscents(sessionId: number): Promise<Ascend[]> {
-  const rows = await DBController.instance.rawQuery('SELECT * FROM routes WHERE session_id == (?) ORDER BY ascend_order', [sessionId]);
+  const rows = await DBController.instance.rawQuery('SELECT * FROM routes WHERE session_id == (?) ORDER BY ascend_order', [
+    sessionId,
+  ]);
   return rows.map((r) => Ascend.fromMap(r));
 }
 
@@ -93,12 +95,20 @@ describe('a speed run without a time (0 ms) is never a best', () => {
     ["the speed chart's best wall time per session", async () => times(await fetchWallTimes(), 'time'), [null, 7340]],
     [
       "the speed chart's best time per session on a named route",
-      async () => times(await fetchRouteTimes({ routeKey: 'dyno', locationKey: 'gym', routeName: 'Dyno', locationName: 'Gym' }, -1), 'time'),
+      async () =>
+        times(
+          await fetchRouteTimes({ routeKey: 'dyno', locationKey: 'gym', routeName: 'Dyno', locationName: 'Gym' }, -1),
+          'time',
+        ),
       [9100],
     ],
     [
       "the monthly chart's best wall time per session",
-      async () => times((await fetchMonthlySpeed()).sort((a, b) => String(a.time_start).localeCompare(String(b.time_start))), 'time'),
+      async () =>
+        times(
+          (await fetchMonthlySpeed()).sort((a, b) => String(a.time_start).localeCompare(String(b.time_start))),
+          'time',
+        ),
       [null, 7340],
     ],
   ])('%s', async (_place, pick, expected) => {

@@ -6,7 +6,9 @@ import type { Location } from '../backend/model/location';
 /** Whether the location's comment opens the notes: it has an id, a comment, and is not muted. */
 export function showsCommentPage(location: Location): boolean {
   const id = location.locationId;
-  return id !== undefined && location.locationComment !== '' && !DataStore.instance.settings.doNotShowLocationInfoAgain.includes(id);
+  return (
+    id !== undefined && location.locationComment !== '' && !DataStore.instance.settings.doNotShowLocationInfoAgain.includes(id)
+  );
 }
 
 /**

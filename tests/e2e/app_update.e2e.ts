@@ -107,7 +107,9 @@ test.describe('in German', () => {
   });
 });
 
-test('a new version the browser finds as the app opens, still fetching when the app registers, is offered too', async ({ page }) => {
+test('a new version the browser finds as the app opens, still fetching when the app registers, is offered too', async ({
+  page,
+}) => {
   await sessionRunning(page);
   host.serve(next);
   // The new version's files come slowly: it is still installing when the app looks.
@@ -121,7 +123,9 @@ test('a new version the browser finds as the app opens, still fetching when the 
   await expect(snackBar(page)).toContainText('A new version is ready', { timeout: 20000 });
 });
 
-test('the reload is never offered over an open page, whose input only the page holds: it comes once the page is closed', async ({ page }) => {
+test('the reload is never offered over an open page, whose input only the page holds: it comes once the page is closed', async ({
+  page,
+}) => {
   await sessionRunning(page);
   await page.getByTestId('tab-4').click();
   const editPage = page.getByTestId('chart-edit-page');

@@ -104,7 +104,10 @@ test('search settings: the first location entry reads "All Locations", the names
   await startWithLogbook(page);
   await openAscentsTab(page);
   await openSettings(page);
-  const entries = await page.getByTestId('select-location').locator('option').evaluateAll((options) => options.map((o) => o.textContent));
+  const entries = await page
+    .getByTestId('select-location')
+    .locator('option')
+    .evaluateAll((options) => options.map((o) => o.textContent));
   expect(entries[0]).toBe('All Locations');
   expect(entries.slice(1).map((e) => e!.replaceAll('\u200b', ''))).toContain('Frankenjura');
 });
@@ -252,7 +255,11 @@ test('an ascent of the running session marked here is still marked after a reord
   await dragRow(page, 1, 0);
   await expect.poll(names).toEqual([expect.stringContaining('Project X'), expect.stringContaining('Runner')]);
   const order = async () =>
-    Object.fromEntries((await sql(page, 'SELECT route_id, ascend_order FROM routes WHERE route_id IN (?, ?)', [ids.runner, ids.projectX])).map((r) => [r.route_id, r.ascend_order]));
+    Object.fromEntries(
+      (await sql(page, 'SELECT route_id, ascend_order FROM routes WHERE route_id IN (?, ?)', [ids.runner, ids.projectX])).map(
+        (r) => [r.route_id, r.ascend_order],
+      ),
+    );
   await expect.poll(async () => (await order())[ids.projectX]! < (await order())[ids.runner]!).toBe(true);
   expect(await marked(ids.runner)).toBe(1);
 

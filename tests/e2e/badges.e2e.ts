@@ -6,29 +6,23 @@ test('class pictures and flag glyphs are drawn from our own files', async ({ pag
   await expect(page.getByTestId('flag-Steepness.CORNER')).toHaveText('Verschneidung');
 
   // Pictures inside the badge are images; TOPROPE and FREE fill the badge as its background.
-  const pictures = await page
-    .locator('[data-class] img')
-    .evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).map((i) => ({
-        src: i.src,
-        ok: i.complete && i.naturalWidth > 0,
-      })),
-    );
+  const pictures = await page.locator('[data-class] img').evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[]).map((i) => ({
+      src: i.src,
+      ok: i.complete && i.naturalWidth > 0,
+    })),
+  );
   expect(pictures).toHaveLength(7);
   await expect
     .poll(async () =>
       page
         .locator('[data-class] img')
-        .evaluateAll((imgs) =>
-          (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0),
-        ),
+        .evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete && i.naturalWidth > 0)),
     )
     .toBe(true);
   const backgrounds = await page
     .locator('[data-class="TOPROPE"], [data-class="FREE"]')
-    .evaluateAll((els) =>
-      els.map((e) => /url\("(.*)"\)/.exec((e as HTMLElement).style.backgroundImage)?.[1] ?? ''),
-    );
+    .evaluateAll((els) => els.map((e) => /url\("(.*)"\)/.exec((e as HTMLElement).style.backgroundImage)?.[1] ?? ''));
   for (const url of backgrounds) {
     const response = await page.request.get(url);
     expect(response.ok()).toBe(true);

@@ -42,14 +42,17 @@ test.describe('a tab whose code cannot be fetched', () => {
   });
 });
 
-mapTest('a pushed page whose map code cannot be fetched shows the message, in German too, and closes with back', async ({ page }) => {
-  await page.route(/\/assets\/leaflet_maps-[\w-]{8}\.js$/, (route) => route.abort('internetdisconnected'));
-  await page.goto('/?harness=location_views&lang=de');
-  await page.getByRole('button', { name: 'A&B #1', exact: true }).click();
-  const failed = page.getByTestId('pushed-page').getByTestId('page-load-failed');
-  await mapExpect(failed).toContainText('Diese Seite konnte nicht geladen werden.');
-  await mapExpect(failed.getByRole('button')).toHaveText(/neu laden/i);
-  await page.keyboard.press('Escape');
-  await mapExpect(page.getByTestId('pushed-page')).toHaveCount(0);
-  await mapExpect(page.getByRole('button', { name: 'A&B #1', exact: true })).toBeVisible();
-});
+mapTest(
+  'a pushed page whose map code cannot be fetched shows the message, in German too, and closes with back',
+  async ({ page }) => {
+    await page.route(/\/assets\/leaflet_maps-[\w-]{8}\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/?harness=location_views&lang=de');
+    await page.getByRole('button', { name: 'A&B #1', exact: true }).click();
+    const failed = page.getByTestId('pushed-page').getByTestId('page-load-failed');
+    await mapExpect(failed).toContainText('Diese Seite konnte nicht geladen werden.');
+    await mapExpect(failed.getByRole('button')).toHaveText(/neu laden/i);
+    await page.keyboard.press('Escape');
+    await mapExpect(page.getByTestId('pushed-page')).toHaveCount(0);
+    await mapExpect(page.getByRole('button', { name: 'A&B #1', exact: true })).toBeVisible();
+  },
+);

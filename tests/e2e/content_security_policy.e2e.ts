@@ -44,7 +44,15 @@ async function logbook(page: Page): Promise<void> {
   // Set here rather than by a start-up script, which would run in the sandboxed frames too.
   await page.evaluate(() => {
     localStorage.setItem('chart_animation', 'false');
-    for (const tip of ['close_session', 'session_summary', 'chart_settings', 'overview_page', 'ascend_page', 'overview_leaderboard_edit_page', 'session_summary_page'])
+    for (const tip of [
+      'close_session',
+      'session_summary',
+      'chart_settings',
+      'overview_page',
+      'ascend_page',
+      'overview_leaderboard_edit_page',
+      'session_summary_page',
+    ])
       localStorage.setItem(`tool_tip_${tip}`, 'false');
   });
   const gym = await addLocation(page, 'Gym', false, [47.27, 11.39]);
@@ -53,11 +61,11 @@ async function logbook(page: Page): Promise<void> {
     [gym, '2024-03-01'],
     [crag, '2024-04-02'],
   ] as const) {
-    await sql(page, "INSERT INTO sessions (session_status, time_start, time_end, location_id, session_comment) VALUES ('end', ?, ?, ?, '')", [
-      `${day}T10:00:00.000`,
-      `${day}T12:00:00.000`,
-      location,
-    ]);
+    await sql(
+      page,
+      "INSERT INTO sessions (session_status, time_start, time_end, location_id, session_comment) VALUES ('end', ?, ?, ?, '')",
+      [`${day}T10:00:00.000`, `${day}T12:00:00.000`, location],
+    );
     await sql(
       page,
       "INSERT INTO routes (session_id, route_type, grade_id, style_id, top_rope, route_name, rating, marked, comment, ascend_height, speed_time, speed_type, ascend_order) VALUES ((SELECT MAX(session_id) FROM sessions), 'SPORT_CLIMBING', 1400, 3, 0, 'Kante', 3, 0, '', 20, 0, 0, 1)",
@@ -65,7 +73,9 @@ async function logbook(page: Page): Promise<void> {
   }
 }
 
-test('the built page carries the policy, and walking every tab, a chart and the heat map breaches none of it', async ({ page }) => {
+test('the built page carries the policy, and walking every tab, a chart and the heat map breaches none of it', async ({
+  page,
+}) => {
   const report = await watch(page);
   await startWith(page, logbook);
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

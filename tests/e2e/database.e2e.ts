@@ -5,21 +5,11 @@ type Outcome = { rows: Row[] } | { error: { name: string; message: string } };
 
 async function sqlOutcome(page: Page, text: string): Promise<Outcome> {
   await page.waitForFunction(() => typeof window.__cragnote?.sqlOutcome === 'function');
-  return page.evaluate(
-    (s) => (window.__cragnote!.sqlOutcome as (s: string) => Promise<Outcome>)(s),
-    text,
-  );
+  return page.evaluate((s) => (window.__cragnote!.sqlOutcome as (s: string) => Promise<Outcome>)(s), text);
 }
 
 const DECLARED = {
-  sessions: [
-    'session_id',
-    'session_status',
-    'time_start',
-    'time_end',
-    'location_id',
-    'session_comment',
-  ],
+  sessions: ['session_id', 'session_status', 'time_start', 'time_end', 'location_id', 'session_comment'],
   routes: [
     'route_id',
     'session_id',
@@ -54,9 +44,7 @@ const DECLARED = {
   reminder: ['reminder_id', 'route_id', 'reminder_created_date', 'reminder_end_date'],
 };
 
-test('the first start creates Cragnote.db at version 15 with exactly the four declared tables', async ({
-  page,
-}) => {
+test('the first start creates Cragnote.db at version 15 with exactly the four declared tables', async ({ page }) => {
   await page.goto('/');
   expect(await sql(page, 'PRAGMA user_version')).toEqual([{ user_version: 15 }]);
   const files = await sql(page, 'SELECT file FROM pragma_database_list WHERE name = ?', ['main']);
@@ -78,21 +66,15 @@ test('the first start creates Cragnote.db at version 15 with exactly the four de
 
 test('a row written before a reload is still there after it', async ({ page }) => {
   await page.goto('/');
-  await sql(
-    page,
-    "INSERT INTO locations (location_name, location_outdoor) VALUES ('Frankenjura', 1)",
-  );
+  await sql(page, "INSERT INTO locations (location_name, location_outdoor) VALUES ('Frankenjura', 1)");
   await page.reload();
-  expect(
-    await sql(page, 'SELECT location_id, location_name, location_outdoor FROM locations'),
-  ).toEqual([{ location_id: 1, location_name: 'Frankenjura', location_outdoor: 1 }]);
+  expect(await sql(page, 'SELECT location_id, location_name, location_outdoor FROM locations')).toEqual([
+    { location_id: 1, location_name: 'Frankenjura', location_outdoor: 1 },
+  ]);
   expect(await sql(page, 'PRAGMA user_version')).toEqual([{ user_version: 15 }]);
 });
 
-test('a second tab of the app gets a plain "already open" error instead of a second connection', async ({
-  page,
-  context,
-}) => {
+test('a second tab of the app gets a plain "already open" error instead of a second connection', async ({ page, context }) => {
   // Each refused open first waits a moment for a reloading tab to let go.
   test.setTimeout(60000);
   await page.goto('/');
@@ -115,7 +97,5 @@ test('a second tab of the app gets a plain "already open" error instead of a sec
   await page.close();
   const third = await context.newPage();
   await third.goto('/');
-  expect(await sql(third, 'SELECT location_name FROM locations')).toEqual([
-    { location_name: 'Hall' },
-  ]);
+  expect(await sql(third, 'SELECT location_name FROM locations')).toEqual([{ location_name: 'Hall' }]);
 });

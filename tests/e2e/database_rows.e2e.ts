@@ -58,7 +58,12 @@ test('a batch that fails midway in the worker keeps nothing, and the requests af
     { sql: 'INSERT INTO batch_t (v) VALUES (?)', args: ['kept'] },
     { sql: 'UPDATE batch_t SET o = id * 10 WHERE id = last_insert_rowid()' },
   ]);
-  expect(kept).toEqual({ results: [{ changes: 1, lastInsertRowid: 1 }, { changes: 1, lastInsertRowid: 1 }] });
+  expect(kept).toEqual({
+    results: [
+      { changes: 1, lastInsertRowid: 1 },
+      { changes: 1, lastInsertRowid: 1 },
+    ],
+  });
   const failed = await transactionBatch(page, [
     { sql: 'INSERT INTO batch_t (v) VALUES (?)', args: ['x'] },
     { sql: 'DELETE FROM batch_t WHERE v = ?', args: ['kept'] },

@@ -7,15 +7,10 @@ async function openEditor(page: Page, query = '') {
 }
 
 const readout = (page: Page, key: string) => page.getByTestId(`readout-${key}`);
-const centredGrade = (page: Page) =>
-  page.locator('[data-testid="grade-item"][data-selected="true"]');
+const centredGrade = (page: Page) => page.locator('[data-testid="grade-item"][data-selected="true"]');
 
 async function pickGrade(page: Page, label: string) {
-  await page
-    .getByTestId('grade-wheel')
-    .getByTestId('grade-item')
-    .getByText(label, { exact: true })
-    .click();
+  await page.getByTestId('grade-wheel').getByTestId('grade-item').getByText(label, { exact: true }).click();
   await expect(centredGrade(page)).toHaveText(label);
 }
 
@@ -24,17 +19,13 @@ async function chooseType(page: Page, typeName: string) {
   const dialog = page.getByTestId('type-dialog');
   await expect(dialog).toBeVisible();
   await dialog.locator(`[data-testid="type-item"][data-type="${typeName}"]`).click();
-  await expect(
-    dialog.locator(`[data-testid="type-item"][data-type="${typeName}"]`),
-  ).toHaveAttribute('data-selected', 'true');
+  await expect(dialog.locator(`[data-testid="type-item"][data-type="${typeName}"]`)).toHaveAttribute('data-selected', 'true');
   await dialog.getByTestId('type-dialog-save').click();
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('type-pill')).toHaveAttribute('data-type', typeName);
 }
 
-test('a French 6b+ picked on the wheel is stored, and reads as its UIAA grade after switching the system', async ({
-  page,
-}) => {
+test('a French 6b+ picked on the wheel is stored, and reads as its UIAA grade after switching the system', async ({ page }) => {
   await openEditor(page);
   await page.getByTestId('grading-drop-down').selectOption('French');
   await expect(readout(page, 'grade-system')).toHaveText('French');
@@ -103,21 +94,14 @@ const helpDialogs: [string, string, string, string[]][] = [
   ['', 'info-climbing-type', 'info-climbing-type', ['Sport climbing', 'Free soloing']],
   ['', 'info-lead-toprope', 'info-lead-toprope', ['Lead', 'Toprope']],
   ['', 'info-style', 'info-style', ['Onsight', '3/4 | 1/2 | 1/4']],
-  [
-    '&type=MULTI_PITCH',
-    'info-lead-toprope',
-    'info-lead-toprope',
-    ['Leading', 'Following', 'Alternate leads'],
-  ],
+  ['&type=MULTI_PITCH', 'info-lead-toprope', 'info-lead-toprope', ['Leading', 'Following', 'Alternate leads']],
   ['&type=BOULDER', 'info-style', 'info-style', ['Flash', 'Top', 'Repetition', 'Project']],
   ['&type=ICE_CLIMBING', 'info-ice-grading', 'info-ice', ['WI-1:', 'WI-8:']],
   ['&type=SPEED_CLIMBING', 'info-speed', 'info-speed', ['Competition route', 'Sport route']],
 ];
 
 for (const [query, button, dialogId, headings] of helpDialogs) {
-  test(`the help dialog of ${button}${query} opens from its info button and closes`, async ({
-    page,
-  }) => {
+  test(`the help dialog of ${button}${query} opens from its info button and closes`, async ({ page }) => {
     await openEditor(page, query);
     await page.getByTestId(button).click();
     const dialog = page.getByTestId(dialogId).and(page.locator('div'));
@@ -129,9 +113,7 @@ for (const [query, button, dialogId, headings] of helpDialogs) {
   });
 }
 
-test('the style help names its type, and closes on a tap outside and on Escape', async ({
-  page,
-}) => {
+test('the style help names its type, and closes on a tap outside and on Escape', async ({ page }) => {
   await openEditor(page, '&type=BOULDER');
   await page.getByTestId('info-style').click();
   await expect(page.getByRole('dialog')).toContainText('Boulder styles');
@@ -176,14 +158,7 @@ test('a speed time entered on the wheels shows in seconds with two decimals', as
   await openEditor(page, '&type=SPEED_CLIMBING');
   await expect(page.getByTestId('speed-time')).toHaveText('0.00 seconds');
   // the competition wall has no grade, name, style or route details
-  for (const id of [
-    'grade-wheel',
-    'name-field',
-    'style-picker',
-    'route-length',
-    'top-rope-toggle',
-    'characteristic-tile',
-  ]) {
+  for (const id of ['grade-wheel', 'name-field', 'style-picker', 'route-length', 'top-rope-toggle', 'characteristic-tile']) {
     await expect(page.getByTestId(id)).toHaveCount(0);
   }
   await page.getByTestId('speed-time').click();
@@ -196,17 +171,13 @@ test('a speed time entered on the wheels shows in seconds with two decimals', as
 
   // the next opening preselects the stored time; cancel keeps it
   await page.getByTestId('speed-time').click();
-  const active = page
-    .getByTestId('number-picker')
-    .locator('ion-picker-column-option.option-active');
+  const active = page.getByTestId('number-picker').locator('ion-picker-column-option.option-active');
   await expect(active).toHaveText(['1', '05', '430']);
   await page.getByTestId('number-picker').getByText('Cancel').click();
   await expect(readout(page, 'speed-time')).toHaveText('65430');
 });
 
-test('a normal speed route shows the route sections; the competition wall climbs 15 m', async ({
-  page,
-}) => {
+test('a normal speed route shows the route sections; the competition wall climbs 15 m', async ({ page }) => {
   await openEditor(page, '&type=SPEED_CLIMBING');
   await page.getByTestId('speed-type-toggle-1').click();
   await expect(readout(page, 'speed-type')).toHaveText('1');
@@ -221,9 +192,7 @@ test('a normal speed route shows the route sections; the competition wall climbs
   await expect(page.getByTestId('grade-wheel')).toHaveCount(0);
 });
 
-test('a length in feet: 12.5 m shows 41 feet; confirming 41 keeps 12.5 m, 42 stores 12.8016 m', async ({
-  page,
-}) => {
+test('a length in feet: 12.5 m shows 41 feet; confirming 41 keeps 12.5 m, 42 stores 12.8016 m', async ({ page }) => {
   await openEditor(page, '&unit=feet');
   await expect(page.getByTestId('route-length-value')).toHaveText('41');
   await expect(page.getByTestId('route-length-unit')).toHaveText('feet');
@@ -234,10 +203,13 @@ test('a length in feet: 12.5 m shows 41 feet; confirming 41 keeps 12.5 m, 42 sto
   await expect(readout(page, 'height')).toHaveText('12.5');
 
   await page.getByTestId('route-length').click();
-  await picker.locator('ion-picker-column').first().evaluate((el) => {
-    (el as HTMLElement & { value: number }).value = 42;
-    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 42 } }));
-  });
+  await picker
+    .locator('ion-picker-column')
+    .first()
+    .evaluate((el) => {
+      (el as HTMLElement & { value: number }).value = 42;
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 42 } }));
+    });
   await picker.getByText('Confirm').click();
   await expect(readout(page, 'height')).toHaveText('12.8016');
 });
@@ -247,9 +219,7 @@ test('a length in metres takes the half-metre wheel', async ({ page }) => {
   await expect(page.getByTestId('route-length-value')).toHaveText('12.5');
   await expect(page.getByTestId('route-length-unit')).toHaveText('meters');
   await page.getByTestId('route-length').click();
-  const active = page
-    .getByTestId('number-picker')
-    .locator('ion-picker-column-option.option-active');
+  const active = page.getByTestId('number-picker').locator('ion-picker-column-option.option-active');
   await expect(active).toHaveText(['12', '50']);
   await pickOption(page, 1, '00');
   await page.getByTestId('number-picker').getByText('Confirm').click();
@@ -279,13 +249,9 @@ test('names climbed at the location are suggested as the name is typed', async (
   await expect(readout(page, 'tries')).toHaveText('3');
   await expect(hint).toHaveAttribute('data-icon', 'check');
   await hint.click();
-  await expect(page.getByTestId('info-existing-routes')).toContainText(
-    'Existing ascents with same name and difficulty:',
-  );
+  await expect(page.getByTestId('info-existing-routes')).toContainText('Existing ascents with same name and difficulty:');
   await expect(page.getByTestId('existing-route')).toHaveCount(2);
-  await expect(page.getByTestId('existing-route').first()).toContainText(
-    'Lead | Redpoint (5. attempt)',
-  );
+  await expect(page.getByTestId('existing-route').first()).toContainText('Lead | Redpoint (5. attempt)');
 });
 
 test('a name typed with spaces and accents still finds its route', async ({ page }) => {
@@ -318,15 +284,12 @@ test('the ascent details show the speed time and the kind of route', async ({ pa
   await expect(info.getByTestId('info-time-value')).toHaveText('6.00 seconds');
   await expect(info.getByTestId('info-speed-type-value')).toHaveText('Competition route');
   await expect(info.getByTestId('info-location-value')).toHaveText('Harness Gym');
-  for (const id of ['info-name', 'info-difficulty', 'info-style'])
-    await expect(info.getByTestId(id)).toHaveCount(0);
+  for (const id of ['info-name', 'info-difficulty', 'info-style']) await expect(info.getByTestId(id)).toHaveCount(0);
   await expect(info.getByTestId('info-comment-value')).toHaveText('-');
   await expect(page.getByRole('dialog')).toContainText('Speed route:');
 });
 
-test('stars, tries, chips and the remembered incline tile write into the ascent', async ({
-  page,
-}) => {
+test('stars, tries, chips and the remembered incline tile write into the ascent', async ({ page }) => {
   await openEditor(page);
   await page.getByTestId('star-5').click();
   await expect(readout(page, 'rating')).toHaveText('5');
@@ -358,9 +321,7 @@ test('stars, tries, chips and the remembered incline tile write into the ascent'
   await expect(page.getByTestId('characteristic-tile')).toHaveAttribute('data-expanded', 'true');
 });
 
-test('typing a name keeps the grade wheel and the style picker; a redraw of the form renews them', async ({
-  page,
-}) => {
+test('typing a name keeps the grade wheel and the style picker; a redraw of the form renews them', async ({ page }) => {
   await openEditor(page);
   const tag = () =>
     page.evaluate(() => {
@@ -426,9 +387,7 @@ for (const { name, type, prepare, shown, absent } of detailCases) {
   });
 }
 
-test('the name and comment fields keep their label once they hold text; chip icons are black either way', async ({
-  page,
-}) => {
+test('the name and comment fields keep their label once they hold text; chip icons are black either way', async ({ page }) => {
   await openEditor(page);
   const label = (field: string) => page.getByTestId(field).locator('xpath=following-sibling::span[1]');
   for (const [field, text, typed] of [

@@ -69,9 +69,33 @@ async function openSummary(page: Page, sessionId: number) {
 test.describe('icon-only buttons are named in the language on screen', () => {
   test.use({ viewport: { width: 360, height: 640 } });
   const cases = [
-    { language: 'en', back: 'Back', share: 'Share', edit: 'Edit', less: 'One try less', more: 'One try more', info: 'Information' },
-    { language: 'de', back: 'Zurück', share: 'Teilen', edit: 'Bearbeite', less: 'Ein Versuch weniger', more: 'Ein Versuch mehr', info: 'Information' },
-    { language: 'de_ZK', back: 'Zurück', share: 'Teilen', edit: 'Bearbeite', less: 'Ein Versuch weniger', more: 'Ein Versuch mehr', info: 'Auskunft' },
+    {
+      language: 'en',
+      back: 'Back',
+      share: 'Share',
+      edit: 'Edit',
+      less: 'One try less',
+      more: 'One try more',
+      info: 'Information',
+    },
+    {
+      language: 'de',
+      back: 'Zurück',
+      share: 'Teilen',
+      edit: 'Bearbeite',
+      less: 'Ein Versuch weniger',
+      more: 'Ein Versuch mehr',
+      info: 'Information',
+    },
+    {
+      language: 'de_ZK',
+      back: 'Zurück',
+      share: 'Teilen',
+      edit: 'Bearbeite',
+      less: 'Ein Versuch weniger',
+      more: 'Ein Versuch mehr',
+      info: 'Auskunft',
+    },
   ];
   for (const c of cases) {
     test(`in ${c.language}: summary page, the editor's tries and info buttons`, async ({ page }) => {
@@ -174,11 +198,14 @@ test('offline, the full map notice leaves the zoom-out button free to press', as
   for (const button of ['zoomInButton', 'zoomOutButton']) {
     // measured once the page's push and the notice have come to rest
     await expect
-      .poll(async () => {
-        const n = await box(notice);
-        const z = await box(view.getByTestId(button));
-        return n.x < z.x + z.width && z.x < n.x + n.width && n.y < z.y + z.height && z.y < n.y + n.height;
-      }, { message: button })
+      .poll(
+        async () => {
+          const n = await box(notice);
+          const z = await box(view.getByTestId(button));
+          return n.x < z.x + z.width && z.x < n.x + n.width && n.y < z.y + z.height && z.y < n.y + n.height;
+        },
+        { message: button },
+      )
       .toBe(false);
   }
   const map = view.locator('.leaflet-container');

@@ -4,7 +4,10 @@ type Outcome<T> = { value: T } | { error: { name: string; message: string } };
 
 /** Calls a hook once the start-up has read the settings and the database the hooks reach. */
 async function hook<T>(page: Page, name: string): Promise<Outcome<T>> {
-  await page.waitForFunction((n) => typeof window.__cragnote?.[n] === 'function' && typeof window.__cragnote.startedUp === 'function', name);
+  await page.waitForFunction(
+    (n) => typeof window.__cragnote?.[n] === 'function' && typeof window.__cragnote.startedUp === 'function',
+    name,
+  );
   await page.evaluate(() => window.__cragnote!.startedUp());
   return page.evaluate((n) => (window.__cragnote![n] as () => Promise<Outcome<T>>)(), name);
 }

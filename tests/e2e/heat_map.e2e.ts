@@ -7,11 +7,11 @@ import { addLocation } from './support/logbook';
 const HEAT_MAP = 11;
 
 async function session(page: Page, locationId: number, day: string): Promise<void> {
-  await sql(page, "INSERT INTO sessions (session_status, time_start, time_end, location_id, session_comment) VALUES ('end', ?, ?, ?, '')", [
-    `${day}T10:00:00.000`,
-    `${day}T12:00:00.000`,
-    locationId,
-  ]);
+  await sql(
+    page,
+    "INSERT INTO sessions (session_status, time_start, time_end, location_id, session_comment) VALUES ('end', ?, ?, ?, '')",
+    [`${day}T10:00:00.000`, `${day}T12:00:00.000`, locationId],
+  );
 }
 
 /** Two sessions at an indoor gym, one at an outdoor crag nearby. */
@@ -38,7 +38,10 @@ async function openHeatMap(page: Page) {
   return page.getByTestId('expanded-chart');
 }
 
-test('online, the card and the full-screen page show the heat map in a sandboxed frame, drawn with tiles of the tile service', async ({ page, tiles }) => {
+test('online, the card and the full-screen page show the heat map in a sandboxed frame, drawn with tiles of the tile service', async ({
+  page,
+  tiles,
+}) => {
   const full = await openHeatMap(page);
   const frame = full.getByTestId('heat-map-frame');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
@@ -61,7 +64,10 @@ test('online, the card and the full-screen page show the heat map in a sandboxed
   await page.screenshot({ path: 'test-results/heat-map-card.png' });
 });
 
-test('the position button frames the map on the position; refused, it says the position could not be determined', async ({ page, context }) => {
+test('the position button frames the map on the position; refused, it says the position could not be determined', async ({
+  page,
+  context,
+}) => {
   const full = await openHeatMap(page);
   const frame = full.getByTestId('heat-map-frame');
   await full.getByTestId('position-button').click();

@@ -17,8 +17,7 @@ test.beforeEach(async ({ page }) => {
 /** Row texts carry zero-width spaces so long names can wrap; tests read them without. */
 const plain = (text: string) => text.replaceAll('\u200b', '');
 const texts = async (l: Locator) => (await l.allTextContents()).map(plain);
-const snackText = async (page: Page) =>
-  plain((await page.getByTestId('snack-bar').textContent()) ?? '');
+const snackText = async (page: Page) => plain((await page.getByTestId('snack-bar').textContent()) ?? '');
 
 async function startSession(page: Page, location: string): Promise<void> {
   await openStartForm(page);
@@ -63,16 +62,11 @@ test('a session from the first ascent to the idle tab: log, reorder, mark, remin
   // The route logged earlier in this session, claimed again as an onsight.
   await fillDraft(page, 'riss', 'ONSIGHT');
   await page.getByTestId('save-ascent').click();
-  await expect(page.getByTestId('cad-warning')).toContainText(
-    'The style should be changed from Onsight to Redpoint.',
-  );
+  await expect(page.getByTestId('cad-warning')).toContainText('The style should be changed from Onsight to Redpoint.');
   await expect(page.getByTestId('cad-style')).toContainText('Onsight -> Redpoint');
   await page.getByTestId('confirm-ascent-change').click();
   await expect.poll(() => rowNames(page)).toEqual(['Riss', 'Platte', 'riss']);
-  await expect(page.locator('[data-testid="style-pill"][data-style="REDPOINT"]')).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expect(page.locator('[data-testid="style-pill"][data-style="REDPOINT"]')).toHaveAttribute('aria-pressed', 'true');
 
   await dragRow(page, 2, 0);
   await expect.poll(() => rowNames(page)).toEqual(['riss', 'Riss', 'Platte']);
@@ -96,9 +90,7 @@ test('a session from the first ascent to the idle tab: log, reorder, mark, remin
   await expect(page.getByTestId('end-session-duration')).toHaveText('01:35 h');
   await page.getByTestId('end-session-comment').fill('  Good day at the wall  ');
   // The field's label stays above the text it holds.
-  await expect(
-    page.getByTestId('end-session-dialog').getByText('Capture feelings, mood, partners, etc.'),
-  ).toBeVisible();
+  await expect(page.getByTestId('end-session-dialog').getByText('Capture feelings, mood, partners, etc.')).toBeVisible();
   await page.screenshot({ path: 'test-results/i12-end-dialog.png' });
   await page.getByTestId('end-session-end').click();
 
@@ -123,11 +115,7 @@ test('a session from the first ascent to the idle tab: log, reorder, mark, remin
 
   await page.getByTestId('share-summary').click();
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window.__cragnote!.sharedFiles as () => { names: string[] }[])().flatMap((s) => s.names),
-      ),
-    )
+    .poll(() => page.evaluate(() => (window.__cragnote!.sharedFiles as () => { names: string[] }[])().flatMap((s) => s.names)))
     .toEqual(['2026-05-16-session-summary.png']);
 
   await page.getByTestId('confirm-summary').click();
@@ -150,15 +138,11 @@ test('a session from the first ascent to the idle tab: log, reorder, mark, remin
   expect(reminders).toEqual([{ route_id: stored[2].route_id }]);
 });
 
-test('closing a session without ascents offers to delete it and returns to the idle tab', async ({
-  page,
-}) => {
+test('closing a session without ascents offers to delete it and returns to the idle tab', async ({ page }) => {
   await page.goto('/');
   await startSession(page, 'Boulderhalle');
   await page.getByTestId('close-session-button').click();
-  await expect(page.getByTestId('end-session-dialog')).toHaveText(
-    'No ascent has been added. Do you want to delete the session?',
-  );
+  await expect(page.getByTestId('end-session-dialog')).toHaveText('No ascent has been added. Do you want to delete the session?');
   await expect(page.getByTestId('end-session-duration')).toHaveCount(0);
   await page.getByTestId('end-session-delete').click();
   await expect(page.getByTestId('start-session-button')).toBeVisible();
@@ -166,9 +150,7 @@ test('closing a session without ascents offers to delete it and returns to the i
   await expect.poll(() => sql(page, 'SELECT location_id FROM locations')).toEqual([]);
 });
 
-test('a double tap on End closes the session once and leaves the summary showing', async ({
-  page,
-}) => {
+test('a double tap on End closes the session once and leaves the summary showing', async ({ page }) => {
   await page.goto('/');
   await startSession(page, 'Kletterzentrum');
   await logAscent(page, 'Dach', 'REDPOINT');
@@ -178,9 +160,7 @@ test('a double tap on End closes the session once and leaves the summary showing
   await page.waitForTimeout(500);
   await expect(page.getByTestId('session-summary')).toBeVisible();
   await expect(page.getByTestId('confirm-summary')).toBeVisible();
-  expect(await sql(page, 'SELECT session_status FROM sessions')).toEqual([
-    { session_status: 'end' },
-  ]);
+  expect(await sql(page, 'SELECT session_status FROM sessions')).toEqual([{ session_status: 'end' }]);
 
   // The location header opens the location's page.
   await page.getByTestId('personal-bests-okay').click();
@@ -191,16 +171,11 @@ test('a double tap on End closes the session once and leaves the summary showing
   await expect(page.getByTestId('session-summary')).toBeVisible();
 });
 
-test('a boulder flash of a boulder logged before is changed to a top; the heart tapped twice unmarks', async ({
-  page,
-}) => {
+test('a boulder flash of a boulder logged before is changed to a top; the heart tapped twice unmarks', async ({ page }) => {
   await page.goto('/');
   await startSession(page, 'Boulderhalle');
   await page.getByTestId('type-pill').click();
-  await page
-    .getByTestId('type-dialog')
-    .locator('[data-testid="type-item"][data-type="BOULDER"]')
-    .click();
+  await page.getByTestId('type-dialog').locator('[data-testid="type-item"][data-type="BOULDER"]').click();
   await page.getByTestId('type-dialog-save').click();
   await expect(page.getByTestId('type-pill')).toHaveAttribute('data-type', 'BOULDER');
   await logAscent(page, 'Gelber Riss', 'FLASH_BOULDERING');
@@ -208,9 +183,7 @@ test('a boulder flash of a boulder logged before is changed to a top; the heart 
 
   await fillDraft(page, 'Gelber Riss', 'FLASH_BOULDERING');
   await page.getByTestId('save-ascent').click();
-  await expect(page.getByTestId('cad-warning')).toContainText(
-    'The style should be changed from Flash to Top.',
-  );
+  await expect(page.getByTestId('cad-warning')).toContainText('The style should be changed from Flash to Top.');
   await expect(page.getByTestId('cad-style')).toContainText('-> Top');
   await page.getByTestId('confirm-ascent-change').click();
   await expect(rows(page)).toHaveCount(2);
@@ -241,12 +214,8 @@ test.describe('in German', () => {
     await logAscent(page, 'Kante', 'FLASH');
     await fillDraft(page, 'KANTE', 'FLASH');
     await page.getByTestId('save-ascent').click();
-    await expect(page.getByTestId('cad-warning')).toContainText(
-      'Die Route wurde möglicherweise falsch eingetragen.',
-    );
-    await expect(page.getByTestId('cad-warning')).toContainText(
-      'Der Stil sollte von Flash zu Rotpunkt geändert werden.',
-    );
+    await expect(page.getByTestId('cad-warning')).toContainText('Die Route wurde möglicherweise falsch eingetragen.');
+    await expect(page.getByTestId('cad-warning')).toContainText('Der Stil sollte von Flash zu Rotpunkt geändert werden.');
     await page.getByTestId('cad-more').click();
     await expect(page.getByTestId('cad-more')).toHaveText('Weniger Infos');
     await expect(page.getByTestId('cad-existing')).toContainText('Kante');
@@ -266,9 +235,7 @@ test.describe('in German', () => {
     ]);
   });
 
-  test('the duration wheels set the end to the start plus the chosen hours and minutes', async ({
-    page,
-  }) => {
+  test('the duration wheels set the end to the start plus the chosen hours and minutes', async ({ page }) => {
     await page.clock.install({ time: new Date(2026, 4, 16, 9, 0, 0) });
     await page.goto('/');
     await startSession(page, 'Kletterhalle');
@@ -277,9 +244,7 @@ test.describe('in German', () => {
     await page.getByTestId('close-session-button').click();
     await expect(page.getByTestId('end-session-duration')).toHaveText('01:35 h');
     await page.getByTestId('end-session-duration').click();
-    await expect(page.getByTestId('number-picker-help')).toHaveText(
-      'Ändere die Dauer der Session:',
-    );
+    await expect(page.getByTestId('number-picker-help')).toHaveText('Ändere die Dauer der Session:');
     await pickOption(page, 0, '26');
     await pickOption(page, 1, '00');
     await page.getByTestId('number-picker').getByRole('button', { name: 'Bestätigen' }).click();

@@ -4,9 +4,7 @@ import { openStartForm } from './support/home';
 
 test.use({ locale: 'en-GB' });
 
-test('the session clock shows 01:02:03 after 1 h 2 min 3 s and catches up after the background', async ({
-  page,
-}) => {
+test('the session clock shows 01:02:03 after 1 h 2 min 3 s and catches up after the background', async ({ page }) => {
   const t0 = new Date(2026, 4, 16, 9, 0, 0);
   await page.clock.install({ time: t0 });
   await page.goto('/');
@@ -48,19 +46,14 @@ test.describe('the nearest stored location', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
-  test('with the position granted close by, the button fills the form with it', async ({
-    page,
-    context,
-  }) => {
+  test('with the position granted close by, the button fills the form with it', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 47.537, longitude: 12.265 });
     await openStartForm(page);
     await expect(page.getByTestId('indoor-toggle')).toHaveClass(/segment-button-checked/);
     await page.getByTestId('nearest-location-button').click();
     await expect(page.getByText('Found "Schleierwasserfall" as nearest location')).toBeVisible();
-    await expect(page.getByTestId('location-input').locator('input')).toHaveValue(
-      'Schleierwasserfall',
-    );
+    await expect(page.getByTestId('location-input').locator('input')).toHaveValue('Schleierwasserfall');
     await expect(page.getByTestId('outdoor-toggle')).toHaveClass(/segment-button-checked/);
     await expect(page.getByTestId('height-value')).toHaveText('25.0');
 
@@ -69,10 +62,7 @@ test.describe('the nearest stored location', () => {
     expect(await sql(page, 'SELECT COUNT(*) AS n FROM locations')).toEqual([{ n: 1 }]);
   });
 
-  test('with the position granted far from every stored location, the button finds none', async ({
-    page,
-    context,
-  }) => {
+  test('with the position granted far from every stored location, the button finds none', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 48.1, longitude: 11.5 });
     await openStartForm(page);
@@ -86,9 +76,7 @@ test.describe('the nearest stored location', () => {
     await openStartForm(page);
     const button = page.getByTestId('nearest-location-button');
     await button.click();
-    await expect(
-      page.getByText('Location permissions are denied, cannot request location.'),
-    ).toBeVisible();
+    await expect(page.getByText('Location permissions are denied, cannot request location.')).toBeVisible();
     await expect(page.getByTestId('location-input').locator('input')).toHaveValue('');
     await expect(button).not.toHaveClass(/searching/);
   });

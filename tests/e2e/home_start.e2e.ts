@@ -34,9 +34,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
-test('a climber starts a session at a new gym with a 12.5 m length and lands back in it after a reload', async ({
-  page,
-}) => {
+test('a climber starts a session at a new gym with a 12.5 m length and lands back in it after a reload', async ({ page }) => {
   await expect(page.getByText('Log your climbing progress')).toBeVisible();
   await openStartForm(page);
   await expect(page.getByText('Create Session')).toBeVisible();
@@ -50,13 +48,8 @@ test('a climber starts a session at a new gym with a 12.5 m length and lands bac
   await expect(page.getByText('SESSION-TIME')).toBeVisible();
   await expect(page.getByTestId('session-timer')).toHaveText(/^00:00:0\d$/);
 
-  const locations = await sql(
-    page,
-    'SELECT location_name, location_outdoor, standard_location_height FROM locations',
-  );
-  expect(locations).toEqual([
-    { location_name: 'Kletterhalle Nord', location_outdoor: 0, standard_location_height: 12.5 },
-  ]);
+  const locations = await sql(page, 'SELECT location_name, location_outdoor, standard_location_height FROM locations');
+  expect(locations).toEqual([{ location_name: 'Kletterhalle Nord', location_outdoor: 0, standard_location_height: 12.5 }]);
   const sessions = await sql(page, 'SELECT session_id, session_status FROM sessions');
   expect(sessions).toHaveLength(1);
   expect(sessions[0].session_status).toBe('active');
@@ -94,15 +87,11 @@ test('a double tap on START leaves exactly one running session', async ({ page }
     (el as HTMLElement).click();
   });
   await expect(page.getByTestId('active-session')).toBeVisible();
-  expect(
-    await sql(page, "SELECT COUNT(*) AS n FROM sessions WHERE session_status = 'active'"),
-  ).toEqual([{ n: 1 }]);
+  expect(await sql(page, "SELECT COUNT(*) AS n FROM sessions WHERE session_status = 'active'")).toEqual([{ n: 1 }]);
   expect(await sql(page, 'SELECT COUNT(*) AS n FROM locations')).toEqual([{ n: 1 }]);
 });
 
-test('START without a name asks for a location; CANCEL returns to the idle screen', async ({
-  page,
-}) => {
+test('START without a name asks for a location; CANCEL returns to the idle screen', async ({ page }) => {
   await openStartForm(page);
   await page.getByTestId('start-button').click();
   await expect(page.getByText('Please enter a location')).toBeVisible();
@@ -128,9 +117,7 @@ test('a start time in the future gives the warning and falls back to now', async
       `${ahead.getFullYear()}-${pad(ahead.getMonth() + 1)}-${pad(ahead.getDate())}T${pad(ahead.getHours())}:${pad(ahead.getMinutes())}:00`;
   });
   await page.getByTestId('start-time-ok').click();
-  await expect(
-    page.getByText('Warning: Date is in the future and has been set to the current time'),
-  ).toBeVisible();
+  await expect(page.getByText('Warning: Date is in the future and has been set to the current time')).toBeVisible();
   await expect(page.getByTestId('start-date-text')).toContainText('(now)');
 });
 
@@ -158,9 +145,7 @@ test('a comment typed after the location keeps every letter and its bullets, and
   ]);
 });
 
-test('a double tap on START while the height question is open asks once and starts one session', async ({
-  page,
-}) => {
+test('a double tap on START while the height question is open asks once and starts one session', async ({ page }) => {
   const [{ id }] = await sql(
     page,
     "INSERT INTO locations (location_name, standard_location_height, location_comment, location_outdoor) VALUES ('Wand', 10, '', 0) RETURNING location_id AS id",
@@ -183,12 +168,8 @@ test('a double tap on START while the height question is open asks once and star
   await expect(page.getByText('Update all ascents?')).toHaveCount(1);
   await page.getByTestId('cd-no').click();
   await expect(page.getByTestId('active-session')).toBeVisible();
-  expect(
-    await sql(page, "SELECT location_id FROM sessions WHERE session_status = 'active'"),
-  ).toEqual([{ location_id: id }]);
-  expect(await sql(page, 'SELECT standard_location_height FROM locations')).toEqual([
-    { standard_location_height: 12 },
-  ]);
+  expect(await sql(page, "SELECT location_id FROM sessions WHERE session_status = 'active'")).toEqual([{ location_id: id }]);
+  expect(await sql(page, 'SELECT standard_location_height FROM locations')).toEqual([{ standard_location_height: 12 }]);
 });
 
 test('with a gym and a crag both called "Arco", switching to outdoor starts at the crag and leaves its comment and height', async ({
@@ -209,7 +190,8 @@ test('with a gym and a crag both called "Arco", switching to outdoor starts at t
   };
   await place(0, 12, 'Gym: shoes off');
   const crag = await place(1, 25, 'Crag: bring a rope');
-  const rows = () => sql(page, 'SELECT location_id, location_comment, standard_location_height FROM locations ORDER BY location_id');
+  const rows = () =>
+    sql(page, 'SELECT location_id, location_comment, standard_location_height FROM locations ORDER BY location_id');
   const before = await rows();
   // The location cache is loaded at start-up.
   await page.reload();
@@ -224,8 +206,6 @@ test('with a gym and a crag both called "Arco", switching to outdoor starts at t
   await page.getByTestId('start-button').click();
   await expect(page.getByTestId('active-session')).toBeVisible();
   await expect(page.getByText('Update all ascents?')).toHaveCount(0);
-  expect(await sql(page, "SELECT location_id FROM sessions WHERE session_status = 'active'")).toEqual([
-    { location_id: crag },
-  ]);
+  expect(await sql(page, "SELECT location_id FROM sessions WHERE session_status = 'active'")).toEqual([{ location_id: crag }]);
   expect(await rows()).toEqual(before);
 });

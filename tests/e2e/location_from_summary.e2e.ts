@@ -32,9 +32,7 @@ async function seedCrag(page: Page) {
   await page.reload();
 }
 
-test('the location of a closed session opens its summary: map with pin, coordinates, counts, chart', async ({
-  page,
-}) => {
+test('the location of a closed session opens its summary: map with pin, coordinates, counts, chart', async ({ page }) => {
   await seedCrag(page);
   await openStartForm(page);
   await page.getByTestId('location-input').locator('input').fill('Zillertal');

@@ -13,10 +13,7 @@ async function openCrag(page: Page, name: string) {
   await expect(page.getByTestId('crag-body')).toBeVisible();
 }
 
-test('the summary of a crag shows map, coordinates, last visit, the chart and the counts', async ({
-  page,
-  tiles,
-}) => {
+test('the summary of a crag shows map, coordinates, last visit, the chart and the counts', async ({ page, tiles }) => {
   await openHarness(page);
   await openCrag(page, 'A&B #1');
   const view = page.getByTestId('crag-view');
@@ -29,9 +26,7 @@ test('the summary of a crag shows map, coordinates, last visit, the chart and th
   await expect(page.getByTestId('crag-last-visit')).not.toHaveText('-');
   await expect(page.getByTestId('crag-chart-heading')).toHaveText('Ascents overall:');
   // five ascents in one month: its bar carries the count
-  await expect(
-    page.getByTestId('crag-monthly-chart').locator('svg text', { hasText: /^5$/ }).first(),
-  ).toBeVisible();
+  await expect(page.getByTestId('crag-monthly-chart').locator('svg text', { hasText: /^5$/ }).first()).toBeVisible();
   await expect(page.getByTestId('crag-session-count')).toHaveText('2');
   await expect(page.getByTestId('crag-ascent-count')).toHaveText('5');
   await expect(page.getByTestId('crag-info')).toContainText('Sunny wall, <b>bolted</b>');
@@ -41,10 +36,7 @@ test('the summary of a crag shows map, coordinates, last visit, the chart and th
   await expect(log(page)).toContainText('crag answer false');
 });
 
-test('a gym without coordinates or ascents still shows its page: no map, "-", 0 and 0', async ({
-  page,
-  tiles,
-}) => {
+test('a gym without coordinates or ascents still shows its page: no map, "-", 0 and 0', async ({ page, tiles }) => {
   await openHarness(page, 'de');
   await openCrag(page, 'Plain Gym');
   await expect(page.getByTestId('map-preview')).toHaveCount(0);
@@ -72,10 +64,7 @@ test('NAVIGATE opens the maps app with the whole name of the place', async ({ pa
   expect([...query.keys()].filter((k) => k !== 'll')).toEqual(['q']);
 });
 
-test('the full map opens from the preview and zooms in to 17, where it stops', async ({
-  page,
-  tiles,
-}) => {
+test('the full map opens from the preview and zooms in to 17, where it stops', async ({ page, tiles }) => {
   await openHarness(page);
   await openCrag(page, 'A&B #1');
   await page.getByTestId('map-preview').click();
@@ -130,10 +119,7 @@ async function readPickerAnswer(page: Page): Promise<[number, number]> {
   return [lat, lng];
 }
 
-test('the picker answers its start untouched, the new centre after a drag, nothing on cancel', async ({
-  page,
-  tiles,
-}) => {
+test('the picker answers its start untouched, the new centre after a drag, nothing on cancel', async ({ page, tiles }) => {
   await openHarness(page);
   await page.getByTestId('open-picker').click();
   await expect(page.getByText('Choose coordinates')).toBeVisible();
@@ -173,10 +159,7 @@ test('the picker answers its start untouched, the new centre after a drag, nothi
   expect(tiles.served()).toBeGreaterThan(0);
 });
 
-test('my-location with the position service refused says so and leaves the pin where it was', async ({
-  page,
-  tiles,
-}) => {
+test('my-location with the position service refused says so and leaves the pin where it was', async ({ page, tiles }) => {
   await openHarness(page);
   await page.getByTestId('open-picker-located').click();
   const picker = page.getByTestId('coordinates-picker');
@@ -189,11 +172,7 @@ test('my-location with the position service refused says so and leaves the pin w
   expect(tiles.served()).toBeGreaterThan(0);
 });
 
-test('my-location with a position moves the map there; the dot shows only once permitted', async ({
-  page,
-  context,
-  tiles,
-}) => {
+test('my-location with a position moves the map there; the dot shows only once permitted', async ({ page, context, tiles }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 46.5, longitude: 11.35, accuracy: 50 });
   await openHarness(page);

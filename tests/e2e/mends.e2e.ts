@@ -123,7 +123,9 @@ test('a date chart of one session spans ten days either side of it, not its hour
       localStorage.setItem('chart_active_speed_times_speed_climbing', 'true');
     });
     const gym = await addLocation(p, 'Gym', false);
-    await addTimedSession(p, gym, '2025-05-14T18:00:00.000', '2025-05-14T20:00:00.000', [{ type: 'SPEED_CLIMBING', speedTime: 7250 }]);
+    await addTimedSession(p, gym, '2025-05-14T18:00:00.000', '2025-05-14T20:00:00.000', [
+      { type: 'SPEED_CLIMBING', speedTime: 7250 },
+    ]);
   });
   await openStatistics(page);
   const card = page.locator('[data-testid=chart-card][data-chart-index="24"]');
@@ -145,7 +147,9 @@ test('a date chart of one session spans ten days either side of it, not its hour
 test.describe('in the Ascents tab', () => {
   test('an ascent edited without touching its grade stores the system the editor showed it in', async ({ page }) => {
     const ids = await startWithLogbook(page);
-    expect((await sql(page, 'SELECT original_grade_system FROM routes WHERE route_id = ?', [ids.moonLead]))[0].original_grade_system).toBeNull();
+    expect(
+      (await sql(page, 'SELECT original_grade_system FROM routes WHERE route_id = ?', [ids.moonLead]))[0].original_grade_system,
+    ).toBeNull();
     await openAscentsTab(page);
     const moon = row(page, ids.moonLead);
     await moon.click();
@@ -184,7 +188,9 @@ test.describe('in the Ascents tab', () => {
   });
 });
 
-test('the confirmation of a fresh draft shows its grade in the system the editor shows and the ascent is stored in', async ({ page }) => {
+test('the confirmation of a fresh draft shows its grade in the system the editor shows and the ascent is stored in', async ({
+  page,
+}) => {
   // The grading setting is French; opening an ascent entered in YDS brings the rope editor to YDS.
   const ids = await startWithLogbook(page, { prefs: { grading_system: 'French' } });
   await sql(page, "UPDATE routes SET original_grade_system = 'YDS' WHERE route_id = ?", [ids.moonLead]);

@@ -51,7 +51,10 @@ async function appWithWorker(page: Page, context: BrowserContext, pageTime = new
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20000 });
 }
 
-test('the session reminder is shown when due, postponed from the notification, and gone after the close', async ({ page, context }) => {
+test('the session reminder is shown when due, postponed from the notification, and gone after the close', async ({
+  page,
+  context,
+}) => {
   // The worker, which stamps "Remind me later", keeps the real clock: the page's starts half
   // an hour and a second behind it, so it reads the real time once the reminder is due and
   // both sides count the postponement from one moment, as on a phone.

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-test('a first start, with the network cut after its first load, starts again offline into a usable app', async ({ page, context }) => {
+test('a first start, with the network cut after its first load, starts again offline into a usable app', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('start-session-button')).toBeVisible();
   // The worker registers once Home is usable; it has precached the app once it controls the page.
@@ -22,7 +25,10 @@ test('a first start, with the network cut after its first load, starts again off
   await expect(page.getByTestId('start-session-form')).toBeVisible();
 });
 
-test('the built files named by their hash are kept for good; the page and the copied files are revalidated', async ({ page, request }) => {
+test('the built files named by their hash are kept for good; the page and the copied files are revalidated', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   const scripts = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]')].map(

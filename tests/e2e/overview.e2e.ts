@@ -3,17 +3,7 @@ import { touchDrag } from './support/touch';
 import { sql } from './support/app_sql';
 import { addAscent, addLocation, addSession, daysAgoText, setPreferences } from './support/logbook';
 
-const CLASSES = [
-  'lead',
-  'toprope',
-  'boulder',
-  'speed',
-  'multi_pitch',
-  'trad',
-  'ice',
-  'water',
-  'free',
-];
+const CLASSES = ['lead', 'toprope', 'boulder', 'speed', 'multi_pitch', 'trad', 'ice', 'water', 'free'];
 const tabs = (page: Page) => page.getByTestId('bottom-bar').getByRole('tab');
 const indoor = (page: Page) => page.getByTestId('overview-indoor');
 const outdoor = (page: Page) => page.getByTestId('overview-outdoor');
@@ -65,17 +55,14 @@ async function openOverview(page: Page) {
 }
 
 /** A view's text without the zero-width spaces that let long names wrap anywhere. */
-const plain = (locator: Locator) =>
-  locator.evaluate((el) => (el.textContent ?? '').replace(/\u200b/g, ''));
+const plain = (locator: Locator) => locator.evaluate((el) => (el.textContent ?? '').replace(/\u200b/g, ''));
 
 async function toOutdoor(page: Page) {
   await page.getByTestId('to-outdoor').click();
   await expect(page.getByTestId('overview-page')).toHaveAttribute('data-current-page', '1');
 }
 
-test('both sides show their figures and bests; a best opens its details, an empty rank does nothing', async ({
-  page,
-}) => {
+test('both sides show their figures and bests; a best opens its details, an empty rank does nothing', async ({ page }) => {
   await seedLogbook(page);
   const i = indoor(page);
   await expect(i.getByTestId('total-ascents')).toHaveText('4');
@@ -110,8 +97,7 @@ test('both sides show their figures and bests; a best opens its details, an empt
   await expect(o.getByTestId('height-30-days')).toHaveText('+ 30 last 30 days');
   // only a TOP-level ascent: its row shows it, the stronger levels none
   await expect.poll(() => plain(o.getByTestId('best-lead-top'))).toMatch(/Sunset Arete \(.+\)/);
-  for (const level of ['onsight', 'flash', 'redpoint'])
-    await expect(o.getByTestId(`best-lead-${level}`)).toHaveText('---');
+  for (const level of ['onsight', 'flash', 'redpoint']) await expect(o.getByTestId(`best-lead-${level}`)).toHaveText('---');
   await o.getByTestId('tile-speed-header').click();
   await expect.poll(() => plain(o.getByTestId('best-speed-1'))).toMatch('6.42 seconds');
   await page.getByTestId('to-indoor').click();
@@ -131,9 +117,7 @@ test('a tile folded outdoors stays folded when the tab is opened again', async (
   await expect(outdoor(page).getByTestId('tile-lead')).toHaveAttribute('data-expanded', 'true');
   await outdoor(page).getByTestId('tile-lead-header').click();
   await expect(outdoor(page).getByTestId('tile-lead')).toHaveAttribute('data-expanded', 'false');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('expandend_value_out_lead')))
-    .toBe('false');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('expandend_value_out_lead'))).toBe('false');
   await tabs(page).nth(2).click();
   await openOverview(page);
   await expect(outdoor(page).getByTestId('tile-lead')).toHaveAttribute('data-expanded', 'false');
@@ -145,13 +129,9 @@ const tileOrder = (page: Page) =>
     .locator('[data-testid^="tile-"][data-expanded]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('tile-', '')));
 
-test('the editor moves the first class last and hides one; both follow and survive a reload', async ({
-  page,
-}) => {
+test('the editor moves the first class last and hides one; both follow and survive a reload', async ({ page }) => {
   await seedLogbook(page);
-  await expect
-    .poll(() => tileOrder(page))
-    .toEqual(CLASSES);
+  await expect.poll(() => tileOrder(page)).toEqual(CLASSES);
   await indoor(page).getByTestId('leaderboard-edit').click();
   const editor = page.getByTestId('leaderboard-editor');
   await expect(editor.getByText('Edit leaderboard page')).toBeVisible();
@@ -169,14 +149,10 @@ test('the editor moves the first class last and hides one; both follow and survi
   );
   await expect
     .poll(() =>
-      editor
-        .locator('[data-testid^="editor-row-"]')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),
+      editor.locator('[data-testid^="editor-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid'))),
     )
     .toEqual(
-      ['toprope', 'boulder', 'speed', 'multi_pitch', 'trad', 'ice', 'water', 'free', 'lead'].map(
-        (c) => `editor-row-${c}`,
-      ),
+      ['toprope', 'boulder', 'speed', 'multi_pitch', 'trad', 'ice', 'water', 'free', 'lead'].map((c) => `editor-row-${c}`),
     );
   await editor.getByTestId('editor-tick-boulder').click();
   await page.goBack();
@@ -191,9 +167,7 @@ test('the editor moves the first class last and hides one; both follow and survi
   await expect.poll(() => tileOrder(page)).toEqual(expected);
 });
 
-test('Reset restores the order, keeps the ticks and says so; the back arrow stores', async ({
-  page,
-}) => {
+test('Reset restores the order, keeps the ticks and says so; the back arrow stores', async ({ page }) => {
   await seedLogbook(page);
   await indoor(page).getByTestId('leaderboard-edit').click();
   const editor = page.getByTestId('leaderboard-editor');
@@ -238,16 +212,12 @@ test('a long name is cut short and its grade stays whole', async ({ page }) => {
   expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
 });
 
-test('the swipe tip starts once, on the outdoor button, and is not shown again', async ({
-  page,
-}) => {
+test('the swipe tip starts once, on the outdoor button, and is not shown again', async ({ page }) => {
   await seedLogbook(page, { tool_tip_overview_page: true });
   await expect(page.locator('.driver-popover')).toBeVisible();
   await expect(page.locator('.driver-popover')).toHaveCount(1);
   await expect(page.locator('.driver-popover')).toContainText('Swipe to the right');
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('tool_tip_overview_page')))
-    .toBe('false');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tool_tip_overview_page'))).toBe('false');
 });
 
 test('in German the titles and boxes speak German', async ({ page }) => {
@@ -264,9 +234,7 @@ test('figures that cannot be read end the progress bar and say so', async ({ pag
   await tabs(page).nth(0).click();
   await sql(page, 'ALTER TABLE routes RENAME TO routes_away');
   await tabs(page).nth(1).click();
-  await expect(indoor(page).getByTestId('overview-failed')).toHaveText(
-    'The figures could not be read.',
-  );
+  await expect(indoor(page).getByTestId('overview-failed')).toHaveText('The figures could not be read.');
   await expect(page.getByTestId('overview-loading')).toHaveCount(0);
   await expect(indoor(page).getByTestId('total-ascents')).toHaveText('0');
   await sql(page, 'ALTER TABLE routes_away RENAME TO routes');

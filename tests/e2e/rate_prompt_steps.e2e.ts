@@ -4,9 +4,7 @@ import { closedSessions, ratePrompt, restartWith } from './support/rate_prompt';
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const links = (page: Page) => page.evaluate(() => window.__cragnote!.openedLinks() as string[]);
 
-test('happy face, Rate the app: only Donate is left; Remind me later brings the prompt back after a reload', async ({
-  page,
-}) => {
+test('happy face, Rate the app: only Donate is left; Remind me later brings the prompt back after a reload', async ({ page }) => {
   await restartWith(page, closedSessions(5));
   await page.getByTestId('rate-happy').click();
   await expect(ratePrompt(page).getByRole('button', { name: 'Rate the app!' })).toBeVisible();
@@ -21,9 +19,7 @@ test('happy face, Rate the app: only Donate is left; Remind me later brings the 
   await expect(ratePrompt(page)).toBeVisible();
 });
 
-test('happy face, Donate: the prompt closes, the donation page opens, and the prompt never comes again', async ({
-  page,
-}) => {
+test('happy face, Donate: the prompt closes, the donation page opens, and the prompt never comes again', async ({ page }) => {
   await restartWith(page, closedSessions(5));
   await page.getByTestId('rate-happy').click();
   await page.getByTestId('rate-donate').click();

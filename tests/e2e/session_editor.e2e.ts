@@ -121,7 +121,9 @@ test('every change in the editor: Cancel lists them, Back keeps them, Save store
   await expect(gymTile).toHaveAttribute('data-expanded', 'false');
   await expect.poll(() => plainText(gymTile.getByTestId('session-tile-location'))).toBe('Kletterhalle');
   await expect.poll(() => plainText(gymTile.getByTestId('session-tile-times'))).toBe('- - - - from 10:15 PM to 1:20 AM');
-  const session = (await sql(page, 'SELECT * FROM sessions JOIN locations USING (location_id) WHERE session_id = ?', [ids.gym]))[0];
+  const session = (
+    await sql(page, 'SELECT * FROM sessions JOIN locations USING (location_id) WHERE session_id = ?', [ids.gym])
+  )[0];
   expect(session).toMatchObject({
     time_start: '2025-03-02T22:15:00.000',
     time_end: '2025-03-03T01:20:00.000',
@@ -204,7 +206,9 @@ test('a failed save says so and keeps the editor; the retry stores the added asc
   await expect(page.getByTestId('session-edit-page')).toHaveCount(0);
   const routes = await sql(page, 'SELECT route_name FROM routes WHERE session_id = ? ORDER BY ascend_order', [ids.crag]);
   expect(routes.map((r) => r.route_name)).toEqual(['Riss', 'Dach']);
-  expect((await sql(page, 'SELECT session_comment FROM sessions WHERE session_id = ?', [ids.crag]))[0].session_comment).toBe('Rain later');
+  expect((await sql(page, 'SELECT session_comment FROM sessions WHERE session_id = ?', [ids.crag]))[0].session_comment).toBe(
+    'Rain later',
+  );
 });
 
 test.describe('west of UTC', () => {

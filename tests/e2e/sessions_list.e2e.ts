@@ -14,7 +14,9 @@ test('the sessions tab lists the closed sessions; search, chips, the journal and
   // The session over midnight shows its own start and end times.
   await expect.poll(() => plainText(gym.getByTestId('session-tile-times'))).toBe('- - - - from 11:30 PM to 1:30 AM');
   await expect(gym.getByTestId('session-tile-count')).toContainText('2');
-  await expect.poll(() => plainText(tile(page, ids.long).getByTestId('session-tile-times'))).toBe('30.0 m - from 9:00 AM to 2:00 PM');
+  await expect
+    .poll(() => plainText(tile(page, ids.long).getByTestId('session-tile-times')))
+    .toBe('30.0 m - from 9:00 AM to 2:00 PM');
 
   // Tap unfolds the ascents.
   await gym.getByTestId('session-tile-title').click();
@@ -63,11 +65,7 @@ test('a long press opens the summary; Share hands over a PNG named after the ses
   await expect(page.getByTestId('pushed-page')).toHaveCount(1);
   await page.getByTestId('summary-share').click();
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window.__cragnote!.sharedFiles as () => { names: string[] }[])().flatMap((s) => s.names),
-      ),
-    )
+    .poll(() => page.evaluate(() => (window.__cragnote!.sharedFiles as () => { names: string[] }[])().flatMap((s) => s.names)))
     .toEqual(['2025-06-07-session-summary.png']);
   await page.getByTestId('page-leading').click();
   await expect(page.getByTestId('session-summary-page')).toHaveCount(0);

@@ -54,9 +54,7 @@ test('ten taps on the language title unlock the purist variant, which applies af
   await expect(page.getByText('KLETTER-SCHEMATA')).toBeVisible();
 });
 
-test('four taps, then six in a new opening, do not unlock; a dismissed dialog shows no restart message', async ({
-  page,
-}) => {
+test('four taps, then six in a new opening, do not unlock; a dismissed dialog shows no restart message', async ({ page }) => {
   await start(page);
   const title = page.getByTestId('choice-dialog-title');
   await page.getByTestId('row-language').click();
@@ -95,9 +93,7 @@ const permissionSwitches = [
 ] as const;
 
 for (const s of permissionSwitches) {
-  test(`${s.name} switched on while the browser refuses: the switch goes back off and the sheet explains`, async ({
-    page,
-  }) => {
+  test(`${s.name} switched on while the browser refuses: the switch goes back off and the sheet explains`, async ({ page }) => {
     await start(page);
     const toggle = page.getByTestId(`${s.row}-switch`);
     if (s.startsOn) {

@@ -127,9 +127,7 @@ test('automatic backups: the newer listed first, one restored; an empty folder s
   await start(page);
   await openSettings(page);
   // The description keeps its line break before the note.
-  expect(await page.getByTestId('row-automatic').locator('.sp-description').innerText()).toContain(
-    'after each session.\nNote:',
-  );
+  expect(await page.getByTestId('row-automatic').locator('.sp-description').innerText()).toContain('after each session.\nNote:');
   await page.getByTestId('row-restore').click();
   await expect(snackBar(page)).toHaveText('No backup available to restore');
 
@@ -193,7 +191,11 @@ const refusals: [string, (b: Backup) => unknown, string][] = [
   ],
   [
     'a location standard grade no grade table holds',
-    (b) => ((b.locations[0].location_standard_ascend_type = 'SPORT_CLIMBING'), (b.locations[0].location_standard_difficulty = 999999), b),
+    (b) => (
+      (b.locations[0].location_standard_ascend_type = 'SPORT_CLIMBING'),
+      (b.locations[0].location_standard_difficulty = 999999),
+      b
+    ),
     'locations[0].location_standard_difficulty: no such grade',
   ],
   [
@@ -227,7 +229,9 @@ test('each refused backup says its field and reason and leaves every row untouch
   expect(await temporaryFiles(page)).toEqual([]);
 });
 
-test('an empty old-format file asks before it empties the logbook: Cancel keeps every row, Load anyway empties it', async ({ page }) => {
+test('an empty old-format file asks before it empties the logbook: Cancel keeps every row, Load anyway empties it', async ({
+  page,
+}) => {
   await start(page);
   await twoSessions(page);
   await openSettings(page);
@@ -260,7 +264,9 @@ test('in German a refusal keeps the field path and words the reason; the export 
   const backup = JSON.parse(readFileSync(await file.path(), 'utf8')) as Backup;
   backup.routes[1].grade_id = 20;
   await importFile(page, 'bad.json', JSON.stringify(backup));
-  await expect(snackBar(page)).toHaveText('Sicherung konnte nicht geladen werden routes[1].grade_id: unbekannter Schwierigkeitsgrad');
+  await expect(snackBar(page)).toHaveText(
+    'Sicherung konnte nicht geladen werden routes[1].grade_id: unbekannter Schwierigkeitsgrad',
+  );
   await page.screenshot({ path: 'test-results/settings-refusal-de.png' });
   expect(await count(page, 'routes')).toBe(2);
 });

@@ -70,7 +70,9 @@ test('signed in: an upload shows the last-backup line, and a restore brings the 
   expect(drive.requests.every((r) => !r.url.includes(TOKEN) && r.authorization === `Bearer ${TOKEN}`)).toBe(true);
 });
 
-test('an upload after Delete all data keeps the earlier cloud copy beside the new one; a restore takes the newest', async ({ page }) => {
+test('an upload after Delete all data keeps the earlier cloud copy beside the new one; a restore takes the newest', async ({
+  page,
+}) => {
   const location = await addLocation(page, 'Kletterhalle', false);
   for (const start of ['2024-05-01T10:00:00.000', '2024-05-08T10:00:00.000', '2024-05-15T10:00:00.000']) {
     const session = await addSession(page, location, start);
@@ -103,7 +105,9 @@ test('an upload after Delete all data keeps the earlier cloud copy beside the ne
   expect(await page.evaluate(() => (window.__cragnote!.temporaryFiles as () => Promise<string[]>)())).toEqual([]);
 });
 
-test('a refused cloud backup says its field and reason, and an empty one asks before it empties the logbook', async ({ page }) => {
+test('a refused cloud backup says its field and reason, and an empty one asks before it empties the logbook', async ({
+  page,
+}) => {
   const location = await addLocation(page, 'Kletterhalle', false);
   const session = await addSession(page, location, '2024-05-01T10:00:00.000');
   await addAscent(page, session, { name: 'Kante', grade: 1100, style: 3 });
@@ -115,7 +119,16 @@ test('a refused cloud backup says its field and reason, and an empty one asks be
   const file = drive.addFile(
     'cragnote_backup.json',
     JSON.stringify({
-      sessions: [{ session_id: 1, session_status: 'end', time_start: '2021-03-01T10:00:00.000', time_end: null, location_id: 1, session_comment: null }],
+      sessions: [
+        {
+          session_id: 1,
+          session_status: 'end',
+          time_start: '2021-03-01T10:00:00.000',
+          time_end: null,
+          location_id: 1,
+          session_comment: null,
+        },
+      ],
       locations: [{ location_id: 1, location_name: 'Hall', location_outdoor: 0 }],
       routes: [{ route_id: 1, session_id: 1, grade_id: 20, style_id: 1, top_rope: 0, route_name: 'A', rating: 0, marked: 0 }],
       version: 2,

@@ -13,19 +13,27 @@ interface Route {
 
 /** Logs a closed session of sport routes at the location, with their order keys in list order. */
 async function logSession(page: Page, locationId: number, day: string, routes: Route[]): Promise<void> {
-  await sql(page, 'INSERT INTO sessions (session_status, time_start, time_end, location_id, session_comment) VALUES (?, ?, ?, ?, ?)', [
-    'end',
-    `${day}T10:00:00.000`,
-    `${day}T12:00:00.000`,
-    locationId,
-    '',
-  ]);
+  await sql(
+    page,
+    'INSERT INTO sessions (session_status, time_start, time_end, location_id, session_comment) VALUES (?, ?, ?, ?, ?)',
+    ['end', `${day}T10:00:00.000`, `${day}T12:00:00.000`, locationId, ''],
+  );
   const [row] = await sql(page, 'SELECT MAX(session_id) AS id FROM sessions');
   for (const [order, r] of routes.entries()) {
     await sql(
       page,
       'INSERT INTO routes (session_id, grade_id, style_id, top_rope, route_name, rating, marked, comment, route_type, ascend_height, ascend_order, ascend_characteristic) VALUES (?, ?, ?, ?, ?, 0, 0, ?, ?, 0, ?, ?)',
-      [Number(row!.id), r.grade ?? 1400, r.style ?? 3, r.topRope ?? 0, r.name, '', 'SPORT_CLIMBING', order, r.characteristic ?? 0],
+      [
+        Number(row!.id),
+        r.grade ?? 1400,
+        r.style ?? 3,
+        r.topRope ?? 0,
+        r.name,
+        '',
+        'SPORT_CLIMBING',
+        order,
+        r.characteristic ?? 0,
+      ],
     );
   }
 }
@@ -51,7 +59,9 @@ async function logbook(page: Page): Promise<void> {
 
 const card = (page: Page, index: number) => page.locator(`[data-testid=chart-card][data-chart-index="${index}"]`);
 
-test('Characteristics switched on in the editor shows its radar, full screen with twelve glyphs in the legend', async ({ page }) => {
+test('Characteristics switched on in the editor shows its radar, full screen with twelve glyphs in the legend', async ({
+  page,
+}) => {
   await startWith(page, logbook);
   await openStatistics(page);
   await expect(card(page, 13)).toHaveCount(0);

@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-test('a captured view is a PNG of the whole view, also what is scrolled away, in the documents directory', async ({
-  page,
-}) => {
+test('a captured view is a PNG of the whole view, also what is scrolled away, in the documents directory', async ({ page }) => {
   await page.goto('/?harness=screenshot');
   const view = page.getByTestId('captured');
   const { width, height, ratio, visible } = await view.evaluate((el) => ({

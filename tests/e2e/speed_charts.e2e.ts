@@ -24,7 +24,13 @@ async function logbook(page: Page): Promise<void> {
     [10, [6500]],
   ] as const;
   for (const [ago, times] of wall) {
-    await addTimedSession(page, gym, `${localDay(ago)}T10:00:00.000`, `${localDay(ago)}T12:00:00.000`, times.map((speedTime) => ({ type: 'SPEED_CLIMBING', speedTime })));
+    await addTimedSession(
+      page,
+      gym,
+      `${localDay(ago)}T10:00:00.000`,
+      `${localDay(ago)}T12:00:00.000`,
+      times.map((speedTime) => ({ type: 'SPEED_CLIMBING', speedTime })),
+    );
   }
   for (const [ago, time, name] of [
     [15, 21000, 'Lane A'],

@@ -10,10 +10,22 @@ async function gymWithNotes(page: Page, language = 'en'): Promise<void> {
   }, language);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await sql(page, "INSERT INTO locations (location_id, location_name, location_comment, location_outdoor, standard_location_height) VALUES (1, 'Boulderwelt', 'Parking behind the hall\nBring chalk', 0, 0)");
-  await sql(page, "INSERT INTO sessions (session_id, session_status, time_start, time_end, location_id) VALUES (1, 'end', '2026-01-10T18:00:00.000', '2026-01-10T20:00:00.000', 1)");
-  for (const [id, name] of [[1, 'Black Slab'], [2, 'Yellow Roof']] as const) {
-    await sql(page, `INSERT INTO routes (route_id, session_id, grade_id, style_id, top_rope, route_name, rating, marked, route_type, ascend_order) VALUES (${id}, 1, ${id === 1 ? 1500 : 1700}, 3, 0, '${name}', 0, 0, 'SPORT_CLIMBING', ${id})`);
+  await sql(
+    page,
+    "INSERT INTO locations (location_id, location_name, location_comment, location_outdoor, standard_location_height) VALUES (1, 'Boulderwelt', 'Parking behind the hall\nBring chalk', 0, 0)",
+  );
+  await sql(
+    page,
+    "INSERT INTO sessions (session_id, session_status, time_start, time_end, location_id) VALUES (1, 'end', '2026-01-10T18:00:00.000', '2026-01-10T20:00:00.000', 1)",
+  );
+  for (const [id, name] of [
+    [1, 'Black Slab'],
+    [2, 'Yellow Roof'],
+  ] as const) {
+    await sql(
+      page,
+      `INSERT INTO routes (route_id, session_id, grade_id, style_id, top_rope, route_name, rating, marked, route_type, ascend_order) VALUES (${id}, 1, ${id === 1 ? 1500 : 1700}, 3, 0, '${name}', 0, 0, 'SPORT_CLIMBING', ${id})`,
+    );
     await sql(page, `INSERT INTO reminder (route_id, reminder_created_date) VALUES (${id}, '2026-01-10T20:00:00.000')`);
   }
   await page.reload();
@@ -29,7 +41,9 @@ async function startAt(page: Page, name: string): Promise<void> {
 
 const titles = (page: Page) => page.getByTestId('start-notes-page').locator('.start-notes-title').allTextContents();
 
-test('a comment and two reminded ascents give three pages; muting the comment leaves the reminders at the next session', async ({ page }) => {
+test('a comment and two reminded ascents give three pages; muting the comment leaves the reminders at the next session', async ({
+  page,
+}) => {
   await gymWithNotes(page);
   await startAt(page, 'Boulderwelt');
   const notes = page.getByTestId('start-notes');
@@ -81,7 +95,9 @@ test('a start set back in the form shows the notes too, in German', async ({ pag
   await expect(page.getByTestId('start-notes')).toBeVisible();
   expect(await titles(page)).toEqual(['Hinweise', 'Erinnerung', 'Erinnerung']);
   await page.screenshot({ path: 'test-results/start-notes-de.png' });
-  expect(await sql(page, 'SELECT time_start FROM sessions WHERE session_status = ?', ['active'])).toEqual([{ time_start: '2026-05-16T10:30:00.000' }]);
+  expect(await sql(page, 'SELECT time_start FROM sessions WHERE session_status = ?', ['active'])).toEqual([
+    { time_start: '2026-05-16T10:30:00.000' },
+  ]);
 });
 
 test('a location without comment or reminders shows no notes, and a reload shows none', async ({ page }) => {

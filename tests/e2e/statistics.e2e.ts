@@ -82,7 +82,9 @@ test('Overview lists the default cards in order, Bouldering its nine', async ({ 
   await expect(page.getByTestId('chart-edit-button')).toHaveCount(0);
 });
 
-test('the editor hides one chart and moves another; page and stored order follow; Reset restores the order only', async ({ page }) => {
+test('the editor hides one chart and moves another; page and stored order follow; Reset restores the order only', async ({
+  page,
+}) => {
   await startWith(page, fixtureWithoutTip);
   await openStatistics(page);
   await page.getByTestId('chart-edit-button').click();
@@ -105,7 +107,12 @@ test('the editor hides one chart and moves another; page and stored order follow
   await expect(page.getByTestId('chart-edit-page')).toHaveCount(0);
   expect((await storedOrder(page))!.split('_').slice(0, 5)).toEqual(['1', '2', '3', '0', '4']);
   await expect(cardTitles(page)).toHaveCount(12);
-  expect((await titlesOf(page)).slice(0, 4)).toEqual(['Route Count', 'Lead/Toprope [Sport climbing]', 'Best Grades [Sport climbing]', 'Session Time']);
+  expect((await titlesOf(page)).slice(0, 4)).toEqual([
+    'Route Count',
+    'Lead/Toprope [Sport climbing]',
+    'Best Grades [Sport climbing]',
+    'Session Time',
+  ]);
   expect(await page.evaluate(() => localStorage.getItem('chart_active_styles_sport_climbing'))).toBe('false');
 
   await page.getByTestId('chart-edit-button').click();
@@ -127,11 +134,20 @@ test('Route Count full screen with Indoor unticked shows the outdoor figures, an
   await expect(full.getByTestId('chart-filters')).toContainText('Indoor');
   await expect(full.getByTestId('filter-divider')).toHaveCount(1);
   const view = full.getByTestId('chart-view-dateStackedBar');
-  await expect(view).toHaveAttribute('data-series', 'Free solo|DWS|Ice climbing|Trad climbing|Multi-pitch climbing|Speed climbing|Bouldering|Toprope|Lead');
+  await expect(view).toHaveAttribute(
+    'data-series',
+    'Free solo|DWS|Ice climbing|Trad climbing|Multi-pitch climbing|Speed climbing|Bouldering|Toprope|Lead',
+  );
   await full.getByTestId('filter-showIndoor').click();
-  await expect(view).toHaveAttribute('data-series', 'Free solo|DWS|Ice climbing|Trad climbing|Multi-pitch climbing|Speed climbing');
+  await expect(view).toHaveAttribute(
+    'data-series',
+    'Free solo|DWS|Ice climbing|Trad climbing|Multi-pitch climbing|Speed climbing',
+  );
   await page.getByTestId('expanded-back').click();
-  await expect(card.getByTestId('chart-view-dateStackedBar')).toHaveAttribute('data-series', 'Free solo|DWS|Ice climbing|Trad climbing|Multi-pitch climbing|Speed climbing');
+  await expect(card.getByTestId('chart-view-dateStackedBar')).toHaveAttribute(
+    'data-series',
+    'Free solo|DWS|Ice climbing|Trad climbing|Multi-pitch climbing|Speed climbing',
+  );
 });
 
 test('a location named like markup shows literally in the tooltip and runs nothing', async ({ page }) => {
@@ -139,7 +155,9 @@ test('a location named like markup shows literally in the tooltip and runs nothi
   await startWith(page, async (p) => {
     await p.evaluate(() => localStorage.setItem('chart_animation', 'false'));
     const id = await addLocation(p, name, false);
-    await addTimedSession(p, id, '2024-03-01T10:00:00.000', '2024-03-01T12:00:00.000', [{ type: 'BOULDER', style: 101, grade: 30 }]);
+    await addTimedSession(p, id, '2024-03-01T10:00:00.000', '2024-03-01T12:00:00.000', [
+      { type: 'BOULDER', style: 101, grade: 30 },
+    ]);
   });
   await openStatistics(page);
   await page.locator('[data-testid=chart-card][data-chart-index="5"]').click();
@@ -176,7 +194,12 @@ test.describe('in German', () => {
     await startWith(page, fillFixtureLogbook);
     await openStatistics(page);
     await expect(cardTitles(page).nth(2)).toHaveText(/A.*n.*z.*a.*h.*l/);
-    expect((await titlesOf(page)).slice(2, 6)).toEqual(['Anzahl Routen', 'Vorstieg/Toprope [Sportklettern]', 'Session-Dauer', 'Orte']);
+    expect((await titlesOf(page)).slice(2, 6)).toEqual([
+      'Anzahl Routen',
+      'Vorstieg/Toprope [Sportklettern]',
+      'Session-Dauer',
+      'Orte',
+    ]);
     await page.locator('[data-testid=chart-card][data-chart-index="4"]').click();
     await page.getByTestId('chart-info-button').click();
     await expect(page.getByTestId('chart-info-dialog')).toContainText('Info: Session-Dauer');

@@ -98,13 +98,17 @@ test('a German chart writes the month names of its date axis in German', async (
   await expect(page.getByTestId('home-page')).toBeVisible();
   const crag = await addLocation(page, 'Zillertal', true, [47.25, 11.0]);
   for (const month of ['03', '05', '07', '10']) {
-    await addClosedSession(page, crag, `2025-${month}-07T10:00:00.000`, `2025-${month}-07T12:00:00.000`, '', [{ name: 'Riss', height: 14 }]);
+    await addClosedSession(page, crag, `2025-${month}-07T10:00:00.000`, `2025-${month}-07T12:00:00.000`, '', [
+      { name: 'Riss', height: 14 },
+    ]);
   }
   await page.reload();
   await page.getByTestId('tab-4').click();
   const titles = page.getByTestId('chart-card-title');
   await expect(titles.first()).toBeVisible();
-  const index = await titles.evaluateAll((els) => els.findIndex((el) => (el.textContent ?? '').replaceAll('\u200b', '') === 'Höhenmeter'));
+  const index = await titles.evaluateAll((els) =>
+    els.findIndex((el) => (el.textContent ?? '').replaceAll('\u200b', '') === 'Höhenmeter'),
+  );
   await titles.nth(index).dblclick();
   const chart = page.getByTestId('expanded-chart');
   await expect(chart.locator('svg text', { hasText: /^Mai$/ })).toHaveCount(1);

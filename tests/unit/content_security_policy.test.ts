@@ -13,8 +13,8 @@ function directives(env: Record<string, string>): Record<string, string[]> {
   );
 }
 
-describe('the built page\'s Content-Security-Policy', () => {
-  it('by default: the app\'s own code, the public tiles and the drive service, no frame source, no inline script', () => {
+describe("the built page's Content-Security-Policy", () => {
+  it("by default: the app's own code, the public tiles and the drive service, no frame source, no inline script", () => {
     const p = directives({});
     expect(p['default-src']).toEqual(["'self'"]);
     expect(p['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
@@ -38,7 +38,7 @@ describe('the built page\'s Content-Security-Policy', () => {
     expect(p['img-src']).not.toContain('https://tile.openstreetmap.org');
   });
 
-  it('tiles from the app\'s own server need nothing more', () => {
+  it("tiles from the app's own server need nothing more", () => {
     expect(directives({ VITE_MAP_TILE_URL: '/test-tiles/{z}/{x}/{y}.png' })['img-src']).toEqual(["'self'", 'data:', 'blob:']);
   });
 
@@ -58,7 +58,7 @@ describe('the built page\'s Content-Security-Policy', () => {
     expect(p['frame-src']).toEqual(['https://accounts.google.com/gsi/']);
   });
 
-  it('with the hosted backend\'s options: its sign-in services and its auth domain\'s frame', () => {
+  it("with the hosted backend's options: its sign-in services and its auth domain's frame", () => {
     const p = directives({ VITE_FIREBASE_OPTIONS: JSON.stringify({ apiKey: 'k', authDomain: 'cragnote.example.app' }) });
     expect(p['script-src']).toContain('https://apis.google.com');
     expect(p['connect-src']).toEqual(
@@ -73,7 +73,7 @@ describe('the built page\'s Content-Security-Policy', () => {
 
   it.each([
     ['a quote and a tag', 'https://x"><script>.example/{z}'],
-    ['a directive of its own', "https://x.example;script-src *;/{z}"],
+    ['a directive of its own', 'https://x.example;script-src *;/{z}'],
     ['a space', 'https://x.example *;/{z}'],
   ])('a tile address with %s adds no source', (_label, url) => {
     expect(contentSecurityPolicy({ VITE_MAP_TILE_URL: url })).toBe(contentSecurityPolicy({ VITE_MAP_TILE_URL: '/tiles/{z}' }));

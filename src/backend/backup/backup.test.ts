@@ -86,7 +86,14 @@ describe('the backup text', () => {
 
   it('survives export and import with the texts, dates and grades the app itself writes', async () => {
     const rows = logbookRows(8, 12, 6);
-    const odd = ['Quote " and \\ backslash', 'Lines\nand\r\nbreaks\ttab', 'Emoji 🧗‍♀️🔥 and ümlaut', '\u2028 line separator', ' spaced ', ''];
+    const odd = [
+      'Quote " and \\ backslash',
+      'Lines\nand\r\nbreaks\ttab',
+      'Emoji 🧗‍♀️🔥 and ümlaut',
+      '\u2028 line separator',
+      ' spaced ',
+      '',
+    ];
     rows.locations.forEach((l, i) => (l.location_comment = odd[i % odd.length]));
     rows.sessions.forEach((r, i) => (r.session_comment = odd[(i + 1) % odd.length]));
     rows.routes.forEach((r, i) => ((r.comment = odd[(i + 2) % odd.length]), (r.route_name = odd[(i + 3) % odd.length])));
@@ -112,7 +119,16 @@ describe('the backup text', () => {
   it('of version 1 gives ascents without order key their row id', async () => {
     const file = await backupFile(
       JSON.stringify({
-        sessions: [{ session_id: 4, session_status: 'end', time_start: '2020-06-01T10:00:00.000', time_end: null, location_id: 9, session_comment: '' }],
+        sessions: [
+          {
+            session_id: 4,
+            session_status: 'end',
+            time_start: '2020-06-01T10:00:00.000',
+            time_end: null,
+            location_id: 9,
+            session_comment: '',
+          },
+        ],
         locations: [{ location_id: 9, location_name: 'Wall', location_outdoor: 0 }],
         routes: [{ route_id: 31, session_id: 4, grade_id: 600, style_id: 1, top_rope: 0, route_name: 'A', rating: 0, marked: 0 }],
         version: 1,
@@ -140,7 +156,16 @@ describe('the backup text', () => {
 
 describe('a file that is not a good backup', () => {
   const good = () => ({
-    sessions: [{ session_id: 1, session_status: 'end', time_start: '2021-03-01T10:00:00.000', time_end: null, location_id: 1, session_comment: null }],
+    sessions: [
+      {
+        session_id: 1,
+        session_status: 'end',
+        time_start: '2021-03-01T10:00:00.000',
+        time_end: null,
+        location_id: 1,
+        session_comment: null,
+      },
+    ],
     locations: [{ location_id: 1, location_name: 'Hall', location_outdoor: 0 }],
     routes: [{ route_id: 1, session_id: 1, grade_id: 500, style_id: 1, top_rope: 0, route_name: 'A', rating: 0, marked: 0 }],
     version: 2,
@@ -165,9 +190,17 @@ describe('a file that is not a good backup', () => {
     ['an unknown style', withRoute({ style_id: 77 }), 'backup.json'],
     ['a null in a NOT NULL column', withRoute({ route_name: null }), 'backup.json'],
     ['a missing NOT NULL column', withRoute({ style_id: undefined }), 'backup.json'],
-    ['a start that is no date', JSON.stringify({ ...good(), sessions: [{ ...good().sessions[0], time_start: 'monday' }] }), 'backup.json'],
+    [
+      'a start that is no date',
+      JSON.stringify({ ...good(), sessions: [{ ...good().sessions[0], time_start: 'monday' }] }),
+      'backup.json',
+    ],
     ['two ascents with one id', JSON.stringify({ ...good(), routes: [good().routes[0], good().routes[0]] }), 'backup.json'],
-    ['a legacy session without location', JSON.stringify({ sessions: [{ session_id: 1, time_start: '2021-03-01T10:00:00.000' }], routes: [] }), 'old.json'],
+    [
+      'a legacy session without location',
+      JSON.stringify({ sessions: [{ session_id: 1, time_start: '2021-03-01T10:00:00.000' }], routes: [] }),
+      'old.json',
+    ],
     ['a name ending in ".JSON"', JSON.stringify(good()), 'backup.JSON'],
   ])('is refused with the data untouched: %s', async (_case, content, name) => {
     await seed(5, 10);
@@ -185,7 +218,16 @@ describe('a file that is not a good backup', () => {
 
 describe('a restore that would break the app', () => {
   const good = () => ({
-    sessions: [{ session_id: 1, session_status: 'end', time_start: '2021-03-01T10:00:00.000', time_end: null, location_id: 1, session_comment: null }],
+    sessions: [
+      {
+        session_id: 1,
+        session_status: 'end',
+        time_start: '2021-03-01T10:00:00.000',
+        time_end: null,
+        location_id: 1,
+        session_comment: null,
+      },
+    ],
     locations: [{ location_id: 1, location_name: 'Hall', location_outdoor: 0 } as Record<string, unknown>],
     routes: [{ route_id: 1, session_id: 1, grade_id: 500, style_id: 1, top_rope: 0, route_name: 'A', rating: 0, marked: 0 }],
     version: 2,
@@ -201,14 +243,32 @@ describe('a restore that would break the app', () => {
     return b;
   };
   const legacySession = (change: Record<string, unknown>) => ({
-    sessions: [{ session_id: 1, time_start: '2017-05-01T10:00:00.000', time_end: null, session_comment: null, location: 'Wall', outdoor: 0, ...change }],
+    sessions: [
+      {
+        session_id: 1,
+        time_start: '2017-05-01T10:00:00.000',
+        time_end: null,
+        session_comment: null,
+        location: 'Wall',
+        outdoor: 0,
+        ...change,
+      },
+    ],
     routes: [],
   });
 
   it.each([
     ['a location without a name', withLocation({ location_name: null }), { path: 'locations[0].location_name', reason: 'null' }],
-    ['a location lacking its name', withLocation({ location_name: undefined }), { path: 'locations[0].location_name', reason: 'missing' }],
-    ['a legacy session at a null location', legacySession({ location: null }), { path: 'sessions[0].location', reason: 'missing' }],
+    [
+      'a location lacking its name',
+      withLocation({ location_name: undefined }),
+      { path: 'locations[0].location_name', reason: 'missing' },
+    ],
+    [
+      'a legacy session at a null location',
+      legacySession({ location: null }),
+      { path: 'sessions[0].location', reason: 'missing' },
+    ],
     [
       'a location standard grade no table holds',
       withLocation({ location_standard_ascend_type: 'SPORT_CLIMBING', location_standard_difficulty: 999999 }),
@@ -229,9 +289,21 @@ describe('a restore that would break the app', () => {
       withSession({ time_end: '200000-01-01T10:00:00.000' }),
       { path: 'sessions[0].time_end', reason: 'year', value: '"200000-01-01T10:00:00.000"' },
     ],
-    ['a start in 1899', withSession({ time_start: '1899-12-31T23:59:00.000' }), { path: 'sessions[0].time_start', reason: 'year' }],
-    ['a legacy start in 2101', legacySession({ time_start: '2101-01-01T00:00:00.000' }), { path: 'sessions[0].time_start', reason: 'year' }],
-    ['an ascent grade no table holds', { ...good(), routes: [{ ...good().routes[0], grade_id: 20 }] }, { path: 'routes[0].grade_id', reason: 'no-grade', value: '20' }],
+    [
+      'a start in 1899',
+      withSession({ time_start: '1899-12-31T23:59:00.000' }),
+      { path: 'sessions[0].time_start', reason: 'year' },
+    ],
+    [
+      'a legacy start in 2101',
+      legacySession({ time_start: '2101-01-01T00:00:00.000' }),
+      { path: 'sessions[0].time_start', reason: 'year' },
+    ],
+    [
+      'an ascent grade no table holds',
+      { ...good(), routes: [{ ...good().routes[0], grade_id: 20 }] },
+      { path: 'routes[0].grade_id', reason: 'no-grade', value: '20' },
+    ],
     ['version 3', { ...good(), version: 3 }, { path: '', reason: 'version', value: '3' }],
   ])('is refused with its field and reason, the data untouched: %s', async (_case, backup, refusal) => {
     await seed(5, 10);
@@ -243,7 +315,10 @@ describe('a restore that would break the app', () => {
 
   it.each([
     ['the first and last years', withSession({ time_start: '1900-01-01T00:00:00.000', time_end: '2100-12-31T23:59:00.000' })],
-    ['a location standard grade its type holds', withLocation({ location_standard_ascend_type: 'BOULDER', location_standard_difficulty: 11500 })],
+    [
+      'a location standard grade its type holds',
+      withLocation({ location_standard_ascend_type: 'BOULDER', location_standard_difficulty: 11500 }),
+    ],
     ['a standard grade without a type (sport climbing)', withLocation({ location_standard_difficulty: 1200 })],
   ])('is restored: %s', async (_case, backup) => {
     expect(await service.loadFilBackupFromFile(await backupFile(JSON.stringify(backup)))).toBe(true);
@@ -259,7 +334,10 @@ describe('a restore that would break the app', () => {
   });
 
   it('says the file is no JSON backup when it cannot be read', async () => {
-    expect(await service.importBackupFile(await backupFile('{"sessions": ['))).toEqual({ outcome: 'refused', refusal: { path: '', reason: 'not-json' } });
+    expect(await service.importBackupFile(await backupFile('{"sessions": ['))).toEqual({
+      outcome: 'refused',
+      refusal: { path: '', reason: 'not-json' },
+    });
   });
 
   it.each([
@@ -281,14 +359,18 @@ describe('a restore that would break the app', () => {
   it('does not ask when the logbook is empty already or the file holds sessions', async () => {
     const asked: number[] = [];
     const confirmEmpty = async (n: number) => (asked.push(n), false);
-    expect(await service.importBackupFile(await backupFile('{"sessions":[],"routes":[]}'), { confirmEmpty })).toEqual({ outcome: 'restored' });
+    expect(await service.importBackupFile(await backupFile('{"sessions":[],"routes":[]}'), { confirmEmpty })).toEqual({
+      outcome: 'restored',
+    });
     await seed(2, 2);
-    expect(await service.importBackupFile(await backupFile(JSON.stringify(good())), { confirmEmpty })).toEqual({ outcome: 'restored' });
+    expect(await service.importBackupFile(await backupFile(JSON.stringify(good())), { confirmEmpty })).toEqual({
+      outcome: 'restored',
+    });
     expect(asked).toEqual([]);
   });
 });
 
-describe('the restore\'s insert', () => {
+describe("the restore's insert", () => {
   it('keeps rows of different column sets apart, and a failing row leaves everything as it was', async () => {
     await seed(3, 3);
     const before = await everything();
@@ -305,7 +387,7 @@ describe('the restore\'s insert', () => {
     ).rejects.toThrow();
     expect(await everything()).toEqual(before);
     await db().replaceAll([{ table: 'locations', rows: locations }]);
-    expect((await db().rawQuery('SELECT location_id, location_name, latitude FROM locations ORDER BY location_id'))).toEqual([
+    expect(await db().rawQuery('SELECT location_id, location_name, latitude FROM locations ORDER BY location_id')).toEqual([
       { location_id: 1, location_name: 'A', latitude: null },
       { location_id: 2, location_name: 'B', latitude: 47.5 },
       { location_id: 3, location_name: 'C', latitude: null },
@@ -321,15 +403,78 @@ describe('a legacy backup', () => {
     ],
     standard_height_table: [{ location: 'Kletterhalle', height: 14 }],
     sessions: [
-      { session_id: 1, session_status: 'end', time_start: '2017-05-01T10:00:00.000', time_end: '2017-05-01T12:00:00.000', session_comment: '', location: 'Kletterhalle', outdoor: 0 },
-      { session_id: 2, time_start: '2017-05-08T10:00:00.000', time_end: '2017-05-08T12:00:00.000', session_comment: '', location: 'Kletterhalle', outdoor: 1 },
-      { session_id: 3, time_start: '2017-05-15T10:00:00.000', time_end: null, session_comment: null, location: 'kletterhalle', outdoor: 0 },
-      { session_id: 4, session_status: 'end', time_start: '2017-06-01T10:00:00.000', time_end: null, session_comment: null, location: 'Martinswand', outdoor: 1 },
+      {
+        session_id: 1,
+        session_status: 'end',
+        time_start: '2017-05-01T10:00:00.000',
+        time_end: '2017-05-01T12:00:00.000',
+        session_comment: '',
+        location: 'Kletterhalle',
+        outdoor: 0,
+      },
+      {
+        session_id: 2,
+        time_start: '2017-05-08T10:00:00.000',
+        time_end: '2017-05-08T12:00:00.000',
+        session_comment: '',
+        location: 'Kletterhalle',
+        outdoor: 1,
+      },
+      {
+        session_id: 3,
+        time_start: '2017-05-15T10:00:00.000',
+        time_end: null,
+        session_comment: null,
+        location: 'kletterhalle',
+        outdoor: 0,
+      },
+      {
+        session_id: 4,
+        session_status: 'end',
+        time_start: '2017-06-01T10:00:00.000',
+        time_end: null,
+        session_comment: null,
+        location: 'Martinswand',
+        outdoor: 1,
+      },
     ],
     routes: [
-      { route_id: 5, session_id: 1, grade_id: 1200, style_id: 1, top_rope: 0, route_name: 'A', rating: 2, marked: 0, comment: '', route_type: 'ROUTE' },
-      { route_id: 6, session_id: 2, grade_id: 1300, style_id: 2, top_rope: 1, route_name: 'B', rating: 0, marked: 1, comment: null },
-      { route_id: 7, session_id: 4, grade_id: 11500, style_id: 100, top_rope: 0, route_name: 'C', rating: 0, marked: 0, comment: null, route_type: 'BOULDER', ascend_order: 2 },
+      {
+        route_id: 5,
+        session_id: 1,
+        grade_id: 1200,
+        style_id: 1,
+        top_rope: 0,
+        route_name: 'A',
+        rating: 2,
+        marked: 0,
+        comment: '',
+        route_type: 'ROUTE',
+      },
+      {
+        route_id: 6,
+        session_id: 2,
+        grade_id: 1300,
+        style_id: 2,
+        top_rope: 1,
+        route_name: 'B',
+        rating: 0,
+        marked: 1,
+        comment: null,
+      },
+      {
+        route_id: 7,
+        session_id: 4,
+        grade_id: 11500,
+        style_id: 100,
+        top_rope: 0,
+        route_name: 'C',
+        rating: 0,
+        marked: 0,
+        comment: null,
+        route_type: 'BOULDER',
+        ascend_order: 2,
+      },
     ],
   };
 
@@ -337,7 +482,9 @@ describe('a legacy backup', () => {
     await seed(3, 3);
     expect(await service.loadFilBackupFromFile(await backupFile(JSON.stringify(legacy)))).toBe(true);
     const { sessions, locations, routes } = await everything();
-    expect(locations.map((l) => [l.location_name, l.location_outdoor, l.latitude, l.longitude, l.standard_location_height])).toEqual([
+    expect(
+      locations.map((l) => [l.location_name, l.location_outdoor, l.latitude, l.longitude, l.standard_location_height]),
+    ).toEqual([
       ['Kletterhalle', 0, 47.1, 11.2, 14],
       ['Kletterhalle', 1, 47.1, 11.2, 14],
       ['Martinswand', 1, null, null, 0],
@@ -354,7 +501,12 @@ describe('a legacy backup', () => {
       [7, 'BOULDER', 2],
     ]);
     expect(DataStore.instance.settings.firstYear).toBe(2017);
-    expect(DataStore.instance.locations.getOutdoorLocations().map((l) => l.name).sort()).toEqual(['Kletterhalle', 'Martinswand']);
+    expect(
+      DataStore.instance.locations
+        .getOutdoorLocations()
+        .map((l) => l.name)
+        .sort(),
+    ).toEqual(['Kletterhalle', 'Martinswand']);
   });
 });
 
@@ -378,7 +530,7 @@ describe('automatic backups', () => {
     ]);
   });
 
-  it('a second one on a day replaces that day\'s file and deletes nothing else', async () => {
+  it("a second one on a day replaces that day's file and deletes nothing else", async () => {
     DataStore.instance.settings.automaticBackups = true;
     await closeSessionsOnDays([1, 2, 3, 4, 5]);
     await seed(2, 2);
@@ -403,7 +555,7 @@ describe('automatic backups', () => {
 });
 
 describe('deleting all data', () => {
-  it('waits for the delete, then clears the home state and caches and cancels the running session\'s reminder', async () => {
+  it("waits for the delete, then clears the home state and caches and cancels the running session's reminder", async () => {
     await seed(4, 8);
     await DataStore.init();
     await SessionState.init();

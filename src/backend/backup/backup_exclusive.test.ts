@@ -55,10 +55,7 @@ async function backupOfTwoWithFiveStored(): Promise<string> {
 describe('replacing the logbook', () => {
   it('a delete started while a restore runs answers false and the restore wins', async () => {
     const file = await backupOfTwoWithFiveStored();
-    const [restored, deleted] = await Promise.all([
-      BackupHandler.loadFilBackupFromFile(file),
-      BackupHandler.deleteDataBase(),
-    ]);
+    const [restored, deleted] = await Promise.all([BackupHandler.loadFilBackupFromFile(file), BackupHandler.deleteDataBase()]);
     expect([restored, deleted]).toEqual([true, false]);
     expect(await sessionCount()).toBe(2);
   });

@@ -106,7 +106,11 @@ export function legacyRows(backup: Record<string, unknown>): RestoreRows {
   const sessions = validatedRows('sessions', rawSessions, LEGACY_SESSION_RULES, ['location', 'outdoor']).map(
     ({ row, extra }, index) => {
       if (typeof extra.location !== 'string')
-        throw new BadBackupError(`sessions[${index}].location`, extra.location == null ? 'missing' : 'wrong-type', extra.location);
+        throw new BadBackupError(
+          `sessions[${index}].location`,
+          extra.location == null ? 'missing' : 'wrong-type',
+          extra.location,
+        );
       const name = extra.location;
       const outdoor = extra.outdoor === 1;
       const key = `${outdoor ? 1 : 0}:${name.toLowerCase()}`;
@@ -172,10 +176,7 @@ export async function writeRestore(rows: RestoreRows): Promise<void> {
 
 /** How a restore ended; a refused one names the field and the reason where it can. */
 export type RestoreResult =
-  | { outcome: 'restored' }
-  | { outcome: 'cancelled' }
-  | { outcome: 'refused'; refusal?: BackupRefusal }
-  | { outcome: 'failed' };
+  { outcome: 'restored' } | { outcome: 'cancelled' } | { outcome: 'refused'; refusal?: BackupRefusal } | { outcome: 'failed' };
 
 export interface RestoreOptions {
   /**

@@ -41,7 +41,9 @@ const SHOWN_VALUE_LENGTH = 40;
 function shortened(text: string | undefined): string | undefined {
   if (text === undefined || text.length <= SHOWN_VALUE_LENGTH) return text;
   // Cut by code points, so an emoji is not split in half.
-  return `${Array.from(text.slice(0, 2 * SHOWN_VALUE_LENGTH)).slice(0, SHOWN_VALUE_LENGTH).join('')}…`;
+  return `${Array.from(text.slice(0, 2 * SHOWN_VALUE_LENGTH))
+    .slice(0, SHOWN_VALUE_LENGTH)
+    .join('')}…`;
 }
 
 /** A backup that does not hold what this app can restore; `refusal` says where and why. */

@@ -48,7 +48,8 @@ export class DeviceBackupService implements BackupService {
         await lastGoogleDriveBackupEntry.codec.write(preferences(), lastGoogleDriveBackupEntry.key, now());
         return true;
       }
-      if (sendNotificationOnError) await NotificationHandler.instance.sendNotification(failNotificationBody, failNotificationTitle);
+      if (sendNotificationOnError)
+        await NotificationHandler.instance.sendNotification(failNotificationBody, failNotificationTitle);
       return false;
     } catch (error) {
       debugLog(`the Google Drive backup failed: ${String(error)}`);

@@ -94,7 +94,12 @@ class DriveApi {
 
   async create(metadata: object, media: string): Promise<void> {
     const { body, contentType } = DriveApi.multipart(metadata, media);
-    await this.send('POST', 'upload/drive/v3/files', { uploadType: 'multipart' }, { body, headers: { 'Content-Type': contentType } });
+    await this.send(
+      'POST',
+      'upload/drive/v3/files',
+      { uploadType: 'multipart' },
+      { body, headers: { 'Content-Type': contentType } },
+    );
   }
 
   async update(id: string, metadata: object, media: string): Promise<void> {
@@ -109,10 +114,15 @@ class DriveApi {
 
   /** A copy made by the drive itself, under another name. */
   async copy(id: string, metadata: object): Promise<void> {
-    await this.send('POST', `drive/v3/files/${encodeURIComponent(id)}/copy`, {}, {
-      body: JSON.stringify(metadata),
-      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-    });
+    await this.send(
+      'POST',
+      `drive/v3/files/${encodeURIComponent(id)}/copy`,
+      {},
+      {
+        body: JSON.stringify(metadata),
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      },
+    );
   }
 
   async remove(id: string): Promise<void> {
@@ -163,7 +173,11 @@ export class GoogleDriveBackupHandler {
   private _getDriveApi(): DriveApi | undefined {
     const credential = this.signInClient.currentCredential();
     if (!credential) return undefined;
-    return new DriveApi(this.options.baseUrl ?? deployment.googleApiBaseUrl, credential, this.options.fetch ?? fetch.bind(globalThis));
+    return new DriveApi(
+      this.options.baseUrl ?? deployment.googleApiBaseUrl,
+      credential,
+      this.options.fetch ?? fetch.bind(globalThis),
+    );
   }
 
   /**

@@ -27,18 +27,46 @@ export class ToolTipsDataStore extends PreferenceBackedStore<ToolTipsValues> {
     this.tooltipSessionSummaryPage = true;
   }
 
-  get tooltipCloseSession() { return this.get('tooltipCloseSession'); }
-  set tooltipCloseSession(v: boolean) { this.put('tooltipCloseSession', v); }
-  get tooltipSessionSummary() { return this.get('tooltipSessionSummary'); }
-  set tooltipSessionSummary(v: boolean) { this.put('tooltipSessionSummary', v); }
-  get tooltipChartSettings() { return this.get('tooltipChartSettings'); }
-  set tooltipChartSettings(v: boolean) { this.put('tooltipChartSettings', v); }
-  get tooltipOverviewPage() { return this.get('tooltipOverviewPage'); }
-  set tooltipOverviewPage(v: boolean) { this.put('tooltipOverviewPage', v); }
-  get tooltipAscendPage() { return this.get('tooltipAscendPage'); }
-  set tooltipAscendPage(v: boolean) { this.put('tooltipAscendPage', v); }
-  get tooltipOverViewLeaderboardEditPage() { return this.get('tooltipOverViewLeaderboardEditPage'); }
-  set tooltipOverViewLeaderboardEditPage(v: boolean) { this.put('tooltipOverViewLeaderboardEditPage', v); }
-  get tooltipSessionSummaryPage() { return this.get('tooltipSessionSummaryPage'); }
-  set tooltipSessionSummaryPage(v: boolean) { this.put('tooltipSessionSummaryPage', v); }
+  get tooltipCloseSession() {
+    return this.get('tooltipCloseSession');
+  }
+  set tooltipCloseSession(v: boolean) {
+    this.put('tooltipCloseSession', v);
+  }
+  get tooltipSessionSummary() {
+    return this.get('tooltipSessionSummary');
+  }
+  set tooltipSessionSummary(v: boolean) {
+    this.put('tooltipSessionSummary', v);
+  }
+  get tooltipChartSettings() {
+    return this.get('tooltipChartSettings');
+  }
+  set tooltipChartSettings(v: boolean) {
+    this.put('tooltipChartSettings', v);
+  }
+  get tooltipOverviewPage() {
+    return this.get('tooltipOverviewPage');
+  }
+  set tooltipOverviewPage(v: boolean) {
+    this.put('tooltipOverviewPage', v);
+  }
+  get tooltipAscendPage() {
+    return this.get('tooltipAscendPage');
+  }
+  set tooltipAscendPage(v: boolean) {
+    this.put('tooltipAscendPage', v);
+  }
+  get tooltipOverViewLeaderboardEditPage() {
+    return this.get('tooltipOverViewLeaderboardEditPage');
+  }
+  set tooltipOverViewLeaderboardEditPage(v: boolean) {
+    this.put('tooltipOverViewLeaderboardEditPage', v);
+  }
+  get tooltipSessionSummaryPage() {
+    return this.get('tooltipSessionSummaryPage');
+  }
+  set tooltipSessionSummaryPage(v: boolean) {
+    this.put('tooltipSessionSummaryPage', v);
+  }
 }

@@ -12,7 +12,11 @@ const db = () => DBController.instance;
 const store = () => DataStore.instance.locations;
 const reminders = () => DataStore.instance.reminders;
 
-async function addLocation(name: string, outdoor: boolean, coordinates?: { latitude: number; longitude: number }): Promise<number> {
+async function addLocation(
+  name: string,
+  outdoor: boolean,
+  coordinates?: { latitude: number; longitude: number },
+): Promise<number> {
   return db().insert('locations', new Location(undefined, name, coordinates, '', outdoor, 12).toMap());
 }
 
@@ -57,14 +61,24 @@ describe('loading the location cache', () => {
     await addSession(crag, '2023-09-15T08:00:00.000');
 
     await store().init();
-    const names = store().locationList.map((l) => l.name).sort();
+    const names = store()
+      .locationList.map((l) => l.name)
+      .sort();
     expect(names).toEqual(['Arco', 'Kletterzentrum']);
     expect(store().locationById(gym).lastVisited).toEqual(new Date(2024, 4, 2, 9, 30));
     expect(store().locationById(crag).lastVisited).toEqual(new Date(2023, 8, 15, 8));
     expect(store().locationById(crag).coordinates).toEqual({ latitude: 45.92, longitude: 10.88 });
     expect([...store().locationsById.values()].every((l) => store().locationList.includes(l))).toBe(true);
-    expect(store().getOutdoorLocations().map((l) => l.name)).toEqual(['Arco']);
-    expect(store().getIndoorLocations().map((l) => l.name)).toEqual(['Kletterzentrum']);
+    expect(
+      store()
+        .getOutdoorLocations()
+        .map((l) => l.name),
+    ).toEqual(['Arco']);
+    expect(
+      store()
+        .getIndoorLocations()
+        .map((l) => l.name),
+    ).toEqual(['Kletterzentrum']);
   });
 
   it('starts empty again on a reload and after clear', async () => {
@@ -156,7 +170,11 @@ describe('the nearest location', () => {
   });
 
   it('skips locations without coordinates and picks the nearest of the others', async () => {
-    await cache(['No coordinates', undefined], ['Far', { latitude: 47.01, longitude: 11 }], ['Close', { latitude: 47.001, longitude: 11 }]);
+    await cache(
+      ['No coordinates', undefined],
+      ['Far', { latitude: 47.01, longitude: 11 }],
+      ['Close', { latitude: 47.001, longitude: 11 }],
+    );
     expect(store().findNearestLocation({ latitude: 47, longitude: 11 })?.name).toBe('Close');
   });
 
@@ -247,7 +265,12 @@ describe('the reminder cache', () => {
   it('loads the reminded ascents with their session start and location name, and drops those whose route is gone', async () => {
     const kept = await routeAt('Gym', false, 'Kept');
     const gone = await routeAt('Crag', true, 'Gone');
-    for (const r of [kept, gone]) await db().insert('reminder', { route_id: r.routeId, reminder_created_date: '2024-06-02T10:00:00.000', reminder_end_date: null });
+    for (const r of [kept, gone])
+      await db().insert('reminder', {
+        route_id: r.routeId,
+        reminder_created_date: '2024-06-02T10:00:00.000',
+        reminder_end_date: null,
+      });
     await db().rawQuery('DELETE FROM routes WHERE route_id = ?', [gone.routeId]);
 
     await DataStore.init();
@@ -259,22 +282,43 @@ describe('the reminder cache', () => {
 
   it('still loads when the session of a reminded ascent points to a location row that is gone', async () => {
     const orphan = await routeAt('Vanished', false, 'Lonely');
-    await db().insert('reminder', { route_id: orphan.routeId, reminder_created_date: '2024-06-02T10:00:00.000', reminder_end_date: null });
+    await db().insert('reminder', {
+      route_id: orphan.routeId,
+      reminder_created_date: '2024-06-02T10:00:00.000',
+      reminder_end_date: null,
+    });
     await db().deleteLocation(orphan.locationId);
 
     await DataStore.init();
-    expect(reminders().getAscends().map((a) => [a.name, a.location])).toEqual([['Lonely', undefined]]);
+    expect(
+      reminders()
+        .getAscends()
+        .map((a) => [a.name, a.location]),
+    ).toEqual([['Lonely', undefined]]);
   });
 
   it('shows a reminder at every location of exactly the same name, indoor or outdoor', async () => {
     const indoor = await routeAt('Wall', false, 'Arete');
     const outdoor = await routeAt('Wall', true, 'Slab');
     const other = await routeAt('wall', true, 'Corner');
-    for (const r of [indoor, outdoor, other]) await db().insert('reminder', { route_id: r.routeId, reminder_created_date: '2024-06-02T10:00:00.000', reminder_end_date: null });
+    for (const r of [indoor, outdoor, other])
+      await db().insert('reminder', {
+        route_id: r.routeId,
+        reminder_created_date: '2024-06-02T10:00:00.000',
+        reminder_end_date: null,
+      });
 
     await DataStore.init();
-    expect(reminders().getAscends({ locationId: outdoor.locationId }).map((a) => a.name)).toEqual(['Arete', 'Slab']);
-    expect(reminders().getAscends({ locationId: other.locationId }).map((a) => a.name)).toEqual(['Corner']);
+    expect(
+      reminders()
+        .getAscends({ locationId: outdoor.locationId })
+        .map((a) => a.name),
+    ).toEqual(['Arete', 'Slab']);
+    expect(
+      reminders()
+        .getAscends({ locationId: other.locationId })
+        .map((a) => a.name),
+    ).toEqual(['Corner']);
     const list = reminders().getAscends();
     list.length = 0;
     expect(reminders().getAscends()).toHaveLength(3);
@@ -282,7 +326,11 @@ describe('the reminder cache', () => {
 
   it('is emptied by clear, and so is the location cache through DataStore.clear', async () => {
     const r = await routeAt('Gym', false, 'Route');
-    await db().insert('reminder', { route_id: r.routeId, reminder_created_date: '2024-06-02T10:00:00.000', reminder_end_date: null });
+    await db().insert('reminder', {
+      route_id: r.routeId,
+      reminder_created_date: '2024-06-02T10:00:00.000',
+      reminder_end_date: null,
+    });
     await DataStore.init();
     DataStore.clear();
     expect([reminders().ascends.length, reminders().routeIds.size, store().locationList.length]).toEqual([0, 0, 0]);

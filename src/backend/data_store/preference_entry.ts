@@ -111,7 +111,11 @@ export function enumListCodec<T extends EnumMember>(values: readonly T[]): Prefe
       }
       return members as T[];
     },
-    write: (s, k, v) => s.setStringList(k, v.map((m) => m.name)),
+    write: (s, k, v) =>
+      s.setStringList(
+        k,
+        v.map((m) => m.name),
+      ),
   };
 }
 
@@ -121,7 +125,11 @@ export const flagListCodec: PreferenceCodec<boolean[]> = {
     const texts = await s.getStringList(k);
     return texts?.map((t) => t === '1');
   },
-  write: (s, k, v) => s.setStringList(k, v.map((b) => (b ? '1' : '0'))),
+  write: (s, k, v) =>
+    s.setStringList(
+      k,
+      v.map((b) => (b ? '1' : '0')),
+    ),
 };
 
 const DECIMAL = /^[+-]?\d+$/;
@@ -144,7 +152,11 @@ export const intListCodec: PreferenceCodec<number[]> = {
     }
     return out;
   },
-  write: (s, k, v) => s.setStringList(k, v.map((n) => String(n))),
+  write: (s, k, v) =>
+    s.setStringList(
+      k,
+      v.map((n) => String(n)),
+    ),
 };
 
 /** A local date-time stored as its text; absence (no date) removes the key. */

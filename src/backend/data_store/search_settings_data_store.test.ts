@@ -155,7 +155,10 @@ describe('SearchSettingsDataStore over the ascents list query', () => {
     const db = DBController.instance;
     const gym = await db.insert('locations', new Location(undefined, 'Gym', undefined, '', false, 12).toMap());
     const crag = await db.insert('locations', new Location(undefined, 'Crag', undefined, '', true, 25).toMap());
-    const closed = await db.insert('sessions', { ...new Session(gym, undefined, new Date(2024, 0, 1)).toMap(), session_status: 'end' });
+    const closed = await db.insert('sessions', {
+      ...new Session(gym, undefined, new Date(2024, 0, 1)).toMap(),
+      session_status: 'end',
+    });
     const running = await db.insert('sessions', new Session(crag, undefined, new Date(2024, 5, 1)).toMap());
     const add = async (sessionId: number, name: string, style: ClimbingStyle) => {
       const a = Ascend.getDefault('x', new Date(), 10);

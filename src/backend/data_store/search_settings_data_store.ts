@@ -109,35 +109,95 @@ export class SearchSettingsDataStore extends PreferenceBackedStore<SearchSetting
     ];
   }
 
-  get onlyCurrentLocation() { return this.get('onlyCurrentLocation'); }
-  set onlyCurrentLocation(v: boolean) { this.put('onlyCurrentLocation', v); }
-  get indoor() { return this.get('indoor'); }
-  set indoor(v: boolean) { this.put('indoor', v); }
-  get outdoor() { return this.get('outdoor'); }
-  set outdoor(v: boolean) { this.put('outdoor', v); }
-  get onlyNotFinished() { return this.get('onlyNotFinished'); }
-  set onlyNotFinished(v: boolean) { this.put('onlyNotFinished', v); }
-  get onlyNotAtLeastRedpoint() { return this.get('onlyNotAtLeastRedpoint'); }
-  set onlyNotAtLeastRedpoint(v: boolean) { this.put('onlyNotAtLeastRedpoint', v); }
-  get onlyMarked() { return this.get('onlyMarked'); }
-  set onlyMarked(v: boolean) { this.put('onlyMarked', v); }
-  get onlyWithName() { return this.get('onlyWithName'); }
-  set onlyWithName(v: boolean) { this.put('onlyWithName', v); }
-  get mapByName() { return this.get('mapByName'); }
-  set mapByName(v: boolean) { this.put('mapByName', v); }
-  get leadTopropeSelection() { return this.get('leadTopropeSelection'); }
-  set leadTopropeSelection(v: number) { this.put('leadTopropeSelection', v); }
-  get currentSorting() { return this.get('currentSorting'); }
-  set currentSorting(v: Sorting) { this.put('currentSorting', v); }
-  get currentLocation() { return this.get('currentLocation'); }
-  set currentLocation(v: string) { this.put('currentLocation', v); }
-  get type() { return this.get('type'); }
-  set type(v: string) { this.put('type', v); }
-  get climbingStyle() { return this.get('climbingStyle'); }
-  set climbingStyle(v: string) { this.put('climbingStyle', v); }
+  get onlyCurrentLocation() {
+    return this.get('onlyCurrentLocation');
+  }
+  set onlyCurrentLocation(v: boolean) {
+    this.put('onlyCurrentLocation', v);
+  }
+  get indoor() {
+    return this.get('indoor');
+  }
+  set indoor(v: boolean) {
+    this.put('indoor', v);
+  }
+  get outdoor() {
+    return this.get('outdoor');
+  }
+  set outdoor(v: boolean) {
+    this.put('outdoor', v);
+  }
+  get onlyNotFinished() {
+    return this.get('onlyNotFinished');
+  }
+  set onlyNotFinished(v: boolean) {
+    this.put('onlyNotFinished', v);
+  }
+  get onlyNotAtLeastRedpoint() {
+    return this.get('onlyNotAtLeastRedpoint');
+  }
+  set onlyNotAtLeastRedpoint(v: boolean) {
+    this.put('onlyNotAtLeastRedpoint', v);
+  }
+  get onlyMarked() {
+    return this.get('onlyMarked');
+  }
+  set onlyMarked(v: boolean) {
+    this.put('onlyMarked', v);
+  }
+  get onlyWithName() {
+    return this.get('onlyWithName');
+  }
+  set onlyWithName(v: boolean) {
+    this.put('onlyWithName', v);
+  }
+  get mapByName() {
+    return this.get('mapByName');
+  }
+  set mapByName(v: boolean) {
+    this.put('mapByName', v);
+  }
+  get leadTopropeSelection() {
+    return this.get('leadTopropeSelection');
+  }
+  set leadTopropeSelection(v: number) {
+    this.put('leadTopropeSelection', v);
+  }
+  get currentSorting() {
+    return this.get('currentSorting');
+  }
+  set currentSorting(v: Sorting) {
+    this.put('currentSorting', v);
+  }
+  get currentLocation() {
+    return this.get('currentLocation');
+  }
+  set currentLocation(v: string) {
+    this.put('currentLocation', v);
+  }
+  get type() {
+    return this.get('type');
+  }
+  set type(v: string) {
+    this.put('type', v);
+  }
+  get climbingStyle() {
+    return this.get('climbingStyle');
+  }
+  set climbingStyle(v: string) {
+    this.put('climbingStyle', v);
+  }
   /** No date removes the stored key. */
-  get dateTime() { return this.get('dateTime'); }
-  set dateTime(v: Date | undefined) { this.put('dateTime', v); }
-  get isBeforeDate() { return this.get('isBeforeDate'); }
-  set isBeforeDate(v: boolean) { this.put('isBeforeDate', v); }
+  get dateTime() {
+    return this.get('dateTime');
+  }
+  set dateTime(v: Date | undefined) {
+    this.put('dateTime', v);
+  }
+  get isBeforeDate() {
+    return this.get('isBeforeDate');
+  }
+  set isBeforeDate(v: boolean) {
+    this.put('isBeforeDate', v);
+  }
 }

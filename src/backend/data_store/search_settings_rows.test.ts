@@ -8,7 +8,20 @@ import { Sorting } from '../model/enums/sorting';
 
 // Style ranks as the style rules give them: onsight best, then flash, redpoint, ...
 const RANK = new Map([
-  [1, 0], [2, 1], [100, 1], [3, 2], [101, 2], [10, 3], [103, 3], [4, 4], [5, 5], [6, 6], [7, 7], [8, 8], [102, 8], [9, 9],
+  [1, 0],
+  [2, 1],
+  [100, 1],
+  [3, 2],
+  [101, 2],
+  [10, 3],
+  [103, 3],
+  [4, 4],
+  [5, 5],
+  [6, 6],
+  [7, 7],
+  [8, 8],
+  [102, 8],
+  [9, 9],
 ]);
 
 function rules(running?: string): SearchRules {
@@ -18,7 +31,8 @@ function rules(running?: string): SearchRules {
     atLeastRedpointIds: () => [1, 2, 3, 10, 100, 101, 103],
     styleRank: (id) => RANK.get(id),
     // One family of grades 1000..1900; the competition wall shows none.
-    gradePosition: (r) => (r.route_type === 'SPEED_CLIMBING' && r.speed_type === 0 ? undefined : (Number(r.grade_id) - 1000) / 1000),
+    gradePosition: (r) =>
+      r.route_type === 'SPEED_CLIMBING' && r.speed_type === 0 ? undefined : (Number(r.grade_id) - 1000) / 1000,
   };
 }
 
@@ -135,7 +149,12 @@ describe('sortData', () => {
   });
 
   it('ALPHABETIC: upper case before lower case, unnamed last', () => {
-    const rows = [row({ route_name: '' }), row({ route_name: 'alpha' }), row({ route_name: 'Zebra' }), row({ route_name: 'Beta' })];
+    const rows = [
+      row({ route_name: '' }),
+      row({ route_name: 'alpha' }),
+      row({ route_name: 'Zebra' }),
+      row({ route_name: 'Beta' }),
+    ];
     expect(sortData(rows, Sorting.ALPHABETIC, rules()).map((r) => r.route_name)).toEqual(['Beta', 'Zebra', 'alpha', '']);
   });
 

@@ -190,7 +190,10 @@ describe('SettingsDataStore', () => {
   });
 
   it('a sorting list of eight entries resets both lists of that side only', async () => {
-    put('overview_leaderboard_sorting_indoor', Classes.values.slice(1).map((c) => c.name));
+    put(
+      'overview_leaderboard_sorting_indoor',
+      Classes.values.slice(1).map((c) => c.name),
+    );
     put('overview_leaderboard_active_indoor', Array(9).fill('0'));
     const outdoor = [...Classes.values].reverse().map((c) => c.name);
     put('overview_leaderboard_sorting_outdoor', outdoor);
@@ -203,7 +206,10 @@ describe('SettingsDataStore', () => {
   });
 
   it('a valid sorting list without a visibility list gets the default visibility', async () => {
-    put('overview_leaderboard_sorting_indoor', Classes.values.map((c) => c.name));
+    put(
+      'overview_leaderboard_sorting_indoor',
+      Classes.values.map((c) => c.name),
+    );
     const s = await loaded();
     expect(s.overviewLeaderboardActiveIndoor).toEqual([true, true, true, true, false, false, false, false, false]);
   });

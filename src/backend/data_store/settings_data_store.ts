@@ -108,56 +108,148 @@ export class SettingsDataStore extends PreferenceBackedStore<SettingsValues> {
     return year;
   }
 
-  get limitCharts() { return this.get('limitCharts'); }
-  set limitCharts(v: boolean) { this.put('limitCharts', v); }
-  get chartAnimation() { return this.get('chartAnimation'); }
-  set chartAnimation(v: boolean) { this.put('chartAnimation', v); }
-  get notificationsActivated() { return this.get('notificationsActivated'); }
-  set notificationsActivated(v: boolean) { this.put('notificationsActivated', v); }
-  get automaticBackups() { return this.get('automaticBackups'); }
-  set automaticBackups(v: boolean) { this.put('automaticBackups', v); }
-  get overwriteAutomaticBackups() { return this.get('overwriteAutomaticBackups'); }
-  set overwriteAutomaticBackups(v: boolean) { this.put('overwriteAutomaticBackups', v); }
+  get limitCharts() {
+    return this.get('limitCharts');
+  }
+  set limitCharts(v: boolean) {
+    this.put('limitCharts', v);
+  }
+  get chartAnimation() {
+    return this.get('chartAnimation');
+  }
+  set chartAnimation(v: boolean) {
+    this.put('chartAnimation', v);
+  }
+  get notificationsActivated() {
+    return this.get('notificationsActivated');
+  }
+  set notificationsActivated(v: boolean) {
+    this.put('notificationsActivated', v);
+  }
+  get automaticBackups() {
+    return this.get('automaticBackups');
+  }
+  set automaticBackups(v: boolean) {
+    this.put('automaticBackups', v);
+  }
+  get overwriteAutomaticBackups() {
+    return this.get('overwriteAutomaticBackups');
+  }
+  set overwriteAutomaticBackups(v: boolean) {
+    this.put('overwriteAutomaticBackups', v);
+  }
   /** The purist language can only be unlocked, never locked again. */
-  get zemkoMode(): boolean { return this.get('zemkoMode'); }
-  set zemkoMode(v: true) { this.put('zemkoMode', v); }
-  get googleDriveActivated() { return this.get('googleDriveActivated'); }
-  set googleDriveActivated(v: boolean) { this.put('googleDriveActivated', v); }
-  get isGradeSystemExpanded() { return this.get('isGradeSystemExpanded'); }
-  set isGradeSystemExpanded(v: boolean) { this.put('isGradeSystemExpanded', v); }
-  get isYAxisExpanded() { return this.get('isYAxisExpanded'); }
-  set isYAxisExpanded(v: boolean) { this.put('isYAxisExpanded', v); }
-  get isRouteStylePickerExpanded() { return this.get('isRouteStylePickerExpanded'); }
-  set isRouteStylePickerExpanded(v: boolean) { this.put('isRouteStylePickerExpanded', v); }
-  get isSteepnessPickerExpanded() { return this.get('isSteepnessPickerExpanded'); }
-  set isSteepnessPickerExpanded(v: boolean) { this.put('isSteepnessPickerExpanded', v); }
+  get zemkoMode(): boolean {
+    return this.get('zemkoMode');
+  }
+  set zemkoMode(v: true) {
+    this.put('zemkoMode', v);
+  }
+  get googleDriveActivated() {
+    return this.get('googleDriveActivated');
+  }
+  set googleDriveActivated(v: boolean) {
+    this.put('googleDriveActivated', v);
+  }
+  get isGradeSystemExpanded() {
+    return this.get('isGradeSystemExpanded');
+  }
+  set isGradeSystemExpanded(v: boolean) {
+    this.put('isGradeSystemExpanded', v);
+  }
+  get isYAxisExpanded() {
+    return this.get('isYAxisExpanded');
+  }
+  set isYAxisExpanded(v: boolean) {
+    this.put('isYAxisExpanded', v);
+  }
+  get isRouteStylePickerExpanded() {
+    return this.get('isRouteStylePickerExpanded');
+  }
+  set isRouteStylePickerExpanded(v: boolean) {
+    this.put('isRouteStylePickerExpanded', v);
+  }
+  get isSteepnessPickerExpanded() {
+    return this.get('isSteepnessPickerExpanded');
+  }
+  set isSteepnessPickerExpanded(v: boolean) {
+    this.put('isSteepnessPickerExpanded', v);
+  }
   /** Minutes until the session reminder. */
-  get sessionReminderDuration() { return this.get('sessionReminderDuration'); }
-  set sessionReminderDuration(v: number) { this.put('sessionReminderDuration', v); }
-  get firstYear() { return this.get('firstYear'); }
-  set firstYear(v: number) { this.put('firstYear', v); }
-  get language() { return this.get('language'); }
-  set language(v: string) { this.put('language', v); }
-  get chartOrder() { return this.get('chartOrder'); }
-  set chartOrder(v: string | undefined) { this.put('chartOrder', v); }
-  get sessionSearchOrder() { return this.get('sessionSearchOrder'); }
-  set sessionSearchOrder(v: SearchOrder) { this.put('sessionSearchOrder', v); }
-  get heightMeasurement() { return this.get('heightMeasurement'); }
-  set heightMeasurement(v: HeightMeasurement) { this.put('heightMeasurement', v); }
+  get sessionReminderDuration() {
+    return this.get('sessionReminderDuration');
+  }
+  set sessionReminderDuration(v: number) {
+    this.put('sessionReminderDuration', v);
+  }
+  get firstYear() {
+    return this.get('firstYear');
+  }
+  set firstYear(v: number) {
+    this.put('firstYear', v);
+  }
+  get language() {
+    return this.get('language');
+  }
+  set language(v: string) {
+    this.put('language', v);
+  }
+  get chartOrder() {
+    return this.get('chartOrder');
+  }
+  set chartOrder(v: string | undefined) {
+    this.put('chartOrder', v);
+  }
+  get sessionSearchOrder() {
+    return this.get('sessionSearchOrder');
+  }
+  set sessionSearchOrder(v: SearchOrder) {
+    this.put('sessionSearchOrder', v);
+  }
+  get heightMeasurement() {
+    return this.get('heightMeasurement');
+  }
+  set heightMeasurement(v: HeightMeasurement) {
+    this.put('heightMeasurement', v);
+  }
   /** The system format is stored as the absence of the key. */
-  get currentDateFormat() { return this.get('currentDateFormat'); }
-  set currentDateFormat(v: CustomDateFormat) { this.put('currentDateFormat', v); }
-  get overviewLeaderboardSortingIndoor() { return this.get('overviewLeaderboardSortingIndoor'); }
-  set overviewLeaderboardSortingIndoor(v: Classes[]) { this.put('overviewLeaderboardSortingIndoor', v); }
-  get overviewLeaderboardActiveIndoor() { return this.get('overviewLeaderboardActiveIndoor'); }
-  set overviewLeaderboardActiveIndoor(v: boolean[]) { this.put('overviewLeaderboardActiveIndoor', v); }
-  get overviewLeaderboardSortingOutdoor() { return this.get('overviewLeaderboardSortingOutdoor'); }
-  set overviewLeaderboardSortingOutdoor(v: Classes[]) { this.put('overviewLeaderboardSortingOutdoor', v); }
-  get overviewLeaderboardActiveOutdoor() { return this.get('overviewLeaderboardActiveOutdoor'); }
-  set overviewLeaderboardActiveOutdoor(v: boolean[]) { this.put('overviewLeaderboardActiveOutdoor', v); }
+  get currentDateFormat() {
+    return this.get('currentDateFormat');
+  }
+  set currentDateFormat(v: CustomDateFormat) {
+    this.put('currentDateFormat', v);
+  }
+  get overviewLeaderboardSortingIndoor() {
+    return this.get('overviewLeaderboardSortingIndoor');
+  }
+  set overviewLeaderboardSortingIndoor(v: Classes[]) {
+    this.put('overviewLeaderboardSortingIndoor', v);
+  }
+  get overviewLeaderboardActiveIndoor() {
+    return this.get('overviewLeaderboardActiveIndoor');
+  }
+  set overviewLeaderboardActiveIndoor(v: boolean[]) {
+    this.put('overviewLeaderboardActiveIndoor', v);
+  }
+  get overviewLeaderboardSortingOutdoor() {
+    return this.get('overviewLeaderboardSortingOutdoor');
+  }
+  set overviewLeaderboardSortingOutdoor(v: Classes[]) {
+    this.put('overviewLeaderboardSortingOutdoor', v);
+  }
+  get overviewLeaderboardActiveOutdoor() {
+    return this.get('overviewLeaderboardActiveOutdoor');
+  }
+  set overviewLeaderboardActiveOutdoor(v: boolean[]) {
+    this.put('overviewLeaderboardActiveOutdoor', v);
+  }
   /** Locations whose comment is no longer shown when a session starts there. */
-  get doNotShowLocationInfoAgain() { return this.get('doNotShowLocationInfoAgain'); }
-  set doNotShowLocationInfoAgain(v: number[]) { this.put('doNotShowLocationInfoAgain', v); }
+  get doNotShowLocationInfoAgain() {
+    return this.get('doNotShowLocationInfoAgain');
+  }
+  set doNotShowLocationInfoAgain(v: number[]) {
+    this.put('doNotShowLocationInfoAgain', v);
+  }
 
   resetChartOrder(): void {
     this.assign('chartOrder', undefined);

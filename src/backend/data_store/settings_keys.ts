@@ -80,9 +80,7 @@ export const settingsKeys: PreferenceTable<SettingsValues> = {
   overviewLeaderboardSortingIndoor: entry('overview_leaderboard_sorting_indoor', enumListCodec(Classes.values), () => [
     ...Classes.values,
   ]),
-  overviewLeaderboardActiveIndoor: entry('overview_leaderboard_active_indoor', flagListCodec, () => [
-    ...DEFAULT_ACTIVE_INDOOR,
-  ]),
+  overviewLeaderboardActiveIndoor: entry('overview_leaderboard_active_indoor', flagListCodec, () => [...DEFAULT_ACTIVE_INDOOR]),
   overviewLeaderboardSortingOutdoor: entry('overview_leaderboard_sorting_outdoor', enumListCodec(Classes.values), () => [
     ...Classes.values,
   ]),

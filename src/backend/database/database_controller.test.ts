@@ -76,9 +76,11 @@ describe('opening', () => {
 describe('table operations', () => {
   it('inserts with bound values, turns truth values into 1 and 0, and reads back by session', async () => {
     const sessionId = await db().insert('sessions', session());
-    const routeId = await db().insert('routes', ascend(sessionId, { route_name: "O'Brien\"; DROP TABLE routes; --" }));
+    const routeId = await db().insert('routes', ascend(sessionId, { route_name: 'O\'Brien"; DROP TABLE routes; --' }));
     const rows = await db().queryAscendsBySessionId(sessionId);
-    expect(rows).toEqual([expect.objectContaining({ route_id: routeId, marked: 1, route_name: "O'Brien\"; DROP TABLE routes; --" })]);
+    expect(rows).toEqual([
+      expect.objectContaining({ route_id: routeId, marked: 1, route_name: 'O\'Brien"; DROP TABLE routes; --' }),
+    ]);
     expect(await db().queryRows('routes', { where: 'route_id = ?', whereArgs: [routeId + 1] })).toEqual([]);
   });
 
@@ -95,11 +97,15 @@ describe('table operations', () => {
     await db().insert('routes', ascend(s1));
     await db().updateAscend({ grade_id: 1500, marked: false }, r1);
     await db().updateSession({ session_comment: 'wet' }, s2);
-    expect((await db().rawQuery('SELECT grade_id, marked FROM routes ORDER BY route_id')).map((r) => [r.grade_id, r.marked])).toEqual([
+    expect(
+      (await db().rawQuery('SELECT grade_id, marked FROM routes ORDER BY route_id')).map((r) => [r.grade_id, r.marked]),
+    ).toEqual([
       [1500, 0],
       [1100, 1],
     ]);
-    expect((await db().rawQuery('SELECT session_comment FROM sessions ORDER BY session_id')).map((r) => r.session_comment)).toEqual(['', 'wet']);
+    expect(
+      (await db().rawQuery('SELECT session_comment FROM sessions ORDER BY session_id')).map((r) => r.session_comment),
+    ).toEqual(['', 'wet']);
   });
 
   it('updates a location from its map by its id', async () => {
@@ -141,7 +147,11 @@ describe('table operations', () => {
 
   it('deleteAscend and deleteAscends also remove the reminders of their ascents', async () => {
     const s = await db().insert('sessions', session());
-    const [a, b, c] = [await db().insert('routes', ascend(s)), await db().insert('routes', ascend(s)), await db().insert('routes', ascend(99))];
+    const [a, b, c] = [
+      await db().insert('routes', ascend(s)),
+      await db().insert('routes', ascend(s)),
+      await db().insert('routes', ascend(99)),
+    ];
     for (const id of [a, b, c]) await db().insert('reminder', { route_id: id, reminder_created_date: '2024-03-01T10:00:00.000' });
     expect(await db().deleteAscend(a)).toBe(1);
     expect((await db().rawQuery('SELECT route_id FROM reminder ORDER BY route_id')).map((r) => r.route_id)).toEqual([b, c]);
@@ -207,16 +217,26 @@ describe('batchInsert', () => {
 
   it('keeps none of the rows when one insert fails', async () => {
     await db().insert('routes', ascend(1, { route_id: 2 }));
-    await expect(db().batchInsert('routes', [ascend(1, { route_id: 1 }), ascend(1, { route_id: 2 }), ascend(1, { route_id: 3 })])).rejects.toThrow(/UNIQUE/);
+    await expect(
+      db().batchInsert('routes', [ascend(1, { route_id: 1 }), ascend(1, { route_id: 2 }), ascend(1, { route_id: 3 })]),
+    ).rejects.toThrow(/UNIQUE/);
     expect((await db().queryAllRows('routes')).map((r) => r.route_id)).toEqual([2]);
   });
 });
 
 describe('names from outside never become SQL', () => {
   it.each([
-    ['an unknown column', () => db().insert('routes', { ...ascend(1), 'grade_id) VALUES (1); DROP TABLE routes; --': 1 }), /Unknown column/],
+    [
+      'an unknown column',
+      () => db().insert('routes', { ...ascend(1), 'grade_id) VALUES (1); DROP TABLE routes; --': 1 }),
+      /Unknown column/,
+    ],
     ['an unknown table', () => db().insert('routes; DROP TABLE sessions', session()), /Unknown table/],
-    ['an unknown column in a batch', () => db().batchInsert('routes', [ascend(1), { ...ascend(1), color: 'red' }]), /Unknown column "color"/],
+    [
+      'an unknown column in a batch',
+      () => db().batchInsert('routes', [ascend(1), { ...ascend(1), color: 'red' }]),
+      /Unknown column "color"/,
+    ],
     ['an unknown column in an update', () => db().updateAscend({ grade_id: 1, nope: 2 }, 1), /Unknown column "nope"/],
     ['an unknown table in a query', () => db().queryAllRows('sqlite_master'), /Unknown table/],
     ['a value that is no SQL value', () => db().insert('routes', { ...ascend(1), comment: { x: 1 } as never }), /cannot hold/],

@@ -128,7 +128,10 @@ export class DBController {
   async insertAscend(values: RowInput): Promise<number> {
     const statement = APP_COLUMNS.insert('routes', values);
     const db = await this.database;
-    const [inserted] = await db.transactionBatch([statement, { sql: 'UPDATE routes SET ascend_order = route_id WHERE route_id = last_insert_rowid()' }]);
+    const [inserted] = await db.transactionBatch([
+      statement,
+      { sql: 'UPDATE routes SET ascend_order = route_id WHERE route_id = last_insert_rowid()' },
+    ]);
     return inserted.lastInsertRowid;
   }
 
@@ -256,7 +259,9 @@ export class DBController {
    */
   async deleteAll(): Promise<void> {
     const db = await this.database;
-    await db.transactionBatch(['routes', 'sessions', 'locations', 'reminder'].map((table) => ({ sql: `DELETE FROM ${APP_COLUMNS.table(table)}` })));
+    await db.transactionBatch(
+      ['routes', 'sessions', 'locations', 'reminder'].map((table) => ({ sql: `DELETE FROM ${APP_COLUMNS.table(table)}` })),
+    );
   }
 
   /**

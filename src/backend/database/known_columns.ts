@@ -52,14 +52,21 @@ export class ColumnWhitelist {
     const { names, args } = this.columns(table, values);
     const where = this.columns(table, { [whereColumn]: null }).names[0];
     if (names.length === 0) return undefined;
-    return { sql: `UPDATE ${quotedTable} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE ${where} = ?`, args: [...args, whereValue] };
+    return {
+      sql: `UPDATE ${quotedTable} SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE ${where} = ?`,
+      args: [...args, whereValue],
+    };
   }
 }
 
 /** The value as bound, or a TypeError naming the column for one SQLite cannot hold. */
 export function checkedValue(table: string, column: string, value: ColumnValue): SqlValue {
   const bound = bindValue(value);
-  const ok = bound === null || typeof bound === 'string' || (typeof bound === 'number' && Number.isFinite(bound)) || bound instanceof Uint8Array;
+  const ok =
+    bound === null ||
+    typeof bound === 'string' ||
+    (typeof bound === 'number' && Number.isFinite(bound)) ||
+    bound instanceof Uint8Array;
   if (!ok) throw new TypeError(`Column "${column}" of table "${table}" cannot hold the value ${String(value)}`);
   return bound;
 }

@@ -3,7 +3,12 @@ import { installTestPlatform, type TestPlatform } from '../../test_support/node_
 import { setLogSink } from '../../platform/log';
 import { DBController } from './database_controller';
 import { TABLES } from './schema';
-import { oldRouteInsert, oldSessionInsert, oldSessionInsertWithNull, sessionTableAdmittingNull } from './test_fixtures/old_layouts';
+import {
+  oldRouteInsert,
+  oldSessionInsert,
+  oldSessionInsertWithNull,
+  sessionTableAdmittingNull,
+} from './test_fixtures/old_layouts';
 import { layoutOf, readDirect, writeOldFile } from './test_fixtures/fixture_files';
 import { Location } from '../model/location';
 
@@ -34,7 +39,10 @@ describe('a new file', () => {
     await db().queryAllRows('sessions');
     const layout = await layoutOf(platform.files.root);
     expect(layout).toEqual(Object.fromEntries(TABLES.map((t) => [t.name, t.columns.map((c) => c.name)])));
-    const types = await readDirect(platform.files.root, "SELECT type, \"notnull\", dflt_value FROM pragma_table_info('routes') WHERE name = 'ascend_height'");
+    const types = await readDirect(
+      platform.files.root,
+      "SELECT type, \"notnull\", dflt_value FROM pragma_table_info('routes') WHERE name = 'ascend_height'",
+    );
     expect(types).toEqual([{ type: 'DOUBLE', notnull: 1, dflt_value: '0' }]);
     expect((await db().rawQuery('PRAGMA user_version'))[0].user_version).toBe(15);
     expect(log.filter((l) => l.startsWith('[DATABASE]: on upgrade'))).toEqual([]);
@@ -49,7 +57,12 @@ describe('migrating old files', () => {
     ]);
     const before = await layoutOf(platform.files.root);
     expect(await db().queryAllRows('locations')).toEqual([
-      expect.objectContaining({ location_id: 4, location_name: 'Hall', location_standard_ascend_type: null, location_standard_difficulty: null }),
+      expect.objectContaining({
+        location_id: 4,
+        location_name: 'Hall',
+        location_standard_ascend_type: null,
+        location_standard_difficulty: null,
+      }),
     ]);
     const after = await layoutOf(platform.files.root);
     expect(after.locations).toEqual([...before.locations, 'location_standard_ascend_type', 'location_standard_difficulty']);
@@ -108,9 +121,30 @@ describe('migrating old files', () => {
       'SELECT location_id, location_name, longitude, latitude, standard_location_height, location_comment, location_outdoor FROM locations ORDER BY location_name, location_outdoor',
     );
     expect(locations.map(({ location_id: _, ...rest }) => rest)).toEqual([
-      { location_name: 'Boulderhalle', longitude: null, latitude: null, standard_location_height: 4.5, location_comment: null, location_outdoor: 0 },
-      { location_name: 'Frankenjura', longitude: 11.3, latitude: 49.7, standard_location_height: 18.5, location_comment: null, location_outdoor: 0 },
-      { location_name: 'Frankenjura', longitude: 11.3, latitude: 49.7, standard_location_height: 18.5, location_comment: null, location_outdoor: 1 },
+      {
+        location_name: 'Boulderhalle',
+        longitude: null,
+        latitude: null,
+        standard_location_height: 4.5,
+        location_comment: null,
+        location_outdoor: 0,
+      },
+      {
+        location_name: 'Frankenjura',
+        longitude: 11.3,
+        latitude: 49.7,
+        standard_location_height: 18.5,
+        location_comment: null,
+        location_outdoor: 0,
+      },
+      {
+        location_name: 'Frankenjura',
+        longitude: 11.3,
+        latitude: 49.7,
+        standard_location_height: 18.5,
+        location_comment: null,
+        location_outdoor: 1,
+      },
     ]);
     const sessions = await db().rawQuery(
       'SELECT session_id, location_name, location_outdoor, session_comment FROM sessions JOIN locations USING (location_id) ORDER BY session_id',
@@ -121,7 +155,11 @@ describe('migrating old files', () => {
       { session_id: 11, location_name: 'Boulderhalle', location_outdoor: 0, session_comment: null },
       { session_id: 12, location_name: 'Frankenjura', location_outdoor: 1, session_comment: null },
     ]);
-    expect((await db().queryAscendsBySessionId(3))[0]).toMatchObject({ ascend_tries: 4, ascend_order: 1, ascend_characteristic: null });
+    expect((await db().queryAscendsBySessionId(3))[0]).toMatchObject({
+      ascend_tries: 4,
+      ascend_order: 1,
+      ascend_characteristic: null,
+    });
     await expectTodaysTables();
   });
 
@@ -130,7 +168,12 @@ describe('migrating old files', () => {
     await writeOldFile(
       platform.files.root,
       8,
-      [oldSessionInsert(1, 'Hall', 0), oldSessionInsertWithNull(2, 2, null, 0), oldSessionInsertWithNull(3, 3, null, 1), oldRouteInsert(1, 2)],
+      [
+        oldSessionInsert(1, 'Hall', 0),
+        oldSessionInsertWithNull(2, 2, null, 0),
+        oldSessionInsertWithNull(3, 3, null, 1),
+        oldRouteInsert(1, 2),
+      ],
       sessionTableAdmittingNull('location'),
     );
     const sessions = await db().rawQuery(

@@ -7,7 +7,10 @@ import { LOCATIONS_TABLE, REMINDER_TABLE, SESSIONS_TABLE, createTableSql, type T
 function withoutLaterColumns(table: TableDeclaration, name: string, later: readonly string[]): TableDeclaration {
   return { name, columns: table.columns.filter((c) => !later.includes(c.name)) };
 }
-const NEW_LOCATIONS_TABLE = withoutLaterColumns(LOCATIONS_TABLE, 'new_locations', ['location_standard_ascend_type', 'location_standard_difficulty']);
+const NEW_LOCATIONS_TABLE = withoutLaterColumns(LOCATIONS_TABLE, 'new_locations', [
+  'location_standard_ascend_type',
+  'location_standard_difficulty',
+]);
 const SESSIONS_V9_TABLE = withoutLaterColumns(SESSIONS_TABLE, 'sessions', ['session_comment']);
 
 /** The columns the migration itself writes, checked like those of the app's inserts. */

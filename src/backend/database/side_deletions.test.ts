@@ -69,7 +69,9 @@ describe('side deletions', () => {
     const rows = await logbook();
     await refuseDeletes(sideTable);
     await expect(remove(rows)).rejects.toThrow('refused');
-    expect([await count('locations'), await count('sessions'), await count('routes'), await count('reminder')]).toEqual([1, 1, 1, 1]);
+    expect([await count('locations'), await count('sessions'), await count('routes'), await count('reminder')]).toEqual([
+      1, 1, 1, 1,
+    ]);
   });
 
   it('deleteSession keeps the location cached when its deletion fails, and lets it go once it is stored', async () => {

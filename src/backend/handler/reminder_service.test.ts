@@ -8,7 +8,14 @@ import { Session } from '../model/session';
 import { SessionState } from '../state/session_state';
 import { SessionStateEnum } from '../model/enums/session_state_enum';
 import type { PendingReminder } from './reminder_rules';
-import type { NotificationDisplay, PermissionAnswer, ReminderStore, ShownNotification, Timers, WorkerMessage } from './reminder_service';
+import type {
+  NotificationDisplay,
+  PermissionAnswer,
+  ReminderStore,
+  ShownNotification,
+  Timers,
+  WorkerMessage,
+} from './reminder_service';
 import { ReminderNotificationService } from './reminder_service';
 
 const START = new Date(2024, 4, 17, 9, 0, 0);
@@ -111,14 +118,15 @@ describe('the session reminder in the browser', () => {
         id: 1,
         title: 'Reminder: The session started 3.0 hours ago',
         body: 'Would you like to close it?',
-        payload: '2024-05-17T09:00:00.000;Reminder: The session started 3.0 hours ago;Would you like to close it?;Remind me later',
+        payload:
+          '2024-05-17T09:00:00.000;Reminder: The session started 3.0 hours ago;Would you like to close it?;Remind me later',
         action: { id: 'remind_later', label: 'Remind me later' },
       },
     ]);
     expect(store.value).toBeUndefined();
   });
 
-  it('scheduled again by Cancel counts from the session\'s start and replaces the first', async () => {
+  it("scheduled again by Cancel counts from the session's start and replaces the first", async () => {
     const service = newPage();
     await service.scheduleReminderNotification(englishContext);
     setNow(minutes(20));

@@ -2,7 +2,14 @@ import type { TextContext } from '../../l10n/app_localizations';
 import type { NotificationService } from './notifications_handler';
 import type { PendingReminder } from './reminder_rules';
 import type { NotificationDisplay, ReminderStore, WorkerMessage } from '../../platform/notification_display';
-import { BACKUP_FAILED_ID, REMINDER_ID, REMIND_LATER_ACTION, buildReminder, postponedReminder, reminderParts } from './reminder_rules';
+import {
+  BACKUP_FAILED_ID,
+  REMINDER_ID,
+  REMIND_LATER_ACTION,
+  buildReminder,
+  postponedReminder,
+  reminderParts,
+} from './reminder_rules';
 import { DataStore } from '../data_store/data_store';
 import { ActiveSession } from '../model/active_session';
 import { SessionState } from '../state/session_state';
@@ -10,7 +17,13 @@ import { SessionStateEnum } from '../model/enums/session_state_enum';
 import { startUnawaited } from '../util/unawaited';
 import { now } from '../../platform/clock';
 
-export type { NotificationDisplay, PermissionAnswer, ReminderStore, ShownNotification, WorkerMessage } from '../../platform/notification_display';
+export type {
+  NotificationDisplay,
+  PermissionAnswer,
+  ReminderStore,
+  ShownNotification,
+  WorkerMessage,
+} from '../../platform/notification_display';
 
 export interface Timers {
   set(callback: () => void, ms: number): unknown;

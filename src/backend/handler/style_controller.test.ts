@@ -72,7 +72,21 @@ describe('ranking', () => {
   const rank = (s: ClimbingStyle) => StyleController.order.get(s.id)!;
 
   it('ranks the styles from onsight to project', () => {
-    const ordered = [S.ONSIGHT, S.FLASH, S.REDPOINT, S.REPEAT, S.AF, S.AID, S.THREE_QUARTERS, S.HALF, S.ONE_QUARTER, S.FLASH_BOULDERING, S.TOP, S.REPEAT_BOULDER, S.PROJECT];
+    const ordered = [
+      S.ONSIGHT,
+      S.FLASH,
+      S.REDPOINT,
+      S.REPEAT,
+      S.AF,
+      S.AID,
+      S.THREE_QUARTERS,
+      S.HALF,
+      S.ONE_QUARTER,
+      S.FLASH_BOULDERING,
+      S.TOP,
+      S.REPEAT_BOULDER,
+      S.PROJECT,
+    ];
     expect(ordered.map(rank)).toEqual([0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13]);
   });
 

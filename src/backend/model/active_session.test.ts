@@ -6,11 +6,7 @@ import { ActiveSession } from './active_session';
 import { Ascend } from './ascend';
 import { ClimbingType } from './enums/climbing_type';
 
-async function addSession(
-  status: string,
-  ascentNames: string[],
-  routeType = 'SPORT_CLIMBING',
-): Promise<number> {
+async function addSession(status: string, ascentNames: string[], routeType = 'SPORT_CLIMBING'): Promise<number> {
   const db = DBController.instance;
   const locationId = await db.insert('locations', { location_name: 'Halle', location_outdoor: false });
   const sessionId = await db.insert('sessions', {

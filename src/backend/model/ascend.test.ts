@@ -71,12 +71,7 @@ describe('Ascend', () => {
     expect(map).toMatchObject({ session_id: 4, marked: true, route_type: 'TRAD_CLIMBING' });
     const back = Ascend.fromMap({ ...bareRow });
     expect(back.isSame(sample())).toBe(true);
-    expect([back.ascendId, back.originalGradeSystem, back.marked, back.speedType]).toEqual([
-      9,
-      'UIAA',
-      true,
-      1,
-    ]);
+    expect([back.ascendId, back.originalGradeSystem, back.marked, back.speedType]).toEqual([9, 'UIAA', true, 1]);
   });
 
   it('reads a bare row without date and location', () => {
@@ -125,11 +120,7 @@ describe('Ascend', () => {
   });
 
   it.each([
-    [
-      { ...bareRow, route_type: 'CLIMBING' },
-      UnknownEnumValueError,
-      'ClimbingType has no member "CLIMBING"',
-    ],
+    [{ ...bareRow, route_type: 'CLIMBING' }, UnknownEnumValueError, 'ClimbingType has no member "CLIMBING"'],
     [{ ...bareRow, grade_id: null }, RowFormatError, 'grade_id'],
     [withoutColumn('style_id'), RowFormatError, 'style_id'],
     [{ ...bareRow, style_id: 11 }, UnknownEnumValueError, 'ClimbingStyle has no member 11'],
@@ -254,9 +245,7 @@ describe('Ascend through the database', () => {
     const db = DBController.instance;
     await db.insert('routes', { ...sample().toMap(1), route_type: 'PARAGLIDING' });
     const before = await db.queryRows('routes');
-    expect(() => before.map((r) => Ascend.fromMap(r))).toThrow(
-      'ClimbingType has no member "PARAGLIDING"',
-    );
+    expect(() => before.map((r) => Ascend.fromMap(r))).toThrow('ClimbingType has no member "PARAGLIDING"');
     expect(await db.queryRows('routes')).toEqual(before);
   });
 });

@@ -126,9 +126,7 @@ export class Ascend extends ChangeNotifier {
       numberOr(row, 'rating', 3),
       numberOr(row, 'ascend_height', 0.0),
       textOr(row, 'route_name', ''),
-      timeStart === undefined || timeStart === null
-        ? undefined
-        : parseLocalDateTime(String(timeStart)),
+      timeStart === undefined || timeStart === null ? undefined : parseLocalDateTime(String(timeStart)),
       typeof locationId === 'number' ? locationName(locationId) : undefined,
       row['marked'] === 1,
       numberOr(row, 'ascend_tries', undefined),

@@ -153,9 +153,7 @@ describe('Location write-through', () => {
     }
   }
   const ascentHeights = async () =>
-    (await DBController.instance.rawQuery('SELECT ascend_height FROM routes ORDER BY route_id')).map(
-      (r) => r['ascend_height'],
-    );
+    (await DBController.instance.rawQuery('SELECT ascend_height FROM routes ORDER BY route_id')).map((r) => r['ascend_height']);
 
   it('moves the ascents at the old standard height along when asked', async () => {
     const l = await storedLocation();

@@ -105,7 +105,10 @@ export class Location {
     if (id === undefined) return;
     startUnawaited(() => DBController.instance.updateLocation(this), `writing location ${this.locationId}`);
     if (updateAscends)
-      startUnawaited(() => DBController.instance.updateAscendHeights(id, oldHeight, height), `updating heights at location ${id}`);
+      startUnawaited(
+        () => DBController.instance.updateAscendHeights(id, oldHeight, height),
+        `updating heights at location ${id}`,
+      );
   }
 
   static fromMap(row: Row): Location {
@@ -116,21 +119,15 @@ export class Location {
     return new Location(
       numberOr(row, 'location_id', undefined),
       requiredText(row, 'location_name', 'locations'),
-      typeof latitude === 'number' && typeof longitude === 'number'
-        ? { latitude, longitude }
-        : undefined,
+      typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : undefined,
       textOr(row, 'location_comment', ''),
       row['location_outdoor'] === 1,
       numberOr(row, 'standard_location_height', 0.0),
       {
         // The latest start of its sessions, not a column of its own: a start that is not a
         // date leaves the last visit unknown rather than the location unreadable.
-        lastVisited:
-          lastVisited === undefined || lastVisited === null
-            ? undefined
-            : tryParseLocalDateTime(String(lastVisited)),
-        standardClimbingType:
-          type === undefined || type === null ? undefined : ClimbingType.byName(String(type)),
+        lastVisited: lastVisited === undefined || lastVisited === null ? undefined : tryParseLocalDateTime(String(lastVisited)),
+        standardClimbingType: type === undefined || type === null ? undefined : ClimbingType.byName(String(type)),
         standardDifficulty: numberOr(row, 'location_standard_difficulty', undefined),
       },
     );
@@ -171,5 +168,4 @@ export class Location {
     if (this.locationId === undefined) return;
     startUnawaited(() => DBController.instance.updateLocation(this), `writing location ${this.locationId}`);
   }
-
 }

@@ -4,9 +4,7 @@ import { debugLog } from '../../platform/log';
 /** A row that cannot be read into a record: a required column is missing or of the wrong kind. */
 export class RowFormatError extends Error {
   constructor(table: string, column: string, value: SqlValue | undefined) {
-    super(
-      `A ${table} row needs ${column}, found ${value === undefined ? 'no such column' : JSON.stringify(value)}`,
-    );
+    super(`A ${table} row needs ${column}, found ${value === undefined ? 'no such column' : JSON.stringify(value)}`);
     this.name = 'RowFormatError';
   }
 }

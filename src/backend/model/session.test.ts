@@ -56,7 +56,10 @@ describe('Session rows', () => {
     const db = DBController.instance;
     const first = await db.insert('sessions', new Session(2, undefined, start).toMap());
     expect(await db.insert('sessions', read.toMap())).toBe(first + 1);
-    expect((await db.rawQuery('SELECT session_id FROM sessions ORDER BY session_id')).map((r) => r.session_id)).toEqual([first, first + 1]);
+    expect((await db.rawQuery('SELECT session_id FROM sessions ORDER BY session_id')).map((r) => r.session_id)).toEqual([
+      first,
+      first + 1,
+    ]);
     await DBController.reset();
   });
 

@@ -23,7 +23,15 @@ describe('the ascents list rows', () => {
 
     const [row] = await readAscentListRows();
     expect(row).toMatchObject({ route_id: id, route_name: 'Arête', location_name: 'Gym', time_start: '2025-05-01T10:00:00.000' });
-    for (const column of ['comment', 'ascend_height', 'ascend_characteristic', 'steepness', 'session_comment', 'location_comment', 'standard_location_height'])
+    for (const column of [
+      'comment',
+      'ascend_height',
+      'ascend_characteristic',
+      'steepness',
+      'session_comment',
+      'location_comment',
+      'standard_location_height',
+    ])
       expect(row).not.toHaveProperty(column);
 
     expect(await readFullAscentRow(id)).toMatchObject({

@@ -15,7 +15,16 @@ import { readSideFigures, readSpeedRecords } from './overview_queries';
 const NOW = new Date(2024, 5, 30, 12, 0, 0);
 const CUT_OFF = NOW.getTime() - 30 * 86_400_000;
 const LEVELS = [StyleType.ONSIGHT, StyleType.FLASH, StyleType.REDPOINT, StyleType.TOP, StyleType.PROJECT];
-const TYPES = ['SPORT_CLIMBING', 'BOULDER', 'MULTI_PITCH', 'TRAD_CLIMBING', 'ICE_CLIMBING', 'DEEP_WATER_SOLO', 'FREE_SOLO', 'SPEED_CLIMBING'];
+const TYPES = [
+  'SPORT_CLIMBING',
+  'BOULDER',
+  'MULTI_PITCH',
+  'TRAD_CLIMBING',
+  'ICE_CLIMBING',
+  'DEEP_WATER_SOLO',
+  'FREE_SOLO',
+  'SPEED_CLIMBING',
+];
 // Every stored style, and two ids that name none.
 const STYLE_IDS = [...ClimbingStyle.values.map((s) => s.id), 77, 0];
 const HEIGHTS = [0, 4.5, 10, 12.3, 15.7, 20, 0.1];
@@ -39,7 +48,7 @@ function random(seed: number): () => number {
  */
 async function seedLogbook(seed: number): Promise<void> {
   const next = random(seed);
-  const pick = <T,>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)];
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)];
   const db = DBController.instance;
   const locations = [
     await addLocation('Gym A'),

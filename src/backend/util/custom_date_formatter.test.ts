@@ -43,7 +43,11 @@ describe('dates in each format', () => {
     ['es_ES', '9:05'],
     ['en_US', '9:05 AM'],
   ])('on a %s device the time 9:05 reads %s', (locale, expected) => {
-    expect(skeletonFormatter('jm', locale).format(new Date(2024, 2, 5, 9, 5)).replace(/\s/g, ' ')).toBe(expected);
+    expect(
+      skeletonFormatter('jm', locale)
+        .format(new Date(2024, 2, 5, 9, 5))
+        .replace(/\s/g, ' '),
+    ).toBe(expected);
   });
 
   it('writes the time of day in the device locale', () => {

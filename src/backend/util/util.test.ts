@@ -183,14 +183,22 @@ describe('grades, summaries and earlier ascents (with the grade tables and a dat
   });
 
   it('a row summary shows the grade in the system it was entered in', () => {
-    const row = { grade_id: 1100, style_id: 3, top_rope: null, speed_time: 0, route_type: 'TRAD_CLIMBING', original_grade_system: 'French' };
+    const row = {
+      grade_id: 1100,
+      style_id: 3,
+      top_rope: null,
+      speed_time: 0,
+      route_type: 'TRAD_CLIMBING',
+      original_grade_system: 'French',
+    };
     expect(Util.getDataSummary(row, germanContext)).toBe('5a | Rotpunkt | Vorstieg');
   });
 
   it('finds earlier ascents of the same route whatever the letter case, never the ascent itself', async () => {
     const db = DBController.instance;
     const locationId = await db.insert('locations', new Location(undefined, 'Frankenjura', undefined, '', true, 20).toMap());
-    const addSession = (start: Date) => db.insert('sessions', { ...new Session(locationId, undefined, start).toMap(), session_status: 'end' });
+    const addSession = (start: Date) =>
+      db.insert('sessions', { ...new Session(locationId, undefined, start).toMap(), session_status: 'end' });
     const older = await addSession(new Date(2024, 0, 1));
     const newer = await addSession(new Date(2024, 5, 1));
     const add = async (sessionId: number, name: string, gradeId = 1100, type = ClimbingType.SPORT_CLIMBING) => {

@@ -26,10 +26,7 @@ export function showChooseBackupDialog(
           </TextButton>
         }
       >
-        <QuestionContent
-          icon={warningIcon}
-          question={`${tr(d, 'Load Backup', 'Sicherung laden', 'Sicherung laden')}?`}
-        >
+        <QuestionContent icon={warningIcon} question={`${tr(d, 'Load Backup', 'Sicherung laden', 'Sicherung laden')}?`}>
           {tr(
             d,
             'Attention! Current data will be deleted. Make sure you have a backup of your data.\nYou can choose one of the following backups:',

@@ -7,11 +7,7 @@ import { showEmptyBackupDialog } from './empty_backup_dialog';
 import { showDeleteDatabaseDialog } from './delete_database_dialog';
 import { showHeightUpdateDialog } from './height_update_dialog';
 import { showUndismissibleDialog } from './undismissible_dialog';
-import {
-  EndSessionDialog,
-  type EndSessionActions,
-  type EndSessionDialogProps,
-} from '../pages/home/end_session_dialog';
+import { EndSessionDialog, type EndSessionActions, type EndSessionDialogProps } from '../pages/home/end_session_dialog';
 
 export { backupEntryLabel } from './choose_backup_dialog';
 export { showUndismissibleDialog } from './undismissible_dialog';

@@ -12,11 +12,7 @@ export function showDeleteDatabaseDialog(ctx: ViewContext, onDelete: () => void)
       <AlertDialogFrame
         actions={
           <>
-            <TextButton
-              testId="cd-cancel"
-              style={{ color: '#d32f2f' }}
-              onClick={() => (unfocus(), close())}
-            >
+            <TextButton testId="cd-cancel" style={{ color: '#d32f2f' }} onClick={() => (unfocus(), close())}>
               {cancelText(d)}
             </TextButton>
             <button
@@ -43,12 +39,7 @@ export function showDeleteDatabaseDialog(ctx: ViewContext, onDelete: () => void)
           question={tr(d, 'Delete Data?', 'Daten löschen?', 'Daten löschen?')}
         >
           {[
-            tr(
-              d,
-              'You will permanently lose your:',
-              'Du verlierst dauerhaft deine:',
-              'Du verlierst dauerhaft deine:',
-            ),
+            tr(d, 'You will permanently lose your:', 'Du verlierst dauerhaft deine:', 'Du verlierst dauerhaft deine:'),
             tr(d, '- sessions', '- Sessions', '- Sitzungen'),
             tr(d, '- ascents', '- Gekletterten Routen', '- Gekletterten Strecken'),
             tr(d, '- statistics', '- Statistiken', '- Statistiken'),

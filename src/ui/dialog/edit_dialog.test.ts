@@ -49,10 +49,18 @@ describe('the purist unlock', () => {
     const shown = tapTitle(new EditDialog(), ctx, 12);
     const countdown = (k: number) => `${k} more steps until you have activated the Zemko mode`;
     expect(shown).toEqual([
-      null, null, null, null,
-      countdown(5), countdown(4), countdown(3), countdown(2), countdown(1),
+      null,
+      null,
+      null,
+      null,
+      countdown(5),
+      countdown(4),
+      countdown(3),
+      countdown(2),
+      countdown(1),
       'Zemko mode activated',
-      null, null,
+      null,
+      null,
     ]);
     expect(settings().zemkoMode).toBe(true);
     await eventually(() => expect(stored('zemko_mode_key')).toBe('true'));

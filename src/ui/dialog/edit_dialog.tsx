@@ -19,15 +19,7 @@ export const UNLOCK_TAPS = 10;
 /** From this tap on, the remaining taps are counted down. */
 const COUNTDOWN_FROM = 5;
 
-function ChoiceDialog({
-  choices,
-  onChosen,
-  onTitleTap,
-}: {
-  choices: Choices;
-  onChosen: () => void;
-  onTitleTap?: () => void;
-}) {
+function ChoiceDialog({ choices, onChosen, onTitleTap }: { choices: Choices; onChosen: () => void; onTitleTap?: () => void }) {
   return (
     <div className="ed-dialog" data-testid="choice-dialog">
       <div
@@ -76,9 +68,7 @@ export class EditDialog {
   private open<T>(ctx: ViewContext, build: (d: ViewContext) => Choices, result: T, onTitleTap?: (d: ViewContext) => void) {
     return ctx.showDialog<T>((close, d) => {
       const choices = build(d);
-      return (
-        <ChoiceDialog choices={choices} onChosen={() => close(result)} onTitleTap={onTitleTap && (() => onTitleTap(d))} />
-      );
+      return <ChoiceDialog choices={choices} onChosen={() => close(result)} onTitleTap={onTitleTap && (() => onTitleTap(d))} />;
     });
   }
 

@@ -23,7 +23,10 @@ export function showEmptyBackupDialog(ctx: ViewContext, sessionsNow: number): Pr
             </>
           }
         >
-          <QuestionContent icon={warningIcon} question={tr(d, 'This backup is empty', 'Diese Sicherung ist leer', 'Diese Sicherung ist leer')}>
+          <QuestionContent
+            icon={warningIcon}
+            question={tr(d, 'This backup is empty', 'Diese Sicherung ist leer', 'Diese Sicherung ist leer')}
+          >
             <span data-testid="cd-empty-backup">
               {tr(
                 d,

@@ -50,7 +50,9 @@ export class InfoDialog {
           dividers={false}
           lead={
             <>
-              <h2 className="info-title-large">{tr(c, 'Further information:', 'Weitere Informationen:', 'Weitere Informationen:')}</h2>
+              <h2 className="info-title-large">
+                {tr(c, 'Further information:', 'Weitere Informationen:', 'Weitere Informationen:')}
+              </h2>
               <a
                 className="info-link"
                 href={ICE_GRADING_GUIDE_URL}

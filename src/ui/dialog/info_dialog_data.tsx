@@ -77,7 +77,9 @@ export function showLeaderboardInfo(ctx: ViewContext): Promise<void> {
                 <StyleTypeIcon type={t} size={LEGEND_SIZES.get(t) ?? 22} />
               </span>
               <span style={{ width: 20 }} />
-              <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t.toTranslatedString(c)}</span>
+              <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {t.toTranslatedString(c)}
+              </span>
             </div>
           ))}
       </div>

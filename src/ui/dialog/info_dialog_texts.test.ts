@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  englishContext,
-  germanContext,
-  puristContext,
-  type TextContext,
-} from '../../l10n/app_localizations';
+import { englishContext, germanContext, puristContext, type TextContext } from '../../l10n/app_localizations';
 import {
   boulderStyleEntries,
   iceGradeEntries,
@@ -15,44 +10,16 @@ import {
   type HelpEntry,
 } from './info_dialog_texts';
 
-const headings = (entries: (ctx: TextContext) => HelpEntry[], ctx: TextContext) =>
-  entries(ctx).map((e) => e.heading);
+const headings = (entries: (ctx: TextContext) => HelpEntry[], ctx: TextContext) => entries(ctx).map((e) => e.heading);
 
 describe('help texts', () => {
   it.each([
     [
       'route styles',
       routeStyleEntries,
-      [
-        'Onsight',
-        'Flash',
-        'Redpoint',
-        'Repetition',
-        'a.f.',
-        'Hangdogging',
-        'Aid',
-        '3/4 | 1/2 | 1/4',
-      ],
-      [
-        'Onsight',
-        'Flash',
-        'Rotpunkt',
-        'Wiederholung',
-        'a.f.',
-        'Hangdogging',
-        'Aid',
-        '3/4 | 1/2 | 1/4',
-      ],
-      [
-        'Auf Sicht',
-        'Blitz',
-        'Rotpunkt',
-        'Wiederholung',
-        'a.f.',
-        'Hand-Hundeln',
-        'Hilfe',
-        '3/4 | 1/2 | 1/4',
-      ],
+      ['Onsight', 'Flash', 'Redpoint', 'Repetition', 'a.f.', 'Hangdogging', 'Aid', '3/4 | 1/2 | 1/4'],
+      ['Onsight', 'Flash', 'Rotpunkt', 'Wiederholung', 'a.f.', 'Hangdogging', 'Aid', '3/4 | 1/2 | 1/4'],
+      ['Auf Sicht', 'Blitz', 'Rotpunkt', 'Wiederholung', 'a.f.', 'Hand-Hundeln', 'Hilfe', '3/4 | 1/2 | 1/4'],
     ],
     [
       'boulder styles',
@@ -61,13 +28,7 @@ describe('help texts', () => {
       ['Flash', 'Top', 'Wiederholung', 'Projekt'],
       ['Blitz', 'Oben', 'Wiederholung', 'Projekt'],
     ],
-    [
-      'lead and top rope',
-      leadTopRopeEntries,
-      ['Lead', 'Toprope'],
-      ['Vorstieg', 'Toprope'],
-      ['Leine', 'Obenseil'],
-    ],
+    ['lead and top rope', leadTopRopeEntries, ['Lead', 'Toprope'], ['Vorstieg', 'Toprope'], ['Leine', 'Obenseil']],
     [
       'multi-pitch roles',
       multiPitchRoleEntries,
@@ -90,8 +51,7 @@ describe('help texts', () => {
 
   it('heads the ice grades WI-1: to WI-8: in every variant', () => {
     const wi = Array.from({ length: 8 }, (_, i) => `WI-${i + 1}:`);
-    for (const ctx of [englishContext, germanContext, puristContext])
-      expect(headings(iceGradeEntries, ctx)).toEqual(wi);
+    for (const ctx of [englishContext, germanContext, puristContext]) expect(headings(iceGradeEntries, ctx)).toEqual(wi);
   });
 
   it('gives every entry its own text in each variant', () => {
@@ -115,8 +75,6 @@ describe('help texts', () => {
     const [en, de] = [englishContext, germanContext].map((c) => routeStyleEntries(c)[2].text);
     expect(en).toContain('pulling up on bolts.\nUnlike an Onsight');
     expect(de).toContain('Das "Üben" kann');
-    expect(routeStyleEntries(englishContext)[1].text).toContain(
-      'by " announcing " certain features by other climbers ("beta")',
-    );
+    expect(routeStyleEntries(englishContext)[1].text).toContain('by " announcing " certain features by other climbers ("beta")');
   });
 });

@@ -10,15 +10,7 @@ export function cancelText(ctx: ViewContext): string {
 }
 
 /** The shared form of the backup and data dialogs: a leading icon beside question and explanation. */
-export function QuestionContent({
-  icon,
-  question,
-  children,
-}: {
-  icon: ReactNode;
-  question: string;
-  children: ReactNode;
-}) {
+export function QuestionContent({ icon, question, children }: { icon: ReactNode; question: string; children: ReactNode }) {
   return (
     <div className="cd-question">
       <div className="cd-icon">{icon}</div>
@@ -30,6 +22,4 @@ export function QuestionContent({
   );
 }
 
-export const warningIcon = (
-  <IonIcon icon={warningOutline} className="cd-warning-icon" aria-hidden="true" />
-);
+export const warningIcon = <IonIcon icon={warningOutline} className="cd-warning-icon" aria-hidden="true" />;

@@ -11,5 +11,7 @@ export function startNotesLocation(formComment: string): Location | undefined {
   const location = session && DataStore.instance.locations.findLocationById(session.locationId);
   if (!location || location.locationId === undefined) return undefined;
   const comment = formComment !== '' && !DataStore.instance.settings.doNotShowLocationInfoAgain.includes(location.locationId);
-  return comment || DataStore.instance.reminders.getAscends({ locationId: location.locationId }).length > 0 ? location : undefined;
+  return comment || DataStore.instance.reminders.getAscends({ locationId: location.locationId }).length > 0
+    ? location
+    : undefined;
 }

@@ -15,9 +15,12 @@ export { showsCommentPage };
 /** The notes when a session starts: the location's comment, then every reminded ascent there. */
 export const StartSessionInfoDialog = {
   async showInfoDialog(ctx: ViewContext, location: Location): Promise<void> {
-    await ctx.showDialog<void>((close, dialogCtx) => <StartSessionDialogContent location={location} close={close} ctx={dialogCtx} />, {
-      barrierDismissible: false,
-    });
+    await ctx.showDialog<void>(
+      (close, dialogCtx) => <StartSessionDialogContent location={location} close={close} ctx={dialogCtx} />,
+      {
+        barrierDismissible: false,
+      },
+    );
   },
 };
 
@@ -76,8 +79,14 @@ export function StartSessionDialogContent({ location, close, ctx }: { location: 
   const pages = [
     ...(commentPage
       ? [
-          <NotesPage key="comment" title={tr(ctx, 'Notes', 'Hinweise', 'Hinweise')} mute={pageCount > 1 ? { label: dontShowAgainLabel, onClick: dontShowAgain } : undefined}>
-            <h3 className="start-notes-comment-caption">{tr(ctx, 'Comments on this location:', 'Kommentare zum Standort:', 'Kommentare zum Standort:')}</h3>
+          <NotesPage
+            key="comment"
+            title={tr(ctx, 'Notes', 'Hinweise', 'Hinweise')}
+            mute={pageCount > 1 ? { label: dontShowAgainLabel, onClick: dontShowAgain } : undefined}
+          >
+            <h3 className="start-notes-comment-caption">
+              {tr(ctx, 'Comments on this location:', 'Kommentare zum Standort:', 'Kommentare zum Standort:')}
+            </h3>
             <div className="start-notes-comment" data-testid="start-notes-comment">
               {location.locationComment}
             </div>
@@ -157,7 +166,15 @@ export function StartSessionDialogContent({ location, close, ctx }: { location: 
   );
 }
 
-function NotesPage({ title, mute, children }: { title: string; mute?: { label: string; onClick: () => void }; children: React.ReactNode }) {
+function NotesPage({
+  title,
+  mute,
+  children,
+}: {
+  title: string;
+  mute?: { label: string; onClick: () => void };
+  children: React.ReactNode;
+}) {
   return (
     <section className="start-notes-page" data-testid="start-notes-page">
       <div>

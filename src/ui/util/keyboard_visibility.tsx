@@ -42,7 +42,11 @@ export class KeyboardVisibility extends ChangeNotifier {
 function isEditable(el: Element | null | undefined): boolean {
   if (!el) return false;
   if ((el as HTMLElement).isContentEditable === true) return true;
-  return el.tagName === 'TEXTAREA' || (el.tagName === 'INPUT' && !['button', 'checkbox', 'radio', 'submit', 'reset', 'range'].includes((el as HTMLInputElement).type));
+  return (
+    el.tagName === 'TEXTAREA' ||
+    (el.tagName === 'INPUT' &&
+      !['button', 'checkbox', 'radio', 'submit', 'reset', 'range'].includes((el as HTMLInputElement).type))
+  );
 }
 
 const KeyboardContext = createContext<KeyboardVisibility | null>(null);

@@ -48,12 +48,7 @@ function Entry({ entry, zIndex }: { entry: StackEntry; zIndex: number }) {
       data-testid="dialog-barrier"
       onClick={() => stack.barrierTapped(entry.id)}
     >
-      <div
-        className={entry.kind === 'sheet' ? 'ck-sheet' : 'ck-dialog'}
-        role="dialog"
-        aria-modal="true"
-        onClick={stop}
-      >
+      <div className={entry.kind === 'sheet' ? 'ck-sheet' : 'ck-dialog'} role="dialog" aria-modal="true" onClick={stop}>
         {body}
       </div>
     </div>
@@ -82,7 +77,14 @@ export function ScreenStackHost() {
   return (
     <>
       {stack.entries.map((e, i, all) => (
-        <Entry key={e.id} entry={e} zIndex={stackLayer(all.map((x) => x.kind), i)} />
+        <Entry
+          key={e.id}
+          entry={e}
+          zIndex={stackLayer(
+            all.map((x) => x.kind),
+            i,
+          )}
+        />
       ))}
     </>
   );

@@ -16,11 +16,14 @@ describe('the word after a share', () => {
     expect(ctx.snackBars).toEqual([text]);
   });
 
-  it.each(['shared', 'cancelled', 'failed', 'copied'] as ShareOutcome[])('says nothing after "%s", nor on a closed page', (outcome) => {
-    const ctx = new FakeViewContext();
-    tellDownloaded(ctx, outcome, 'a.png');
-    ctx.mounted = false;
-    tellDownloaded(ctx, 'downloaded', 'a.png');
-    expect(ctx.snackBars).toEqual([]);
-  });
+  it.each(['shared', 'cancelled', 'failed', 'copied'] as ShareOutcome[])(
+    'says nothing after "%s", nor on a closed page',
+    (outcome) => {
+      const ctx = new FakeViewContext();
+      tellDownloaded(ctx, outcome, 'a.png');
+      ctx.mounted = false;
+      tellDownloaded(ctx, 'downloaded', 'a.png');
+      expect(ctx.snackBars).toEqual([]);
+    },
+  );
 });

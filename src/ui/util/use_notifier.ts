@@ -6,10 +6,7 @@ import type { ChangeNotifier } from '../../backend/util/change_notifier';
  * Reads the notifier's version number, never a fresh snapshot object.
  */
 export function useNotifier(notifier: ChangeNotifier | undefined | null): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => (notifier ? notifier.addListener(onChange) : () => {}),
-    [notifier],
-  );
+  const subscribe = useCallback((onChange: () => void) => (notifier ? notifier.addListener(onChange) : () => {}), [notifier]);
   return useSyncExternalStore(
     subscribe,
     () => notifier?.version ?? 0,

@@ -49,10 +49,15 @@ export function AscendInfoWidget({ ascend: a, textStyle }: { ascend: Ascend; tex
         a.dateTime ? CustomDateFormatter.formatDateString(a.dateTime) : '-',
         true,
       )}
-      {!wall && row('info-name', 'Name', a.name === '' ? '-' : Util.getAscendNameWithoutPrefix(a.name, ctx, a.speedType, a.climbingType))}
+      {!wall &&
+        row('info-name', 'Name', a.name === '' ? '-' : Util.getAscendNameWithoutPrefix(a.name, ctx, a.speedType, a.climbingType))}
       {a.climbingType === ClimbingType.SPEED_CLIMBING && (
         <>
-          {row('info-time', tr(ctx, 'Time', 'Zeit', 'Zeit'), `${speedSeconds(a.speedTime)} ${tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}`)}
+          {row(
+            'info-time',
+            tr(ctx, 'Time', 'Zeit', 'Zeit'),
+            `${speedSeconds(a.speedTime)} ${tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}`,
+          )}
           {row(
             'info-speed-type',
             tr(ctx, 'Type', 'Typ', 'Typ'),
@@ -90,7 +95,12 @@ export function AscendInfoWidget({ ascend: a, textStyle }: { ascend: Ascend; tex
         ))}
       </BadgeGroup>
       {row('info-rating', tr(ctx, 'Rating', 'Bewertung', 'Bewertung'), <RatingStars count={a.rating} />)}
-      <CommentBlock label={tr(ctx, 'Comment', 'Kommentar', 'Kommentar')} comment={comment} labelStyle={label} valueStyle={value} />
+      <CommentBlock
+        label={tr(ctx, 'Comment', 'Kommentar', 'Kommentar')}
+        comment={comment}
+        labelStyle={label}
+        valueStyle={value}
+      />
     </div>
   );
 }
@@ -111,9 +121,15 @@ function CommentBlock({
     return <InfoRow testId="info-comment" label={`${label}:`} value="-" labelStyle={labelStyle} valueStyle={valueStyle} />;
   }
   return (
-    <div data-testid="info-comment" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 20, rowGap: 4 }}>
+    <div
+      data-testid="info-comment"
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 20, rowGap: 4 }}
+    >
       <span style={labelStyle}>{`${label}:`}</span>
-      <span data-testid="info-comment-value" style={{ ...valueStyle, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <span
+        data-testid="info-comment-value"
+        style={{ ...valueStyle, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+      >
         {comment}
       </span>
     </div>

@@ -22,9 +22,7 @@ export function ClassBadge({ cls }: { cls: Classes }) {
         backgroundSize: 'cover',
       }}
     >
-      {fills ? null : (
-        <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-      )}
+      {fills ? null : <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
     </span>
   );
 }

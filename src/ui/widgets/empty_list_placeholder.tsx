@@ -4,7 +4,16 @@ export const emptyListImagePath = '/assets/images/3327053.png';
 /** A centred picture with the message under it, for an empty list or chart. */
 export function EmptyListPlaceHolder({ text, imagePath }: { text: string; imagePath: string }) {
   return (
-    <div style={{ padding: 20, height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        padding: 20,
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img
           src={imagePath}

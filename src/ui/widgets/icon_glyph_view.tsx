@@ -17,14 +17,7 @@ export function IconGlyphView({ icon, size }: { icon: IconGlyph; size: number })
   }
   const key = glyphKey(icon.font, icon.codePoint);
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox={GLYPH_VIEW_BOX}
-      fill="currentColor"
-      aria-hidden="true"
-      data-glyph={key}
-    >
+    <svg width={size} height={size} viewBox={GLYPH_VIEW_BOX} fill="currentColor" aria-hidden="true" data-glyph={key}>
       <path d={glyphPath(key) ?? ''} fillRule="evenodd" />
     </svg>
   );

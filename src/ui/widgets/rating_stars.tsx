@@ -3,7 +3,10 @@ import { ratingStarsFilled } from '../../backend/util/rating_stars';
 
 // The outline's stroke comes from the icon element's own stylesheet, which a mask does not
 // have, so the outline names it itself.
-const outline = starOutline.replace("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke='black' stroke-width='32'");
+const outline = starOutline.replace(
+  "class='ionicon-fill-none ionicon-stroke-width'",
+  "fill='none' stroke='black' stroke-width='32'",
+);
 
 const starStyle = (icon: string, color: string) => ({
   display: 'inline-block',

@@ -57,9 +57,5 @@ export class ScreenshotController implements ViewCapture {
 export function Screenshot({ controller, children }: { controller: Pick<ViewCapture, '_containerKey'>; children: ReactNode }) {
   // The controller given first serves for the whole life of the view.
   const first = useRef(controller);
-  return (
-    <div ref={first.current._containerKey as RefObject<HTMLDivElement | null>}>
-      {children}
-    </div>
-  );
+  return <div ref={first.current._containerKey as RefObject<HTMLDivElement | null>}>{children}</div>;
 }

@@ -37,7 +37,12 @@ export function SearchAppBar({
       <div className="sab-expanded">
         {searching ? (
           <div className="sab-field">
-            <button type="button" className="sab-field-button" aria-label={tr(l10n, 'Back', 'Zurück', 'Zurück')} onClick={() => (setSearching(false), change(''))}>
+            <button
+              type="button"
+              className="sab-field-button"
+              aria-label={tr(l10n, 'Back', 'Zurück', 'Zurück')}
+              onClick={() => (setSearching(false), change(''))}
+            >
               <IonIcon icon={arrowBack} />
             </button>
             <input
@@ -50,7 +55,12 @@ export function SearchAppBar({
               data-testid="search-field"
               onChange={(e) => change(e.target.value)}
             />
-            <button type="button" className="sab-field-button" aria-label={tr(l10n, 'Clear', 'Leeren', 'Leeren')} onClick={() => change('')}>
+            <button
+              type="button"
+              className="sab-field-button"
+              aria-label={tr(l10n, 'Clear', 'Leeren', 'Leeren')}
+              onClick={() => change('')}
+            >
               <IonIcon icon={close} />
             </button>
           </div>

@@ -1,11 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import {
-  arrowUpCircleOutline,
-  constructOutline,
-  eyeOutline,
-  flashOutline,
-  radioButtonOnOutline,
-} from 'ionicons/icons';
+import { arrowUpCircleOutline, constructOutline, eyeOutline, flashOutline, radioButtonOnOutline } from 'ionicons/icons';
 import { StyleType } from '../../backend/model/enums/style_type';
 
 // One icon per style level wherever style levels are shown; only the size differs by place.

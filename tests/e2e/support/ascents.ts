@@ -41,5 +41,10 @@ export const rows = (page: Page) => page.getByTestId('ascent-row');
 /** The names of the listed rows, top to bottom, without the zero-width spaces. */
 export async function listedNames(page: Page): Promise<string[]> {
   const texts = await page.getByTestId('ascend-name').allInnerTexts();
-  return texts.map((t) => t.replace(/\u200B/g, '').replace(/^\+\d+\s*/, '').trim());
+  return texts.map((t) =>
+    t
+      .replace(/\u200B/g, '')
+      .replace(/^\+\d+\s*/, '')
+      .trim(),
+  );
 }

@@ -3,14 +3,18 @@ import { sql } from './app_sql';
 import { addAscent, addLocation, type Climb } from './logbook';
 
 /** A session with its own end (none: still running) and its ascents. */
-export async function addTimedSession(page: Page, locationId: number, start: string, end: string | null, climbs: Climb[]): Promise<number> {
-  await sql(page, 'INSERT INTO sessions (session_status, time_start, time_end, location_id, session_comment) VALUES (?, ?, ?, ?, ?)', [
-    end === null ? 'active' : 'end',
-    start,
-    end,
-    locationId,
-    '',
-  ]);
+export async function addTimedSession(
+  page: Page,
+  locationId: number,
+  start: string,
+  end: string | null,
+  climbs: Climb[],
+): Promise<number> {
+  await sql(
+    page,
+    'INSERT INTO sessions (session_status, time_start, time_end, location_id, session_comment) VALUES (?, ?, ?, ?, ?)',
+    [end === null ? 'active' : 'end', start, end, locationId, ''],
+  );
   const sessionId = Number((await sql(page, 'SELECT MAX(session_id) AS id FROM sessions'))[0]!.id);
   for (const c of climbs) await addAscent(page, sessionId, c);
   return sessionId;

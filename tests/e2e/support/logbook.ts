@@ -10,12 +10,7 @@ export function daysAgoText(days: number, hour = 10): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:00:00.000`;
 }
 
-export async function addLocation(
-  page: Page,
-  name: string,
-  outdoor: boolean,
-  coordinates?: [number, number],
-): Promise<number> {
+export async function addLocation(page: Page, name: string, outdoor: boolean, coordinates?: [number, number]): Promise<number> {
   await sql(
     page,
     'INSERT INTO locations (location_name, location_outdoor, standard_location_height, location_comment, latitude, longitude) VALUES (?, ?, 0, ?, ?, ?)',

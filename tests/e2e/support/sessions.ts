@@ -35,7 +35,12 @@ export interface SessionsFixture {
 export async function startWithSessions(page: Page, prefs: Record<string, unknown> = {}): Promise<SessionsFixture> {
   await page.addInitScript((p) => {
     localStorage.setItem('app_version', JSON.stringify('999'));
-    for (const key of ['tool_tip_close_session', 'tool_tip_session_summary', 'tool_tip_session_summary_page', 'tool_tip_ascend_page'])
+    for (const key of [
+      'tool_tip_close_session',
+      'tool_tip_session_summary',
+      'tool_tip_session_summary_page',
+      'tool_tip_ascend_page',
+    ])
       localStorage.setItem(key, 'false');
     for (const [k, v] of Object.entries(p)) localStorage.setItem(k, JSON.stringify(v));
   }, prefs);

@@ -130,7 +130,9 @@ export function nextDeployment(build: string): string {
   // Files listed with a revision are cached by it: a changed one needs its new revision.
   const sw = join(dir, 'sw.js');
   const worker = readFileSync(sw, 'utf8').replace(/\{url:"([^"]+)",revision:"[0-9a-f]+"\}/g, (_all, url: string) => {
-    const revision = createHash('md5').update(readFileSync(join(dir, url))).digest('hex');
+    const revision = createHash('md5')
+      .update(readFileSync(join(dir, url)))
+      .digest('hex');
     return `{url:"${url}",revision:"${revision}"}`;
   });
   writeFileSync(sw, worker);

@@ -10,7 +10,12 @@ export function databasePath(root: string): string {
 }
 
 /** Writes an old file: its layout, the given rows, and its schema version. */
-export async function writeOldFile(root: string, version: OldVersion, data: readonly string[] = [], extraSql: readonly string[] = []): Promise<void> {
+export async function writeOldFile(
+  root: string,
+  version: OldVersion,
+  data: readonly string[] = [],
+  extraSql: readonly string[] = [],
+): Promise<void> {
   const db = openNodeConnection(databasePath(root));
   await db.exec([...OLD_LAYOUTS[version], ...extraSql, ...data].join(';\n'));
   await db.exec(`PRAGMA user_version = ${version}`);
@@ -29,7 +34,10 @@ export async function readDirect(root: string, sql: string): Promise<Row[]> {
 
 /** Every table of the file with its column names in stored order. */
 export async function layoutOf(root: string): Promise<Record<string, string[]>> {
-  const tables = await readDirect(root, "SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'sqlite_sequence' ORDER BY name");
+  const tables = await readDirect(
+    root,
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'sqlite_sequence' ORDER BY name",
+  );
   const layout: Record<string, string[]> = {};
   for (const { name } of tables) {
     const columns = await readDirect(root, `SELECT name FROM pragma_table_info('${String(name)}')`);

@@ -101,8 +101,16 @@ export abstract class AbstractGradeMapper {
     this.grades.clear();
     for (const id of table.ids) this.grades.set(id, table.grades.get(id)!);
 
-    for (const [key, list] of this._normalGrades) this.normalLabels.set(key, list.map((id) => this.grades.get(id)!.get(key)!));
-    for (const [key, list] of this._extendedGrades) this.extendedLabels.set(key, list.map((id) => this.grades.get(id)!.get(key)!));
+    for (const [key, list] of this._normalGrades)
+      this.normalLabels.set(
+        key,
+        list.map((id) => this.grades.get(id)!.get(key)!),
+      );
+    for (const [key, list] of this._extendedGrades)
+      this.extendedLabels.set(
+        key,
+        list.map((id) => this.grades.get(id)!.get(key)!),
+      );
 
     // Within a system a label names the list entry that carries it (the one the picker shows),
     // else the first grade that carries it.

@@ -84,7 +84,14 @@ describe('GradeManager', () => {
     const m = GradeManager.instance;
     expect(m.getGradeMapper(ClimbingType.BOULDER)).toBe(m.boulderMapper);
     expect(m.getGradeMapper(ClimbingType.ICE_CLIMBING)).toBe(m.iceMapper);
-    for (const t of [ClimbingType.SPORT_CLIMBING, ClimbingType.SPEED_CLIMBING, ClimbingType.MULTI_PITCH, ClimbingType.TRAD_CLIMBING, ClimbingType.DEEP_WATER_SOLO, ClimbingType.FREE_SOLO]) {
+    for (const t of [
+      ClimbingType.SPORT_CLIMBING,
+      ClimbingType.SPEED_CLIMBING,
+      ClimbingType.MULTI_PITCH,
+      ClimbingType.TRAD_CLIMBING,
+      ClimbingType.DEEP_WATER_SOLO,
+      ClimbingType.FREE_SOLO,
+    ]) {
       expect(GradeManager.getGradeMapper(t)).toBe(m.climbingMapper);
     }
   });
@@ -107,8 +114,7 @@ describe('GradeManager', () => {
   it('fails its init with a typed error naming a missing table', async () => {
     const shipped = new NodeAssetBundle();
     assetsPort.use({
-      loadString: (path) =>
-        path.endsWith('ice_climbing.json') ? Promise.reject(new Error('ENOENT')) : shipped.loadString(path),
+      loadString: (path) => (path.endsWith('ice_climbing.json') ? Promise.reject(new Error('ENOENT')) : shipped.loadString(path)),
     });
     const error = (await GradeManager.init().catch((e: unknown) => e)) as GradeTableError;
     expect(error).toBeInstanceOf(GradeTableError);
@@ -148,7 +154,20 @@ describe('labels and positions on the rope table (French, UIAA, AUS)', () => {
     const rope = await loaded(new ClimbingGradeMapper(expanded));
     expect(rope.getLabels()).not.toContain('6a+');
     expect(rope.getLabels(true)).toContain('6a+');
-    expect(rope.getLabels(false, { gradingSystem: 'uiaa' })).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+    expect(rope.getLabels(false, { gradingSystem: 'uiaa' })).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+      '12',
+    ]);
   });
 
   it('labels every grade of the table in the named system, also one no list holds', async () => {
@@ -158,10 +177,13 @@ describe('labels and positions on the rope table (French, UIAA, AUS)', () => {
     expect(rope.gradeFromId(1800, { gradingSystem: 'aus' })).toBe('21');
   });
 
-  it.each(['YDS', 'V-Scale', 'fontainebleau', 'nonsense'])('falls back to the current system for a system name "%s" that is no key of its own', async (name) => {
-    const rope = await loaded(new ClimbingGradeMapper(expanded));
-    expect(rope.gradeFromId(1400, { gradingSystem: name })).toBe('6a');
-  });
+  it.each(['YDS', 'V-Scale', 'fontainebleau', 'nonsense'])(
+    'falls back to the current system for a system name "%s" that is no key of its own',
+    async (name) => {
+      const rope = await loaded(new ClimbingGradeMapper(expanded));
+      expect(rope.gradeFromId(1400, { gradingSystem: name })).toBe('6a');
+    },
+  );
 
   it('ignores "V-Scale" written with capitals and "yds" on the boulder mapper', async () => {
     const boulder = await loaded(new BoulderGradeMapper(expanded));
@@ -237,7 +259,10 @@ describe('labels and positions on the rope table (French, UIAA, AUS)', () => {
         for (let j = i + 1; j < ids.length; j += 2) {
           const got = mapper.gradeIdFromNormalized((normal(ids[i]) + normal(ids[j])) / 2);
           const want = ids[(i + j + 1) / 2];
-          if (got !== want) wrong.push(`${system}: ${mapper.gradeFromId(ids[i])} and ${mapper.gradeFromId(ids[j])} gave ${mapper.gradeFromId(got)}`);
+          if (got !== want)
+            wrong.push(
+              `${system}: ${mapper.gradeFromId(ids[i])} and ${mapper.gradeFromId(ids[j])} gave ${mapper.gradeFromId(got)}`,
+            );
         }
       }
     }
@@ -310,7 +335,7 @@ describe('turning a picked label back into a grade', () => {
     }
   });
 
-  it('offers the picker system\'s list, chosen by the expanded setting', async () => {
+  it("offers the picker system's list, chosen by the expanded setting", async () => {
     setup('en_US', false);
     const boulder = await loaded(new BoulderGradeMapper(expanded));
     expect(boulder.getPickerGrades()[0]).toBe('VB');

@@ -38,8 +38,7 @@ export const GRADE_TABLE_RULES = {
   defaultId: 'the table must hold the default grade id of its family',
 } as const;
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const DECIMAL_ID = /^(0|[1-9][0-9]*)$/;
 
@@ -47,12 +46,7 @@ const DECIMAL_ID = /^(0|[1-9][0-9]*)$/;
  * Checks the decoded JSON of `file` against the table rules for the given system keys and
  * returns it in decoded form; the first broken rule throws a `GradeTableError` naming it.
  */
-export function decodeGradeTable(
-  file: string,
-  json: unknown,
-  systemKeys: readonly string[],
-  defaultGradeId: number,
-): GradeTable {
+export function decodeGradeTable(file: string, json: unknown, systemKeys: readonly string[], defaultGradeId: number): GradeTable {
   const fail = (rule: string, detail?: string): never => {
     throw new GradeTableError(file, rule, detail);
   };
@@ -88,9 +82,11 @@ export function decodeGradeTable(
       if (!Array.isArray(list) || list.length === 0) return fail(GRADE_TABLE_RULES.listIds, `${where} is not a non-empty array`);
       const out: number[] = [];
       for (const entry of list as unknown[]) {
-        if (typeof entry !== 'number' || !grades.has(entry)) fail(GRADE_TABLE_RULES.listIds, `${where} names ${JSON.stringify(entry)}`);
+        if (typeof entry !== 'number' || !grades.has(entry))
+          fail(GRADE_TABLE_RULES.listIds, `${where} names ${JSON.stringify(entry)}`);
         const id = entry as number;
-        if (out.length > 0 && id <= out[out.length - 1]) fail(GRADE_TABLE_RULES.listAscending, `${where}: ${id} after ${out[out.length - 1]}`);
+        if (out.length > 0 && id <= out[out.length - 1])
+          fail(GRADE_TABLE_RULES.listAscending, `${where}: ${id} after ${out[out.length - 1]}`);
         out.push(id);
       }
       if (out[out.length - 1] !== last) fail(GRADE_TABLE_RULES.listEnd, `${where} ends with ${out[out.length - 1]}, not ${last}`);

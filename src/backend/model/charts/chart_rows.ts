@@ -1,8 +1,7 @@
 import { ChartType } from './chart_type';
 import type { ChartRow } from './chart_row';
 
-const { ALL, SPORT_CLIMBING, BOULDER, SPEED_CLIMBING, MULTI_PITCH, TRAD, ICE_CLIMBING, DEEP_WATER_SOLO, FREE_SOLO } =
-  ChartType;
+const { ALL, SPORT_CLIMBING, BOULDER, SPEED_CLIMBING, MULTI_PITCH, TRAD, ICE_CLIMBING, DEEP_WATER_SOLO, FREE_SOLO } = ChartType;
 
 type RowSpec = readonly [className: string, type: ChartType, key: string, shown: boolean, rope: boolean, place: boolean];
 
@@ -85,13 +84,14 @@ const rows: readonly RowSpec[] = [
 ];
 
 /** The registry rows, light enough for the start-up, which reads every chart's visibility. */
-export const chartRows: readonly ChartRow[] = rows.map(([className, type, key, shownByDefault, ropeFilters, placeFilters], index) => ({
-  index,
-  className,
-  key,
-  type,
-  shownByDefault,
-  ropeFilters,
-  placeFilters,
-}));
-
+export const chartRows: readonly ChartRow[] = rows.map(
+  ([className, type, key, shownByDefault, ropeFilters, placeFilters], index) => ({
+    index,
+    className,
+    key,
+    type,
+    shownByDefault,
+    ropeFilters,
+    placeFilters,
+  }),
+);

@@ -62,13 +62,7 @@ export class AscendCharacteristics extends FlagMember {
     ['Dynamic', 'Dynamisch', 'Dynamisch'],
     glyph('SolidIcons', 0xf1e2),
   );
-  static readonly CRAG = new AscendCharacteristics(
-    'CRAG',
-    7,
-    128,
-    ['Crack', 'Riss', 'Riss'],
-    glyph('CragnoteIcons', 0xe800),
-  );
+  static readonly CRAG = new AscendCharacteristics('CRAG', 7, 128, ['Crack', 'Riss', 'Riss'], glyph('CragnoteIcons', 0xe800));
   static readonly POCKET = new AscendCharacteristics(
     'POCKET',
     8,

@@ -128,9 +128,7 @@ export class Classes extends EnumMember {
     const t = this.climbName ?? this.shortName;
     const name = StringCasingExtension.toTitleCase(tr(ctx, t[0], t[1], t[2]));
     if (this !== Classes.SPEED) return name;
-    const wall = StringCasingExtension.toTitleCase(
-      tr(ctx, 'Competition wall', 'Wettkampfwand', 'Wettkampfwand'),
-    );
+    const wall = StringCasingExtension.toTitleCase(tr(ctx, 'Competition wall', 'Wettkampfwand', 'Wettkampfwand'));
     return `${name} (${wall})`;
   }
 

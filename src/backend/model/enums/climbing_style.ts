@@ -48,10 +48,7 @@ export class ClimbingStyle extends EnumMember {
    */
   toTranslatedString(ctx: TextContext, options: { boulderExtra?: boolean } = {}): string {
     const name = this.baseName(ctx);
-    if (
-      options.boulderExtra &&
-      (this === ClimbingStyle.FLASH_BOULDERING || this === ClimbingStyle.REPEAT_BOULDER)
-    ) {
+    if (options.boulderExtra && (this === ClimbingStyle.FLASH_BOULDERING || this === ClimbingStyle.REPEAT_BOULDER)) {
       return `${name} (${tr(ctx, 'Bouldering', 'Bouldern', 'Felsbrocklern')})`;
     }
     return name;

@@ -19,19 +19,12 @@ export class UnknownEnumValueError extends Error {
 }
 
 /** The member with exactly this name, or a clear error. */
-export function byName<T extends EnumMember>(
-  enumName: string,
-  values: readonly T[],
-  name: string,
-): T {
+export function byName<T extends EnumMember>(enumName: string, values: readonly T[], name: string): T {
   const m = values.find((v) => v.name === name);
   if (!m) throw new UnknownEnumValueError(enumName, name);
   return m;
 }
 
-export function tryByName<T extends EnumMember>(
-  values: readonly T[],
-  name: unknown,
-): T | undefined {
+export function tryByName<T extends EnumMember>(values: readonly T[], name: unknown): T | undefined {
   return values.find((v) => v.name === name);
 }

@@ -241,8 +241,7 @@ describe('SearchOrder', () => {
   const zillertal = row('Zillertal', '2024-05-01T10:00:00.000', '2024-05-01T10:59:59.000');
   const arco = row('arco', '2024-05-02T10:00:00.000', '2024-05-02T10:59:01.000');
   const long = row('Bergen', '2024-04-01T08:00:00.000', '2024-04-01T12:00:00.000');
-  const sorted = (order: SearchOrder, rows: Row[]) =>
-    [...rows].sort(order.compareFunction).map((r) => r['location_name']);
+  const sorted = (order: SearchOrder, rows: Row[]) => [...rows].sort(order.compareFunction).map((r) => r['location_name']);
 
   it.each([
     [SearchOrder.newest, ['arco', 'Zillertal', 'Bergen']],

@@ -7,10 +7,7 @@ export class HeightMeasurement extends EnumMember {
   static readonly METER = new HeightMeasurement('METER', 0);
   static readonly FEET = new HeightMeasurement('FEET', 1);
 
-  static readonly values: readonly HeightMeasurement[] = [
-    HeightMeasurement.METER,
-    HeightMeasurement.FEET,
-  ];
+  static readonly values: readonly HeightMeasurement[] = [HeightMeasurement.METER, HeightMeasurement.FEET];
 
   static byName(name: string): HeightMeasurement {
     return byName('HeightMeasurement', HeightMeasurement.values, name);

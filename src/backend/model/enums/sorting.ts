@@ -12,11 +12,7 @@ export class Sorting extends EnumMember {
   }
   static readonly NEWEST = new Sorting('NEWEST', 0, ['Newest', 'Neueste', 'Neueste']);
   static readonly OLDEST = new Sorting('OLDEST', 1, ['Oldest', 'Älteste', 'Älteste']);
-  static readonly ALPHABETIC = new Sorting('ALPHABETIC', 2, [
-    'Alphabetic',
-    'Alphabetisch',
-    'Alphabetisch',
-  ]);
+  static readonly ALPHABETIC = new Sorting('ALPHABETIC', 2, ['Alphabetic', 'Alphabetisch', 'Alphabetisch']);
   static readonly EASIEST = new Sorting('EASIEST', 3, ['Easiest', 'Einfachste', 'Einfachste']);
   static readonly HARDEST = new Sorting('HARDEST', 4, ['Hardest', 'Härteste', 'Härteste']);
   static readonly BEST = new Sorting('BEST', 5, ['Best', 'Beste', 'Beste']);

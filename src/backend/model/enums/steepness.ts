@@ -13,13 +13,7 @@ export class Steepness extends FlagMember {
   ) {
     super('Steepness', name, index, value, texts, icon);
   }
-  static readonly SLAB = new Steepness(
-    'SLAB',
-    0,
-    1,
-    ['Slab', 'Platte', 'Platte'],
-    glyph('CragnoteIcons', 0xe803),
-  );
+  static readonly SLAB = new Steepness('SLAB', 0, 1, ['Slab', 'Platte', 'Platte'], glyph('CragnoteIcons', 0xe803));
   static readonly VERTICAL = new Steepness(
     'VERTICAL',
     1,
@@ -41,34 +35,10 @@ export class Steepness extends FlagMember {
     ['Strongly overhanging', 'Starker Überhang', 'Starker Überhang'],
     glyph('CragnoteIcons', 0xe805),
   );
-  static readonly ROOF = new Steepness(
-    'ROOF',
-    4,
-    16,
-    ['Roof', 'Dach', 'Dach'],
-    glyph('CragnoteIcons', 0xe802),
-  );
-  static readonly CHIMNEY = new Steepness(
-    'CHIMNEY',
-    5,
-    32,
-    ['Chimney', 'Kamin', 'Kamin'],
-    glyph('CragnoteIcons', 0xe808),
-  );
-  static readonly CORNER = new Steepness(
-    'CORNER',
-    6,
-    64,
-    ['Corner', 'Verschneidung', 'Ecke'],
-    glyph('CragnoteIcons2', 0xe800),
-  );
-  static readonly ARETE = new Steepness(
-    'ARETE',
-    7,
-    128,
-    ['Arete', 'Arete', 'Arete'],
-    glyph('CragnoteIcons2', 0xe801),
-  );
+  static readonly ROOF = new Steepness('ROOF', 4, 16, ['Roof', 'Dach', 'Dach'], glyph('CragnoteIcons', 0xe802));
+  static readonly CHIMNEY = new Steepness('CHIMNEY', 5, 32, ['Chimney', 'Kamin', 'Kamin'], glyph('CragnoteIcons', 0xe808));
+  static readonly CORNER = new Steepness('CORNER', 6, 64, ['Corner', 'Verschneidung', 'Ecke'], glyph('CragnoteIcons2', 0xe800));
+  static readonly ARETE = new Steepness('ARETE', 7, 128, ['Arete', 'Arete', 'Arete'], glyph('CragnoteIcons2', 0xe801));
 
   static readonly values: readonly Steepness[] = [
     Steepness.SLAB,

@@ -32,29 +32,54 @@ beforeEach(async () => {
 describe('the chart queries of the data core', () => {
   // Each function's rows carry exactly the columns its row type names.
   it.each<[string, () => Promise<Row[]>, string[]]>([
-    ['heat map places', () => fetchHeatMapPlaces(), ['location_id', 'location_name', 'count', 'longitude', 'latitude', 'location_outdoor']],
+    [
+      'heat map places',
+      () => fetchHeatMapPlaces(),
+      ['location_id', 'location_name', 'count', 'longitude', 'latitude', 'location_outdoor'],
+    ],
     ['inclines', () => share.fetchSteepnessRows(SPORT), ['steepness', 'top_rope', 'location_outdoor']],
     ['characteristics', () => share.fetchCharacteristicRows(SPORT), ['ascend_characteristic', 'top_rope', 'location_outdoor']],
     ['styles', () => share.fetchStyleRows(SPORT), ['style_id', 'top_rope', 'location_outdoor']],
     ['lead and top rope by place', () => share.fetchLeadTopropePlaceCounts(SPORT), ['#+', '#-', ':+', ':-']],
     ['lead and top rope', () => share.fetchLeadTopropeCounts(SPORT), ['#', ':']],
     ['rope roles', () => share.fetchRopeRoleCounts(SPORT), ['#', ':', '+']],
-    ['route counts', () => overall.fetchRouteCounts(Array(9).fill(SPORT), [1, 1, 1]), ['time_start', 'TOPROPE', 'LEAD', 'BOULDER', 'SPEED', 'MULTI_PITCH', 'TRAD', 'ICE', 'WATER', 'FREE']],
+    [
+      'route counts',
+      () => overall.fetchRouteCounts(Array(9).fill(SPORT), [1, 1, 1]),
+      ['time_start', 'TOPROPE', 'LEAD', 'BOULDER', 'SPEED', 'MULTI_PITCH', 'TRAD', 'ICE', 'WATER', 'FREE'],
+    ],
     ['session heights', () => overall.fetchSessionHeights([1, 1, 1]), ['time_start', 'height_last_30_days']],
     ['session times', () => overall.fetchSessionTimes(), ['time_start', 'time_end', 'location_outdoor']],
     ['location visits', () => overall.fetchLocationVisits(), ['location_name', 'location_outdoor']],
     ['best-grade sessions', () => grades.fetchBestGradeSessions(SPORT), ['time_start', 'session_id', 'location_outdoor']],
     ['rope successes', () => grades.fetchRopeSuccesses(SPORT), ['grade_id', 'top_rope', 'session_id']],
     ['best-and-average sessions', () => grades.fetchBestAndAverageSessions(), ['time_start', 'session_id', 'location_outdoor']],
-    ['best-and-average ascents', () => grades.fetchBestAndAverageAscents(SPORT), ['grade_id', 'style_id', 'top_rope', 'session_id']],
+    [
+      'best-and-average ascents',
+      () => grades.fetchBestAndAverageAscents(SPORT),
+      ['grade_id', 'style_id', 'top_rope', 'session_id'],
+    ],
     ['average ascents', () => grades.fetchAverageAscents(SPORT), ['session_id', 'grade_id', 'top_rope']],
     ['finished sessions', () => grades.fetchFinishedSessions(), ['session_id', 'time_start', 'location_outdoor']],
-    ['past months', () => grades.fetchLastYearAscents(SPORT), ['time_start', 'top_rope', 'grade_id', 'style_id', 'location_outdoor']],
+    [
+      'past months',
+      () => grades.fetchLastYearAscents(SPORT),
+      ['time_start', 'top_rope', 'grade_id', 'style_id', 'location_outdoor'],
+    ],
     ['wall times', () => fetchWallTimes(), ['time_start', 'time']],
     ['monthly speed', () => fetchMonthlySpeed(), ['time_start', 'time', 'tries']],
     [
       'grade distribution',
-      () => grades.fetchGradeDistribution(SPORT, [{ id: 3, name: 'REDPOINT' }, { id: 5, name: 'FLASH' }], 'placeAndRope', everyFlag),
+      () =>
+        grades.fetchGradeDistribution(
+          SPORT,
+          [
+            { id: 3, name: 'REDPOINT' },
+            { id: 5, name: 'FLASH' },
+          ],
+          'placeAndRope',
+          everyFlag,
+        ),
       ['REDPOINT', 'FLASH', 'grade_id'],
     ],
   ])('%s', async (_name, fetch, columns) => {
@@ -67,11 +92,17 @@ describe('the chart queries of the data core', () => {
     expect(await overall.fetchSessionTimes()).toHaveLength(1);
     expect(await grades.fetchFinishedSessions()).toHaveLength(1);
     expect((await grades.fetchRopeSuccesses(SPORT)).map((r) => r.grade_id)).toEqual([1400, 1300, 1500]);
-    expect((await overall.fetchRouteCounts(Array(9).fill(SPORT), [1, 1, 1])).map((r) => r.time_start)).toEqual(['2024-03-02T10:00:00.000', '2024-03-01T10:00:00.000']);
+    expect((await overall.fetchRouteCounts(Array(9).fill(SPORT), [1, 1, 1])).map((r) => r.time_start)).toEqual([
+      '2024-03-02T10:00:00.000',
+      '2024-03-01T10:00:00.000',
+    ]);
   });
 
   it('the checkboxes reach the distribution: top rope off keeps only the lead ascent', async () => {
-    const rows = await grades.fetchGradeDistribution(SPORT, [{ id: 3, name: 'REDPOINT' }], 'placeAndRope', { ...everyFlag, showToprope: false });
+    const rows = await grades.fetchGradeDistribution(SPORT, [{ id: 3, name: 'REDPOINT' }], 'placeAndRope', {
+      ...everyFlag,
+      showToprope: false,
+    });
     expect(rows.map((r) => [r.grade_id, r.REDPOINT])).toEqual([
       [1400, 1],
       [1500, 1],

@@ -5,9 +5,12 @@ const RUNNING = 'active';
 
 export const bestGradesSessionsQuery =
   'SELECT time_start, session_id, location_outdoor FROM sessions JOIN locations using (location_id) WHERE session_id IN (SELECT session_id FROM routes WHERE route_type == (?)) ORDER BY time_start';
-export const ropeSuccessQuery = 'SELECT grade_id, top_rope, session_id FROM routes WHERE (style_id <= 3 OR style_id == 10) AND route_type == (?)';
-export const boulderSuccessQuery = 'SELECT grade_id, session_id FROM routes WHERE (style_id <= 101 OR style_id == 103) AND route_type == (?)';
-export const soloSuccessQuery = 'SELECT grade_id, session_id FROM routes WHERE (style_id <= 3 OR style_id == 10) AND route_type == (?)';
+export const ropeSuccessQuery =
+  'SELECT grade_id, top_rope, session_id FROM routes WHERE (style_id <= 3 OR style_id == 10) AND route_type == (?)';
+export const boulderSuccessQuery =
+  'SELECT grade_id, session_id FROM routes WHERE (style_id <= 101 OR style_id == 103) AND route_type == (?)';
+export const soloSuccessQuery =
+  'SELECT grade_id, session_id FROM routes WHERE (style_id <= 3 OR style_id == 10) AND route_type == (?)';
 
 export const bestAndAverageSessionsQuery =
   'SELECT time_start, session_id, location_outdoor FROM sessions JOIN locations using (location_id) WHERE session_status != (?) ORDER BY time_start DESC';
@@ -134,19 +137,22 @@ export function fetchGradeDistribution(
   const t = filters.showToprope;
   const l = filters.showLead;
   if (filtering === 'none') {
-    return queryChartRows<DistributionRow>(`SELECT ${columns}grade_id FROM routes WHERE route_type == (?) GROUP BY grade_id `, [climbingType]);
+    return queryChartRows<DistributionRow>(`SELECT ${columns}grade_id FROM routes WHERE route_type == (?) GROUP BY grade_id `, [
+      climbingType,
+    ]);
   }
-  const place = 'FROM routes JOIN sessions using(session_id) JOIN locations using (location_id) WHERE route_type == (?) AND ((location_outdoor == (?) OR (?)) AND (?))';
+  const place =
+    'FROM routes JOIN sessions using(session_id) JOIN locations using (location_id) WHERE route_type == (?) AND ((location_outdoor == (?) OR (?)) AND (?))';
   if (filtering === 'place') {
-    return queryChartRows<DistributionRow>(`SELECT ${columns}grade_id ${place} GROUP BY grade_id `, [climbingType, b(o), b(o && i), b(o || i)]);
+    return queryChartRows<DistributionRow>(`SELECT ${columns}grade_id ${place} GROUP BY grade_id `, [
+      climbingType,
+      b(o),
+      b(o && i),
+      b(o || i),
+    ]);
   }
-  return queryChartRows<DistributionRow>(`SELECT ${columns}grade_id ${place} AND ((top_rope == (?) OR (?)) AND (?)) GROUP BY grade_id `, [
-    climbingType,
-    b(o),
-    b(o && i),
-    b(o || i),
-    b(t),
-    b(t && l),
-    b(t || l),
-  ]);
+  return queryChartRows<DistributionRow>(
+    `SELECT ${columns}grade_id ${place} AND ((top_rope == (?) OR (?)) AND (?)) GROUP BY grade_id `,
+    [climbingType, b(o), b(o && i), b(o || i), b(t), b(t && l), b(t || l)],
+  );
 }

@@ -2,7 +2,8 @@ import type { Row } from '../../../platform/sql';
 import { queryChartRows } from './chart_query';
 
 /** Routes of one climbing type joined with their session's location; the running session counts. */
-export const routesOfTypeFrom = 'FROM routes JOIN sessions using(session_id) JOIN locations using (location_id) WHERE route_type == (?)';
+export const routesOfTypeFrom =
+  'FROM routes JOIN sessions using(session_id) JOIN locations using (location_id) WHERE route_type == (?)';
 
 /** The filter columns every share row carries besides its own. */
 export interface ShareRow extends Row {
@@ -29,7 +30,10 @@ const rowsOfType = <T extends Row>(sql: string, climbingType: string): Promise<T
 
 /** The ascents of the type with an incline. */
 export function fetchSteepnessRows(climbingType: string): Promise<SteepnessRow[]> {
-  return rowsOfType(`SELECT steepness, top_rope, location_outdoor ${routesOfTypeFrom} AND steepness IS NOT NULL AND steepness != 0`, climbingType);
+  return rowsOfType(
+    `SELECT steepness, top_rope, location_outdoor ${routesOfTypeFrom} AND steepness IS NOT NULL AND steepness != 0`,
+    climbingType,
+  );
 }
 
 /** The ascents of the type with a characteristic. */
@@ -55,7 +59,10 @@ export function fetchLeadTopropePlaceCounts(climbingType: string): Promise<RoleC
 
 /** Lead and top rope: aliases '#', ':'. */
 export function fetchLeadTopropeCounts(climbingType: string): Promise<RoleCountRow[]> {
-  return rowsOfType(`SELECT COUNT(CASE WHEN top_rope == 0 THEN 1 END) as '#', COUNT(CASE WHEN top_rope THEN 1 END) as ':' ${routesOfTypeFrom}`, climbingType);
+  return rowsOfType(
+    `SELECT COUNT(CASE WHEN top_rope == 0 THEN 1 END) as '#', COUNT(CASE WHEN top_rope THEN 1 END) as ':' ${routesOfTypeFrom}`,
+    climbingType,
+  );
 }
 
 /** Leading, following and alternate leads: aliases '#', ':', '+'. */

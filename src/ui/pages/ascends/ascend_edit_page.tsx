@@ -57,7 +57,14 @@ export function AscendEditPage({ ascend, sessionId, title, onSaved, writeToDb, s
     } catch (error) {
       debugLog(`saving ascent ${ascend.ascendId} failed: ${String(error)}`);
       if (ctx.mounted) {
-        ctx.showSnackBar(tr(ctx, 'The ascent could not be saved', 'Die Begehung konnte nicht gespeichert werden', 'Die Begehung konnte nicht gespeichert werden'));
+        ctx.showSnackBar(
+          tr(
+            ctx,
+            'The ascent could not be saved',
+            'Die Begehung konnte nicht gespeichert werden',
+            'Die Begehung konnte nicht gespeichert werden',
+          ),
+        );
       }
       return;
     }
@@ -72,17 +79,37 @@ export function AscendEditPage({ ascend, sessionId, title, onSaved, writeToDb, s
         <IonToolbar>
           <div className="pp-bar">
             {withCancel ? (
-              <button type="button" className="pp-icon-button" title={cancelLabel} aria-label={cancelLabel} data-testid="ascend-edit-cancel" onClick={() => ctx.pop(false)}>
+              <button
+                type="button"
+                className="pp-icon-button"
+                title={cancelLabel}
+                aria-label={cancelLabel}
+                data-testid="ascend-edit-cancel"
+                onClick={() => ctx.pop(false)}
+              >
                 <IonIcon icon={close} />
               </button>
             ) : (
-              <button type="button" className="pp-icon-button" aria-label={tr(ctx, 'Back', 'Zurück', 'Zurück')} data-testid="ascend-edit-back" onClick={() => ctx.pop()}>
+              <button
+                type="button"
+                className="pp-icon-button"
+                aria-label={tr(ctx, 'Back', 'Zurück', 'Zurück')}
+                data-testid="ascend-edit-back"
+                onClick={() => ctx.pop()}
+              >
                 <IonIcon icon={arrowBack} />
               </button>
             )}
             <IonTitle className="pp-title">{title}</IonTitle>
             {showSaveAction && (
-              <button type="button" className="pp-icon-button pp-action" title={saveLabel} aria-label={saveLabel} data-testid="ascend-edit-save-action" onClick={() => void _onSave()}>
+              <button
+                type="button"
+                className="pp-icon-button pp-action"
+                title={saveLabel}
+                aria-label={saveLabel}
+                data-testid="ascend-edit-save-action"
+                onClick={() => void _onSave()}
+              >
                 <IonIcon icon={checkmark} />
               </button>
             )}
@@ -93,7 +120,14 @@ export function AscendEditPage({ ascend, sessionId, title, onSaved, writeToDb, s
         <EditAscendWidget ascend={ascend} addBottomSpace />
       </div>
       {showFab && (
-        <button type="button" className="aep-fab" title={saveLabel} aria-label={saveLabel} data-testid="ascend-edit-save" onClick={() => void _onSave()}>
+        <button
+          type="button"
+          className="aep-fab"
+          title={saveLabel}
+          aria-label={saveLabel}
+          data-testid="ascend-edit-save"
+          onClick={() => void _onSave()}
+        >
           <IonIcon icon={save} />
         </button>
       )}
@@ -102,7 +136,8 @@ export function AscendEditPage({ ascend, sessionId, title, onSaved, writeToDb, s
 }
 
 /** "Edit" and the type's title: the edit page's title when it edits a logged ascent. */
-AscendEditPage.editTitle = (ctx: TextContext, type: ClimbingType): string => `${tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')} ${type.toTitle(ctx)}`;
+AscendEditPage.editTitle = (ctx: TextContext, type: ClimbingType): string =>
+  `${tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')} ${type.toTitle(ctx)}`;
 
 /** The edit page's title when it adds an ascent to a session. */
 AscendEditPage.addTitle = (ctx: TextContext): string => tr(ctx, 'Add Ascend', 'Begehung hinzufügen', 'Begehung hinzufügen');

@@ -82,7 +82,7 @@ describe('an edit saved from the list', () => {
     expect([row.route_name, row.rating, row.comment]).toEqual(['Project Y', 5, 'sloper at the lip']);
   });
 
-  it('keeps the running session\'s order key, which the home tab owns', async () => {
+  it("keeps the running session's order key, which the home tab owns", async () => {
     const mine = running(app.ids.runner);
     mine.orderKey = 42;
     const copy = (await listed(app.ids.runner)).copy();
@@ -127,7 +127,9 @@ describe('Remind', () => {
     vi.spyOn(db(), method).mockRejectedValueOnce(new Error('disk full'));
     await expect(toggleReminder(ascend)).rejects.toThrow('disk full');
     expect(DataStore.instance.reminders.hasReminder(app.ids.icicle)).toBe(hadReminder);
-    expect(DataStore.instance.reminders.getAscends().filter((a) => a.ascendId === app.ids.icicle)).toHaveLength(hadReminder ? 1 : 0);
+    expect(DataStore.instance.reminders.getAscends().filter((a) => a.ascendId === app.ids.icicle)).toHaveLength(
+      hadReminder ? 1 : 0,
+    );
     expect(await reminderRows(app.ids.icicle)).toHaveLength(hadReminder ? 1 : 0);
   });
 });

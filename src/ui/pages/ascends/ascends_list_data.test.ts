@@ -37,13 +37,31 @@ function keys(result: AscendsFetch): FixtureRouteKey[] {
 const fetchedKeys = async () => keys(await fetchAscends());
 
 const NEWEST: FixtureRouteKey[] = [
-  'projectX', 'runner', // the running session
-  'longOne', 'speedRoute', 'moonOutdoor', // s4, outdoor "Kletterhalle"
-  'alpha', 'sautanzRedpoint', // s3, Frankenjura
-  'wall', 'icicle', 'sautanzHalf', // s2, Frankenjura
-  'unnamedSport', 'zebra', 'moonTopRope', 'moonLead', // s1, indoor "Kletterhalle"
+  'projectX',
+  'runner', // the running session
+  'longOne',
+  'speedRoute',
+  'moonOutdoor', // s4, outdoor "Kletterhalle"
+  'alpha',
+  'sautanzRedpoint', // s3, Frankenjura
+  'wall',
+  'icicle',
+  'sautanzHalf', // s2, Frankenjura
+  'unnamedSport',
+  'zebra',
+  'moonTopRope',
+  'moonLead', // s1, indoor "Kletterhalle"
 ];
-const OUTDOOR: FixtureRouteKey[] = ['longOne', 'speedRoute', 'moonOutdoor', 'alpha', 'sautanzRedpoint', 'wall', 'icicle', 'sautanzHalf'];
+const OUTDOOR: FixtureRouteKey[] = [
+  'longOne',
+  'speedRoute',
+  'moonOutdoor',
+  'alpha',
+  'sautanzRedpoint',
+  'wall',
+  'icicle',
+  'sautanzHalf',
+];
 const INDOOR: FixtureRouteKey[] = ['projectX', 'runner', 'unnamedSport', 'zebra', 'moonTopRope', 'moonLead'];
 const KLETTERHALLE = NEWEST.filter((k) => !OUTDOOR.includes(k) || ['longOne', 'speedRoute', 'moonOutdoor'].includes(k));
 const FRANKENJURA: FixtureRouteKey[] = ['alpha', 'sautanzRedpoint', 'wall', 'icicle', 'sautanzHalf'];
@@ -59,7 +77,11 @@ describe('fetching the ascent list', () => {
     ['Indoor and Outdoor both off: nothing', (s) => ((s.indoor = false), (s.outdoor = false)), []],
     // The indoor and the outdoor place share the name; the filter goes by name.
     ['a location name', (s) => (s.currentLocation = 'Kletterhalle'), KLETTERHALLE],
-    ['current location only, with a running session at Kletterhalle', (s) => ((s.onlyCurrentLocation = true), (s.currentLocation = 'Frankenjura')), KLETTERHALLE],
+    [
+      'current location only, with a running session at Kletterhalle',
+      (s) => ((s.onlyCurrentLocation = true), (s.currentLocation = 'Frankenjura')),
+      KLETTERHALLE,
+    ],
     ['boulders only', (s) => (s.type = 'BOULDER'), ['projectX', 'alpha', 'zebra']],
     ['top rope only', (s) => (s.leadTopropeSelection = 1), ['moonTopRope']],
     ['marked only', (s) => (s.onlyMarked = true), ['sautanzRedpoint']],
@@ -67,7 +89,11 @@ describe('fetching the ascent list', () => {
     ['not finished only', (s) => (s.onlyNotFinished = true), ['projectX', 'sautanzHalf']],
     ['without unnamed ascents', (s) => (s.onlyWithName = true), NEWEST.filter((k) => k !== 'wall' && k !== 'unnamedSport')],
     // The best Sautanz (a redpoint) is finished, so the route is not listed although its 1/2 ascent would pass.
-    ['grouped, not finished only: a group goes by its best ascent', (s) => ((s.mapByName = true), (s.onlyNotFinished = true)), ['projectX']],
+    [
+      'grouped, not finished only: a group goes by its best ascent',
+      (s) => ((s.mapByName = true), (s.onlyNotFinished = true)),
+      ['projectX'],
+    ],
   ])('%s', async (_name, set, expected) => {
     set(store());
     expect(await fetchedKeys()).toEqual(expected);
@@ -137,13 +163,85 @@ describe('sorting the ascent list', () => {
     [Sorting.NEWEST, NEWEST],
     [Sorting.OLDEST, [...NEWEST].reverse()],
     // By character code: capitals first, small "alpha" after "Zebra", unnamed last.
-    [Sorting.ALPHABETIC, ['icicle', 'longOne', 'moonLead', 'moonTopRope', 'moonOutdoor', 'projectX', 'runner', 'sautanzHalf', 'sautanzRedpoint', 'speedRoute', 'zebra', 'alpha', 'unnamedSport', 'wall']],
+    [
+      Sorting.ALPHABETIC,
+      [
+        'icicle',
+        'longOne',
+        'moonLead',
+        'moonTopRope',
+        'moonOutdoor',
+        'projectX',
+        'runner',
+        'sautanzHalf',
+        'sautanzRedpoint',
+        'speedRoute',
+        'zebra',
+        'alpha',
+        'unnamedSport',
+        'wall',
+      ],
+    ],
     // Each grade by its place in its own family: an easy boulder is easy, a hard route hard; the
     // competition wall shows no grade and goes last both ways.
-    [Sorting.EASIEST, ['zebra', 'unnamedSport', 'speedRoute', 'longOne', 'moonLead', 'moonTopRope', 'moonOutdoor', 'runner', 'projectX', 'sautanzHalf', 'sautanzRedpoint', 'alpha', 'icicle', 'wall']],
-    [Sorting.HARDEST, ['icicle', 'alpha', 'sautanzHalf', 'sautanzRedpoint', 'projectX', 'runner', 'moonLead', 'moonTopRope', 'moonOutdoor', 'longOne', 'speedRoute', 'unnamedSport', 'zebra', 'wall']],
+    [
+      Sorting.EASIEST,
+      [
+        'zebra',
+        'unnamedSport',
+        'speedRoute',
+        'longOne',
+        'moonLead',
+        'moonTopRope',
+        'moonOutdoor',
+        'runner',
+        'projectX',
+        'sautanzHalf',
+        'sautanzRedpoint',
+        'alpha',
+        'icicle',
+        'wall',
+      ],
+    ],
+    [
+      Sorting.HARDEST,
+      [
+        'icicle',
+        'alpha',
+        'sautanzHalf',
+        'sautanzRedpoint',
+        'projectX',
+        'runner',
+        'moonLead',
+        'moonTopRope',
+        'moonOutdoor',
+        'longOne',
+        'speedRoute',
+        'unnamedSport',
+        'zebra',
+        'wall',
+      ],
+    ],
     // Rating first, ties newest session first.
-    [Sorting.BEST, ['zebra', 'sautanzRedpoint', 'moonLead', 'runner', 'projectX', 'moonOutdoor', 'longOne', 'alpha', 'icicle', 'wall', 'moonTopRope', 'speedRoute', 'sautanzHalf', 'unnamedSport']],
+    [
+      Sorting.BEST,
+      [
+        'zebra',
+        'sautanzRedpoint',
+        'moonLead',
+        'runner',
+        'projectX',
+        'moonOutdoor',
+        'longOne',
+        'alpha',
+        'icicle',
+        'wall',
+        'moonTopRope',
+        'speedRoute',
+        'sautanzHalf',
+        'unnamedSport',
+      ],
+    ],
   ])('%s', async (sorting, expected) => {
     store().currentSorting = sorting;
     expect(await fetchedKeys()).toEqual(expected);
@@ -185,8 +283,18 @@ describe('the chips of the settings bar', () => {
     s.climbingStyle = 'TOP';
     s.dateTime = new Date(2024, 0, 31);
     expect(texts()).toEqual([
-      'Indoor', 'Frankenjura', 'Current location only', 'Group by name', 'Not at least Redpoint', 'Not finished only',
-      'Lead / Leading', 'Marked ascents only', 'Filter empty name', 'Bouldering', 'Top', '> 1/31/2024',
+      'Indoor',
+      'Frankenjura',
+      'Current location only',
+      'Group by name',
+      'Not at least Redpoint',
+      'Not finished only',
+      'Lead / Leading',
+      'Marked ascents only',
+      'Filter empty name',
+      'Bouldering',
+      'Top',
+      '> 1/31/2024',
     ]);
     for (const chip of settingsChips(s, englishContext, true)) chip.reset(s);
     expect(s.hasCustomSetting).toBe(false);

@@ -95,7 +95,12 @@ export function AscendsPage() {
       <div className="ascends-placeholder" data-testid="ascends-empty">
         {items.length > 0 ? (
           <EmptyListPlaceHolder
-            text={tr(ctx, 'Sad no results!', 'Leider keine Ergebnisse!', 'Eine Begehung mit diesem Namen konnte nicht gefunden werden')}
+            text={tr(
+              ctx,
+              'Sad no results!',
+              'Leider keine Ergebnisse!',
+              'Eine Begehung mit diesem Namen konnte nicht gefunden werden',
+            )}
             imagePath={resolveAssetPicture('assets/images/3407006.png')}
           />
         ) : (

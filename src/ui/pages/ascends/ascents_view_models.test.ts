@@ -144,10 +144,26 @@ describe('AscentRowViewModel', () => {
 
 describe('SearchSettingsViewModel', () => {
   it.each([
-    ['Indoor off with Outdoor off turns Outdoor on', (vm: SearchSettingsViewModel) => (vm.setOutdoor(false), vm.setIndoor(false)), { indoor: false, outdoor: true }],
-    ['a chosen location ends "Current location only"', (vm: SearchSettingsViewModel) => (vm.setOnlyCurrentLocation(true), vm.setCurrentLocation('Frankenjura')), { currentLocation: 'Frankenjura', onlyCurrentLocation: false }],
-    ['the two style filters exclude each other', (vm: SearchSettingsViewModel) => (vm.setOnlyNotFinished(true), vm.setOnlyNotAtLeastRedpoint(true)), { onlyNotFinished: false, onlyNotAtLeastRedpoint: true }],
-    ['the date direction flips', (vm: SearchSettingsViewModel) => (vm.setDate(new Date(2024, 3, 1)), vm.toggleBeforeDate()), { isBeforeDate: true }],
+    [
+      'Indoor off with Outdoor off turns Outdoor on',
+      (vm: SearchSettingsViewModel) => (vm.setOutdoor(false), vm.setIndoor(false)),
+      { indoor: false, outdoor: true },
+    ],
+    [
+      'a chosen location ends "Current location only"',
+      (vm: SearchSettingsViewModel) => (vm.setOnlyCurrentLocation(true), vm.setCurrentLocation('Frankenjura')),
+      { currentLocation: 'Frankenjura', onlyCurrentLocation: false },
+    ],
+    [
+      'the two style filters exclude each other',
+      (vm: SearchSettingsViewModel) => (vm.setOnlyNotFinished(true), vm.setOnlyNotAtLeastRedpoint(true)),
+      { onlyNotFinished: false, onlyNotAtLeastRedpoint: true },
+    ],
+    [
+      'the date direction flips',
+      (vm: SearchSettingsViewModel) => (vm.setDate(new Date(2024, 3, 1)), vm.toggleBeforeDate()),
+      { isBeforeDate: true },
+    ],
   ] as const)('%s, stored at once and notified', async (_name, act, expected) => {
     const vm = new SearchSettingsViewModel();
     const seen = counted(vm);

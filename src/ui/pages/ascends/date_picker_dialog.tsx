@@ -11,7 +11,9 @@ const FIRST_DAY = '1900-01-01';
  * that day at local midnight, or nothing when cancelled.
  */
 export function showDatePickerDialog(ctx: ViewContext, initial: Date, last: Date): Promise<Date | undefined> {
-  return ctx.showDialog<Date>((close, c) => <DatePicker initial={initial} last={last} close={close} cancel={tr(c, 'Cancel', 'Abbrechen', 'Abbrechen')} />);
+  return ctx.showDialog<Date>((close, c) => (
+    <DatePicker initial={initial} last={last} close={close} cancel={tr(c, 'Cancel', 'Abbrechen', 'Abbrechen')} />
+  ));
 }
 
 function DatePicker({ initial, last, close, cancel }: { initial: Date; last: Date; close: (d?: Date) => void; cancel: string }) {

@@ -46,7 +46,14 @@ function IconLine({ icon, children, testId }: { icon: string; children: ReactNod
   );
 }
 
-function RowButton({ icon, iconColor, label, tooltip, onClick, testId }: {
+function RowButton({
+  icon,
+  iconColor,
+  label,
+  tooltip,
+  onClick,
+  testId,
+}: {
   icon: string;
   iconColor?: string;
   label: string;
@@ -97,7 +104,13 @@ export const ExpandableAscend = memo(function ExpandableAscend({
   const [vm] = useState(() => new AscentRowViewModel(fetched, edits));
   useNotifier(vm);
   const ascend = vm.ascend;
-  const [actions] = useState(() => ({ edit: new OnceAtATime(), further: new OnceAtATime(), mark: new OnceAtATime(), remind: new OnceAtATime(), unfold: new OnceAtATime() }));
+  const [actions] = useState(() => ({
+    edit: new OnceAtATime(),
+    further: new OnceAtATime(),
+    mark: new OnceAtATime(),
+    remind: new OnceAtATime(),
+    unfold: new OnceAtATime(),
+  }));
   const group = repeatedGroup(fetched, groupMap);
   const hasReminder = vm.hasReminder;
 
@@ -129,7 +142,9 @@ export const ExpandableAscend = memo(function ExpandableAscend({
   const _showFurtherAscents = () => {
     if (!group) return;
     const title = `${tr(ctx, 'Further ascents of', 'Weitere Begehungen von', 'Weitere Begehungen von')}:\n${fetched.name}`;
-    void actions.further.run(() => new InfoDialog().showExistingRoutesDialog(ctx, furtherAscents(group, fetched.ascendId), title));
+    void actions.further.run(() =>
+      new InfoDialog().showExistingRoutesDialog(ctx, furtherAscents(group, fetched.ascendId), title),
+    );
   };
 
   const _toggleMarked = () =>
@@ -138,7 +153,15 @@ export const ExpandableAscend = memo(function ExpandableAscend({
         await vm.toggleMarked();
       } catch (error) {
         debugLog(`marking ascent ${ascend.ascendId} failed: ${String(error)}`);
-        if (ctx.mounted) ctx.showSnackBar(tr(ctx, 'The mark could not be saved', 'Die Markierung konnte nicht gespeichert werden', 'Die Markierung konnte nicht gespeichert werden'));
+        if (ctx.mounted)
+          ctx.showSnackBar(
+            tr(
+              ctx,
+              'The mark could not be saved',
+              'Die Markierung konnte nicht gespeichert werden',
+              'Die Markierung konnte nicht gespeichert werden',
+            ),
+          );
       }
     });
 
@@ -157,7 +180,12 @@ export const ExpandableAscend = memo(function ExpandableAscend({
           : tr(ctx, 'Reminder removed', 'Erinnerung entfernt', 'Erinnerung entfernt');
       } catch (error) {
         debugLog(`changing the reminder of ascent ${ascend.ascendId} failed: ${String(error)}`);
-        message = tr(ctx, 'The reminder could not be saved', 'Die Erinnerung konnte nicht gespeichert werden', 'Die Erinnerung konnte nicht gespeichert werden');
+        message = tr(
+          ctx,
+          'The reminder could not be saved',
+          'Die Erinnerung konnte nicht gespeichert werden',
+          'Die Erinnerung konnte nicht gespeichert werden',
+        );
       }
       if (!ctx.mounted) return;
       ctx.removeCurrentSnackBar();
@@ -169,7 +197,11 @@ export const ExpandableAscend = memo(function ExpandableAscend({
       <div className="ea-collapsed-left">
         {nameLine}
         <div className="ea-sub" data-testid="ascend-location-date">
-          {ascend.dateTime ? <LocationDateLine date={ascend.dateTime} location={ascend.location ?? ''} /> : Util.replaceStringWithBlankSpaces(ascend.location ?? '')}
+          {ascend.dateTime ? (
+            <LocationDateLine date={ascend.dateTime} location={ascend.location ?? ''} />
+          ) : (
+            Util.replaceStringWithBlankSpaces(ascend.location ?? '')
+          )}
         </div>
       </div>
       <div className="ea-collapsed-right">
@@ -189,7 +221,17 @@ export const ExpandableAscend = memo(function ExpandableAscend({
       <div style={{ height: 4 }} />
       {nameLine}
       {group && (
-        <div className="ea-further-row" data-testid="further-ascents" title={tr(ctx, 'Press to show detailed information about all further ascents', 'Drücke, um detaillierte Informationen über alle weiteren Begehungen anzuzeigen', 'Drücke, um detaillierte Informationen über alle weiteren Begehungen anzuzeigen')} onClick={(e) => (stop(e), _showFurtherAscents())}>
+        <div
+          className="ea-further-row"
+          data-testid="further-ascents"
+          title={tr(
+            ctx,
+            'Press to show detailed information about all further ascents',
+            'Drücke, um detaillierte Informationen über alle weiteren Begehungen anzuzeigen',
+            'Drücke, um detaillierte Informationen über alle weiteren Begehungen anzuzeigen',
+          )}
+          onClick={(e) => (stop(e), _showFurtherAscents())}
+        >
           <IonIcon icon={informationCircle} className="ea-further-icon" />
           <div className="ea-further-box">
             <b>{group.length - 1}</b> {furtherAscentsWord(ctx, group.length - 1)}
@@ -271,7 +313,12 @@ export const ExpandableAscend = memo(function ExpandableAscend({
           icon={hasReminder ? notifications : notificationsOutline}
           iconColor={hasReminder ? '#FFA000' : undefined}
           label={tr(ctx, 'Remind', 'Erinnerung', 'Erinnerung')}
-          tooltip={tr(ctx, 'Add reminder for the next session', 'Füge Erinnerung für die nächste Sitzung hinzu', 'Füge Erinnerung für die nächste Sitzung hinzu')}
+          tooltip={tr(
+            ctx,
+            'Add reminder for the next session',
+            'Füge Erinnerung für die nächste Sitzung hinzu',
+            'Füge Erinnerung für die nächste Sitzung hinzu',
+          )}
           onClick={_toggleReminder}
           testId="ascend-remind"
         />
@@ -288,7 +335,14 @@ export const ExpandableAscend = memo(function ExpandableAscend({
       const read = await vm.unfold(fetched.ascendId);
       if (!ctx.mounted) return;
       if (!read) {
-        ctx.showSnackBar(tr(ctx, 'The ascent could not be read', 'Die Begehung konnte nicht gelesen werden', 'Die Begehung konnte nicht gelesen werden'));
+        ctx.showSnackBar(
+          tr(
+            ctx,
+            'The ascent could not be read',
+            'Die Begehung konnte nicht gelesen werden',
+            'Die Begehung konnte nicht gelesen werden',
+          ),
+        );
         return;
       }
       setExpanded(true);

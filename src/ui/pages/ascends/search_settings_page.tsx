@@ -45,7 +45,11 @@ function SettingRow({
 }) {
   return (
     <div className="ssp-row" data-testid={testId}>
-      <div className={onLabelTap ? 'ssp-label ssp-label-tappable' : 'ssp-label'} data-testid={`${testId}-label`} onClick={onLabelTap}>
+      <div
+        className={onLabelTap ? 'ssp-label ssp-label-tappable' : 'ssp-label'}
+        data-testid={`${testId}-label`}
+        onClick={onLabelTap}
+      >
         <div>{label}</div>
         {note && <div className="ssp-note">{note}</div>}
       </div>
@@ -58,7 +62,15 @@ function SettingRow({
 
 function Switch({ checked, onChange, testId }: { checked: boolean; onChange: (on: boolean) => void; testId: string }) {
   const label = useContext(RowLabel);
-  return <IonToggle className="ssp-switch" aria-label={label} checked={checked} data-testid={testId} onIonChange={(e) => onChange(e.detail.checked)} />;
+  return (
+    <IonToggle
+      className="ssp-switch"
+      aria-label={label}
+      checked={checked}
+      data-testid={testId}
+      onIonChange={(e) => onChange(e.detail.checked)}
+    />
+  );
 }
 
 /** A row with a switch: a tap on the label flips the switch, as in the settings. */
@@ -67,7 +79,14 @@ function SwitchRow({
   onChange,
   switchTestId,
   ...row
-}: { label: string; testId: string; note?: string; checked: boolean; onChange: (on: boolean) => void; switchTestId: string }) {
+}: {
+  label: string;
+  testId: string;
+  note?: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+  switchTestId: string;
+}) {
   return (
     <SettingRow {...row} onLabelTap={() => onChange(!checked)}>
       <Switch checked={checked} testId={switchTestId} onChange={onChange} />
@@ -75,10 +94,26 @@ function SwitchRow({
   );
 }
 
-function DropDown({ value, choices, onChange, testId }: { value: string; choices: readonly Choice[]; onChange: (v: string) => void; testId: string }) {
+function DropDown({
+  value,
+  choices,
+  onChange,
+  testId,
+}: {
+  value: string;
+  choices: readonly Choice[];
+  onChange: (v: string) => void;
+  testId: string;
+}) {
   const label = useContext(RowLabel);
   return (
-    <select className="ssp-select" aria-label={label} value={value} data-testid={testId} onChange={(e) => onChange(e.target.value)}>
+    <select
+      className="ssp-select"
+      aria-label={label}
+      value={value}
+      data-testid={testId}
+      onChange={(e) => onChange(e.target.value)}
+    >
       {choices.map((c) => (
         <option key={c.value} value={c.value}>
           {c.label}
@@ -111,7 +146,13 @@ export function SearchSettingsPage() {
       <IonHeader>
         <IonToolbar>
           <div className="pp-bar">
-            <button type="button" className="pp-icon-button" aria-label={tr(ctx, 'Back', 'Zurück', 'Zurück')} data-testid="search-settings-back" onClick={() => ctx.pop()}>
+            <button
+              type="button"
+              className="pp-icon-button"
+              aria-label={tr(ctx, 'Back', 'Zurück', 'Zurück')}
+              data-testid="search-settings-back"
+              onClick={() => ctx.pop()}
+            >
               <IonIcon icon={arrowBack} />
             </button>
             <IonTitle className="pp-title">{tr(ctx, 'Search', 'Suche', 'Suche')}</IonTitle>
@@ -131,8 +172,20 @@ export function SearchSettingsPage() {
       <div className="pp-body">
         <Header text={tr(ctx, 'Location', 'Standort', 'Standort')} />
         <div className="ssp-section">
-          <SwitchRow label={tr(ctx, 'Indoor', 'Indoor', 'Innen Tür')} testId="row-indoor" checked={s.indoor} switchTestId="switch-indoor" onChange={(on) => vm.setIndoor(on)} />
-          <SwitchRow label={tr(ctx, 'Outdoor', 'Outdoor', 'Außen Tür')} testId="row-outdoor" checked={s.outdoor} switchTestId="switch-outdoor" onChange={(on) => vm.setOutdoor(on)} />
+          <SwitchRow
+            label={tr(ctx, 'Indoor', 'Indoor', 'Innen Tür')}
+            testId="row-indoor"
+            checked={s.indoor}
+            switchTestId="switch-indoor"
+            onChange={(on) => vm.setIndoor(on)}
+          />
+          <SwitchRow
+            label={tr(ctx, 'Outdoor', 'Outdoor', 'Außen Tür')}
+            testId="row-outdoor"
+            checked={s.outdoor}
+            switchTestId="switch-outdoor"
+            onChange={(on) => vm.setOutdoor(on)}
+          />
           <SettingRow label={tr(ctx, 'Location', 'Standort', 'Standort')} testId="row-location">
             <DropDown
               value={s.currentLocation}
@@ -142,7 +195,13 @@ export function SearchSettingsPage() {
             />
           </SettingRow>
           {sessionActive && (
-            <SwitchRow label={tr(ctx, 'Current location only', 'Nur aktueller Standort', 'Nur aktueller Standort')} testId="row-current-location" checked={s.onlyCurrentLocation} switchTestId="switch-current-location" onChange={(on) => vm.setOnlyCurrentLocation(on)} />
+            <SwitchRow
+              label={tr(ctx, 'Current location only', 'Nur aktueller Standort', 'Nur aktueller Standort')}
+              testId="row-current-location"
+              checked={s.onlyCurrentLocation}
+              switchTestId="switch-current-location"
+              onChange={(on) => vm.setOnlyCurrentLocation(on)}
+            />
           )}
         </div>
         <div className="ssp-divider" />
@@ -161,8 +220,20 @@ export function SearchSettingsPage() {
             switchTestId="switch-group"
             onChange={(on) => vm.setMapByName(on)}
           />
-          <SwitchRow label={tr(ctx, 'Not at least Redpoint', 'Nicht mindestens Rotpunkt', 'Nicht mindestens Rotpunkt')} testId="row-redpoint" checked={s.onlyNotAtLeastRedpoint} switchTestId="switch-redpoint" onChange={(on) => vm.setOnlyNotAtLeastRedpoint(on)} />
-          <SwitchRow label={tr(ctx, 'Not finished only', 'Nur nicht Abgeschlossene', 'Nur nicht Abgeschlossene')} testId="row-not-finished" checked={s.onlyNotFinished} switchTestId="switch-not-finished" onChange={(on) => vm.setOnlyNotFinished(on)} />
+          <SwitchRow
+            label={tr(ctx, 'Not at least Redpoint', 'Nicht mindestens Rotpunkt', 'Nicht mindestens Rotpunkt')}
+            testId="row-redpoint"
+            checked={s.onlyNotAtLeastRedpoint}
+            switchTestId="switch-redpoint"
+            onChange={(on) => vm.setOnlyNotAtLeastRedpoint(on)}
+          />
+          <SwitchRow
+            label={tr(ctx, 'Not finished only', 'Nur nicht Abgeschlossene', 'Nur nicht Abgeschlossene')}
+            testId="row-not-finished"
+            checked={s.onlyNotFinished}
+            switchTestId="switch-not-finished"
+            onChange={(on) => vm.setOnlyNotFinished(on)}
+          />
           <SettingRow label={tr(ctx, 'Climbing method', 'Klettermethode', 'Klettermethode')} testId="row-method">
             <DropDown
               value={String(methodEntryOfValue(s.leadTopropeSelection))}
@@ -172,14 +243,31 @@ export function SearchSettingsPage() {
             />
           </SettingRow>
           <SettingRow label={tr(ctx, 'Climbing style', 'Begehungsstil', 'Begehungsstil')} testId="row-style">
-            <DropDown value={s.climbingStyle} choices={styleChoices(ctx)} testId="select-style" onChange={(v) => vm.setClimbingStyle(v)} />
+            <DropDown
+              value={s.climbingStyle}
+              choices={styleChoices(ctx)}
+              testId="select-style"
+              onChange={(v) => vm.setClimbingStyle(v)}
+            />
           </SettingRow>
         </div>
         <div className="ssp-divider" />
         <Header text={tr(ctx, 'Others', 'Sonstige', 'Sonstige')} />
         <div className="ssp-section">
-          <SwitchRow label={tr(ctx, 'Marked ascents only', 'Nur markierte Routen', 'Nur markierte Strecken')} testId="row-marked" checked={s.onlyMarked} switchTestId="switch-marked" onChange={(on) => vm.setOnlyMarked(on)} />
-          <SwitchRow label={tr(ctx, 'Filter empty name', 'Leere Namen filtern', 'Leere Namen filtern')} testId="row-name" checked={s.onlyWithName} switchTestId="switch-name" onChange={(on) => vm.setOnlyWithName(on)} />
+          <SwitchRow
+            label={tr(ctx, 'Marked ascents only', 'Nur markierte Routen', 'Nur markierte Strecken')}
+            testId="row-marked"
+            checked={s.onlyMarked}
+            switchTestId="switch-marked"
+            onChange={(on) => vm.setOnlyMarked(on)}
+          />
+          <SwitchRow
+            label={tr(ctx, 'Filter empty name', 'Leere Namen filtern', 'Leere Namen filtern')}
+            testId="row-name"
+            checked={s.onlyWithName}
+            switchTestId="switch-name"
+            onChange={(on) => vm.setOnlyWithName(on)}
+          />
           <SettingRow label={tr(ctx, 'Types', 'Typen', 'Typen')} testId="row-types">
             <DropDown value={s.type} choices={typeChoices(ctx)} testId="select-type" onChange={(v) => vm.setType(v)} />
           </SettingRow>
@@ -194,7 +282,17 @@ export function SearchSettingsPage() {
           <SettingRow label={tr(ctx, 'Date', 'Datum', 'Datum')} testId="row-date">
             <div className="ssp-date">
               {date && (
-                <button type="button" className="ssp-pill ssp-pill-direction" data-testid="date-direction" aria-label={s.isBeforeDate ? tr(ctx, 'Before the date', 'Vor dem Datum', 'Vor dem Datum') : tr(ctx, 'After the date', 'Nach dem Datum', 'Nach dem Datum')} onClick={() => vm.toggleBeforeDate()}>
+                <button
+                  type="button"
+                  className="ssp-pill ssp-pill-direction"
+                  data-testid="date-direction"
+                  aria-label={
+                    s.isBeforeDate
+                      ? tr(ctx, 'Before the date', 'Vor dem Datum', 'Vor dem Datum')
+                      : tr(ctx, 'After the date', 'Nach dem Datum', 'Nach dem Datum')
+                  }
+                  onClick={() => vm.toggleBeforeDate()}
+                >
                   <IonIcon icon={s.isBeforeDate ? chevronBack : chevronForward} data-before={s.isBeforeDate} />
                 </button>
               )}
@@ -203,7 +301,13 @@ export function SearchSettingsPage() {
                   {date ? CustomDateFormatter.formatDateString(date) : '---'}
                 </button>
                 {date && (
-                  <button type="button" className="ssp-pill-clear" aria-label={tr(ctx, 'Clear', 'Leeren', 'Leeren')} data-testid="date-clear" onClick={() => vm.setDate(undefined)}>
+                  <button
+                    type="button"
+                    className="ssp-pill-clear"
+                    aria-label={tr(ctx, 'Clear', 'Leeren', 'Leeren')}
+                    data-testid="date-clear"
+                    onClick={() => vm.setDate(undefined)}
+                  >
                     <IonIcon icon={closeCircle} />
                   </button>
                 )}

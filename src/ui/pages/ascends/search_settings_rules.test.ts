@@ -37,11 +37,31 @@ const flags = (s: SearchSettingsDataStore): Flags => ({
 describe('the switches that exclude each other', () => {
   it.each<[string, (s: SearchSettingsDataStore) => void, Partial<Flags>]>([
     ['Indoor off while Outdoor is on', (s) => setIndoor(s, false), { indoor: false, outdoor: true }],
-    ['Indoor off while Outdoor is off turns Outdoor on', (s) => ((s.outdoor = false), setIndoor(s, false)), { indoor: false, outdoor: true }],
-    ['Outdoor off while Indoor is off turns Indoor on', (s) => ((s.indoor = false), setOutdoor(s, false)), { indoor: true, outdoor: false }],
-    ['Not finished on turns Not at least Redpoint off', (s) => (setOnlyNotAtLeastRedpoint(s, true), setOnlyNotFinished(s, true)), { onlyNotFinished: true, onlyNotAtLeastRedpoint: false }],
-    ['Not at least Redpoint on turns Not finished off', (s) => (setOnlyNotFinished(s, true), setOnlyNotAtLeastRedpoint(s, true)), { onlyNotFinished: false, onlyNotAtLeastRedpoint: true }],
-    ['switching either off leaves the other off', (s) => (setOnlyNotFinished(s, true), setOnlyNotAtLeastRedpoint(s, false)), { onlyNotFinished: false, onlyNotAtLeastRedpoint: false }],
+    [
+      'Indoor off while Outdoor is off turns Outdoor on',
+      (s) => ((s.outdoor = false), setIndoor(s, false)),
+      { indoor: false, outdoor: true },
+    ],
+    [
+      'Outdoor off while Indoor is off turns Indoor on',
+      (s) => ((s.indoor = false), setOutdoor(s, false)),
+      { indoor: true, outdoor: false },
+    ],
+    [
+      'Not finished on turns Not at least Redpoint off',
+      (s) => (setOnlyNotAtLeastRedpoint(s, true), setOnlyNotFinished(s, true)),
+      { onlyNotFinished: true, onlyNotAtLeastRedpoint: false },
+    ],
+    [
+      'Not at least Redpoint on turns Not finished off',
+      (s) => (setOnlyNotFinished(s, true), setOnlyNotAtLeastRedpoint(s, true)),
+      { onlyNotFinished: false, onlyNotAtLeastRedpoint: true },
+    ],
+    [
+      'switching either off leaves the other off',
+      (s) => (setOnlyNotFinished(s, true), setOnlyNotAtLeastRedpoint(s, false)),
+      { onlyNotFinished: false, onlyNotAtLeastRedpoint: false },
+    ],
   ])('%s', (_name, act, expected) => {
     act(store);
     expect(flags(store)).toMatchObject(expected);
@@ -61,7 +81,12 @@ describe('the switches that exclude each other', () => {
 
 describe('the location entries', () => {
   const place = (name: string, outdoor: boolean, id: number) => new Location(id, name, undefined, '', outdoor, 0);
-  const cached = [place('Kletterhalle', false, 1), place('arco', true, 2), place('Kletterhalle', true, 3), place('Frankenjura', true, 4)];
+  const cached = [
+    place('Kletterhalle', false, 1),
+    place('arco', true, 2),
+    place('Kletterhalle', true, 3),
+    place('Frankenjura', true, 4),
+  ];
 
   it('lists each name once, sorted by character code, after "All Locations"', () => {
     const labels = locationChoices(englishContext, cached, 'all_locations_key').map((c) => c.label);
@@ -69,7 +94,9 @@ describe('the location entries', () => {
     expect(labels[0]).toBe('All Locations');
     expect(labels.slice(1).map((l) => l.replaceAll('\u200b', ''))).toEqual(['Frankenjura', 'Kletterhalle', 'arco']);
     expect(labels.slice(1).every((l) => l.includes('\u200b'))).toBe(true);
-    expect(locationChoices(germanContext, [], 'all_locations_key')).toEqual([{ value: 'all_locations_key', label: 'Alle Standorte' }]);
+    expect(locationChoices(germanContext, [], 'all_locations_key')).toEqual([
+      { value: 'all_locations_key', label: 'Alle Standorte' },
+    ]);
   });
 
   it('keeps a stored name that is no longer cached as its own entry', () => {
@@ -92,8 +119,21 @@ describe('the drop-down values', () => {
   it('lists the styles in declaration order, the boulder flash and repetition with their suffix', () => {
     const labels = styleChoices(englishContext).map((c) => c.label);
     expect(labels).toEqual([
-      'All', 'Onsight', 'Flash', 'Redpoint', 'a.f.', 'Hangdogging', '3/4', '1/2', '1/4', 'Aid', 'Repetition',
-      'Flash (Bouldering)', 'Top', 'Project', 'Repetition (Bouldering)',
+      'All',
+      'Onsight',
+      'Flash',
+      'Redpoint',
+      'a.f.',
+      'Hangdogging',
+      '3/4',
+      '1/2',
+      '1/4',
+      'Aid',
+      'Repetition',
+      'Flash (Bouldering)',
+      'Top',
+      'Project',
+      'Repetition (Bouldering)',
     ]);
     expect(styleChoices(englishContext)[11].value).toBe('FLASH_BOULDERING');
   });

@@ -19,7 +19,11 @@ export interface SettingsChip {
  * The chips of the settings bar, in their fixed order. "Current location only" shows only
  * while a session runs, since only then does it filter.
  */
-export function settingsChips(store: Readonly<SearchSettingsDataStore>, ctx: TextContext, sessionRunning: boolean): SettingsChip[] {
+export function settingsChips(
+  store: Readonly<SearchSettingsDataStore>,
+  ctx: TextContext,
+  sessionRunning: boolean,
+): SettingsChip[] {
   const chips: SettingsChip[] = [];
   const add = (key: string, shown: boolean, text: () => string, reset: (s: SearchSettingsDataStore) => void) => {
     if (shown) chips.push({ key, text: text(), reset });
@@ -30,14 +34,24 @@ export function settingsChips(store: Readonly<SearchSettingsDataStore>, ctx: Tex
   };
   add('indoor', store.indoor && !store.outdoor, () => tr(ctx, 'Indoor', 'Indoor', 'Innen Tür'), bothOn);
   add('outdoor', !store.indoor && store.outdoor, () => tr(ctx, 'Outdoor', 'Outdoor', 'Außen Tür'), bothOn);
-  add('location', store.currentLocation !== ALL_LOCATIONS, () => store.currentLocation, (s) => (s.currentLocation = ALL_LOCATIONS));
+  add(
+    'location',
+    store.currentLocation !== ALL_LOCATIONS,
+    () => store.currentLocation,
+    (s) => (s.currentLocation = ALL_LOCATIONS),
+  );
   add(
     'current_location',
     store.onlyCurrentLocation && sessionRunning,
     () => tr(ctx, 'Current location only', 'Nur aktueller Standort', 'Nur aktueller Standort'),
     (s) => (s.onlyCurrentLocation = false),
   );
-  add('group', store.mapByName, () => tr(ctx, 'Group by name', 'Gruppieren', 'Gruppieren'), (s) => (s.mapByName = false));
+  add(
+    'group',
+    store.mapByName,
+    () => tr(ctx, 'Group by name', 'Gruppieren', 'Gruppieren'),
+    (s) => (s.mapByName = false),
+  );
   add(
     'redpoint',
     store.onlyNotAtLeastRedpoint,
@@ -62,7 +76,12 @@ export function settingsChips(store: Readonly<SearchSettingsDataStore>, ctx: Tex
     () => tr(ctx, 'Marked ascents only', 'Nur markierte Routen', 'Nur markierte Strecken'),
     (s) => (s.onlyMarked = false),
   );
-  add('name', store.onlyWithName, () => tr(ctx, 'Filter empty name', 'Leere Namen filtern', 'Leere Namen filtern'), (s) => (s.onlyWithName = false));
+  add(
+    'name',
+    store.onlyWithName,
+    () => tr(ctx, 'Filter empty name', 'Leere Namen filtern', 'Leere Namen filtern'),
+    (s) => (s.onlyWithName = false),
+  );
   add(
     'type',
     store.type !== ALL_TYPES,

@@ -5,7 +5,15 @@ import { Sorting } from '../../../backend/model/enums/sorting';
 import { useViewContext } from '../../util/view_context_provider';
 
 /** The sort button's pop-up menu: one entry per order, the current one checked. */
-export function SortMenu({ current, onChosen, onClose }: { current: Sorting; onChosen: (s: Sorting) => void; onClose: () => void }) {
+export function SortMenu({
+  current,
+  onChosen,
+  onClose,
+}: {
+  current: Sorting;
+  onChosen: (s: Sorting) => void;
+  onClose: () => void;
+}) {
   const ctx = useViewContext();
   // Escape closes the menu, as it closes a dialog.
   useEffect(() => {

@@ -11,13 +11,7 @@ import { SaveButton } from './save_button';
 import './session_recording.css';
 
 /** The running session: the editor over the draft ascent, SAVE while typing, and the ascents so far. */
-export function ActiveSessionWidget({
-  homeViewModel,
-  scrollToTop,
-}: {
-  homeViewModel: HomeViewModel;
-  scrollToTop: () => void;
-}) {
+export function ActiveSessionWidget({ homeViewModel, scrollToTop }: { homeViewModel: HomeViewModel; scrollToTop: () => void }) {
   const ctx = useViewContext();
   const session = homeViewModel.activeSession;
   const ascents = homeViewModel.sessionAscents;
@@ -41,10 +35,7 @@ export function ActiveSessionWidget({
   return (
     <div data-testid="active-session-widget">
       <div data-testid="ascent-editor-place">
-        <EditAscendWidget
-          viewModel={homeViewModel.editor}
-          addBottomSpace={false}
-        />
+        <EditAscendWidget viewModel={homeViewModel.editor} addBottomSpace={false} />
       </div>
       {keyboardShown && (
         <>

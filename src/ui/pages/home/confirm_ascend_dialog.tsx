@@ -33,11 +33,7 @@ export class ConfirmAscendDialog {
   lastAdd: Promise<boolean> = Promise.resolve(false);
 
   /** true after a confirming button (the add has started), undefined after Cancel, false when the screen was gone. */
-  async showConfirmAscendDialog(
-    ctx: ViewContext,
-    ascend: Ascend,
-    homeViewModel: HomeViewModel,
-  ): Promise<boolean | undefined> {
+  async showConfirmAscendDialog(ctx: ViewContext, ascend: Ascend, homeViewModel: HomeViewModel): Promise<boolean | undefined> {
     const style = ClimbingStyle.getById(ascend.styleId);
     const existing = CLAIMS.includes(style) ? await Util.findExistingAscents(ascend) : [];
     if (!ctx.mounted) return false;
@@ -117,24 +113,14 @@ function ConfirmAscendContent({
       }
     >
       <div className="cad-body" data-testid="confirm-ascent">
-        {warned && (
-          <ExistingWarning ctx={ctx} ascend={ascend} existing={existing} dialog={dialog} />
-        )}
+        {warned && <ExistingWarning ctx={ctx} ascend={ascend} existing={existing} dialog={dialog} />}
         <AscentRows ctx={ctx} ascend={ascend} warned={warned} />
       </div>
     </AlertDialogFrame>
   );
 }
 
-function Row({
-  caption,
-  children,
-  testId,
-}: {
-  caption?: string;
-  children: ReactNode;
-  testId: string;
-}) {
+function Row({ caption, children, testId }: { caption?: string; children: ReactNode; testId: string }) {
   return (
     <div className="cad-row" data-testid={testId}>
       {caption !== undefined && <span className="cad-caption">{caption}</span>}
@@ -143,15 +129,7 @@ function Row({
   );
 }
 
-function AscentRows({
-  ctx,
-  ascend,
-  warned,
-}: {
-  ctx: ViewContext;
-  ascend: Ascend;
-  warned: boolean;
-}) {
+function AscentRows({ ctx, ascend, warned }: { ctx: ViewContext; ascend: Ascend; warned: boolean }) {
   const type = ascend.climbingType;
   const speed = type === ClimbingType.SPEED_CLIMBING;
   const competitionWall = speed && ascend.speedType === 0;
@@ -180,16 +158,11 @@ function AscentRows({
       )}
       {!competitionWall && (
         <Row caption="Name:" testId="cad-name">
-          <span className="cad-name">
-            {Util.getAscendNameWithoutPrefix(ascend.name, ctx, ascend.speedType, type)}
-          </span>
+          <span className="cad-name">{Util.getAscendNameWithoutPrefix(ascend.name, ctx, ascend.speedType, type)}</span>
         </Row>
       )}
       {!competitionWall && (
-        <Row
-          caption={`${tr(ctx, 'Difficulty', 'Schwierigkeitsgrad', 'Schwierigkeitsgrad')}:`}
-          testId="cad-grade"
-        >
+        <Row caption={`${tr(ctx, 'Difficulty', 'Schwierigkeitsgrad', 'Schwierigkeitsgrad')}:`} testId="cad-grade">
           {Util.getGrade(ascend.gradeID, type, { gradingSystem: ascend.originalGradeSystem })}
         </Row>
       )}
@@ -206,11 +179,7 @@ function AscentRows({
           )}
         </Row>
       )}
-      {ropeRole && (
-        <Row testId="cad-rope">
-          {Util.getTopOrLead(ascend.topRope, ctx, type === ClimbingType.MULTI_PITCH)}
-        </Row>
-      )}
+      {ropeRole && <Row testId="cad-rope">{Util.getTopOrLead(ascend.topRope, ctx, type === ClimbingType.MULTI_PITCH)}</Row>}
       {speed && !competitionWall && (
         <Row caption={`${styleCaption}:`} testId="cad-rope">
           {Util.getTopOrLead(ascend.topRope, ctx, false)}
@@ -236,8 +205,7 @@ export function existingWarningText(ctx: TextContext, ascend: Ascend, newest: As
   const style = Util.getStyle(ascend.styleId, ctx, { tries: ascend.tries });
   const target = targetText(ascend, ctx);
   const boulder = ascend.climbingType === ClimbingType.BOULDER;
-  const more =
-    'Es existieren ein oder mehrere Einträge über vorherige Begehungen. Der letzte Eintrag ist vom ';
+  const more = 'Es existieren ein oder mehrere Einträge über vorherige Begehungen. Der letzte Eintrag ist vom ';
   const german = (subject: string) =>
     `${subject} wurde möglicherweise falsch eingetragen. ${more}${date}. Der Stil sollte von ${style} zu ${target} geändert werden.`;
   return tr(
@@ -275,18 +243,14 @@ function ExistingWarning({
           existing.map((a, i) => (
             <div key={i} className="cad-existing-entry">
               <div className="cad-existing-date">{existingAscentDate(a.dateTime, ctx)}:</div>
-              <div className="cad-indent">
-                {Util.getAscendNameWithoutPrefix(a.name, ctx, a.speedType, a.climbingType)}
-              </div>
+              <div className="cad-indent">{Util.getAscendNameWithoutPrefix(a.name, ctx, a.speedType, a.climbingType)}</div>
               <div className="cad-indent">({Util.getAscendSummary(a, ctx)})</div>
             </div>
           ))}
       </div>
       <div className="cad-more-row">
         <button type="button" className="cad-more" data-testid="cad-more" onClick={toggle}>
-          {more
-            ? tr(ctx, 'Less info', 'Weniger Infos', 'Weniger Infos')
-            : tr(ctx, 'More info', 'Mehr Infos', 'Mehr Infos')}
+          {more ? tr(ctx, 'Less info', 'Weniger Infos', 'Weniger Infos') : tr(ctx, 'More info', 'Mehr Infos', 'Mehr Infos')}
         </button>
       </div>
     </div>

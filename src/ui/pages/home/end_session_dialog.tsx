@@ -55,12 +55,7 @@ export function EndSessionDialog({ session, ascendCount, onCancel: cancelWork, o
       if (ctx.mounted) {
         ctx.removeCurrentSnackBar();
         ctx.showSnackBar(
-          tr(
-            ctx,
-            "Couldn't close the session",
-            'Session konnte nicht beendet werden',
-            'Sitzung konnte nicht beendet werden',
-          ),
+          tr(ctx, "Couldn't close the session", 'Session konnte nicht beendet werden', 'Sitzung konnte nicht beendet werden'),
         );
       }
     } finally {
@@ -147,19 +142,12 @@ export function EndSessionDialog({ session, ascendCount, onCancel: cancelWork, o
         <div style={{ height: 12 }} />
         <div>{`${tr(ctx, 'Duration', 'Dauer', 'Dauer')}:`}</div>
         <div style={{ height: 6 }} />
-        <button
-          type="button"
-          className="esd-duration"
-          data-testid="end-session-duration"
-          onClick={() => void onChooseTime()}
-        >
+        <button type="button" className="esd-duration" data-testid="end-session-duration" onClick={() => void onChooseTime()}>
           <span className="esd-duration-text">{`${session.getDurationDifference(endTime)} h`}</span>
           <IonIcon icon={timeOutline} className="esd-duration-icon" aria-hidden="true" />
         </button>
         <div style={{ height: 20 }} />
-        <div className="esd-heading-small">
-          {tr(ctx, 'Session comment:', 'Session-Kommentar:', 'Sitzungskommentar:')}
-        </div>
+        <div className="esd-heading-small">{tr(ctx, 'Session comment:', 'Session-Kommentar:', 'Sitzungskommentar:')}</div>
         <div style={{ height: focused ? 12 : 16 }} />
         <OutlinedField label={label} className="esd-outlined">
           <textarea

@@ -8,10 +8,7 @@ import { Classes } from '../../../backend/model/enums/classes';
 import { Util } from '../../../backend/util/util';
 import type { HomeViewModel } from '../../../view_model/home_view_model';
 import { SessionViewModel } from '../../../view_model/session_view_model';
-import {
-  BestPerformanceViewModel,
-  type ResultTriple,
-} from '../../../view_model/best_performance_view_model';
+import { BestPerformanceViewModel, type ResultTriple } from '../../../view_model/best_performance_view_model';
 import type { ScreenshotController } from '../../widgets/screenshot';
 import { SessionSummary } from '../../widgets/session_summary/session_summary';
 import { AlertDialogFrame, TextButton, unfocus } from '../../util/alert_dialog';
@@ -69,16 +66,11 @@ export function EndSessionWidget({
 
 function resultHeading(ctx: ViewContext, r: ResultTriple): string {
   const name = r.classStyle.toTranslatedString(ctx);
-  return r.classStyle === Classes.SPEED
-    ? `${name}:`
-    : `${name} - ${r.styleType.toTranslatedString(ctx)}:`;
+  return r.classStyle === Classes.SPEED ? `${name}:` : `${name} - ${r.styleType.toTranslatedString(ctx)}:`;
 }
 
 /** The personal bests the session set; a tap outside or "Okay" closes it. */
-export function showPersonalBestsDialog(
-  ctx: ViewContext,
-  results: readonly ResultTriple[],
-): Promise<void> {
+export function showPersonalBestsDialog(ctx: ViewContext, results: readonly ResultTriple[]): Promise<void> {
   return ctx
     .showDialog<void>((close, d) => (
       <AlertDialogFrame

@@ -103,15 +103,15 @@ export function HomeView() {
       if (!ctx.mounted || !closeButtonKey.current) return;
       homeViewModel.closeSessionHintShown();
       tour.startTour([
-          {
-            key: 'close_session',
-            element: closeButtonKey.current,
-            description: tr(
-              ctx,
-              'Tap this button\nto close the session',
-              'Tippe auf diese Schaltfläche,\num die Session zu beenden.',
-              'Tippe auf diese Schaltfläche,\num die Sitzung zu beenden.',
-            ),
+        {
+          key: 'close_session',
+          element: closeButtonKey.current,
+          description: tr(
+            ctx,
+            'Tap this button\nto close the session',
+            'Tippe auf diese Schaltfläche,\num die Session zu beenden.',
+            'Tippe auf diese Schaltfläche,\num die Sitzung zu beenden.',
+          ),
         },
       ]);
     };
@@ -153,7 +153,12 @@ export function HomeView() {
       <IonPage data-testid="home-page" className="home-page home-none">
         <div className="home-idle">
           <h1 className="home-idle-title">
-            {tr(ctx, 'Log your climbing progress', 'Protokolliere deinen Kletterfortschritt', 'Protokolliere deinen Kletterfortschritt')}
+            {tr(
+              ctx,
+              'Log your climbing progress',
+              'Protokolliere deinen Kletterfortschritt',
+              'Protokolliere deinen Kletterfortschritt',
+            )}
           </h1>
           <SessionButton homeViewModel={homeViewModel} />
         </div>
@@ -215,7 +220,12 @@ export function HomeView() {
           {tr(ctx, 'Session Summary', 'Session-Zusammenfassung', 'Sitzung-Zusammenfassung')}
         </IonTitle>
         <IonButtons slot="end">
-          <IonButton title={tr(ctx, 'Share', 'Teilen', 'Teilen')} aria-label={tr(ctx, 'Share', 'Teilen', 'Teilen')} data-testid="share-summary" onClick={() => void onShare()}>
+          <IonButton
+            title={tr(ctx, 'Share', 'Teilen', 'Teilen')}
+            aria-label={tr(ctx, 'Share', 'Teilen', 'Teilen')}
+            data-testid="share-summary"
+            onClick={() => void onShare()}
+          >
             <IonIcon slot="icon-only" icon={shareSocialOutline} />
           </IonButton>
         </IonButtons>

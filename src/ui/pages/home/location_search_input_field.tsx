@@ -15,13 +15,7 @@ const SHOWN_SUGGESTIONS = 4;
 const SEARCH_SNACK_MS = 25000;
 
 /** The location name field with the suggestions of stored locations and the nearest-location button. */
-export function LocationSearchInputField({
-  onChanged,
-  homeViewModel,
-}: {
-  onChanged: () => void;
-  homeViewModel: HomeViewModel;
-}) {
+export function LocationSearchInputField({ onChanged, homeViewModel }: { onChanged: () => void; homeViewModel: HomeViewModel }) {
   const ctx = useViewContext();
   const [text, setText] = useState('');
   const [filteredLocations, setFilteredLocations] = useState<Location[]>([]);
@@ -69,9 +63,12 @@ export function LocationSearchInputField({
     searching.current = true;
     setIsSearching(true);
     ctx.removeCurrentSnackBar();
-    ctx.showSnackBar(tr(ctx, 'Searching for location nearby...', 'Suche nach Standort in der Nähe...', 'Suche nach Standort in der Nähe...'), {
-      durationMs: SEARCH_SNACK_MS,
-    });
+    ctx.showSnackBar(
+      tr(ctx, 'Searching for location nearby...', 'Suche nach Standort in der Nähe...', 'Suche nach Standort in der Nähe...'),
+      {
+        durationMs: SEARCH_SNACK_MS,
+      },
+    );
     const done = () => {
       searching.current = false;
       if (ctx.mounted) setIsSearching(false);
@@ -97,7 +94,14 @@ export function LocationSearchInputField({
     const nearest = homeViewModel.nearestLocation(position);
     ctx.removeCurrentSnackBar();
     if (!nearest) {
-      ctx.showSnackBar(tr(ctx, 'Could not find any location nearby', 'Konnte keinen Standort in der Nähe finden', 'Konnte keinen Standort in der Nähe finden'));
+      ctx.showSnackBar(
+        tr(
+          ctx,
+          'Could not find any location nearby',
+          'Konnte keinen Standort in der Nähe finden',
+          'Konnte keinen Standort in der Nähe finden',
+        ),
+      );
     } else {
       const found = `"${nearest.name}" als nächstgelegenen Ort gefunden`;
       ctx.showSnackBar(tr(ctx, `Found "${nearest.name}" as nearest location`, found, found));

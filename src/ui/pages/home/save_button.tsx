@@ -18,13 +18,7 @@ import { ConfirmAscendDialog } from './confirm_ascend_dialog';
 const saving = new WeakSet<HomeViewModel>();
 
 /** SAVE: confirms the draft ascent and stores it in the running session. */
-export function SaveButton({
-  homeViewModel,
-  scrollToTop,
-}: {
-  homeViewModel: HomeViewModel;
-  scrollToTop: () => void;
-}) {
+export function SaveButton({ homeViewModel, scrollToTop }: { homeViewModel: HomeViewModel; scrollToTop: () => void }) {
   const ctx = useViewContext();
   const [confirmAscendDialog] = useState(() => new ConfirmAscendDialog());
 
@@ -38,11 +32,7 @@ export function SaveButton({
       // The confirmation shows the grade in the system the ascent will be stored in.
       const shown = draft.copy();
       shown.settleGradeSystem();
-      const answer = await confirmAscendDialog.showConfirmAscendDialog(
-        ctx,
-        shown,
-        homeViewModel,
-      );
+      const answer = await confirmAscendDialog.showConfirmAscendDialog(ctx, shown, homeViewModel);
       if (answer !== true) return;
       scrollToTop();
       const stored = await confirmAscendDialog.lastAdd;
@@ -73,12 +63,7 @@ export function SaveButton({
 
   return (
     <div className="home-save-place">
-      <button
-        type="button"
-        className="home-save-button"
-        data-testid="save-ascent"
-        onClick={() => void onPressed()}
-      >
+      <button type="button" className="home-save-button" data-testid="save-ascent" onClick={() => void onPressed()}>
         <IonIcon icon={save} aria-hidden="true" />
         <span>{tr(ctx, 'Save', 'Speichern', 'Speichern').toUpperCase()}</span>
       </button>

@@ -14,13 +14,7 @@ import { useViewContext } from '../../util/view_context_provider';
 import { showNumberPickerSheet } from '../../util/number_picker_sheet';
 import { LocationSearchInputField } from './location_search_input_field';
 import { showStartDateTimePicker } from './start_date_picker';
-import {
-  BULLET,
-  commentAfterEdit,
-  heightPickerColumns,
-  heightUnitWord,
-  pickedHeight,
-} from './start_session_rules';
+import { BULLET, commentAfterEdit, heightPickerColumns, heightUnitWord, pickedHeight } from './start_session_rules';
 
 /** The start form: where and when the session begins. Every value goes straight into the view model. */
 export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewModel }) {
@@ -104,7 +98,9 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
     if (showDone) {
       if (vm.comment === '') {
         ctx.removeCurrentSnackBar();
-        ctx.showSnackBar(tr(ctx, 'No comment has been entered', 'Es wurde kein Kommentar eingegeben', 'Es wurde kein Kommentar eingegeben'));
+        ctx.showSnackBar(
+          tr(ctx, 'No comment has been entered', 'Es wurde kein Kommentar eingegeben', 'Es wurde kein Kommentar eingegeben'),
+        );
         return;
       }
       vm.updateLocationComment();
@@ -191,7 +187,9 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
 
       <div className="home-form-block home-comments" ref={commentsKey}>
         <div className="home-comments-header">
-          <span className="home-caption">{tr(ctx, 'Comments on this location:', 'Kommentare zum Standort:', 'Kommentare zum Standort:')}</span>
+          <span className="home-caption">
+            {tr(ctx, 'Comments on this location:', 'Kommentare zum Standort:', 'Kommentare zum Standort:')}
+          </span>
           <button
             type="button"
             className="home-icon-button"
@@ -214,7 +212,12 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
         ) : (
           <label className={`home-comment-field${commentFocused || controller.text !== '' ? ' filled' : ''}`}>
             <span className="home-comment-label">
-              {tr(ctx, 'Approach info, rules, conditions, ...', 'Zustiegsinfos, Regeln, Bedingungen, ...', 'Zustiegsinfos, Regeln, Bedingungen, ...')}
+              {tr(
+                ctx,
+                'Approach info, rules, conditions, ...',
+                'Zustiegsinfos, Regeln, Bedingungen, ...',
+                'Zustiegsinfos, Regeln, Bedingungen, ...',
+              )}
             </span>
             <textarea
               ref={commentField}
@@ -250,12 +253,7 @@ export function StartSessionWidget({ homeViewModel }: { homeViewModel: HomeViewM
         <IonButton expand="block" data-testid="start-button" disabled={starting} onClick={() => void onStart()}>
           {tr(ctx, 'Start', 'Start', 'Start').toUpperCase()}
         </IonButton>
-        <IonButton
-          expand="block"
-          fill="outline"
-          data-testid="cancel-button"
-          onClick={() => vm.cancelStart()}
-        >
+        <IonButton expand="block" fill="outline" data-testid="cancel-button" onClick={() => vm.cancelStart()}>
           {tr(ctx, 'Cancel', 'Abbrechen', 'Abbrechen').toUpperCase()}
         </IonButton>
       </div>

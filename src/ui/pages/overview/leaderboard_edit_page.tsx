@@ -103,13 +103,7 @@ export function LeaderboardEditPage({ indoor, close }: { indoor: boolean; close:
 }
 
 /** The editor's page, with its own guided-tour scope; it answers nothing. */
-export function LeaderboardEditPageWrapper({
-  indoor,
-  close,
-}: {
-  indoor: boolean;
-  close: (result?: void) => void;
-}) {
+export function LeaderboardEditPageWrapper({ indoor, close }: { indoor: boolean; close: (result?: void) => void }) {
   return (
     <TourScope>
       <LeaderboardEditPage indoor={indoor} close={() => close()} />

@@ -36,9 +36,7 @@ function rowLines(
       ? speedTimeText(ctx, ascend.speedTime)
       : Util.getAscendNameWithoutPrefix(ascend.name, ctx, ascend.speedType, ascend.climbingType);
     // the grade stays readable when a long name is cut short
-    const grade = speed
-      ? ''
-      : ` (${GradeManager.getGradeMapper(ascend.climbingType).gradeFromId(ascend.gradeID)})`;
+    const grade = speed ? '' : ` (${GradeManager.getGradeMapper(ascend.climbingType).gradeFromId(ascend.gradeID)})`;
     const start = tryParseLocalDateTime(String(row.time_start ?? ''));
     const second = start ? <LocationDateLine date={start} location={ascend.location ?? ''} /> : '';
     return { ascend, first, grade, second };
@@ -112,17 +110,8 @@ export function LeaderboardTile({
   };
   const name = classStyle.name.toLowerCase();
   return (
-    <div
-      className="ov-tile"
-      data-testid={`tile-${name}`}
-      data-expanded={expanded ? 'true' : 'false'}
-    >
-      <button
-        type="button"
-        className="ov-tile-header"
-        data-testid={`tile-${name}-header`}
-        onClick={toggle}
-      >
+    <div className="ov-tile" data-testid={`tile-${name}`} data-expanded={expanded ? 'true' : 'false'}>
+      <button type="button" className="ov-tile-header" data-testid={`tile-${name}-header`} onClick={toggle}>
         <ClassBadge cls={classStyle} />
         <span className="ov-tile-title">{classStyle.getClimbName(ctx)}</span>
         <IonIcon icon={expanded ? chevronUp : chevronDown} className="ov-tile-arrow" />

@@ -12,13 +12,7 @@ import type { ViewContext } from '../../util/view_context';
 import { resolveAssetPicture } from '../../icons/asset_pictures';
 import { LeaderboardEditPageWrapper } from './leaderboard_edit_page';
 import { LeaderboardTile } from './leaderboard_tile';
-import {
-  differenceColor,
-  differenceFigure,
-  heightUnitWord,
-  onsightShare,
-  visibleTiles,
-} from './overview_rules';
+import { differenceColor, differenceFigure, heightUnitWord, onsightShare, visibleTiles } from './overview_rules';
 import { OverviewTexts } from './overview_texts';
 
 /** Two peaks: the climbed height. */
@@ -28,21 +22,10 @@ const landscapeIcon =
   `<path d='M24 432L184 144l96 172 48-84 160 200z' fill='currentColor'/>` +
   `</svg>`;
 
-function DifferenceLine({
-  ctx,
-  value,
-  testId,
-}: {
-  ctx: ViewContext;
-  value: number;
-  testId: string;
-}) {
+function DifferenceLine({ ctx, value, testId }: { ctx: ViewContext; value: number; testId: string }) {
   return (
     <span className="ov-diff" data-testid={testId}>
-      <span
-        className="ov-diff-figure"
-        style={{ color: differenceColor(value) }}
-      >{`+ ${differenceFigure(value)} `}</span>
+      <span className="ov-diff-figure" style={{ color: differenceColor(value) }}>{`+ ${differenceFigure(value)} `}</span>
       <span className="ov-diff-caption">{OverviewTexts.last30Days(ctx)}</span>
     </span>
   );
@@ -78,15 +61,10 @@ function SummaryBox({
   outdoor: boolean;
   unit: HeightMeasurement;
 }) {
-  const picture = resolveAssetPicture(
-    outdoor ? 'assets/images/background2.jpg' : 'assets/images/background_indoor2.jpg',
-  );
+  const picture = resolveAssetPicture(outdoor ? 'assets/images/background2.jpg' : 'assets/images/background_indoor2.jpg');
   return (
     <div className={outdoor ? 'ov-summary' : 'ov-summary ov-summary-indoor'} data-testid="summary-box">
-      <div
-        className="ov-summary-picture"
-        style={{ backgroundImage: `url("${picture}")`, opacity: outdoor ? 0.4 : 0.2 }}
-      />
+      <div className="ov-summary-picture" style={{ backgroundImage: `url("${picture}")`, opacity: outdoor ? 0.4 : 0.2 }} />
       <div className="ov-summary-top">
         <TitledBox title={OverviewTexts.totalAscents(ctx)} className="ov-box-total" twoLines>
           <span className="ov-figure-28" data-testid="total-ascents">
@@ -122,21 +100,14 @@ function SummaryBox({
           </TitledBox>
         </div>
       </div>
-      <TitledBox
-        title={`${OverviewTexts.climbed(ctx)} ${heightUnitWord(ctx, unit)}`}
-        className="ov-box-height"
-      >
+      <TitledBox title={`${OverviewTexts.climbed(ctx)} ${heightUnitWord(ctx, unit)}`} className="ov-box-height">
         <span className="ov-height-row">
           <IonIcon icon={landscapeIcon} style={{ fontSize: 30, color: '#E28413' }} />
           <span className="ov-figure-22" data-testid="total-height">
             {Util.getHeightWithShortUnit(summary.total_height)}
           </span>
           <span className="ov-gap" />
-          <DifferenceLine
-            ctx={ctx}
-            value={Util.heightFromMeters(summary.height_last_30_days)}
-            testId="height-30-days"
-          />
+          <DifferenceLine ctx={ctx} value={Util.heightFromMeters(summary.height_last_30_days)} testId="height-30-days" />
         </span>
       </TitledBox>
     </div>
@@ -165,11 +136,7 @@ export function OverViewStats({
     if (editorOpen.current) return;
     editorOpen.current = true;
     try {
-      await ctx.push(
-        CustomPageRoute.build<void>((close) => (
-          <LeaderboardEditPageWrapper indoor={!isOutdoor} close={close} />
-        )),
-      );
+      await ctx.push(CustomPageRoute.build<void>((close) => <LeaderboardEditPageWrapper indoor={!isOutdoor} close={close} />));
     } finally {
       editorOpen.current = false;
     }
@@ -179,11 +146,7 @@ export function OverViewStats({
   return (
     <div className="ov-stats" data-testid={isOutdoor ? 'overview-outdoor' : 'overview-indoor'}>
       {loading ? (
-        <IonProgressBar
-          type="indeterminate"
-          className="ov-progress"
-          data-testid="overview-loading"
-        />
+        <IonProgressBar type="indeterminate" className="ov-progress" data-testid="overview-loading" />
       ) : (
         <div style={{ height: 8 }} />
       )}

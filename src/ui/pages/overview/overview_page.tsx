@@ -91,12 +91,7 @@ export function OverviewPage() {
               </>
             ) : (
               <>
-                <button
-                  type="button"
-                  className="ov-title-switch"
-                  data-testid="to-indoor"
-                  onClick={() => goTo(0)}
-                >
+                <button type="button" className="ov-title-switch" data-testid="to-indoor" onClick={() => goTo(0)}>
                   <IonIcon icon={arrowBack} />
                   {indoor.toLowerCase()}
                 </button>

@@ -97,21 +97,16 @@ describe('the leaderboard tiles', () => {
     expect(new Set(cases.map((x) => x.key)).size).toBe(18);
     expect(cases.map((x) => x.key)).toContain('expandend_value_out_multi_pitch');
     // folds LEAD and TOPROPE (open by default), opens the rest
-    for (const { outdoor, c } of cases)
-      storeTileExpansion(outdoor, c, !(c === Classes.LEAD || c === Classes.TOPROPE) && outdoor);
+    for (const { outdoor, c } of cases) storeTileExpansion(outdoor, c, !(c === Classes.LEAD || c === Classes.TOPROPE) && outdoor);
     await eventually(() => expect(platform.prefsRaw.map.size).toBeGreaterThanOrEqual(18));
     for (const { key, c, outdoor } of cases) {
-      expect(platform.prefsRaw.getItem(key)).toBe(
-        JSON.stringify(!(c === Classes.LEAD || c === Classes.TOPROPE) && outdoor),
-      );
+      expect(platform.prefsRaw.getItem(key)).toBe(JSON.stringify(!(c === Classes.LEAD || c === Classes.TOPROPE) && outdoor));
     }
     const loader = new OverviewDataLoader();
     await loader.init();
     for (const c of Classes.values) {
       expect(loader.summaries[INDOOR].expanded_values.get(c)).toBe(false);
-      expect(loader.summaries[OUTDOOR].expanded_values.get(c)).toBe(
-        !(c === Classes.LEAD || c === Classes.TOPROPE),
-      );
+      expect(loader.summaries[OUTDOOR].expanded_values.get(c)).toBe(!(c === Classes.LEAD || c === Classes.TOPROPE));
     }
   });
 });
@@ -124,24 +119,9 @@ describe('the leaderboard editor', () => {
       8,
       ['TOPROPE', 'BOULDER', 'SPEED', 'MULTI_PITCH', 'TRAD', 'ICE', 'WATER', 'FREE', 'LEAD'],
     ],
-    [
-      'the last to the front',
-      8,
-      0,
-      ['FREE', 'LEAD', 'TOPROPE', 'BOULDER', 'SPEED', 'MULTI_PITCH', 'TRAD', 'ICE', 'WATER'],
-    ],
-    [
-      'one down',
-      2,
-      3,
-      ['LEAD', 'TOPROPE', 'SPEED', 'BOULDER', 'MULTI_PITCH', 'TRAD', 'ICE', 'WATER', 'FREE'],
-    ],
-    [
-      'onto itself',
-      4,
-      4,
-      ['LEAD', 'TOPROPE', 'BOULDER', 'SPEED', 'MULTI_PITCH', 'TRAD', 'ICE', 'WATER', 'FREE'],
-    ],
+    ['the last to the front', 8, 0, ['FREE', 'LEAD', 'TOPROPE', 'BOULDER', 'SPEED', 'MULTI_PITCH', 'TRAD', 'ICE', 'WATER']],
+    ['one down', 2, 3, ['LEAD', 'TOPROPE', 'SPEED', 'BOULDER', 'MULTI_PITCH', 'TRAD', 'ICE', 'WATER', 'FREE']],
+    ['onto itself', 4, 4, ['LEAD', 'TOPROPE', 'BOULDER', 'SPEED', 'MULTI_PITCH', 'TRAD', 'ICE', 'WATER', 'FREE']],
   ])('moves %s', (_case, from, to, names) => {
     expect(reorderClasses(declarationOrder(), from, to).map((c) => c.name)).toEqual(names);
   });

@@ -38,10 +38,7 @@ export function speedTimeText(ctx: TextContext, speedTimeMs: number): string {
 }
 
 /** The tiles that show, with their positions in the side's order; the flags go by declaration index. */
-export function visibleTiles(
-  order: readonly Classes[],
-  active: readonly boolean[],
-): { classStyle: Classes; position: number }[] {
+export function visibleTiles(order: readonly Classes[], active: readonly boolean[]): { classStyle: Classes; position: number }[] {
   return order
     .map((classStyle, position) => ({ classStyle, position }))
     .filter(({ classStyle }) => active[classStyle.index] === true);

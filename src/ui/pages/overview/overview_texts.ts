@@ -11,23 +11,16 @@ export const OverviewTexts = {
       'Tipp:\nWische nach rechts, oder drücke diesen Knopf, um zur Outdoor-Übersicht zu gelangen.',
       'Tipp:\nWische nach rechts, oder drücke diesen Knopf, um zur Außentür-Übersicht zu gelangen.',
     ),
-  totalAscents: (c: TextContext) =>
-    tr(c, 'Total ascents', 'Begehungen insgesamt', 'Begehungen insgesamt'),
+  totalAscents: (c: TextContext) => tr(c, 'Total ascents', 'Begehungen insgesamt', 'Begehungen insgesamt'),
   sessions: (c: TextContext) => tr(c, 'Sessions', 'Sessions', 'Sitzungen'),
   onsight: (c: TextContext) => tr(c, 'Onsight', 'Onsight', 'Auf Sicht'),
   climbed: (c: TextContext) => tr(c, 'Climbed', 'Gekletterte', 'Gekletterte'),
   last30Days: (c: TextContext) => tr(c, 'last 30 days', 'letzte 30 Tage', 'letzte 30 Tage'),
   leaderboard: (c: TextContext) => tr(c, 'Leaderboard:', 'Bestenliste:', 'Bestenliste:'),
   editorTitle: (c: TextContext) =>
-    tr(
-      c,
-      'Edit leaderboard page',
-      'Bestenlisten-Seite bearbeiten',
-      'Bestenlisten-Seite bearbeiten',
-    ),
+    tr(c, 'Edit leaderboard page', 'Bestenlisten-Seite bearbeiten', 'Bestenlisten-Seite bearbeiten'),
   reset: (c: TextContext) => tr(c, 'Reset', 'Zurücksetzen', 'Zurücksetzen'),
-  resetOrder: (c: TextContext) =>
-    tr(c, 'Reset order', 'Reihenfolge zurücksetzen', 'Reihenfolge zurücksetzen'),
+  resetOrder: (c: TextContext) => tr(c, 'Reset order', 'Reihenfolge zurücksetzen', 'Reihenfolge zurücksetzen'),
   editorTip: (c: TextContext) =>
     tr(
       c,
@@ -44,11 +37,6 @@ export const OverviewTexts = {
     ),
   iconLegend: (c: TextContext) => tr(c, 'Icon legend', 'Symbollegende', 'Zeichenerklärung'),
   editLeaderboard: (c: TextContext) =>
-    tr(
-      c,
-      'Edit leaderboard page',
-      'Bestenlisten-Seite bearbeiten',
-      'Bestenlisten-Seite bearbeiten',
-    ),
+    tr(c, 'Edit leaderboard page', 'Bestenlisten-Seite bearbeiten', 'Bestenlisten-Seite bearbeiten'),
   back: (c: TextContext) => tr(c, 'Back', 'Zurück', 'Zurück'),
 };

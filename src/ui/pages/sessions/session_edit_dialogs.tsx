@@ -30,7 +30,17 @@ export function failedText(ctx: TextContext, what: 'save' | 'delete'): string {
 }
 
 /** The delete question (or, for the last ascent, the last-ascent one); Confirm deletes the session once. */
-export function DeleteQuestion({ ctx, vm, last, close }: { ctx: ViewContext; vm: SessionViewModel; last: boolean; close: () => void }) {
+export function DeleteQuestion({
+  ctx,
+  vm,
+  last,
+  close,
+}: {
+  ctx: ViewContext;
+  vm: SessionViewModel;
+  last: boolean;
+  close: () => void;
+}) {
   const [busy] = useState(() => new OnceAtATime());
   const confirm = () =>
     void busy.run(async () => {
@@ -123,10 +133,26 @@ export function showChangesDialog(ctx: ViewContext, changes: EditChanges, onDisc
               )}
             </div>
             <hr className="se-divider" />
-            {section(tr(d, 'Changes to the session:', 'Änderungen an der Session:', 'Änderungen an der Sitzung:'), changes.changedParameters, 'changes-parameters')}
-            {section(tr(d, 'Edited ascents:', 'Editierte Begehungen:', 'Editierte Begehungen:'), changes.editedAscents.map(ascentName), 'changes-edited')}
-            {section(tr(d, 'Added ascents:', 'Hinzugefügte Begehungen:', 'Hinzugefügte Begehungen:'), changes.addedAscents.map(ascentName), 'changes-added')}
-            {section(tr(d, 'Deleted ascents:', 'Gelöschte Begehungen:', 'Gelöschte Begehungen:'), changes.deletedAscents.map(ascentName), 'changes-deleted')}
+            {section(
+              tr(d, 'Changes to the session:', 'Änderungen an der Session:', 'Änderungen an der Sitzung:'),
+              changes.changedParameters,
+              'changes-parameters',
+            )}
+            {section(
+              tr(d, 'Edited ascents:', 'Editierte Begehungen:', 'Editierte Begehungen:'),
+              changes.editedAscents.map(ascentName),
+              'changes-edited',
+            )}
+            {section(
+              tr(d, 'Added ascents:', 'Hinzugefügte Begehungen:', 'Hinzugefügte Begehungen:'),
+              changes.addedAscents.map(ascentName),
+              'changes-added',
+            )}
+            {section(
+              tr(d, 'Deleted ascents:', 'Gelöschte Begehungen:', 'Gelöschte Begehungen:'),
+              changes.deletedAscents.map(ascentName),
+              'changes-deleted',
+            )}
           </div>
         </AlertDialogFrame>
       );

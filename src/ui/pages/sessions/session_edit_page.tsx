@@ -1,13 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import {
-  calendarOutline,
-  createOutline,
-  location as pin,
-  saveOutline,
-  timerOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { calendarOutline, createOutline, location as pin, saveOutline, timerOutline, trashOutline } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import { now } from '../../../platform/clock';
 import { debugLog } from '../../../platform/log';
@@ -40,7 +33,6 @@ export function editorDateText(date: Date, locale: string): string {
   };
   return `${part({ weekday: 'long' })}, ${date.getDate()}. ${part({ month: 'short' })} ${date.getFullYear()}`;
 }
-
 
 /**
  * Changes a closed session on the view model's copies: indoor/outdoor, start, duration,
@@ -204,7 +196,12 @@ export function SessionEditPage({
       leadingLabel={tr(ctx, 'Cancel', 'Abbrechen', 'Abbrechen')}
       onLeading={onAbort}
       actions={
-        <IconButton icon={trashOutline} label={tr(ctx, 'Delete', 'Löschen', 'Löschen')} testId="session-edit-delete" onClick={() => askDelete(false)} />
+        <IconButton
+          icon={trashOutline}
+          label={tr(ctx, 'Delete', 'Löschen', 'Löschen')}
+          testId="session-edit-delete"
+          onClick={() => askDelete(false)}
+        />
       }
     >
       <div className="se-body" onPointerDown={unfocus}>
@@ -265,7 +262,12 @@ export function SessionEditPage({
           data-testid="session-edit-comment"
           rows={2}
           autoCapitalize="sentences"
-          placeholder={tr(ctx, 'Capture feelings, mood, partners, etc.', 'Halte Gefühle, Stimmungen, Partner usw. fest', 'Halte Gefühle, Stimmungen, Partner usw. fest')}
+          placeholder={tr(
+            ctx,
+            'Capture feelings, mood, partners, etc.',
+            'Halte Gefühle, Stimmungen, Partner usw. fest',
+            'Halte Gefühle, Stimmungen, Partner usw. fest',
+          )}
           value={sessionComment}
           onClick={() => scrollIntoView(sessionCommentRef.current)}
           onChange={(e) => {
@@ -297,11 +299,26 @@ export function SessionEditPage({
                 {`* ${tr(ctx, 'Latitude', 'Breitengrad', 'Breitengrad')}: ${coordinates.latitude.toFixed(8)}`}
               </div>
             </div>
-            <IconButton icon={createOutline} label={tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')} testId="session-edit-coordinates-edit" onClick={chooseCoordinates} />
-            <IconButton icon={trashOutline} label={tr(ctx, 'Delete', 'Löschen', 'Löschen')} testId="session-edit-coordinates-delete" onClick={deleteCoordinates} />
+            <IconButton
+              icon={createOutline}
+              label={tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')}
+              testId="session-edit-coordinates-edit"
+              onClick={chooseCoordinates}
+            />
+            <IconButton
+              icon={trashOutline}
+              label={tr(ctx, 'Delete', 'Löschen', 'Löschen')}
+              testId="session-edit-coordinates-delete"
+              onClick={deleteCoordinates}
+            />
           </div>
         ) : (
-          <button type="button" className="se-add-coordinates" data-testid="session-edit-add-coordinates" onClick={chooseCoordinates}>
+          <button
+            type="button"
+            className="se-add-coordinates"
+            data-testid="session-edit-add-coordinates"
+            onClick={chooseCoordinates}
+          >
             <IonIcon icon={pin} aria-hidden="true" />
             <span>{tr(ctx, 'Add location coordinates', 'Standortkoordinaten hinzufügen', 'Standortkoordinaten hinzufügen')}</span>
           </button>
@@ -313,7 +330,12 @@ export function SessionEditPage({
           data-testid="session-edit-location-info"
           rows={2}
           autoCapitalize="sentences"
-          placeholder={tr(ctx, 'Approach info, rules, conditions, ...', 'Zustiegsinfos, Regeln, Bedingungen, ...', 'Zustiegsinfos, Regeln, Bedingungen, ...')}
+          placeholder={tr(
+            ctx,
+            'Approach info, rules, conditions, ...',
+            'Zustiegsinfos, Regeln, Bedingungen, ...',
+            'Zustiegsinfos, Regeln, Bedingungen, ...',
+          )}
           value={locationComment}
           onClick={onLocationCommentTap}
           onChange={(e) => onLocationCommentChange(e.target.value)}

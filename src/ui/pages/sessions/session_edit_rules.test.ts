@@ -150,8 +150,7 @@ describe('the Cancel check', () => {
       any: hasChanges(c),
     };
   };
-  const move = (c: Copies, metres: number) =>
-    (c.location.coordinates = { latitude: 47 + metres / 111_320, longitude: 11 });
+  const move = (c: Copies, metres: number) => (c.location.coordinates = { latitude: 47 + metres / 111_320, longitude: 11 });
 
   it.each<[string, (c: Copies) => void, string[]]>([
     ['indoor/outdoor', (c) => (c.location.outdoor = true), ['Indoor/Outdoor']],
@@ -179,7 +178,11 @@ describe('the Cancel check', () => {
 
   it.each<[string, (c: Copies) => void, Partial<ReturnType<typeof check>>]>([
     ['nothing', () => {}, { any: false }],
-    ['a reorder as edits of both moved ascents', (c) => ([c.ascents[0].orderKey, c.ascents[1].orderKey] = [2, 1]), { edited: ['A', 'B'] }],
+    [
+      'a reorder as edits of both moved ascents',
+      (c) => ([c.ascents[0].orderKey, c.ascents[1].orderKey] = [2, 1]),
+      { edited: ['A', 'B'] },
+    ],
     ['an edited ascent', (c) => (c.ascents[1].name = 'B2'), { edited: ['B2'] }],
     [
       'a deletion undone',
@@ -191,11 +194,7 @@ describe('the Cancel check', () => {
       { any: false },
     ],
     ['an added ascent', (c) => c.ascents.push(ascent(-1, 'New')), { added: ['New'], edited: [] }],
-    [
-      'an added ascent deleted again',
-      (c) => c.deleted.push(ascent(-1, 'New')),
-      { added: [], deleted: ['New'], any: true },
-    ],
+    ['an added ascent deleted again', (c) => c.deleted.push(ascent(-1, 'New')), { added: [], deleted: ['New'], any: true }],
   ])('ascents: %s', (_name, edit, expected) => {
     expect(check(edit)).toMatchObject(expected);
   });

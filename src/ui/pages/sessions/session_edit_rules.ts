@@ -5,7 +5,13 @@ import type { Location } from '../../../backend/model/location';
 import type { Session } from '../../../backend/model/session';
 import type { LatLng } from '../../../backend/util/extensions';
 
-export { applyPickedDate, applyPickedDuration, applyPickedTime, durationParts, timeLocaleName } from '../../../view_model/session_times';
+export {
+  applyPickedDate,
+  applyPickedDuration,
+  applyPickedTime,
+  durationParts,
+  timeLocaleName,
+} from '../../../view_model/session_times';
 
 /** At least a day on the wheel, and always the session's own hours. */
 export function durationPickerMaxHours(hours: number): number {
@@ -42,14 +48,12 @@ export function editChanges(
 ): EditChanges {
   const params: string[] = [];
   const { session, location } = stored;
-  if (edited.location.outdoor !== location.outdoor)
-    params.push(tr(ctx, 'Indoor/Outdoor', 'Indoor/Outdoor', 'Innentür/Außentür'));
+  if (edited.location.outdoor !== location.outdoor) params.push(tr(ctx, 'Indoor/Outdoor', 'Indoor/Outdoor', 'Innentür/Außentür'));
   if (edited.session.timeStart.getTime() !== session.timeStart.getTime()) params.push(tr(ctx, 'Date', 'Datum', 'Datum'));
   if (edited.session.getDuration() !== session.getDuration()) params.push(tr(ctx, 'Duration', 'Dauer', 'Dauer'));
   if (edited.session.comment !== session.comment)
     params.push(tr(ctx, 'Session comment', 'Session-Kommentar', 'Sitzungskommentar'));
-  if (edited.location.name !== location.name)
-    params.push(tr(ctx, 'Location Name', 'Standort-Name', 'Standort-Name'));
+  if (edited.location.name !== location.name) params.push(tr(ctx, 'Location Name', 'Standort-Name', 'Standort-Name'));
   if (coordinatesChanged(edited.location.coordinates, location.coordinates))
     params.push(tr(ctx, 'Coordinates', 'Koordinaten', 'Koordinaten'));
   if (edited.location.locationComment !== location.locationComment)
@@ -65,7 +69,5 @@ export function editChanges(
 }
 
 export function hasChanges(c: EditChanges): boolean {
-  return (
-    c.changedParameters.length + c.editedAscents.length + c.addedAscents.length + c.deletedAscents.length > 0
-  );
+  return c.changedParameters.length + c.editedAscents.length + c.addedAscents.length + c.deletedAscents.length > 0;
 }

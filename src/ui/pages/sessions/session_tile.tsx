@@ -28,7 +28,12 @@ export function heightAndTimeLine(ctx: TextContext, session: Session, heightMete
   const start = jm.format(session.timeStart);
   if (!session.endDate) return `${height} - ${start}`;
   const end = jm.format(session.endDate);
-  return tr(ctx, `${height} - from ${start} to ${end}`, `${height} - von ${start} bis ${end} Uhr`, `${height} - von ${start} bis ${end} Uhr`);
+  return tr(
+    ctx,
+    `${height} - from ${start} to ${end}`,
+    `${height} - von ${start} bis ${end} Uhr`,
+    `${height} - von ${start} bis ${end} Uhr`,
+  );
 }
 
 /** The tile's ascent rows of the latest answer; empty while loading or after a failed read. */
@@ -167,7 +172,9 @@ export function SessionTile({
             {Util.replaceStringWithBlankSpaces(location?.name ?? '')}
           </div>
           <div className="st-grey" data-testid="session-tile-times">
-            {Util.replaceStringWithBlankSpaces(heightAndTimeLine(ctx, session, sessionViewModel.summary.height_key, sessionViewModel.timeLocale))}
+            {Util.replaceStringWithBlankSpaces(
+              heightAndTimeLine(ctx, session, sessionViewModel.summary.height_key, sessionViewModel.timeLocale),
+            )}
           </div>
         </div>
         <button

@@ -99,7 +99,11 @@ export function SessionsOverview() {
       <>
         {viewModel.settingsExpanded && (
           <>
-            <SessionsChipBar viewModel={viewModel} commentsChipKey={commentsChipKey} onOrderPressed={() => setOrderMenuOpen(true)} />
+            <SessionsChipBar
+              viewModel={viewModel}
+              commentsChipKey={commentsChipKey}
+              onOrderPressed={() => setOrderMenuOpen(true)}
+            />
             <div className="so-hairline" />
           </>
         )}
@@ -123,7 +127,9 @@ export function SessionsOverview() {
       <div className="so-body" onPointerDown={unfocus} onTouchMove={unfocus}>
         {body}
       </div>
-      {orderMenuOpen && <SessionOrderMenu current={viewModel.sessionSearchOrder} onChosen={chooseOrder} onClose={() => setOrderMenuOpen(false)} />}
+      {orderMenuOpen && (
+        <SessionOrderMenu current={viewModel.sessionSearchOrder} onChosen={chooseOrder} onClose={() => setOrderMenuOpen(false)} />
+      )}
     </IonPage>
   );
 }

@@ -38,7 +38,8 @@ export function BackupSettings({
   const rebuildIfShown = () => {
     if (ctx.mounted) rebuild();
   };
-  const askBeforeEmpty = async (sessionsNow: number) => ctx.mounted && new ConfirmDialog().showEmptyBackupDialog(ctx, sessionsNow);
+  const askBeforeEmpty = async (sessionsNow: number) =>
+    ctx.mounted && new ConfirmDialog().showEmptyBackupDialog(ctx, sessionsNow);
   const notLoaded = () => same("Backup couldn't be loaded", 'Sicherung konnte nicht geladen werden');
 
   const _export = async () => {
@@ -65,7 +66,8 @@ export function BackupSettings({
     rebuildIfShown();
     if (result.outcome === 'cancelled') return;
     if (result.outcome === 'restored') say(same('Backup loaded', 'Sicherung geladen'));
-    else if (result.outcome === 'refused' && result.refusal) say(`${notLoaded()}\n${refusalText(ctx, result.refusal)}`, REFUSAL_MS);
+    else if (result.outcome === 'refused' && result.refusal)
+      say(`${notLoaded()}\n${refusalText(ctx, result.refusal)}`, REFUSAL_MS);
     else say(notLoaded());
   };
 
@@ -89,7 +91,8 @@ export function BackupSettings({
     if (result.outcome === 'cancelled') return;
     const notRestored = same("Backup couldn't be restored", 'Sicherung konnte nicht wiederhergestellt werden');
     if (result.outcome === 'restored') say(same('Backup restored', 'Sicherung wiederhergestellt'), SHORT_MS);
-    else if (result.outcome === 'refused' && result.refusal) say(`${notRestored}\n${refusalText(ctx, result.refusal)}`, REFUSAL_MS);
+    else if (result.outcome === 'refused' && result.refusal)
+      say(`${notRestored}\n${refusalText(ctx, result.refusal)}`, REFUSAL_MS);
     else say(notRestored, SHORT_MS);
   };
 
@@ -226,7 +229,12 @@ export function BackupSettings({
       <SettingRow
         testId="row-cloud"
         icon={drivePlusIcon}
-        title={tr(ctx, 'Enable Google Drive backups', 'Google-Drive-Sicherungen aktivieren', 'Google-Laufwerk-Sicherungen aktivieren')}
+        title={tr(
+          ctx,
+          'Enable Google Drive backups',
+          'Google-Drive-Sicherungen aktivieren',
+          'Google-Laufwerk-Sicherungen aktivieren',
+        )}
         description={tr(
           ctx,
           'Your data is automatically uploaded to Google Drive and backuped after each session',

@@ -107,9 +107,7 @@ export function DonationPage() {
         >
           <div className="dp-panel-content">
             <div className="dp-title">{tr(ctx, 'Why support?', 'Warum unterstützen?', 'Warum unterstützen?')}</div>
-            <div className="dp-text">
-              {supportText(ctx)}
-            </div>
+            <div className="dp-text">{supportText(ctx)}</div>
             <div className="dp-buttons">
               {productIds.map((id, i) => (
                 <button key={id} type="button" className="dp-button" data-testid={`donate-${id}`} onClick={() => onTap(i)}>

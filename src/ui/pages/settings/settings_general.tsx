@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { calendarOutline, globeOutline, informationCircleOutline, mailOutline, person, shareSocial, starOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  globeOutline,
+  informationCircleOutline,
+  mailOutline,
+  person,
+  shareSocial,
+  starOutline,
+} from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
 import { deviceLocaleName } from '../../../platform/locale';
 import { debugLog } from '../../../platform/log';
@@ -33,7 +41,12 @@ export function GeneralSettings({ ctx, viewModel }: SectionProps) {
     viewModel.resetTooltips();
     ctx.removeCurrentSnackBar();
     ctx.showSnackBar(
-      tr(ctx, 'Tooltips will be displayed again', 'Tooltips werden erneut angezeigt', 'Werkzeugratschläge werden erneut angezeigt'),
+      tr(
+        ctx,
+        'Tooltips will be displayed again',
+        'Tooltips werden erneut angezeigt',
+        'Werkzeugratschläge werden erneut angezeigt',
+      ),
       { durationMs: 2000 },
     );
   };

@@ -59,7 +59,11 @@ export function ChartCard({
         if (e.key === 'Enter') open();
       }}
     >
-      <div className="chart-card-chart">{near && <ChartFrame chart={chart} ctx={ctx} animationDelay={animationDelay} revision={revision} addPaddingIfNoData={map} />}</div>
+      <div className="chart-card-chart">
+        {near && (
+          <ChartFrame chart={chart} ctx={ctx} animationDelay={animationDelay} revision={revision} addPaddingIfNoData={map} />
+        )}
+      </div>
       <div className="chart-card-title" data-testid="chart-card-title">
         {chart.getTitle(ctx)}
       </div>

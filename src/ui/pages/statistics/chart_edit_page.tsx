@@ -1,15 +1,5 @@
 import { useEffect, useRef } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonCheckbox } from '../../util/ionic_on_demand/checkbox';
 import { IonReorder, IonReorderGroup } from '../../util/ionic_on_demand/reorder';
 import type { ReorderEndCustomEvent } from '@ionic/react';
@@ -92,7 +82,12 @@ export function ChartEditPage({ ctx, viewModel }: { ctx: ViewContext; viewModel:
           </IonButtons>
           <IonTitle>{tr(ctx, 'Chart settings', 'Grafik-Einstellungen', 'Veranschaulichungs-Einstellungen')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton title={tr(ctx, 'Reset', 'Zurücksetzen', 'Zurücksetzen')} aria-label={tr(ctx, 'Reset', 'Zurücksetzen', 'Zurücksetzen')} data-testid="chart-edit-reset" onClick={reset}>
+            <IonButton
+              title={tr(ctx, 'Reset', 'Zurücksetzen', 'Zurücksetzen')}
+              aria-label={tr(ctx, 'Reset', 'Zurücksetzen', 'Zurücksetzen')}
+              data-testid="chart-edit-reset"
+              onClick={reset}
+            >
               <IonIcon slot="icon-only" icon={refresh} />
             </IonButton>
           </IonButtons>
@@ -101,7 +96,13 @@ export function ChartEditPage({ ctx, viewModel }: { ctx: ViewContext; viewModel:
       <IonContent>
         <IonReorderGroup disabled={false} onIonReorderEnd={onReorder}>
           {viewModel.items.map((item, position) => (
-            <IonItem key={item.index} ref={position === 0 ? firstRow : undefined} data-testid="chart-edit-row" data-chart-index={item.index} lines="none">
+            <IonItem
+              key={item.index}
+              ref={position === 0 ? firstRow : undefined}
+              data-testid="chart-edit-row"
+              data-chart-index={item.index}
+              lines="none"
+            >
               <IonCheckbox
                 slot="start"
                 className="chart-edit-box"

@@ -49,7 +49,8 @@ export function ChartFrame({
 
 const afterIdle = (run: () => void): number =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 500 }) : window.setTimeout(run, 50);
-const cancelIdle = (id: number): void => (typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : window.clearTimeout(id));
+const cancelIdle = (id: number): void =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : window.clearTimeout(id);
 
 /** The scrolling element of a chart list: cards near its view start their chart. */
 export const ChartScrollRoot = createContext<RefObject<HTMLElement | null> | null>(null);

@@ -113,7 +113,12 @@ export function ChartPage() {
           </IonSelect>
           {selectedType === ChartType.ALL && (
             <IonButtons slot="end">
-              <IonButton title={tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')} aria-label={tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')} data-testid="chart-edit-button" onClick={() => void openEditor()}>
+              <IonButton
+                title={tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')}
+                aria-label={tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')}
+                data-testid="chart-edit-button"
+                onClick={() => void openEditor()}
+              >
                 <IonIcon slot="icon-only" icon={pencil} />
               </IonButton>
             </IonButtons>

@@ -56,7 +56,11 @@ function filterBoxes(chart: AnyChart, ctx: ViewContext): { flag: Flag; label: st
 
 function ActionButton({ action, ctx }: { action: ChartAction; ctx: ViewContext }) {
   return (
-    <IonButton aria-label={action.title} data-testid="chart-info-button" onClick={() => void showInfoDialog(ctx, action.text, action.title)}>
+    <IonButton
+      aria-label={action.title}
+      data-testid="chart-info-button"
+      onClick={() => void showInfoDialog(ctx, action.text, action.title)}
+    >
       <IonIcon slot="icon-only" icon={informationCircleOutline} />
     </IonButton>
   );

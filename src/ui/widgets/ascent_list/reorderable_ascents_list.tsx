@@ -74,12 +74,7 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
     }
     if (!props.onDelete(ascend)) {
       ctx.showSnackBar(
-        tr(
-          ctx,
-          "Couldn't delete entry",
-          'Eintrag konnte nicht gelöscht werden',
-          'Eintrag konnte nicht gelöscht werden',
-        ),
+        tr(ctx, "Couldn't delete entry", 'Eintrag konnte nicht gelöscht werden', 'Eintrag konnte nicht gelöscht werden'),
       );
       return;
     }
@@ -179,12 +174,7 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
         ))}
       </IonReorderGroup>
       {props.showAddButton && (
-        <button
-          type="button"
-          className="ral-add"
-          data-testid="add-ascent"
-          onClick={() => void onAdd()}
-        >
+        <button type="button" className="ral-add" data-testid="add-ascent" onClick={() => void onAdd()}>
           <IonIcon icon={add} aria-hidden="true" />
           <span>{tr(ctx, 'Add Ascend', 'Begehung hinzufügen', 'Begehung hinzufügen')}</span>
         </button>
@@ -211,13 +201,7 @@ function AscentRow({
   onReminder: () => void;
 }) {
   const reminded = DataStore.instance.reminders.hasReminder(ascend.ascendId);
-  const button = (
-    label: string,
-    testId: string,
-    icon: string,
-    onClick: () => void,
-    className = '',
-  ) => (
+  const button = (label: string, testId: string, icon: string, onClick: () => void, className = '') => (
     <button
       type="button"
       className={`ral-icon ${className}`}
@@ -277,11 +261,7 @@ function AscentRow({
 }
 
 /** The edit page over a listed ascent; the host stores the edits, in the grading system they were shown in. */
-async function _pushEdit(
-  ctx: ViewContext,
-  ascend: Ascend,
-  session: Session,
-): Promise<boolean | undefined> {
+async function _pushEdit(ctx: ViewContext, ascend: Ascend, session: Session): Promise<boolean | undefined> {
   const answer = await pushAscendEditPage(ctx, {
     ascend,
     sessionId: session.sessionId ?? -1,

@@ -112,13 +112,9 @@ export function EditAscendWidget({
       }}
     >
       <TypeSection ctx={ctx} type={type} infoDialog={infoDialog} onChangeClimbingType={onChangeClimbingType} />
-      {shows('speed') && (
-        <SpeedSection ctx={ctx} vm={vm} infoDialog={infoDialog} />
-      )}
+      {shows('speed') && <SpeedSection ctx={ctx} vm={vm} infoDialog={infoDialog} />}
       {shows('method') && <MethodSection ctx={ctx} vm={vm} infoDialog={infoDialog} />}
-      {shows('difficulty') && (
-        <DifficultySection ctx={ctx} vm={vm} infoDialog={infoDialog} />
-      )}
+      {shows('difficulty') && <DifficultySection ctx={ctx} vm={vm} infoDialog={infoDialog} />}
       {shows('name') && (
         <>
           <NameField

@@ -55,12 +55,7 @@ export function MethodSection({ ctx, vm, infoDialog }: { ctx: ViewContext; vm: E
     <>
       <CaptionRow
         caption={tr(ctx, 'Method', 'Begehungsmethode', 'Methode')}
-        end={
-          <InfoButton
-            testId="info-lead-toprope"
-            onClick={() => void infoDialog.showLeadTopRopeInfoDialog(ctx, multiPitch)}
-          />
-        }
+        end={<InfoButton testId="info-lead-toprope" onClick={() => void infoDialog.showLeadTopRopeInfoDialog(ctx, multiPitch)} />}
       />
       <div className="ea-gap" />
       <SegmentedToggle
@@ -113,11 +108,7 @@ export function DifficultySection({
           type === ClimbingType.ICE_CLIMBING ? (
             <InfoButton testId="info-ice-grading" onClick={() => void infoDialog.showIceGradingInfo(ctx)} />
           ) : (
-            <DropDownGrading
-              key={type.name}
-              climbingType={type}
-              onChanged={() => vm.onGradingSystemChanged()}
-            />
+            <DropDownGrading key={type.name} climbingType={type} onChanged={() => vm.onGradingSystemChanged()} />
           )
         }
       />
@@ -140,9 +131,7 @@ export function StyleSection({ ctx, vm, infoDialog }: { ctx: ViewContext; vm: Ed
     <>
       <CaptionRow
         caption={tr(ctx, 'Style', 'Begehungsstil', 'Begehungs-Schema')}
-        end={
-          <InfoButton testId="info-style" onClick={() => void infoDialog.showStyleInfoDialog(ctx, ascend.climbingType)} />
-        }
+        end={<InfoButton testId="info-style" onClick={() => void infoDialog.showStyleInfoDialog(ctx, ascend.climbingType)} />}
       />
       <div className="ea-gap" />
       <StylePicker key={vm.layoutKey} vm={vm} />

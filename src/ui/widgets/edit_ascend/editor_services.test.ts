@@ -4,12 +4,7 @@ import { DBController } from '../../../backend/database/database_controller';
 import { DataStore } from '../../../backend/data_store/data_store';
 import { GradeManager } from '../../../backend/handler/grade_mapper/grade_manager';
 import { ClimbingType as T } from '../../../backend/model/enums/climbing_type';
-import {
-  gradeIdFromLabel,
-  gradeMapperOf,
-  pickerLabelOf,
-  restorePickerSystem,
-} from './editor_services';
+import { gradeIdFromLabel, gradeMapperOf, pickerLabelOf, restorePickerSystem } from './editor_services';
 
 beforeEach(async () => {
   installTestPlatform({ locale: 'en_GB' });

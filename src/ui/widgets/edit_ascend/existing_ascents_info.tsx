@@ -82,8 +82,7 @@ export function ExistingAscentsInfo({
     >
       <IonIcon icon={ICONS[kind].icon} style={{ fontSize: 32, color: ICONS[kind].color, flex: 'none' }} />
       <span className="ea-existing-bubble">
-        <b style={{ color: '#000' }}>{n}</b>
-        {' '}
+        <b style={{ color: '#000' }}>{n}</b>{' '}
         {trPlural(ctx, n, {
           one: ['previous ascend', 'vorherige Begehung', 'vorherige Begehung'],
           other: ['previous ascents', 'vorherige Begehungen', 'vorherige Begehungen'],

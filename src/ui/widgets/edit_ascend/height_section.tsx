@@ -27,7 +27,14 @@ export async function showHeightPicker(ctx: ViewContext, vm: EditAscendViewModel
       ? [{ values: numberRange(0, 999), selected: w.whole, labelAfter: heightUnitWord(ctx, unit, displayed) }]
       : [
           { values: numberRange(0, 999), selected: w.whole, labelAfter: 'm' },
-          { values: [{ value: 0, text: '00' }, { value: 1, text: '50' }], selected: w.halfMetre ? 1 : 0, labelAfter: 'cm' },
+          {
+            values: [
+              { value: 0, text: '00' },
+              { value: 1, text: '50' },
+            ],
+            selected: w.halfMetre ? 1 : 0,
+            labelAfter: 'cm',
+          },
         ];
   const chosen = await showNumberPickerSheet(ctx, columns);
   if (!chosen) return;
@@ -46,12 +53,7 @@ export function HeightSection({ ctx, vm }: { ctx: ViewContext; vm: EditAscendVie
           : tr(ctx, 'Length of route', 'Länge der Route', 'Länge der Strecke')}
       </p>
       <div className="ea-gap" />
-      <button
-        type="button"
-        className="ea-tap-value"
-        data-testid="route-length"
-        onClick={() => void showHeightPicker(ctx, vm)}
-      >
+      <button type="button" className="ea-tap-value" data-testid="route-length" onClick={() => void showHeightPicker(ctx, vm)}>
         <span className="ea-height-value" data-testid="route-length-value">
           {Util.getHeightString(ascend.height)}
         </span>

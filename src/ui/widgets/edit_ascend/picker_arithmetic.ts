@@ -53,7 +53,12 @@ export function heightToWheels(displayed: number, unit: HeightMeasurement): Heig
  * The height in metres after the length picker was confirmed: wheels left as they opened keep
  * the stored metres, which they only show rounded (10 m opens at 33 ft).
  */
-export function heightAfterPicker(storedMeters: number, opened: HeightWheels, picked: HeightWheels, unit: HeightMeasurement): number {
+export function heightAfterPicker(
+  storedMeters: number,
+  opened: HeightWheels,
+  picked: HeightWheels,
+  unit: HeightMeasurement,
+): number {
   const unchanged = picked.whole === opened.whole && (unit === HeightMeasurement.FEET || picked.halfMetre === opened.halfMetre);
   return unchanged ? storedMeters : heightFromWheels(picked, unit);
 }

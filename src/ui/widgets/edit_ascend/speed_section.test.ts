@@ -18,10 +18,7 @@ describe('the height a normal speed route starts with', () => {
       'locations',
       new Location(undefined, 'Gym', undefined, '', false, 12.5).toMap(),
     );
-    await DBController.instance.insert(
-      'sessions',
-      new Session(locationId, undefined, new Date(2024, 1, 5, 18, 0)).toMap(),
-    );
+    await DBController.instance.insert('sessions', new Session(locationId, undefined, new Date(2024, 1, 5, 18, 0)).toMap());
     await DataStore.init();
     expect(standardHeightOf(new Session(locationId, 1, new Date(2024, 1, 5, 18, 0)))).toBe(12.5);
   });

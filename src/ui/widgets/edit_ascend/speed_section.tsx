@@ -5,13 +5,7 @@ import { numberRange, showNumberPickerSheet } from '../../util/number_picker_she
 import type { ViewContext } from '../../util/view_context';
 import type { InfoDialog } from '../../dialog/info_dialog';
 import { InfoButton } from './info_button';
-import {
-  hundredthsText,
-  speedSeconds,
-  speedTimeFromWheels,
-  speedTimeToWheels,
-  twoDigits,
-} from './picker_arithmetic';
+import { hundredthsText, speedSeconds, speedTimeFromWheels, speedTimeToWheels, twoDigits } from './picker_arithmetic';
 import { SegmentedToggle } from './segmented_toggle';
 
 // The height a normal speed route takes; kept here for the callers of the editor's sections.
@@ -66,12 +60,7 @@ export function SpeedSection({ ctx, vm, infoDialog }: { ctx: ViewContext; vm: Ed
         {tr(ctx, 'Your time', 'Deine Zeit', 'Deine Zeit')}
       </p>
       <div className="ea-gap" />
-      <button
-        type="button"
-        className="ea-tap-value"
-        data-testid="speed-time"
-        onClick={() => void showPickerNumber(ctx, vm)}
-      >
+      <button type="button" className="ea-tap-value" data-testid="speed-time" onClick={() => void showPickerNumber(ctx, vm)}>
         {speedSeconds(ascend.speedTime)} {tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}
       </button>
       {!hasSpeedTime(ascend.speedTime) && (

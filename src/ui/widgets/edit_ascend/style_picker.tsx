@@ -72,13 +72,25 @@ export function StylePicker({ vm }: { vm: EditAscendViewModel }) {
       </div>
       {showsTriesRow(styleId) && (
         <div className="ea-tries-row">
-          <button type="button" className="ea-round-button" data-testid="tries-minus" aria-label={tr(ctx, 'One try less', 'Ein Versuch weniger', 'Ein Versuch weniger')} onClick={() => changeTries(tries - 1)}>
+          <button
+            type="button"
+            className="ea-round-button"
+            data-testid="tries-minus"
+            aria-label={tr(ctx, 'One try less', 'Ein Versuch weniger', 'Ein Versuch weniger')}
+            onClick={() => changeTries(tries - 1)}
+          >
             <IonIcon icon={removeCircleOutline} />
           </button>
           <span className="ea-tries-text" data-testid="tries-text">
             {ClimbingStyle.getById(styleId).getTriesString(tries, ctx)}
           </span>
-          <button type="button" className="ea-round-button" data-testid="tries-plus" aria-label={tr(ctx, 'One try more', 'Ein Versuch mehr', 'Ein Versuch mehr')} onClick={() => changeTries(tries + 1)}>
+          <button
+            type="button"
+            className="ea-round-button"
+            data-testid="tries-plus"
+            aria-label={tr(ctx, 'One try more', 'Ein Versuch mehr', 'Ein Versuch mehr')}
+            onClick={() => changeTries(tries + 1)}
+          >
             <IonIcon icon={addCircleOutline} />
           </button>
         </div>

@@ -30,7 +30,12 @@ const GROUP = new Map<T, Group>([
   [T.DEEP_WATER_SOLO, 'dws'],
 ]);
 /** The first style each group offers, the start of every case below. */
-const FIRST_STYLE: Record<Group, number> = { rope: S.ONSIGHT.id, boulder: S.FLASH_BOULDERING.id, redpointOnly: S.REDPOINT.id, dws: S.ONSIGHT.id };
+const FIRST_STYLE: Record<Group, number> = {
+  rope: S.ONSIGHT.id,
+  boulder: S.FLASH_BOULDERING.id,
+  redpointOnly: S.REDPOINT.id,
+  dws: S.ONSIGHT.id,
+};
 /** The style that first style becomes in another group. */
 const STYLE_AFTER: Record<Group, Record<Group, number>> = {
   rope: { rope: S.ONSIGHT.id, dws: S.ONSIGHT.id, boulder: S.FLASH_BOULDERING.id, redpointOnly: S.REDPOINT.id },
@@ -51,16 +56,32 @@ const MIN_TRIES = new Map<number, number>([
 ]);
 
 function ascendOf(type: T, styleId: number, options: { tries?: number; topRope?: number } = {}): Ascend {
-  const a = new Ascend(START_GRADE[FAMILY(type)], 'Start system', styleId, options.topRope ?? 1, 3, 12.5, 'Moonlight', undefined, 'Gym', false, options.tries ?? 1, type, {
-    speedTime: 6530,
-    speedType: 1,
-    characteristic: 5,
-    steepness: 3,
-  });
+  const a = new Ascend(
+    START_GRADE[FAMILY(type)],
+    'Start system',
+    styleId,
+    options.topRope ?? 1,
+    3,
+    12.5,
+    'Moonlight',
+    undefined,
+    'Gym',
+    false,
+    options.tries ?? 1,
+    type,
+    {
+      speedTime: 6530,
+      speedType: 1,
+      characteristic: 5,
+      steepness: 3,
+    },
+  );
   return a;
 }
 
-const pairs = T.values.flatMap((from) => T.values.filter((to) => to !== from).map((to) => [from.name, to.name, from, to] as const));
+const pairs = T.values.flatMap((from) =>
+  T.values.filter((to) => to !== from).map((to) => [from.name, to.name, from, to] as const),
+);
 
 describe('changing the climbing type', () => {
   it.each(pairs)('%s to %s remaps style, grade, role, tries and speed values', (_f, _t, from, to) => {

@@ -15,12 +15,8 @@ async function addLocation(name: string): Promise<number> {
 
 /** A session at the location starting at `start`, with `ascents` ascents. */
 async function addSession(locationId: number, start: Date, ascents: number): Promise<void> {
-  const sessionId = await db().insert(
-    'sessions',
-    new Session(locationId, undefined, start, { endDate: start }).toMap(),
-  );
-  for (let i = 0; i < ascents; i++)
-    await db().insert('routes', Ascend.getDefault('Crag', start, 20).toMap(sessionId));
+  const sessionId = await db().insert('sessions', new Session(locationId, undefined, start, { endDate: start }).toMap());
+  for (let i = 0; i < ascents; i++) await db().insert('routes', Ascend.getDefault('Crag', start, 20).toMap(sessionId));
 }
 
 const MARCH_15_2026 = new Date(2026, 2, 15, 12, 0);

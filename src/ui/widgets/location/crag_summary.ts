@@ -52,9 +52,7 @@ export function summarizeCragRows(rows: readonly CragRow[], now: Date): CragSumm
     ascentCount += count;
     const start = tryParseLocalDateTime(String(row.time_start ?? ''));
     if (start === undefined) {
-      debugLog(
-        `location summary: skipping session ${String(row.session_id)} with unreadable start "${String(row.time_start)}"`,
-      );
+      debugLog(`location summary: skipping session ${String(row.session_id)} with unreadable start "${String(row.time_start)}"`);
       continue;
     }
     if (latest === undefined || start.getTime() > latest.getTime()) latest = start;

@@ -59,15 +59,7 @@ function CoordinatesRow({ ctx, location }: { ctx: ViewContext; location: Locatio
   );
 }
 
-function SummaryBody({
-  ctx,
-  location,
-  summary,
-}: {
-  ctx: ViewContext;
-  location: Location;
-  summary: CragSummary;
-}) {
+function SummaryBody({ ctx, location, summary }: { ctx: ViewContext; location: Location; summary: CragSummary }) {
   const located = location.coordinates !== undefined;
   return (
     <div className="crag-body" data-testid="crag-body">
@@ -120,13 +112,7 @@ function SummaryBody({
 }
 
 /** The summary of one location: map, coordinates, last visit, ascents per month, counts, info. */
-export function CragView({
-  location,
-  close,
-}: {
-  location: Location;
-  close: (result?: boolean) => void;
-}) {
+export function CragView({ location, close }: { location: Location; close: (result?: boolean) => void }) {
   const ctx = useViewContext();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const locationId = location.locationId;
@@ -159,17 +145,13 @@ export function CragView({
       leadingLabel={LocationTexts.back(ctx)}
       onLeading={() => close(false)}
     >
-      {loaded.kind === 'loading' && (
-        <IonProgressBar type="indeterminate" className="crag-progress" data-testid="crag-loading" />
-      )}
+      {loaded.kind === 'loading' && <IonProgressBar type="indeterminate" className="crag-progress" data-testid="crag-loading" />}
       {loaded.kind === 'failed' && (
         <p className="crag-failed" role="alert" data-testid="crag-failed">
           {LocationTexts.summaryFailed(ctx)}
         </p>
       )}
-      {loaded.kind === 'ready' && (
-        <SummaryBody ctx={ctx} location={location} summary={loaded.summary} />
-      )}
+      {loaded.kind === 'ready' && <SummaryBody ctx={ctx} location={location} summary={loaded.summary} />}
     </LocationPageFrame>
   );
 }

@@ -1,16 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import {
-  Circle,
-  CircleMarker,
-  MapContainer,
-  Marker,
-  ScaleControl,
-  TileLayer,
-  useMap,
-  useMapEvents,
-} from 'react-leaflet';
+import { Circle, CircleMarker, MapContainer, Marker, ScaleControl, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { IonIcon } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import type { LatLng } from '../../../backend/util/extensions';
@@ -71,8 +62,7 @@ function Tiles({ ctx, gate }: { ctx: ViewContext; gate: TileErrorGate }) {
         if (!gate.tileFailed()) return;
         // after the current frame, not while the map draws
         requestAnimationFrame(() => {
-          if (ctx.mounted)
-            ctx.showSnackBar(LocationTexts.tileError(ctx), { durationMs: TILE_MESSAGE_MS });
+          if (ctx.mounted) ctx.showSnackBar(LocationTexts.tileError(ctx), { durationMs: TILE_MESSAGE_MS });
         });
       },
     }),
@@ -140,28 +130,13 @@ function ZoomReadout() {
 const FALLBACK_CENTER: LatLng = { latitude: 50.5, longitude: 30.51 };
 
 /** A still map of the location: no gesture of its own; the caller takes the tap. */
-export function PreviewMap({
-  ctx,
-  coordinates,
-  zoom,
-}: {
-  ctx: ViewContext;
-  coordinates: LatLng | undefined;
-  zoom: number;
-}) {
+export function PreviewMap({ ctx, coordinates, zoom }: { ctx: ViewContext; coordinates: LatLng | undefined; zoom: number }) {
   const gate = useMemo(() => new TileErrorGate(false), []);
   return (
-    <MapContainer
-      className="location-map"
-      center={toLeaflet(coordinates ?? FALLBACK_CENTER)}
-      zoom={zoom}
-      {...still}
-    >
+    <MapContainer className="location-map" center={toLeaflet(coordinates ?? FALLBACK_CENTER)} zoom={zoom} {...still}>
       <SizeWatcher />
       <Tiles ctx={ctx} gate={gate} />
-      {coordinates && (
-        <Marker position={toLeaflet(coordinates)} icon={pinIcon} interactive={false} keyboard={false} />
-      )}
+      {coordinates && <Marker position={toLeaflet(coordinates)} icon={pinIcon} interactive={false} keyboard={false} />}
     </MapContainer>
   );
 }
@@ -170,12 +145,7 @@ export function PreviewMap({
 export function FullMap({ ctx, coordinates }: { ctx: ViewContext; coordinates: LatLng }) {
   const gate = useMemo(() => new TileErrorGate(false), []);
   return (
-    <MapContainer
-      className="location-map"
-      center={toLeaflet(coordinates)}
-      zoom={12}
-      {...interactive}
-    >
+    <MapContainer className="location-map" center={toLeaflet(coordinates)} zoom={12} {...interactive}>
       <SizeWatcher />
       <ZoomReadout />
       <Tiles ctx={ctx} gate={gate} />
@@ -281,12 +251,7 @@ export function PickerMap({
 
   return (
     <div className="location-picker">
-      <MapContainer
-        className="location-map"
-        center={toLeaflet(initialLatLng)}
-        zoom={zoom}
-        {...interactive}
-      >
+      <MapContainer className="location-map" center={toLeaflet(initialLatLng)} zoom={zoom} {...interactive}>
         <SizeWatcher />
         <ZoomReadout />
         <MapHandle onMap={setMap} />

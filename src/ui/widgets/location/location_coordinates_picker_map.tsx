@@ -57,20 +57,9 @@ export function LocationCoordinatesPickerMap({
         </button>
       }
     >
-      <div
-        className="location-full-map"
-        data-testid="picker-map"
-        data-lat={latLng.latitude}
-        data-lng={latLng.longitude}
-      >
+      <div className="location-full-map" data-testid="picker-map" data-lat={latLng.latitude} data-lng={latLng.longitude}>
         <Suspense fallback={null}>
-          <LazyPickerMap
-            ctx={ctx}
-            initialLatLng={initialLatLng}
-            zoom={zoom}
-            latLng={latLng}
-            onCenter={_updatePointLatLng}
-          />
+          <LazyPickerMap ctx={ctx} initialLatLng={initialLatLng} zoom={zoom} latLng={latLng} onCenter={_updatePointLatLng} />
         </Suspense>
       </div>
     </LocationPageFrame>

@@ -7,13 +7,7 @@ import { LocationPageFrame } from './location_page_frame';
 import { LocationTexts } from './location_texts';
 
 /** The full-screen map of one location (which has coordinates); closes with false. */
-export function LocationMapView({
-  location,
-  close,
-}: {
-  location: Location;
-  close: (result?: boolean) => void;
-}) {
+export function LocationMapView({ location, close }: { location: Location; close: (result?: boolean) => void }) {
   const ctx = useViewContext();
   const coordinates = location.coordinates;
   return (

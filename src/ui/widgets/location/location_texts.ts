@@ -11,8 +11,7 @@ export const LocationTexts = {
     ),
   zoomIn: (c: TextContext) => tr(c, 'Zoom in', 'Vergrößern', 'Vergrößern'),
   zoomOut: (c: TextContext) => tr(c, 'Zoom out', 'Verkleinern', 'Verkleinern'),
-  pickerTitle: (c: TextContext) =>
-    tr(c, 'Choose coordinates', 'Koordinaten wählen', 'Koordinaten wählen'),
+  pickerTitle: (c: TextContext) => tr(c, 'Choose coordinates', 'Koordinaten wählen', 'Koordinaten wählen'),
   cancel: (c: TextContext) => tr(c, 'Cancel', 'Abbrechen', 'Abbrechen'),
   save: (c: TextContext) => tr(c, 'Save', 'Speichern', 'Speichern'),
   positionFailed: (c: TextContext) =>
@@ -31,12 +30,9 @@ export const LocationTexts = {
       'Keine Koordinaten für diesen Ort verfügbar',
     ),
   lastVisited: (c: TextContext) => tr(c, 'Last Visited:', 'Zuletzt besucht:', 'Zuletzt besucht:'),
-  ascentsLastYear: (c: TextContext) =>
-    tr(c, 'Ascents last year:', 'Begehungen letztes Jahr:', 'Begehungen letztes Jahr:'),
-  ascentsOverall: (c: TextContext) =>
-    tr(c, 'Ascents overall:', 'Begehungen insgesamt:', 'Begehungen insgesamt:'),
-  sessionsCount: (c: TextContext) =>
-    tr(c, 'Number of sessions', 'Anzahl Sessions', 'Anzahl Sitzungen'),
+  ascentsLastYear: (c: TextContext) => tr(c, 'Ascents last year:', 'Begehungen letztes Jahr:', 'Begehungen letztes Jahr:'),
+  ascentsOverall: (c: TextContext) => tr(c, 'Ascents overall:', 'Begehungen insgesamt:', 'Begehungen insgesamt:'),
+  sessionsCount: (c: TextContext) => tr(c, 'Number of sessions', 'Anzahl Sessions', 'Anzahl Sitzungen'),
   ascentsCount: (c: TextContext) => tr(c, 'Ascents', 'Begehungen', 'Begehungen'),
   info: (c: TextContext) => tr(c, 'Info:', 'Infos:', 'Infos:'),
   summaryFailed: (c: TextContext) =>

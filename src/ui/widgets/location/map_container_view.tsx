@@ -6,15 +6,7 @@ import { LazyPreviewMap } from './lazy_maps';
 import { LocationMapView } from './location_map_view';
 
 /** A still map preview of the location; a tap anywhere on it opens the full map. */
-export function MapContainerView({
-  zoom,
-  location,
-  height,
-}: {
-  zoom: number;
-  location: Location;
-  height: number;
-}) {
+export function MapContainerView({ zoom, location, height }: { zoom: number; location: Location; height: number }) {
   const ctx = useViewContext();
   // A second tap while the full map is open (or still sliding in) opens no second one.
   const mapOpen = useRef(false);
@@ -22,24 +14,13 @@ export function MapContainerView({
     if (mapOpen.current) return;
     mapOpen.current = true;
     void ctx
-      .push(
-        CustomPageRoute.build<boolean>((close) => (
-          <LocationMapView location={location} close={close} />
-        )),
-      )
+      .push(CustomPageRoute.build<boolean>((close) => <LocationMapView location={location} close={close} />))
       .finally(() => {
         mapOpen.current = false;
       });
   };
   return (
-    <div
-      className="map-container-view"
-      style={{ height }}
-      data-testid="map-preview"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-    >
+    <div className="map-container-view" style={{ height }} data-testid="map-preview" role="button" tabIndex={0} onClick={open}>
       <Suspense fallback={null}>
         <LazyPreviewMap ctx={ctx} coordinates={location.coordinates} zoom={zoom} />
       </Suspense>

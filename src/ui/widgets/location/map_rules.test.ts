@@ -23,10 +23,7 @@ describe('zoom buttons', () => {
   });
 
   it('fits the visible bounds with 12 px of inset: the narrower side decides', () => {
-    expect(zoomButtonTarget(10, { width: 400, height: 800 }, 'in', limits)).toBeCloseTo(
-      11 + Math.log2(376 / 400),
-      10,
-    );
+    expect(zoomButtonTarget(10, { width: 400, height: 800 }, 'in', limits)).toBeCloseTo(11 + Math.log2(376 / 400), 10);
   });
 });
 

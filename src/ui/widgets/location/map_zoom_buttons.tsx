@@ -93,15 +93,7 @@ export function MapZoomButtons({
         `${spacing}px ${spacing}px 0 ${spacing}px`,
         'in',
       )}
-      {button(
-        zoomOutHeroTag,
-        zoomOutTooltip,
-        zoomOutIcon,
-        zoomOutColor,
-        zoomOutIconColor,
-        `${spacing}px`,
-        'out',
-      )}
+      {button(zoomOutHeroTag, zoomOutTooltip, zoomOutIcon, zoomOutColor, zoomOutIconColor, `${spacing}px`, 'out')}
     </div>
   );
 }

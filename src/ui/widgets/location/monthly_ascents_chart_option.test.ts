@@ -10,20 +10,7 @@ describe('the monthly ascents chart', () => {
       yAxis: { data: string[] };
       series: Series[];
     };
-    expect(option.yAxis.data).toEqual([
-      'Jan',
-      'Feb',
-      'Mar',
-      'Apr',
-      'May',
-      'Jun',
-      'Jul',
-      'Aug',
-      'Sep',
-      'Oct',
-      'Nov',
-      'Dec',
-    ]);
+    expect(option.yAxis.data).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
     const [series] = option.series;
     expect(series.data).toEqual(counts);
     expect(series.data.map((value) => series.label.formatter({ value }))).toEqual([

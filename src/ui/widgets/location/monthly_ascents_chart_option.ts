@@ -16,10 +16,7 @@ export function shortMonthNames(localeName = deviceLocaleName()): string[] {
  * Horizontal grey bars, one per month in calendar order, a count beyond the end of each
  * bar above 0; no title, legend or grid lines across the months.
  */
-export function monthlyAscentsChartOption(
-  counts: readonly number[],
-  monthNames: readonly string[],
-): EChartsCoreOption {
+export function monthlyAscentsChartOption(counts: readonly number[], monthNames: readonly string[]): EChartsCoreOption {
   return {
     backgroundColor: 'transparent',
     animationDuration: 1500,

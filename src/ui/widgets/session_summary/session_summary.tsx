@@ -1,24 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 // Drawn inline, not as icon elements: the shared picture copies no shadow-DOM styles, so outlined icons would come out filled.
 import { InlineIcon } from '../../util/inline_icon';
-import {
-  chatbubbleEllipsesOutline,
-  list,
-  location as pin,
-  timerOutline,
-  trendingUp,
-  trophy,
-} from 'ionicons/icons';
+import { chatbubbleEllipsesOutline, list, location as pin, timerOutline, trendingUp, trophy } from 'ionicons/icons';
 import { tr, type TextContext, localDecimal } from '../../../l10n/app_localizations';
 import type { Row } from '../../../platform/row';
 import { debugLog } from '../../../platform/log';
 import { Ascend } from '../../../backend/model/ascend';
 import { ClimbingType } from '../../../backend/model/enums/climbing_type';
 import { Util } from '../../../backend/util/util';
-import {
-  CustomDateFormatter,
-  skeletonFormatter,
-} from '../../../backend/util/custom_date_formatter';
+import { CustomDateFormatter, skeletonFormatter } from '../../../backend/util/custom_date_formatter';
 import type { Session } from '../../../backend/model/session';
 import type { SessionViewModel } from '../../../view_model/session_view_model';
 import { InfoDialog } from '../../dialog/info_dialog';
@@ -250,21 +240,11 @@ export function SessionSummary({
                 onClick={() => void infoDialog.showAscendDialog(ctx, a)}
               >
                 <span className="ss-ascent-first">
-                  <span className="ss-ascent-name">
-                    {Util.getAscendName(ctx, a.name, a.speedType, a.climbingType)}
-                  </span>
+                  <span className="ss-ascent-name">{Util.getAscendName(ctx, a.name, a.speedType, a.climbingType)}</span>
                   <RatingStars count={a.rating} />
                 </span>
                 <span className="ss-ascent-summary">
-                  {Util._getSummary(
-                    a.gradeID,
-                    a.styleId,
-                    a.topRope,
-                    a.speedTime,
-                    a.climbingType,
-                    a.originalGradeSystem,
-                    ctx,
-                  )}
+                  {Util._getSummary(a.gradeID, a.styleId, a.topRope, a.speedTime, a.climbingType, a.originalGradeSystem, ctx)}
                 </span>
               </button>
             ))}
@@ -310,13 +290,7 @@ function Tile({
     );
   }
   return (
-    <button
-      ref={buttonRef}
-      type="button"
-      className="ss-tile"
-      data-testid={testId}
-      onClick={onClick}
-    >
+    <button ref={buttonRef} type="button" className="ss-tile" data-testid={testId} onClick={onClick}>
       {body}
     </button>
   );

@@ -4,13 +4,7 @@ import { ClimbingType } from '../../../backend/model/enums/climbing_type';
 import { bestAscent, ringCounts } from './session_summary_rules';
 
 type Spec = [type: ClimbingType, grade: number, style: number, speedTime?: number];
-const {
-  SPORT_CLIMBING: ROPE,
-  BOULDER,
-  SPEED_CLIMBING: SPEED,
-  ICE_CLIMBING: ICE,
-  TRAD_CLIMBING: TRAD,
-} = ClimbingType;
+const { SPORT_CLIMBING: ROPE, BOULDER, SPEED_CLIMBING: SPEED, ICE_CLIMBING: ICE, TRAD_CLIMBING: TRAD } = ClimbingType;
 
 function ascents(specs: Spec[]): Ascend[] {
   return specs.map(([type, grade, style, speedTime], i) => {

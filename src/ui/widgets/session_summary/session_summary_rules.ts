@@ -3,8 +3,7 @@ import { ClimbingType } from '../../../backend/model/enums/climbing_type';
 import { StyleController } from '../../../backend/handler/style_controller';
 import { dominantFamily, inFamily } from '../../../view_model/session_view_model';
 
-const styleRank = (styleId: number) =>
-  StyleController.order.get(styleId) ?? Number.MAX_SAFE_INTEGER;
+const styleRank = (styleId: number) => StyleController.order.get(styleId) ?? Number.MAX_SAFE_INTEGER;
 
 /**
  * The session's best ascent, over the ascents in list order. A session of speed ascents
@@ -26,11 +25,7 @@ export function bestAscent(ascents: readonly Ascend[]): Ascend | undefined {
   let best: Ascend | undefined;
   for (const a of graded) {
     if (!inFamily(a.climbingType.name, family)) continue;
-    if (
-      !best ||
-      a.gradeID > best.gradeID ||
-      (a.gradeID === best.gradeID && styleRank(a.styleId) <= styleRank(best.styleId))
-    ) {
+    if (!best || a.gradeID > best.gradeID || (a.gradeID === best.gradeID && styleRank(a.styleId) <= styleRank(best.styleId))) {
       best = a;
     }
   }
@@ -50,8 +45,7 @@ export interface RingCounts {
 const NOT_COMPLETED = new Set([6, 7, 8, 102]);
 
 export function ringCounts(ascents: readonly Ascend[]): RingCounts {
-  const count = (test: (styleId: number) => boolean) =>
-    ascents.filter((a) => test(a.styleId)).length;
+  const count = (test: (styleId: number) => boolean) => ascents.filter((a) => test(a.styleId)).length;
   return {
     total: ascents.length,
     onsight: count((s) => s === 1),

@@ -40,7 +40,11 @@ export function buildCategoryStackedBarOption(input: CategoryStackedBarChartInpu
     ...seriesAnimation(env, input.animationDelay),
   }));
   const formatter = (params: unknown) => {
-    const points = (Array.isArray(params) ? params : [params]) as { dataIndex: number; seriesIndex: number; value: number | null }[];
+    const points = (Array.isArray(params) ? params : [params]) as {
+      dataIndex: number;
+      seriesIndex: number;
+      value: number | null;
+    }[];
     const category = labels[points[0]?.dataIndex ?? 0] ?? '';
     const rows = points
       .filter((p) => p.value !== null && p.value > 0)

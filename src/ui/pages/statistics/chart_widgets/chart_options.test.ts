@@ -31,15 +31,23 @@ function line(overrides: Partial<DateLineChartInput> = {}): DateLineChartInput {
   };
 }
 
-type Series = { name: string; color: string; data: unknown[]; showSymbol?: boolean; areaStyle?: unknown; animationDuration: number; animationDelay: number };
+type Series = {
+  name: string;
+  color: string;
+  data: unknown[];
+  showSymbol?: boolean;
+  areaStyle?: unknown;
+  animationDuration: number;
+  animationDelay: number;
+};
 const seriesOf = (option: Record<string, unknown>) => option.series as Series[];
 const axis = (option: Record<string, unknown>) => option.xAxis as { min?: number; max?: number };
 const zoom = (option: Record<string, unknown>) => option.dataZoom as { startValue: number; endValue: number }[];
 
 describe('date line chart', () => {
   it.each([
-    ['one colour, one series', [ '#111111' ], false, ['#111111']],
-    ['one colour, two series', [ '#111111' ], true, ['#111111', '#111111']],
+    ['one colour, one series', ['#111111'], false, ['#111111']],
+    ['one colour, two series', ['#111111'], true, ['#111111', '#111111']],
     ['the palette, one series', chartPalette, false, ['#47ACB1']],
     ['the palette, two series: the second first', chartPalette, true, ['#A62546', '#47ACB1']],
   ])('colours: %s', (_name, colors, two, expected) => {
@@ -100,17 +108,21 @@ describe('date line chart', () => {
     const dates = [new Date(2024, 0, 15, 9, 0), new Date(2024, 0, 16, 9, 0)];
     const built = buildDateLineOption(line({ dataOne: dates.map((d) => new DateTimeDataPoint(d, 5)) }), env);
     expect(axis(built.option).min).toBeUndefined();
-    expect(zoom(built.option)).toEqual([expect.objectContaining({ startValue: dates[0]!.getTime(), endValue: dates[1]!.getTime() })]);
+    expect(zoom(built.option)).toEqual([
+      expect.objectContaining({ startValue: dates[0]!.getTime(), endValue: dates[1]!.getTime() }),
+    ]);
   });
 
   it('area mode full screen adds a hidden least-squares trend line; the card draws a plain line', () => {
     const points = [day(1, 10), day(2, 20), day(3, 30)];
     const full = buildDateLineOption(line({ dataOne: points, areaMode: true }), env).option;
     const trend = seriesOf(full).find((s) => s.name === TRENDLINE)!;
-    expect(trend.data).toEqual([
-      [points[0]!.x.getTime(), 10],
-      [points[2]!.x.getTime(), 30],
-    ].map(([x, y]) => [x, expect.closeTo(y!, 6)]));
+    expect(trend.data).toEqual(
+      [
+        [points[0]!.x.getTime(), 10],
+        [points[2]!.x.getTime(), 30],
+      ].map(([x, y]) => [x, expect.closeTo(y!, 6)]),
+    );
     expect((full.legend as { selected: Record<string, boolean> }).selected).toEqual({ [TRENDLINE]: false });
     expect(seriesOf(full)[0]!.areaStyle).toEqual({ color: '#47ACB1', opacity: 0.2 });
     const card = buildDateLineOption(line({ dataOne: points, areaMode: true, extended: false }), env).option;
@@ -172,7 +184,8 @@ describe('date stacked bar chart', () => {
   it('the trackball counts only values above 0', () => {
     const { option } = buildDateStackedBarOption(bars(), env);
     const formatter = (option.tooltip as { formatter: (p: unknown) => string }).formatter;
-    const at = (i: number) => formatter([0, 1].map((s) => ({ dataIndex: i, seriesIndex: s, value: (seriesOf(option)[s]!.data[i] as number) })));
+    const at = (i: number) =>
+      formatter([0, 1].map((s) => ({ dataIndex: i, seriesIndex: s, value: seriesOf(option)[s]!.data[i] as number })));
     expect(at(0)).toContain(`height:${trackballHeight(1)}px`);
     expect(at(2)).toContain(`height:${trackballHeight(2)}px`);
     expect(formatter([{ dataIndex: 0, seriesIndex: 0, value: 0 }])).toContain('height:54px');
@@ -181,7 +194,10 @@ describe('date stacked bar chart', () => {
 
 describe('trackball card', () => {
   it.each([0, 1, 4])('with %i rows is 54 + 16 per row high', (rows) => {
-    const html = trackballCard('Jan 1', Array.from({ length: rows }, () => ({ color: '#fff', text: 'x' })));
+    const html = trackballCard(
+      'Jan 1',
+      Array.from({ length: rows }, () => ({ color: '#fff', text: 'x' })),
+    );
     expect(html).toContain(`height:${54 + 16 * rows}px`);
   });
 
@@ -209,17 +225,37 @@ describe('donut chart', () => {
   });
 
   it.each([
-    [[1, 1, 1], [33.3, 33.3, 33.3]],
-    [[1, 3], [25, 75]],
-    [[0, 0], [0, 0]],
+    [
+      [1, 1, 1],
+      [33.3, 33.3, 33.3],
+    ],
+    [
+      [1, 3],
+      [25, 75],
+    ],
+    [
+      [0, 0],
+      [0, 0],
+    ],
     [[], []],
   ])('amounts %j give shares %j', (amounts, shares) => {
     expect(donutPoints(amounts.map((amount, i) => ({ label: String(i), amount }))).map((p) => p.y)).toEqual(shares);
   });
 
   it('full screen: 50-70 % ring, labels with one decimal, a bottom legend that hides nothing', () => {
-    const { option } = buildDonutOption(donut({ data: [{ label: 'a', amount: 1 }, { label: 'b', amount: 1 }] }), env);
-    const [pie] = option.series as { radius: string[]; label: { show: boolean; formatter: (p: { dataIndex: number }) => string } }[];
+    const { option } = buildDonutOption(
+      donut({
+        data: [
+          { label: 'a', amount: 1 },
+          { label: 'b', amount: 1 },
+        ],
+      }),
+      env,
+    );
+    const [pie] = option.series as {
+      radius: string[];
+      label: { show: boolean; formatter: (p: { dataIndex: number }) => string };
+    }[];
     expect(pie!.radius).toEqual(['50%', '70%']);
     expect(pie!.label.show).toBe(true);
     expect(pie!.label.formatter({ dataIndex: 0 })).toBe('50.0%');
@@ -230,7 +266,12 @@ describe('donut chart', () => {
   it('in the card: 30-100 % ring, no labels, no legend, no tooltip', () => {
     const { option, tip } = buildDonutOption(donut({ extended: false }), env);
     const [pie] = option.series as { radius: string[]; label: { show: boolean } }[];
-    expect([pie!.radius, pie!.label.show, (option.legend as { show: boolean }).show, tip]).toEqual([['30%', '100%'], false, false, 'none']);
+    expect([pie!.radius, pie!.label.show, (option.legend as { show: boolean }).show, tip]).toEqual([
+      ['30%', '100%'],
+      false,
+      false,
+      'none',
+    ]);
     expect(option.color).toEqual(['#A62546', '#47ACB1', '#F26522']);
   });
 

@@ -72,7 +72,12 @@ export function dateAxisRange(dateTimes: readonly number[]): { min?: number; max
  * The window shown first: the last dates up to the entry limit. Dates within one day would
  * make it hours wide (or nothing), so it is then the whole axis.
  */
-export function initialDateWindow(dateTimes: readonly number[]): { startValue?: number; endValue?: number; start?: number; end?: number } {
+export function initialDateWindow(dateTimes: readonly number[]): {
+  startValue?: number;
+  endValue?: number;
+  start?: number;
+  end?: number;
+} {
   if (withinOneDay(dateTimes)) return { start: 0, end: 100 };
   return { startValue: dateTimes[Math.max(0, dateTimes.length - ENTRY_LIMIT)], endValue: dateTimes[dateTimes.length - 1] };
 }
@@ -138,7 +143,11 @@ export function buildDateLineOption(input: DateLineChartInput, env: ChartEnv): B
   let dateText: Intl.DateTimeFormat | undefined;
   const formatDate = (d: Date) => (dateText ??= skeletonFormatter('yMMMd', env.languageCode)).format(d);
   const formatter = (params: unknown) => {
-    const points = (Array.isArray(params) ? params : [params]) as { seriesName: string; value: [number, number | null]; color: string }[];
+    const points = (Array.isArray(params) ? params : [params]) as {
+      seriesName: string;
+      value: [number, number | null];
+      color: string;
+    }[];
     const shown = points.filter((p) => p.seriesName !== TRENDLINE);
     if (shown.length === 0) return '';
     const rows = shown.map((p) => ({

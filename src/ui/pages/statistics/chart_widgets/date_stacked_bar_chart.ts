@@ -31,7 +31,11 @@ export function buildDateStackedBarOption(input: DateStackedBarChartInput, env: 
   let dateText: Intl.DateTimeFormat | undefined;
   const formatDate = (d: Date) => (dateText ??= skeletonFormatter('yMMMd', env.languageCode)).format(d);
   const formatter = (params: unknown) => {
-    const points = (Array.isArray(params) ? params : [params]) as { dataIndex: number; seriesIndex: number; value: number | null }[];
+    const points = (Array.isArray(params) ? params : [params]) as {
+      dataIndex: number;
+      seriesIndex: number;
+      value: number | null;
+    }[];
     const position = points[0]?.dataIndex ?? 0;
     const header = data[0]?.[position] ? formatDate(data[0][position].x) : '';
     const rows = points

@@ -86,7 +86,11 @@ export function EChartHost({ built }: { built: BuiltChart }) {
     const box = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - box.left;
     const y = e.clientY - box.top;
-    press.current = { x: e.clientX, y: e.clientY, timer: setTimeout(() => chart.current?.dispatchAction({ type: 'showTip', x, y }), LONG_PRESS_MS) };
+    press.current = {
+      x: e.clientX,
+      y: e.clientY,
+      timer: setTimeout(() => chart.current?.dispatchAction({ type: 'showTip', x, y }), LONG_PRESS_MS),
+    };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const p = press.current;

@@ -97,7 +97,10 @@ describe('monthly columns and lines', () => {
 
   it('four lists: second bars, first bars, second line, first line', () => {
     const data = [twelve(() => 1), twelve(() => 2), twelve(() => 3), twelve(() => 4)];
-    const { option } = buildMonthlyBarLineOption(input({ data, names: ['#L', 'Best L', '#T', 'Best T'], colors: ['a', 'b', 'c', 'd'] }), env);
+    const { option } = buildMonthlyBarLineOption(
+      input({ data, names: ['#L', 'Best L', '#T', 'Best T'], colors: ['a', 'b', 'c', 'd'] }),
+      env,
+    );
     expect(series(option).map((s) => [s.type, s.name, (s.data as number[])[0]])).toEqual([
       ['bar', '#T', 4],
       ['bar', '#L', 3],

@@ -34,7 +34,10 @@ export function HeatMapFrame({ input }: { input: HeatMapInput }) {
     };
   }, [input.page, page]);
   const srcDoc = useMemo(
-    () => (page === undefined ? undefined : fillHeatMapPage(page, input.heat, bound, { url: tileUrlTemplate, attribution: tileAttribution })),
+    () =>
+      page === undefined
+        ? undefined
+        : fillHeatMapPage(page, input.heat, bound, { url: tileUrlTemplate, attribution: tileAttribution }),
     [page, input.heat, bound],
   );
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
@@ -45,9 +48,18 @@ export function HeatMapFrame({ input }: { input: HeatMapInput }) {
       data-drawn={srcDoc !== undefined && loaded === srcDoc ? 'true' : undefined}
     >
       {srcDoc !== undefined && (
-        <iframe className="heat-map-frame" title="heat map" sandbox="allow-scripts" srcDoc={srcDoc} data-testid="heat-map-frame" onLoad={() => setLoaded(srcDoc)} />
+        <iframe
+          className="heat-map-frame"
+          title="heat map"
+          sandbox="allow-scripts"
+          srcDoc={srcDoc}
+          data-testid="heat-map-frame"
+          onLoad={() => setLoaded(srcDoc)}
+        />
       )}
-      {input.extended && loaded !== srcDoc && <IonSpinner name="circular" className="heat-map-progress" data-testid="heat-map-progress" />}
+      {input.extended && loaded !== srcDoc && (
+        <IonSpinner name="circular" className="heat-map-progress" data-testid="heat-map-progress" />
+      )}
     </div>
   );
 }

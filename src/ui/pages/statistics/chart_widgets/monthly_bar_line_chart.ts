@@ -51,7 +51,11 @@ export function buildMonthlyBarLineOption(input: MonthlyBarLineChartInput, env: 
         },
   );
   const formatter = (params: unknown) => {
-    const points = (Array.isArray(params) ? params : [params]) as { dataIndex: number; seriesIndex: number; value: number | null }[];
+    const points = (Array.isArray(params) ? params : [params]) as {
+      dataIndex: number;
+      seriesIndex: number;
+      value: number | null;
+    }[];
     const month = months[points[0]?.dataIndex ?? 0]!;
     const rows = points
       .filter((p) => p.value !== null && p.value > 0)
@@ -65,7 +69,10 @@ export function buildMonthlyBarLineOption(input: MonthlyBarLineChartInput, env: 
   const option: Record<string, unknown> = {
     backgroundColor: 'transparent',
     grid: grid(extended, series.length),
-    legend: { ...legend(extended, { selectable: true, padding: 12 }), data: series.map((s) => ({ name: s.name, icon: s.type === 'bar' ? 'rect' : 'circle' })) },
+    legend: {
+      ...legend(extended, { selectable: true, padding: 12 }),
+      data: series.map((s) => ({ name: s.name, icon: s.type === 'bar' ? 'rect' : 'circle' })),
+    },
     tooltip: extended ? trackballTooltip(formatter, { onTap: true }) : { show: false },
     xAxis: {
       type: 'category',

@@ -6,7 +6,14 @@ import { GLYPH_VIEW_BOX, glyphPath } from '../../../icons/cragnote_icons';
 import { IconGlyphView } from '../../../widgets/icon_glyph_view';
 import type { SpiderChartInput } from './chart_view_spec';
 import type { Point } from './spider_geometry';
-import { SPIDER_ANIMATION_MS, SPIDER_COLOR, SPIDER_NET_COLOR, SPIDER_PROGRESS_END, easeOut, spiderGeometry } from './spider_geometry';
+import {
+  SPIDER_ANIMATION_MS,
+  SPIDER_COLOR,
+  SPIDER_NET_COLOR,
+  SPIDER_PROGRESS_END,
+  easeOut,
+  spiderGeometry,
+} from './spider_geometry';
 
 const OUTLINED: Record<OutlinedIconName, string> = { key: keyOutline, fitness: barbellOutline, timer: timerOutline };
 const GLYPH_SIZE = 24;

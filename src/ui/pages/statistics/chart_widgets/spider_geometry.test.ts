@@ -43,9 +43,23 @@ describe('radar geometry', () => {
   it('the card draws polygon and small dots on the full radius; full screen adds rings, spokes, glyph points and bolder strokes', () => {
     const values = [1, 2, 3, 4, 5, 6];
     const card = spiderGeometry(values, size, { compact: true, progress: 3, withGlyphs: true });
-    expect([card.radius, card.rings.length, card.spokes.length, card.labelPoints.length, card.strokeWidth, card.dotRadius]).toEqual([100, 0, 0, 0, 1, 2]);
+    expect([
+      card.radius,
+      card.rings.length,
+      card.spokes.length,
+      card.labelPoints.length,
+      card.strokeWidth,
+      card.dotRadius,
+    ]).toEqual([100, 0, 0, 0, 1, 2]);
     const full = spiderGeometry(values, size, { compact: false, progress: 3, withGlyphs: true });
-    expect([full.radius, full.rings.length, full.spokes.length, full.labelPoints.length, full.strokeWidth, full.dotRadius]).toEqual([60, 4, 6, 6, 2, 4]);
+    expect([
+      full.radius,
+      full.rings.length,
+      full.spokes.length,
+      full.labelPoints.length,
+      full.strokeWidth,
+      full.dotRadius,
+    ]).toEqual([60, 4, 6, 6, 2, 4]);
     expect(full.rings.map((ring) => dist(ring[0]!, full.center))).toEqual([60, 45, 30, 15]);
     expect(dist(full.labelPoints[2]!, full.center)).toBeCloseTo(80);
     expect(spiderGeometry(values, size, { compact: false, progress: 3, withGlyphs: false }).labelPoints).toEqual([]);

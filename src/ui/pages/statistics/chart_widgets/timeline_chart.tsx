@@ -30,7 +30,10 @@ const LEVEL_ICON_SIZE = new Map<StyleType, number>([
 /** A session's node: green with a mountain outdoors, orange with a house indoors. */
 function SessionDot({ outdoor }: { outdoor: boolean }) {
   return (
-    <span className={outdoor ? 'timeline-dot timeline-dot-outdoor' : 'timeline-dot timeline-dot-indoor'} data-testid={outdoor ? 'timeline-outdoor' : 'timeline-indoor'}>
+    <span
+      className={outdoor ? 'timeline-dot timeline-dot-outdoor' : 'timeline-dot timeline-dot-indoor'}
+      data-testid={outdoor ? 'timeline-outdoor' : 'timeline-indoor'}
+    >
       {outdoor ? <IconGlyphView icon={OUTDOOR_GLYPH} size={12} /> : <IonIcon icon={home} style={{ fontSize: 18 }} />}
     </span>
   );
@@ -118,7 +121,13 @@ function TimelinePreview({ animationDelay }: { animationDelay: number }) {
             ))}
           </div>
           <div className="timeline-preview-cover">
-            <FadeOut duration={800} delay={Math.floor(animationDelay)} width={size.width} height={size.height} color="var(--ion-background-color, #fff)" />
+            <FadeOut
+              duration={800}
+              delay={Math.floor(animationDelay)}
+              width={size.width}
+              height={size.height}
+              color="var(--ion-background-color, #fff)"
+            />
           </div>
         </>
       )}

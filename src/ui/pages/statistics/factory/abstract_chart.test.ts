@@ -38,7 +38,15 @@ class RowsChart extends AbstractChart<Row[], Row[]> {
     private readonly rows: () => Promise<Row[]>,
     private readonly compute: (rows: Row[]) => Row[] = (r) => r,
   ) {
-    super({ index: 0, className: 'RowsChart', key: 'rows', type: ChartType.BOULDER, shownByDefault: false, ropeFilters: true, placeFilters: true });
+    super({
+      index: 0,
+      className: 'RowsChart',
+      key: 'rows',
+      type: ChartType.BOULDER,
+      shownByDefault: false,
+      ropeFilters: true,
+      placeFilters: true,
+    });
   }
   getName() {
     return 'Rows';
@@ -74,7 +82,11 @@ describe('filterData', () => {
 
   it('keeps the order of the rows and leaves the input alone', () => {
     Object.assign(chart, { showIndoor: true, showOutdoor: false, showToprope: true, showLead: true });
-    const rows = [{ id: 1, location_outdoor: 0 }, { id: 2, location_outdoor: 1 }, { id: 3, location_outdoor: 0 }];
+    const rows = [
+      { id: 1, location_outdoor: 0 },
+      { id: 2, location_outdoor: 1 },
+      { id: 3, location_outdoor: 0 },
+    ];
     expect(chart.filterData(rows).map((r) => r.id)).toEqual([1, 3]);
     expect(rows).toHaveLength(3);
   });

@@ -8,7 +8,15 @@ import { filterChartRows, isEmptyChartData, yearsBack } from './chart_calculatio
 import type { ChartBuildOptions, ChartOutcome } from './chart_page_options';
 import { hasInternetConnection, resolveChartOutcome } from './chart_resolution';
 
-export type { CardLayout, ChartAction, ChartBuildOptions, ChartFab, ChartInfoAction, ChartOutcome, Padding } from './chart_page_options';
+export type {
+  CardLayout,
+  ChartAction,
+  ChartBuildOptions,
+  ChartFab,
+  ChartInfoAction,
+  ChartOutcome,
+  Padding,
+} from './chart_page_options';
 export { isEmptyChartData } from './chart_calculation';
 
 /** A chart of the registry, whatever its rows and data. */

@@ -24,9 +24,7 @@ export type Padding = readonly [number, number, number, number];
 
 /** What a chart shows once its data and, when asked, the network state are known. */
 export type ChartOutcome =
-  | { readonly state: 'noInternet' }
-  | { readonly state: 'noData' }
-  | { readonly state: 'chart'; readonly view: ChartViewSpec };
+  { readonly state: 'noInternet' } | { readonly state: 'noData' } | { readonly state: 'chart'; readonly view: ChartViewSpec };
 
 export interface ChartBuildOptions {
   extended?: boolean;

@@ -27,7 +27,11 @@ export async function hasInternetConnection(check: boolean): Promise<boolean> {
  * computes the data. A query or computation that fails leaves a debug line and shows the
  * no-data notice, so one broken chart does not stop the others.
  */
-export async function resolveChartOutcome<R, D>(chart: ResolvableChart<R, D>, ctx: TextContext, options: ChartBuildOptions = {}): Promise<ChartOutcome> {
+export async function resolveChartOutcome<R, D>(
+  chart: ResolvableChart<R, D>,
+  ctx: TextContext,
+  options: ChartBuildOptions = {},
+): Promise<ChartOutcome> {
   const extended = options.extended ?? false;
   try {
     if (chart.dataFuture === null) chart.loadData();

@@ -51,7 +51,9 @@ const overall: Record<string, Expectation> = {
 const dates = (data: unknown) => (data as DateTimeDataPoint[]).map((p) => `${p.x.getMonth() + 1}/${p.x.getDate()}`);
 const dated = (data: unknown) => {
   // One series (the average kind) or several.
-  const series = (data as unknown[]).every((s) => Array.isArray(s)) ? (data as DateTimeDataPoint[][]) : [data as DateTimeDataPoint[]];
+  const series = (data as unknown[]).every((s) => Array.isArray(s))
+    ? (data as DateTimeDataPoint[][])
+    : [data as DateTimeDataPoint[]];
   return series.map((s) => s.map((p, i) => `${dates(s)[i]}=${p.y}`));
 };
 const points = (expected: string[][]) => (data: unknown) => expect(dated(data)).toEqual(expected);
@@ -82,7 +84,10 @@ const grades: Record<string, Expectation> = {
   BestAndAverageGradesSoloChart: points([['4/2=9'], ['4/2=9']]),
   BestAndAverageGradesMultiChart: points([['4/2=9'], ['4/2=9']]),
   BestAndAverageGradesTradChart: points([['4/2=9'], ['4/2=9']]),
-  BestGradesClimbingChart: points([['3/1=9', '5/3=9'], ['3/1=9', '5/3=null']]),
+  BestGradesClimbingChart: points([
+    ['3/1=9', '5/3=9'],
+    ['3/1=9', '5/3=null'],
+  ]),
   BestGradesIceChart: points([['4/2=null'], ['4/2=5']]),
   BestGradesTradChart: points([['4/2=9'], ['4/2=null']]),
   BestGradesBoulderChart: points([['3/1=8', '5/3=8']]),
@@ -119,7 +124,9 @@ const styleSlices = (expected: [string, number][]) => (data: unknown) =>
   expect((data as DonutEntry[]).filter((e) => e.amount !== 0).map((e) => [e.label, e.amount])).toEqual(expected);
 /** The milestone groups as the session dates and rope roles of their rows. */
 const milestones = (expected: string[][]) => (data: unknown) =>
-  expect((data as Row[][]).map((g) => g.map((r) => `${String(r.time_start).slice(0, 10)} ${String(r.top_rope)}`))).toEqual(expected);
+  expect((data as Row[][]).map((g) => g.map((r) => `${String(r.time_start).slice(0, 10)} ${String(r.top_rope)}`))).toEqual(
+    expected,
+  );
 const firstSession = '2024-03-01';
 const secondSession = '2024-04-02';
 
@@ -179,10 +186,11 @@ const shares: Record<string, Expectation> = {
 
 // Every session counts, the running one too.
 const maps: Record<string, Expectation> = {
-  HeatMapChart: (data) => expect((data as { name: string; count: number }[]).map((p) => [p.name, p.count])).toEqual([
-    ['Crag', 1],
-    ['Gym', 2],
-  ]),
+  HeatMapChart: (data) =>
+    expect((data as { name: string; count: number }[]).map((p) => [p.name, p.count])).toEqual([
+      ['Crag', 1],
+      ['Gym', 2],
+    ]),
 };
 
 const speed: Record<string, Expectation> = {
@@ -193,7 +201,12 @@ const speed: Record<string, Expectation> = {
 const expectations: Record<string, Expectation> = Object.fromEntries(
   chartRows.map((row) => [
     row.className,
-    overall[row.className] ?? grades[row.className] ?? shares[row.className] ?? maps[row.className] ?? speed[row.className] ?? 'pending',
+    overall[row.className] ??
+      grades[row.className] ??
+      shares[row.className] ??
+      maps[row.className] ??
+      speed[row.className] ??
+      'pending',
   ]),
 );
 
@@ -220,7 +233,8 @@ afterEach(async () => {
 
 describe('every chart of the registry on one logbook', () => {
   it('every drawn family has figures here, every pending row is still a stand-in', () => {
-    for (const row of chartRows) expect([row.className, expectations[row.className] === 'pending']).toEqual([row.className, !hasFamily(row)]);
+    for (const row of chartRows)
+      expect([row.className, expectations[row.className] === 'pending']).toEqual([row.className, !hasFamily(row)]);
   });
 
   describe.each(chartRows.map((row) => [row.index, row.className] as const))('%i %s', (index, className) => {

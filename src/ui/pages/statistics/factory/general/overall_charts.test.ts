@@ -82,10 +82,20 @@ describe('route count', () => {
     expect(input.names).toEqual(['Lead', 'Toprope', 'Bouldering']);
     expect(input.colors).toEqual(['#47ACB1', '#A62546', '#F26522']);
     const twenty = Array.from({ length: 20 }, (_, i) => new DateTimeDataPoint(new Date(2024, 0, i + 1), i));
-    const card = chart.chart(englishContext, series.map(() => twenty), false, 0).input as DateStackedBarChartInput;
+    const card = chart.chart(
+      englishContext,
+      series.map(() => twenty),
+      false,
+      0,
+    ).input as DateStackedBarChartInput;
     expect(card.data.map((s) => s.length)).toEqual(Array(9).fill(16));
     expect(card.data[0]![0]!.y).toBe(4);
-    const full = chart.chart(englishContext, series.map(() => twenty), true, 0).input as DateStackedBarChartInput;
+    const full = chart.chart(
+      englishContext,
+      series.map(() => twenty),
+      true,
+      0,
+    ).input as DateStackedBarChartInput;
     expect(full.data[0]).toHaveLength(20);
     expect(input.valueFormatter(2.5)).toBe('3');
     expect([input.axisLabelFormatter(2), input.axisLabelFormatter(2.5)]).toEqual(['2', '']);
@@ -112,7 +122,10 @@ describe('climbed height', () => {
     const chart = height();
     const points = await computed<DateTimeDataPoint[]>(chart);
     expect(ys(points)).toEqual(heights);
-    const input = chart.chart(englishContext, points, true, 0).input as { valueFormatter: (v: number) => string; legendOne: string };
+    const input = chart.chart(englishContext, points, true, 0).input as {
+      valueFormatter: (v: number) => string;
+      legendOne: string;
+    };
     expect([input.valueFormatter(points[0]!.y!), input.legendOne]).toEqual([text, legend]);
   });
 
@@ -139,7 +152,13 @@ describe('locations', () => {
   });
 
   it('moves a location under 1.5 % into Others and colours only that entry grey', () => {
-    const data = strip([['A', 50], ['B', 30], ['C', 10], ['D', 9], ['E', 1]]);
+    const data = strip([
+      ['A', 50],
+      ['B', 30],
+      ['C', 10],
+      ['D', 9],
+      ['E', 1],
+    ]);
     expect(data.map((e) => e.label)).toEqual(['A (50)', 'B (30)', 'C (10)', 'D (9)', 'Others (1)']);
     expect(colorsOf(data)).toEqual([...chartPalette.slice(0, 4), othersGrey]);
   });
@@ -150,9 +169,17 @@ describe('locations', () => {
   });
 
   it('a location named like the Others entry neither turns grey nor replaces the aggregate', () => {
-    const named = strip([['The Others', 50], ['A', 50]]);
+    const named = strip([
+      ['The Others', 50],
+      ['A', 50],
+    ]);
     expect(colorsOf(named)).toEqual(chartPalette.slice(0, 2));
-    const clash = strip([['A', 96], ['Others', 2], ['B', 1], ['C', 1]]);
+    const clash = strip([
+      ['A', 96],
+      ['Others', 2],
+      ['B', 1],
+      ['C', 1],
+    ]);
     expect(clash.map((e) => [e.label, e.others ?? false])).toEqual([
       ['A (96)', false],
       ['Others (2)', false],
@@ -167,5 +194,10 @@ describe('locations', () => {
 });
 
 it('the four overall charts are the registry rows 2, 4, 5 and 9', () => {
-  expect([2, 4, 5, 9].map((i) => chartRows[i]!.className)).toEqual(['RouteCountChart', 'SessionTimeChart', 'LocationsChart', 'HeightChart']);
+  expect([2, 4, 5, 9].map((i) => chartRows[i]!.className)).toEqual([
+    'RouteCountChart',
+    'SessionTimeChart',
+    'LocationsChart',
+    'HeightChart',
+  ]);
 });

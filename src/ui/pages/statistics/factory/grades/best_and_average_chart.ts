@@ -9,7 +9,16 @@ import { AbstractChart } from '../abstract_chart';
 import type { ChartAction } from '../abstract_chart';
 import { localDate } from '../general/overall_values';
 import { averageName } from './average_grade_chart';
-import { ANY_SUCCESS, byDate, climbingTypeOf, gradeIndex, gradeLabelFormatter, gradeYRange, mapperOf, meanIndex } from './grade_values';
+import {
+  ANY_SUCCESS,
+  byDate,
+  climbingTypeOf,
+  gradeIndex,
+  gradeLabelFormatter,
+  gradeYRange,
+  mapperOf,
+  meanIndex,
+} from './grade_values';
 
 /** Per finished session, the hardest successful ascent and the mean grade of all ascents. */
 export class BestAndAverageGradesClimbingChart extends AbstractChart<[Row[], Row[]], DateTimeDataPoint[][]> {
@@ -37,7 +46,8 @@ export class BestAndAverageGradesClimbingChart extends AbstractChart<[Row[], Row
     if (sessions.length === 0 || ascents.length === 0) return [];
     const mapper = mapperOf(this.getClimbingType());
     const totals = new Map<unknown, { date: Date; best: number; bestIndex: number | null; sum: number; count: number }>();
-    for (const s of sessions) totals.set(s.session_id, { date: localDate(s.time_start), best: 0, bestIndex: null, sum: 0, count: 0 });
+    for (const s of sessions)
+      totals.set(s.session_id, { date: localDate(s.time_start), best: 0, bestIndex: null, sum: 0, count: 0 });
     for (const a of ascents) {
       const total = totals.get(a.session_id);
       if (!total) continue;
@@ -87,7 +97,12 @@ export class BestAndAverageGradesClimbingChart extends AbstractChart<[Row[], Row
       'Diese Grafik zeigt für jede Klettersession die schwierigste Route, die der Kletterer erfolgreich geklettert ist (d.h. Redpoint oder besser für Toprope und Vorstieg und Top oder besser für Boulder). Es werden nur erfolgreiche Klettereien ohne Fehlversuche oder Versuche mit Stürzen berücksichtigt. Außerdem zeigt die Grafik die durchschnittliche Schwierigkeit aller Begehungen pro Sitzung, wobei jede Begehung unabhängig von ihrer Schwierigkeit oder ihrem Stil gleich gewichtet wird.';
     return [
       this.infoAction(
-        tr(ctx, 'Info: Best & average grades', 'Info: Beste & Durchschnitt Schwierigkeiten', 'Info: Beste & Durchschnitt Schwierigkeiten'),
+        tr(
+          ctx,
+          'Info: Best & average grades',
+          'Info: Beste & Durchschnitt Schwierigkeiten',
+          'Info: Beste & Durchschnitt Schwierigkeiten',
+        ),
         tr(
           ctx,
           'This chart displays, for each climbing session, the most difficult route successfully climbed by the climber (i.e., Redpoint or better for both toprope and lead, and Top or better for Bouldering). It includes only successful climbs with no failed attempts or attempts with falls/breaks. Additionally, the graph shows the average difficulty of all ascents per session, with each ascent equally weighted regardless of its difficulty or style.',

@@ -1,7 +1,12 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
 import type { Row } from '../../../../../platform/row';
-import { fetchBestGradeSessions, fetchBoulderSuccesses, fetchRopeSuccesses, fetchSoloSuccesses } from '../../../../../backend/queries/charts/grade_queries';
+import {
+  fetchBestGradeSessions,
+  fetchBoulderSuccesses,
+  fetchRopeSuccesses,
+  fetchSoloSuccesses,
+} from '../../../../../backend/queries/charts/grade_queries';
 import { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
 import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
@@ -35,10 +40,7 @@ export class BestGradesClimbingChart extends AbstractChart<[Row[], Row[]], DateT
   }
 
   loadData(): void {
-    this.dataFuture = Promise.all([
-      fetchBestGradeSessions(this.getClimbingType().name),
-      this.fetchData2(),
-    ]);
+    this.dataFuture = Promise.all([fetchBestGradeSessions(this.getClimbingType().name), this.fetchData2()]);
   }
 
   private passesPlace(best: Best): boolean {
@@ -50,7 +52,14 @@ export class BestGradesClimbingChart extends AbstractChart<[Row[], Row[]], DateT
     const mapper = mapperOf(this.getClimbingType());
     const bests = new Map<unknown, Best>();
     for (const s of sessions) {
-      bests.set(s.session_id, { date: localDate(s.time_start), outdoor: s.location_outdoor, lead: 0, leadIndex: null, toprope: 0, topropeIndex: null });
+      bests.set(s.session_id, {
+        date: localDate(s.time_start),
+        outdoor: s.location_outdoor,
+        lead: 0,
+        leadIndex: null,
+        toprope: 0,
+        topropeIndex: null,
+      });
     }
     for (const a of ascents) {
       const best = bests.get(a.session_id);
@@ -129,7 +138,9 @@ export class BestGradesBoulderChart extends BestGradesClimbingChart {
   override calculateData(_ctx: TextContext, results: [Row[], Row[]]): DateTimeDataPoint[][] {
     if (results[1].length === 0) return [];
     // Every ascent counts as one rope role here; the session's best is the greater of both.
-    const points = this.bests(results).map((b) => new DateTimeDataPoint(b.date, b.lead >= b.toprope ? b.leadIndex : b.topropeIndex));
+    const points = this.bests(results).map(
+      (b) => new DateTimeDataPoint(b.date, b.lead >= b.toprope ? b.leadIndex : b.topropeIndex),
+    );
     // Only gaps left (the place flags kept sessions without a success): nothing to draw.
     if (points.every((p) => p.y === null)) return [];
     return [points];

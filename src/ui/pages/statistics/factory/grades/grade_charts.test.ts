@@ -107,8 +107,12 @@ describe('best and average grades', () => {
 
 describe('best grades', () => {
   it('only top-rope successes: the lead series gets its closing point without value', async () => {
-    await session(false, '2024-03-01T10:00:00.000', '2024-03-01T12:00:00.000', [{ type: 'SPORT_CLIMBING', topRope: 1, grade: 1400 }]);
-    await session(false, '2024-03-08T10:00:00.000', '2024-03-08T12:00:00.000', [{ type: 'SPORT_CLIMBING', topRope: 1, grade: 1800 }]);
+    await session(false, '2024-03-01T10:00:00.000', '2024-03-01T12:00:00.000', [
+      { type: 'SPORT_CLIMBING', topRope: 1, grade: 1400 },
+    ]);
+    await session(false, '2024-03-08T10:00:00.000', '2024-03-08T12:00:00.000', [
+      { type: 'SPORT_CLIMBING', topRope: 1, grade: 1800 },
+    ]);
     const [lead, toprope] = await computed<DateTimeDataPoint[][]>(chartAt(0));
     expect([ys(lead!), ys(toprope!)]).toEqual([[null], [9, 13]]);
     expect(lead![0]!.x).toEqual(toprope![1]!.x);
@@ -144,7 +148,9 @@ describe('best grades', () => {
 });
 
 describe('the y range of the grade charts', () => {
-  const series = (from: number, to: number) => [Array.from({ length: to - from + 1 }, (_, i) => new DateTimeDataPoint(new Date(2024, 0, i + 1), from + i))];
+  const series = (from: number, to: number) => [
+    Array.from({ length: to - from + 1 }, (_, i) => new DateTimeDataPoint(new Date(2024, 0, i + 1), from + i)),
+  ];
   it.each([
     [11, 16, { yMax: 18, yMin: 10, yRange: 8 }],
     [10, 15, { yMax: 16, yMin: 8, yRange: 8 }],
@@ -194,7 +200,14 @@ describe('grade distribution', () => {
     Object.assign(chart, { showIndoor: indoor, showOutdoor: outdoor, showToprope: toprope, showLead: lead });
     chart.loadData();
     const data = await computed<[string[], ...number[][]]>(chart);
-    expect(data.length === 0 ? 0 : data.slice(1).flat().reduce((a, b) => (a as number) + (b as number), 0)).toBe(total);
+    expect(
+      data.length === 0
+        ? 0
+        : data
+            .slice(1)
+            .flat()
+            .reduce((a, b) => (a as number) + (b as number), 0),
+    ).toBe(total);
   });
 
   it('deep-water solo ignores every flag', async () => {
@@ -202,36 +215,58 @@ describe('grade distribution', () => {
     const chart = chartAt(31);
     Object.assign(chart, { showIndoor: false, showOutdoor: false, showToprope: false, showLead: false });
     chart.loadData();
-    expect((await computed<number[][]>(chart)).slice(1).flat().reduce((a, b) => a + b, 0)).toBe(1);
+    expect(
+      (await computed<number[][]>(chart))
+        .slice(1)
+        .flat()
+        .reduce((a, b) => a + b, 0),
+    ).toBe(1);
   });
 });
 
 describe('past twelve months', () => {
-  const row = (time_start: string, grade = 1400, style = 3, top_rope = 0): Row => ({ time_start, grade_id: grade, style_id: style, top_rope, location_outdoor: 0 });
-  const chart = () => chartAt(7) as unknown as LastYearClimbingChart;
-  const leadCounts = (rows: Row[]) => (chart().calculateData(englishContext, rows)[2] as number[]).map((c, m) => (c ? `${m}:${c}` : '')).filter(Boolean);
-
-  it.each(['America/Los_Angeles', 'Pacific/Auckland'])('in %s: months are local, the window starts on day 1 and ends now', (tz) => {
-    vi.stubEnv('TZ', tz);
-    setNow(new Date(2024, 5, 15, 12, 0, 0));
-    const rows = [
-      row('2024-03-31T22:30:00.000'),
-      row('2024-04-01T00:30:00.000'),
-      row('2023-07-01T00:00:00.000'), // the window's first midnight: counted
-      row('2023-06-30T23:59:59.000'), // before the window
-      row('2023-06-15T10:00:00.000'), // last year's June never mixes into this June
-      row('2024-06-15T12:00:00.000'), // now: the end is excluded
-    ];
-    expect(leadCounts(rows)).toEqual(['2:1', '3:1', '6:1']);
+  const row = (time_start: string, grade = 1400, style = 3, top_rope = 0): Row => ({
+    time_start,
+    grade_id: grade,
+    style_id: style,
+    top_rope,
+    location_outdoor: 0,
   });
+  const chart = () => chartAt(7) as unknown as LastYearClimbingChart;
+  const leadCounts = (rows: Row[]) =>
+    (chart().calculateData(englishContext, rows)[2] as number[]).map((c, m) => (c ? `${m}:${c}` : '')).filter(Boolean);
+
+  it.each(['America/Los_Angeles', 'Pacific/Auckland'])(
+    'in %s: months are local, the window starts on day 1 and ends now',
+    (tz) => {
+      vi.stubEnv('TZ', tz);
+      setNow(new Date(2024, 5, 15, 12, 0, 0));
+      const rows = [
+        row('2024-03-31T22:30:00.000'),
+        row('2024-04-01T00:30:00.000'),
+        row('2023-07-01T00:00:00.000'), // the window's first midnight: counted
+        row('2023-06-30T23:59:59.000'), // before the window
+        row('2023-06-15T10:00:00.000'), // last year's June never mixes into this June
+        row('2024-06-15T12:00:00.000'), // now: the end is excluded
+      ];
+      expect(leadCounts(rows)).toEqual(['2:1', '3:1', '6:1']);
+    },
+  );
 
   it('a chosen year runs from January 1, 00:00 to the next January 1; closing the page returns to the rolling months', () => {
     setNow(new Date(2024, 5, 15, 12, 0, 0));
     const c = chart();
     c.onChangeTitleSelection(englishContext, '2023');
-    const rows = [row('2023-01-01T00:00:00.000'), row('2023-03-01T10:00:00.000'), row('2023-12-31T23:59:30.000'), row('2024-01-01T00:00:00.000')];
+    const rows = [
+      row('2023-01-01T00:00:00.000'),
+      row('2023-03-01T10:00:00.000'),
+      row('2023-12-31T23:59:30.000'),
+      row('2024-01-01T00:00:00.000'),
+    ];
     expect(leadCounts(rows)).toEqual(['0:1', '2:1', '11:1']);
-    expect(c.chart(englishContext, c.calculateData(englishContext, rows), true, 0).input).toMatchObject({ startAtCurrentMonth: false });
+    expect(c.chart(englishContext, c.calculateData(englishContext, rows), true, 0).input).toMatchObject({
+      startAtCurrentMonth: false,
+    });
     c.onExpandedClosed();
     // July 2023 to now: March 2023 falls out, January 2024 comes in.
     expect(leadCounts(rows)).toEqual(['0:1', '11:1']);
@@ -239,7 +274,10 @@ describe('past twelve months', () => {
 
   it('a month without a success has no best; a success at index 0 shows at 0', () => {
     setNow(new Date(2024, 5, 15, 12, 0, 0));
-    const data = chart().calculateData(englishContext, [row('2024-03-10T10:00:00.000', 100, 3), row('2024-04-10T10:00:00.000', 1400, 5)]);
+    const data = chart().calculateData(englishContext, [
+      row('2024-03-10T10:00:00.000', 100, 3),
+      row('2024-04-10T10:00:00.000', 1400, 5),
+    ]);
     expect([data[0]![2], data[0]![3], data[2]![3]]).toEqual([0, null, 1]);
   });
 

@@ -5,7 +5,8 @@ import { BestGradesBoulderChart, BestGradesClimbingChart } from './best_grades_c
 import { ClimbingGradesDistributionChart } from './grade_distribution_chart';
 import { LastYearBoulderChart, LastYearClimbingChart, LastYearDwsChart, LastYearMultiPitchChart } from './last_year_chart';
 
-const each = (names: readonly string[], family: ChartFamily[string]): ChartFamily => Object.fromEntries(names.map((n) => [n, family]));
+const each = (names: readonly string[], family: ChartFamily[string]): ChartFamily =>
+  Object.fromEntries(names.map((n) => [n, family]));
 
 /**
  * The grade charts of every climbing type but speed. The classes of one kind differ only by
@@ -13,7 +14,14 @@ const each = (names: readonly string[], family: ChartFamily[string]): ChartFamil
  */
 export const gradeCharts: ChartFamily = {
   ...each(
-    ['AverageClimbingGradeChart', 'AverageBoulderGradeChart', 'AverageDwsGradeChart', 'AverageIceGradeChart', 'AverageFreeSoloGradeChart', 'AverageTradGradeChart'],
+    [
+      'AverageClimbingGradeChart',
+      'AverageBoulderGradeChart',
+      'AverageDwsGradeChart',
+      'AverageIceGradeChart',
+      'AverageFreeSoloGradeChart',
+      'AverageTradGradeChart',
+    ],
     (row) => new AverageClimbingGradeChart(row),
   ),
   AverageMultiPitchGradeChart: (row) => new AverageMultiPitchGradeChart(row),
@@ -30,7 +38,10 @@ export const gradeCharts: ChartFamily = {
     (row) => new BestAndAverageGradesClimbingChart(row),
   ),
   ...each(['BestGradesClimbingChart', 'BestGradesIceChart', 'BestGradesTradChart'], (row) => new BestGradesClimbingChart(row)),
-  ...each(['BestGradesBoulderChart', 'BestGradesDwsChart', 'BestGradesFreeSoloChart', 'BestGradesMultiPitchChart'], (row) => new BestGradesBoulderChart(row)),
+  ...each(
+    ['BestGradesBoulderChart', 'BestGradesDwsChart', 'BestGradesFreeSoloChart', 'BestGradesMultiPitchChart'],
+    (row) => new BestGradesBoulderChart(row),
+  ),
   ...each(
     [
       'ClimbingGradesDistributionChart',

@@ -25,7 +25,11 @@ export const ANY_SUCCESS = [...ROPE_SUCCESS, ...BOULDER_SUCCESS];
  * The row's grade index in the mapper's list, or undefined (with a debug line) for a grade id
  * the mapper does not hold, so one unreadable row does not stop the chart.
  */
-export function gradeIndex(mapper: AbstractGradeMapper, row: Row, options: { expandedSystem?: boolean } = {}): number | undefined {
+export function gradeIndex(
+  mapper: AbstractGradeMapper,
+  row: Row,
+  options: { expandedSystem?: boolean } = {},
+): number | undefined {
   try {
     return mapper.idToIndex(Number(row.grade_id), options);
   } catch (error) {

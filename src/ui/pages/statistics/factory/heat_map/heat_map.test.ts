@@ -25,7 +25,8 @@ async function place(name: string, latitude: unknown, longitude: unknown, sessio
     latitude: latitude as number,
     longitude: longitude as number,
   });
-  for (let i = 0; i < sessions; i++) await addSession(id, `2024-0${(i % 9) + 1}-01T10:00:00.000`, i === 0 ? null : `2024-0${(i % 9) + 1}-01T12:00:00.000`);
+  for (let i = 0; i < sessions; i++)
+    await addSession(id, `2024-0${(i % 9) + 1}-01T10:00:00.000`, i === 0 ? null : `2024-0${(i % 9) + 1}-01T12:00:00.000`);
   return id;
 }
 
@@ -53,13 +54,20 @@ describe('heat and bound texts', () => {
   });
 
   it('a single place is one entry of rank 1 and the whole frame', () => {
-    const ranked = rankPlaces(heatPlaces([{ location_name: 'Only', latitude: 10.5, longitude: -3, count: 4, location_outdoor: 0 }]));
+    const ranked = rankPlaces(
+      heatPlaces([{ location_name: 'Only', latitude: 10.5, longitude: -3, count: 4, location_outdoor: 0 }]),
+    );
     expect(ranked.map((p) => p.count)).toEqual([1]);
     expect(boundText(ranked)).toBe('[10.5, -3.0]');
   });
 
   it('with no located session the heat text is "[]" and the chart shows the no-data notice', async () => {
-    const id = await DBController.instance.insert('locations', { location_name: 'Nowhere', location_outdoor: 1, standard_location_height: 0, location_comment: '' });
+    const id = await DBController.instance.insert('locations', {
+      location_name: 'Nowhere',
+      location_outdoor: 1,
+      standard_location_height: 0,
+      location_comment: '',
+    });
     await addSession(id, '2024-01-01T10:00:00.000', '2024-01-01T11:00:00.000');
     const chart = heatMap();
     expect(await compute(chart)).toEqual([]);
@@ -104,7 +112,10 @@ describe('heat and bound texts', () => {
 describe('the pages', () => {
   it.each(Object.values(heatMapPages))('%s has every placeholder replaced, by the texts as they are', async (path) => {
     const page = await assets().loadString(path);
-    const filled = fillHeatMapPage(page, '[1.0, 2.0, 1]', '[1.0, 2.0]', { url: '/t/{z}/{x}/{y}.png?a=$&', attribution: '&copy; <a href="x">Map</a></script>' });
+    const filled = fillHeatMapPage(page, '[1.0, 2.0, 1]', '[1.0, 2.0]', {
+      url: '/t/{z}/{x}/{y}.png?a=$&',
+      attribution: '&copy; <a href="x">Map</a></script>',
+    });
     expect(filled).not.toMatch(/&&|&bound|&tiles/);
     expect(filled).toContain('var heatPoints = [[1.0, 2.0, 1]];');
     expect(filled).toContain('var heatBounds = [[1.0, 2.0]];');
@@ -146,6 +157,9 @@ describe('the connection check', () => {
     expect(await chart.resolveChart(englishContext, { checkInternet: chart.checkInternet() })).toEqual({ state: 'noInternet' });
     platform.network.kinds = ['wifi'];
     const outcome = await chart.resolveChart(englishContext, { extended: true, checkInternet: true });
-    expect(outcome.state === 'chart' ? [outcome.view.kind, outcome.view.input] : outcome).toMatchObject(['heatMap', { page: heatMapPages.expanded, heat: '[45.0, 7.0, 1]' }]);
+    expect(outcome.state === 'chart' ? [outcome.view.kind, outcome.view.input] : outcome).toMatchObject([
+      'heatMap',
+      { page: heatMapPages.expanded, heat: '[45.0, 7.0, 1]' },
+    ]);
   });
 });

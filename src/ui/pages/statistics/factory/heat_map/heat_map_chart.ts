@@ -40,7 +40,13 @@ export class HeatMapChart extends AbstractChart<HeatMapRow[], HeatPlace[]> imple
   chart(_ctx: TextContext, _data: HeatPlace[], extended: boolean): ChartViewSpec {
     return {
       kind: 'heatMap',
-      input: { extended, page: extended ? heatMapPages.expanded : heatMapPages.card, heat: this.heatmapData, bound: this.boundData, source: this },
+      input: {
+        extended,
+        page: extended ? heatMapPages.expanded : heatMapPages.card,
+        heat: this.heatmapData,
+        bound: this.boundData,
+        source: this,
+      },
     };
   }
 

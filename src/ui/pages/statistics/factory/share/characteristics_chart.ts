@@ -30,7 +30,8 @@ export class CharacteristicsClimbingChart extends ShareChart<DataPoint<AscendCha
   calculateData(_ctx: TextContext, rows: Row[]): DataPoint<AscendCharacteristics>[] {
     const counts = new Map(AscendCharacteristics.values.map((c) => [c, 0]));
     for (const row of this.filterData(rows)) {
-      for (const c of AscendCharacteristics.getValuesFromFlag(Number(row.ascend_characteristic ?? 0))) counts.set(c, counts.get(c)! + 1);
+      for (const c of AscendCharacteristics.getValuesFromFlag(Number(row.ascend_characteristic ?? 0)))
+        counts.set(c, counts.get(c)! + 1);
     }
     if ([...counts.values()].every((n) => n === 0)) return [];
     return AscendCharacteristics.values.map((c) => new DataPoint(c, counts.get(c)!));

@@ -3,7 +3,11 @@ import { tr } from '../../../../../l10n/app_localizations';
 import type { Row } from '../../../../../platform/row';
 import type { ChartViewSpec, DonutEntry } from '../../chart_widgets/chart_view_spec';
 import type { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
-import { fetchLeadTopropeCounts, fetchLeadTopropePlaceCounts, fetchRopeRoleCounts } from '../../../../../backend/queries/charts/share_queries';
+import {
+  fetchLeadTopropeCounts,
+  fetchLeadTopropePlaceCounts,
+  fetchRopeRoleCounts,
+} from '../../../../../backend/queries/charts/share_queries';
 import { ShareChart } from './share_chart_base';
 
 const replaceAll = (text: string, from: string, to: string) => text.split(from).join(to);
@@ -48,7 +52,14 @@ export class LeadTopropeChart extends ShareChart<DonutEntry[]> {
   chart(_ctx: TextContext, data: DonutEntry[], extended: boolean, animationDelay: number): ChartViewSpec {
     return {
       kind: 'donut',
-      input: { extended, data, colors: this.sliceColors(), animationDelay, tooltipFormat: 'point.x - point.y%', showTooltip: true },
+      input: {
+        extended,
+        data,
+        colors: this.sliceColors(),
+        animationDelay,
+        tooltipFormat: 'point.x - point.y%',
+        showTooltip: true,
+      },
     };
   }
 

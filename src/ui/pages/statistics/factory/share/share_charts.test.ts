@@ -165,7 +165,9 @@ describe('multi-pitch', () => {
       ['Following', 0],
       ['Alternate leads', 1],
     ]);
-    expect(entries((await computed<DonutEntry[]>(chartAt(MULTI_PITCH.styles))).filter((e) => e.amount > 0))).toEqual([['Redpoint', 2]]);
+    expect(entries((await computed<DonutEntry[]>(chartAt(MULTI_PITCH.styles))).filter((e) => e.amount > 0))).toEqual([
+      ['Redpoint', 2],
+    ]);
     expect(entries(await computed<DonutEntry[]>(chartAt(MULTI_PITCH.steepness)))).toEqual([['CORNER', 2]]);
     const radar = await computed<{ y: number }[]>(chartAt(MULTI_PITCH.characteristics));
     expect(radar[3]!.y).toBe(2);

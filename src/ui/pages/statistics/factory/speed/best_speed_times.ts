@@ -10,7 +10,13 @@ import { AbstractChart } from '../abstract_chart';
 import type { ChartAction } from '../abstract_chart';
 import { decimalText } from '../decimal_text';
 import { localDate } from '../general/overall_values';
-import { fetchRouteTimes, fetchSpeedRoutes, fetchWallTimes, hasWallRuns, type SpeedRoute } from '../../../../../backend/queries/charts/speed_queries';
+import {
+  fetchRouteTimes,
+  fetchSpeedRoutes,
+  fetchWallTimes,
+  hasWallRuns,
+  type SpeedRoute,
+} from '../../../../../backend/queries/charts/speed_queries';
 
 /** With the entry limit on, a route shows its latest sessions, this many. */
 const LIMITED_SESSIONS = 16;

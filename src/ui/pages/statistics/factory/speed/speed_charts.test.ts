@@ -22,7 +22,8 @@ async function session(locationId: number, runs: { ms: number; type?: number; na
   const date = new Date(2024, 0, day);
   const text = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
   const id = await addSession(locationId, `${text}T10:00:00.000`, running ? null : `${text}T12:00:00.000`);
-  for (const r of runs) await addRoute(id, { type: 'SPEED_CLIMBING', speedTime: r.ms, speedType: r.type ?? 0, name: r.name ?? '' });
+  for (const r of runs)
+    await addRoute(id, { type: 'SPEED_CLIMBING', speedTime: r.ms, speedType: r.type ?? 0, name: r.name ?? '' });
 }
 
 async function load(chart = speedTimes(), title?: string): Promise<number[]> {
@@ -51,7 +52,10 @@ describe('speed times', () => {
     await session(gym, [{ ms: 7000 }]);
     await session(gym, [{ ms: 21000, type: 1, name: 'Lane A' }]);
     await session(crag, [{ ms: 30000, type: 1, name: 'Lane A' }]);
-    await session(gym, [{ ms: 0, type: 1, name: 'Lane A' }, { ms: 19500, type: 1, name: 'lane a ' }]);
+    await session(gym, [
+      { ms: 0, type: 1, name: 'Lane A' },
+      { ms: 19500, type: 1, name: 'lane a ' },
+    ]);
     const chart = speedTimes();
     await load(chart);
     expect(chart.routeTitles).toEqual(['Competition wall', 'lane a  (Gym)', 'Lane A (Crag)']);
@@ -103,7 +107,12 @@ describe('speed times', () => {
     const outcome = await speedTimes().resolveChart(germanContext, { extended: true });
     if (outcome.state !== 'chart' || outcome.view.kind !== 'dateLine') throw new Error(`no line chart: ${outcome.state}`);
     const input = outcome.view.input;
-    expect([input.valueFormatter(7), input.axisLabelFormatter(6.5), input.legendOne, input.yMin]).toEqual(['7.0 Sekunden', '6.5', 'Zeit', 0]);
+    expect([input.valueFormatter(7), input.axisLabelFormatter(6.5), input.legendOne, input.yMin]).toEqual([
+      '7.0 Sekunden',
+      '6.5',
+      'Zeit',
+      0,
+    ]);
   });
 });
 
@@ -120,22 +129,25 @@ describe('past twelve months on the competition wall', () => {
     for (const ms of times) await addRoute(id, { type: 'SPEED_CLIMBING', speedTime: ms, speedType });
   }
 
-  it.each(['America/Los_Angeles', 'Pacific/Auckland'])('in %s: attempts and the best time by local month; untimed runs count as attempts only', async (tz) => {
-    vi.stubEnv('TZ', tz);
-    setNow(new Date(2024, 5, 15, 12, 0, 0));
-    await runs('2024-03-31T22:30:00.000', [7500, 0]);
-    await runs('2024-03-05T10:00:00.000', [8000]);
-    await runs('2024-04-01T00:30:00.000', [0, 0]); // attempts, no time: a gap
-    await runs('2023-07-01T00:00:00.000', [9000]); // the window's first midnight
-    await runs('2023-06-30T23:59:59.000', [9500]); // before the window
-    await runs('2024-05-02T10:00:00.000', [6000], true); // still running
-    await runs('2024-05-03T10:00:00.000', [20000], false, 1); // a named route
-    const chart = monthly();
-    chart.loadData();
-    const [best, attempts] = chart.calculateData(englishContext, await chart.dataFuture!);
-    expect(best).toEqual([null, null, 7.5, null, null, null, 9, null, null, null, null, null]);
-    expect(attempts).toEqual([0, 0, 3, 2, 0, 0, 1, 0, 0, 0, 0, 0]);
-  });
+  it.each(['America/Los_Angeles', 'Pacific/Auckland'])(
+    'in %s: attempts and the best time by local month; untimed runs count as attempts only',
+    async (tz) => {
+      vi.stubEnv('TZ', tz);
+      setNow(new Date(2024, 5, 15, 12, 0, 0));
+      await runs('2024-03-31T22:30:00.000', [7500, 0]);
+      await runs('2024-03-05T10:00:00.000', [8000]);
+      await runs('2024-04-01T00:30:00.000', [0, 0]); // attempts, no time: a gap
+      await runs('2023-07-01T00:00:00.000', [9000]); // the window's first midnight
+      await runs('2023-06-30T23:59:59.000', [9500]); // before the window
+      await runs('2024-05-02T10:00:00.000', [6000], true); // still running
+      await runs('2024-05-03T10:00:00.000', [20000], false, 1); // a named route
+      const chart = monthly();
+      chart.loadData();
+      const [best, attempts] = chart.calculateData(englishContext, await chart.dataFuture!);
+      expect(best).toEqual([null, null, 7.5, null, null, null, 9, null, null, null, null, null]);
+      expect(attempts).toEqual([0, 0, 3, 2, 0, 0, 1, 0, 0, 0, 0, 0]);
+    },
+  );
 
   it.each([
     [[null, 7.25, 12.5], 15],
@@ -151,14 +163,11 @@ describe('past twelve months on the competition wall', () => {
     const chart = monthly();
     expect(chart.getTitle(germanContext).replace(/\u200B/g, '')).toBe('Letzte 12 Monate (Wettkampfwand)');
     const outcome = await chart.resolveChart(englishContext, { extended: true });
-    if (outcome.state !== 'chart' || outcome.view.kind !== 'monthlyBarLine') throw new Error(`no monthly chart: ${outcome.state}`);
+    if (outcome.state !== 'chart' || outcome.view.kind !== 'monthlyBarLine')
+      throw new Error(`no monthly chart: ${outcome.state}`);
     const input = outcome.view.input;
-    expect([input.names, input.secondaryMax, input.lineFormatter(7), input.barFormatter(2.5), input.startAtCurrentMonth]).toEqual([
-      ['Attempts', 'Best time'],
-      9,
-      '7.0 s',
-      '3',
-      true,
-    ]);
+    expect([input.names, input.secondaryMax, input.lineFormatter(7), input.barFormatter(2.5), input.startAtCurrentMonth]).toEqual(
+      [['Attempts', 'Best time'], 9, '7.0 s', '3', true],
+    );
   });
 });

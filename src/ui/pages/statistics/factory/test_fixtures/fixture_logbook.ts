@@ -2,7 +2,11 @@ import { DBController } from '../../../../../backend/database/database_controlle
 
 const db = () => DBController.instance;
 
-export async function addLocation(name: string, outdoor: boolean, coordinates?: readonly [latitude: number, longitude: number]): Promise<number> {
+export async function addLocation(
+  name: string,
+  outdoor: boolean,
+  coordinates?: readonly [latitude: number, longitude: number],
+): Promise<number> {
   return db().insert('locations', {
     location_name: name,
     location_outdoor: outdoor ? 1 : 0,

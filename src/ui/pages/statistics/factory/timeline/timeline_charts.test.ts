@@ -59,7 +59,15 @@ describe('milestones', () => {
     ],
     [
       'a harder redpoint in the same session supersedes the easier one',
-      [{ day: 1, routes: [{ label: '6a rp', grade: G6A, style: REDPOINT, order: 0 }, { label: '6b rp', grade: G6B, style: REDPOINT, order: 1 }] }],
+      [
+        {
+          day: 1,
+          routes: [
+            { label: '6a rp', grade: G6A, style: REDPOINT, order: 0 },
+            { label: '6b rp', grade: G6B, style: REDPOINT, order: 1 },
+          ],
+        },
+      ],
       [['6b rp']],
     ],
     [
@@ -81,7 +89,12 @@ describe('milestones', () => {
     ],
     [
       'partial ascents and aid never count',
-      [{ day: 1, routes: [THREE_QUARTERS, HALF, ONE_QUARTER, AID].map((style) => ({ label: `style ${style}`, grade: G6C, style })) }],
+      [
+        {
+          day: 1,
+          routes: [THREE_QUARTERS, HALF, ONE_QUARTER, AID].map((style) => ({ label: `style ${style}`, grade: G6C, style })),
+        },
+      ],
       [],
     ],
     [
@@ -150,7 +163,15 @@ describe('milestones', () => {
   });
 
   it('the sport timeline honours its filters: without lead only the top-rope milestones stay', async () => {
-    await logSessions([{ day: 1, routes: [{ label: 'lead', grade: G6A }, { label: 'top rope', grade: G6A, topRope: 1 }] }]);
+    await logSessions([
+      {
+        day: 1,
+        routes: [
+          { label: 'lead', grade: G6A },
+          { label: 'top rope', grade: G6A, topRope: 1 },
+        ],
+      },
+    ]);
     const chart = StatisticCharts.chartList[SPORT]!;
     chart.showLead = false;
     expect(names(await computed(chart))).toEqual([['top rope']]);
@@ -158,7 +179,13 @@ describe('milestones', () => {
 });
 
 describe('speed milestones', () => {
-  const wall = (label: string, seconds: number, order = 0) => ({ label, name: '', speedTime: seconds * 1000, speedType: 0, order });
+  const wall = (label: string, seconds: number, order = 0) => ({
+    label,
+    name: '',
+    speedTime: seconds * 1000,
+    speedType: 0,
+    order,
+  });
   const route = (name: string, seconds: number) => ({ label: name, name, speedTime: seconds * 1000, speedType: 1 });
 
   it.each<[string, SessionSpec[], string[][]]>([
@@ -202,7 +229,10 @@ describe('speed milestones', () => {
     await addRoute(second, { type: 'SPEED_CLIMBING', name: 'a_b', speedTime: 10000, speedType: 1 });
     await addRoute(second, { type: 'SPEED_CLIMBING', name: 'a', speedTime: 9500, speedType: 1 });
     const groups = await computed(StatisticCharts.chartList[SPEED]!);
-    expect(groups.map((g) => g.map((r) => `${String(r.route_name)}@${String(r.location_name)}`))).toEqual([['a@b_c'], ['a_b@c', 'a@c']]);
+    expect(groups.map((g) => g.map((r) => `${String(r.route_name)}@${String(r.location_name)}`))).toEqual([
+      ['a@b_c'],
+      ['a_b@c', 'a@c'],
+    ]);
   });
 });
 
@@ -210,13 +240,41 @@ describe('milestone texts', () => {
   const row = (r: Row): Row => ({ route_name: '', speed_type: 0, speed_time: 0, top_rope: 0, style_id: 3, grade_id: G6A, ...r });
 
   it.each<[string, Row, string, string, string]>([
-    ['a competition-wall run', row({ route_type: 'SPEED_CLIMBING', speed_time: 7250 }), 'Time: 7.25 seconds', 'Speed (Competition wall)', ''],
-    ['a speed route', row({ route_type: 'SPEED_CLIMBING', speed_type: 1, speed_time: 11000, route_name: 'Arrow' }), 'Time: 11.00 seconds', 'Arrow', '(5.10a)'],
-    ['a sport lead', row({ route_type: 'SPORT_CLIMBING', style_id: 2, route_name: 'Pillar' }), 'Flash (Lead)', 'Pillar', '(5.10a)'],
+    [
+      'a competition-wall run',
+      row({ route_type: 'SPEED_CLIMBING', speed_time: 7250 }),
+      'Time: 7.25 seconds',
+      'Speed (Competition wall)',
+      '',
+    ],
+    [
+      'a speed route',
+      row({ route_type: 'SPEED_CLIMBING', speed_type: 1, speed_time: 11000, route_name: 'Arrow' }),
+      'Time: 11.00 seconds',
+      'Arrow',
+      '(5.10a)',
+    ],
+    [
+      'a sport lead',
+      row({ route_type: 'SPORT_CLIMBING', style_id: 2, route_name: 'Pillar' }),
+      'Flash (Lead)',
+      'Pillar',
+      '(5.10a)',
+    ],
     ['a trad top rope', row({ route_type: 'TRAD_CLIMBING', top_rope: 1 }), 'Redpoint (Toprope)', 'Name Missing', '(5.10a)'],
-    ['a multi-pitch ascent names no role', row({ route_type: 'MULTI_PITCH', top_rope: 2 }), 'Redpoint', 'Name Missing', '(5.10a)'],
+    [
+      'a multi-pitch ascent names no role',
+      row({ route_type: 'MULTI_PITCH', top_rope: 2 }),
+      'Redpoint',
+      'Name Missing',
+      '(5.10a)',
+    ],
   ])('%s', (_title, r, headline, name, summary) => {
     const plain = (s: string) => s.replace(/\u200b/g, '');
-    expect([milestoneHeadline(r, englishContext), plain(milestoneName(r, englishContext)), milestoneSummary(r)]).toEqual([headline, name, summary]);
+    expect([milestoneHeadline(r, englishContext), plain(milestoneName(r, englishContext)), milestoneSummary(r)]).toEqual([
+      headline,
+      name,
+      summary,
+    ]);
   });
 });
