@@ -2,13 +2,7 @@ import { tr } from '../l10n/app_localizations';
 import type { ViewContext } from './view_context';
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
-import {
-  deleteAscendRow,
-  insertAscendRow,
-  readSessionRouteRows,
-  restoreAscendRow,
-  writeAscend,
-} from '../backend/queries/ascent_queries';
+import { insertAscendRow, readSessionRouteRows, writeAscend } from '../backend/queries/ascent_queries';
 import { insertSessionRow } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Ascend } from '../backend/model/ascend';
@@ -25,6 +19,7 @@ import { createCoordinates, submitEndSession } from './home_session_steps';
 import { HomeViewReads, setShowsLocationInfo } from './home_view_reads';
 import { locationStandardsOf } from './home_location_standards';
 import { EditAscendViewModel } from './edit_ascend_view_model';
+import { AscentRowWrites } from './home_ascent_rows';
 import { ClimbingType } from '../backend/model/enums/climbing_type';
 import { ClimbingStyle } from '../backend/model/enums/climbing_style';
 
@@ -46,10 +41,8 @@ export class HomeViewModel extends HomeViewReads {
   private _commentEditingController: TextEditingController | undefined;
   private _starting = false;
   private _ending = false;
-  /** Deleted ascents that had a repeat reminder, so an undo brings the reminder back too. */
-  private readonly _remindedDeleted = new WeakSet<Ascend>();
-  /** The latest delete or undo of an ascent's row; settles with whether the row is stored. */
-  private readonly _rowWrites = new WeakMap<Ascend, Promise<boolean>>();
+  /** The rows behind delete and undo of the session's ascents. */
+  private readonly _rows = new AscentRowWrites();
   private _startedInForm = false;
 
   constructor() {
@@ -304,57 +297,13 @@ export class HomeViewModel extends HomeViewReads {
   deleteAscend(ascend: Ascend): boolean {
     this.notifyListeners();
     if (ascend.ascendId === -1) return false;
-    // After an undo still being stored, the delete waits for the row it has to delete.
-    const before = this._rowWrites.get(ascend);
-    const deleting = before ? before.then((stored) => stored && this._deleteRow(ascend)) : this._deleteRow(ascend);
-    this._rowWrites.set(ascend, deleting);
+    this._rows.delete(ascend);
     return true;
-  }
-
-  /** Deletes the ascent's row with its reminder; answers whether the row is still stored. */
-  private async _deleteRow(ascend: Ascend): Promise<boolean> {
-    const routeId = ascend.ascendId;
-    const deleting = deleteAscendRow(routeId);
-    if (DataStore.instance.reminders.forgetWhileDeleting(routeId, deleting)) this._remindedDeleted.add(ascend);
-    try {
-      await deleting;
-      return false;
-    } catch (error) {
-      debugLog(`deleting ascend ${routeId} failed: ${String(error)}`);
-      this._remindedDeleted.delete(ascend);
-      return true;
-    }
   }
 
   /** Stores again an ascent the list took back with undo; it keeps its order key and its reminder. */
   onReAdd(ascend: Ascend): Promise<void> {
-    const restoring = this._restoreRow(ascend, this._rowWrites.get(ascend));
-    this._rowWrites.set(
-      ascend,
-      restoring.then(
-        () => true,
-        () => false,
-      ),
-    );
-    return restoring;
-  }
-
-  private async _restoreRow(ascend: Ascend, before: Promise<boolean> | undefined): Promise<void> {
-    const sessionId = ActiveSession.instance.session!.sessionId!;
-    // A refused delete left the row and its reminder as they were: storing it again would copy it.
-    if (before && (await before)) {
-      this.notifyListeners();
-      return;
-    }
-    // One write either way, so a failure leaves no row behind.
-    const id = await restoreAscendRow(ascend, sessionId);
-    ascend.ascendId = id;
-    if (ascend.orderKey == null) ascend.orderKey = id;
-    if (this._remindedDeleted.has(ascend)) {
-      this._remindedDeleted.delete(ascend);
-      DataStore.instance.reminders.addReminder(ascend);
-    }
-    this.notifyListeners();
+    return this._rows.restore(ascend, ActiveSession.instance.session!.sessionId!, () => this.notifyListeners());
   }
 
   /** `onReAdd` for the list's undo: a failed write takes the ascent out again; false then. */

@@ -300,6 +300,22 @@ export class SettingsViewModel {
     return LocationHandler.instance._saveLocation;
   }
 
+  setAutomaticBackups(value: boolean): void {
+    this.settingsDataStore.automaticBackups = value;
+    this.refresh();
+  }
+
+  setOverwriteAutomaticBackups(value: boolean): void {
+    this.settingsDataStore.overwriteAutomaticBackups = value;
+    this.refresh();
+  }
+
+  /** The cloud switch shows on at once, so its rows show while the sign-in runs. */
+  showGoogleDriveRows(): void {
+    this.settingsDataStore.googleDriveActivated = true;
+    this.refresh();
+  }
+
   setGradeSystemExpanded(value: boolean): void {
     this.settingsDataStore.isGradeSystemExpanded = value;
     this.refresh();

@@ -31,6 +31,8 @@ describe('SettingsViewModel switches', () => {
     ['limit charts', (vm: SettingsViewModel, v: boolean) => vm.setLimitCharts(v), 'limitCharts'],
     ['chart animation', (vm: SettingsViewModel, v: boolean) => vm.setChartAnimation(v), 'chartAnimation'],
     ['y-axis', (vm: SettingsViewModel, v: boolean) => vm.setYAxisExpanded(v), 'isYAxisExpanded'],
+    ['automatic backups', (vm: SettingsViewModel, v: boolean) => vm.setAutomaticBackups(v), 'automaticBackups'],
+    ['keep five backups', (vm: SettingsViewModel, v: boolean) => vm.setOverwriteAutomaticBackups(v), 'overwriteAutomaticBackups'],
   ] as const)('the %s switch is stored and shown at once', async (_name, set, field) => {
     const before = DataStore.instance.settings[field];
     const { vm, seen } = observed((m) => m.settingsDataStore[field]);

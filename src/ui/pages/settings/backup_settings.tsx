@@ -116,8 +116,7 @@ export function BackupSettings({
   const onGoogleDriveChanged = async (on: boolean) => {
     if (on) {
       // On at once, so the cloud rows show while the sign-in runs.
-      settings.googleDriveActivated = true;
-      rebuild();
+      viewModel.showGoogleDriveRows();
     }
     await viewModel.toggleGoogleCloudBackups(ctx, on);
     rebuildIfShown();
@@ -187,10 +186,7 @@ export function BackupSettings({
         )}
         setting={{
           value: settings.automaticBackups,
-          onChanged: (v) => {
-            settings.automaticBackups = v;
-            rebuild();
-          },
+          onChanged: (v) => viewModel.setAutomaticBackups(v),
         }}
       />
     ),
@@ -218,10 +214,7 @@ export function BackupSettings({
         )}
         setting={{
           value: settings.overwriteAutomaticBackups,
-          onChanged: (v) => {
-            settings.overwriteAutomaticBackups = v;
-            rebuild();
-          },
+          onChanged: (v) => viewModel.setOverwriteAutomaticBackups(v),
         }}
       />
     ),
