@@ -11,6 +11,7 @@ import type { Row, RunResult, SqlValue } from './sql';
 import type { RowSet } from './sqlite_protocol';
 import { unicodeLower, unicodeUpper } from './sql_functions';
 import { serveInOrder } from './request_chain';
+import { heapText, utf8 } from './wasm_text';
 
 // The database lives in this worker: one SQLite connection on the "opfs-sahpool" VFS.
 declare const self: DedicatedWorkerGlobalScope;
@@ -171,22 +172,6 @@ function runOne(sql: string, params: readonly SqlValue[] = []): RunResult {
     throw error;
   }
   return { changes: Number(d.changes()), lastInsertRowid: Number(sqlite3!.capi.sqlite3_last_insert_rowid(d.pointer!)) };
-}
-
-const utf8 = new TextDecoder();
-
-/** The UTF-8 text at `ptr` in the wasm heap: short ASCII texts (most of a logbook's) without the decoder's call. */
-function heapText(heap: Uint8Array, ptr: number, n: number): string {
-  if (n < 24) {
-    let text = '';
-    for (let i = ptr; i < ptr + n; i++) {
-      const byte = heap[i];
-      if (byte > 0x7f) return utf8.decode(heap.subarray(ptr, ptr + n));
-      text += String.fromCharCode(byte);
-    }
-    return text;
-  }
-  return utf8.decode(heap.subarray(ptr, ptr + n));
 }
 
 // Several statements in one text ("…; …"), or none: run through exec, which runs each in turn.
