@@ -300,16 +300,15 @@ export class SettingsViewModel {
     return LocationHandler.instance._saveLocation;
   }
 
+  // The backup switches: stored at once, and the page shows them.
   setAutomaticBackups(value: boolean): void {
     this.settingsDataStore.automaticBackups = value;
     this.refresh();
   }
-
   setOverwriteAutomaticBackups(value: boolean): void {
     this.settingsDataStore.overwriteAutomaticBackups = value;
     this.refresh();
   }
-
   /** The cloud switch shows on at once, so its rows show while the sign-in runs. */
   showGoogleDriveRows(): void {
     this.settingsDataStore.googleDriveActivated = true;
