@@ -113,10 +113,7 @@ export class SettingsViewModel {
     return BackupHandler.deleteDataBase();
   }
 
-  /**
-   * Copies a picked file into the temporary directory under its own name and imports it
-   * from there; false for an unreadable or refused file.
-   */
+  /** Imports a picked file from a copy in the temporary directory; false when unreadable or refused. */
   async loadPickedBackup(name: string, bytes: Uint8Array): Promise<boolean> {
     return (await this.importPickedBackup(name, bytes)).outcome === 'restored';
   }
