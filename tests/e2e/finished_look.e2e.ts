@@ -179,9 +179,13 @@ test('a 10,000-character place ends in an ellipsis inside the locations legend',
   const entry = full.locator('svg text', { hasText: /^X+…$/ });
   await expect(entry).toHaveCount(1);
   const viewport = page.viewportSize()!;
-  const b = await box(entry);
-  expect(b.x).toBeGreaterThanOrEqual(0);
-  expect(b.x + b.width).toBeLessThanOrEqual(viewport.width);
+  // Measured once the full-screen page has slid in.
+  await expect
+    .poll(async () => {
+      const b = await box(entry);
+      return b.x >= 0 && b.x + b.width <= viewport.width;
+    })
+    .toBe(true);
   // The other places keep their own entries beside it.
   await expect(full.locator('svg text', { hasText: 'Zillertal (1)' })).toHaveCount(1);
 });
