@@ -8,7 +8,7 @@ let ascentReads = 0;
 let failSessionList = false;
 const rawQuery = DBController.prototype.rawQuery;
 DBController.prototype.rawQuery = function (sql, args) {
-  if (sql.includes('WHERE session_id == (?) ORDER BY ascend_order')) ascentReads++;
+  if (/WHERE session_id ==? \(?\?\)? ORDER BY ascend_order/.test(sql)) ascentReads++;
   if (failSessionList && sql.startsWith('SELECT * FROM sessions JOIN locations'))
     return Promise.reject(new Error('the session list query fails (test)'));
   return rawQuery.call(this, sql, args);
