@@ -28,12 +28,6 @@ export interface SqlExecutor {
    * stops at the first failure. Not atomic by itself: wrap it in a transaction for that.
    */
   batch(statements: readonly Statement[]): Promise<RunResult[]>;
-  /**
-   * Runs one statement (an insert) once per row of arguments as one request, the statement
-   * prepared once; stops at the first failure. Not atomic by itself. Resolves with the
-   * number of rows changed.
-   */
-  insertRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number>;
 }
 
 /**

@@ -102,9 +102,6 @@ class WorkerBackend implements SqlBackend {
   batch(statements: readonly Statement[]): Promise<RunResult[]> {
     return this.client.call('batch', { statements });
   }
-  insertRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number> {
-    return this.client.call('insertRows', { sql, rows });
-  }
   transactionBatch(statements: readonly Statement[], mode: 'deferred' | 'exclusive'): Promise<RunResult[]> {
     return this.client.call('transaction', { statements, mode });
   }

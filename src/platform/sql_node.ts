@@ -79,14 +79,6 @@ class NodeBackend implements SqlBackend {
     }
     return { changes, lastInsertRowid };
   }
-  insertRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number> {
-    return guard(() => {
-      const statement = this.prepare(sql);
-      let changes = 0;
-      for (const args of rows) changes += statement.run(...bindable(args)).changes;
-      return changes;
-    });
-  }
   transactionBatch(statements: readonly Statement[], mode: 'deferred' | 'exclusive'): Promise<RunResult[]> {
     return guard(() => {
       this.db.exec(mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN');

@@ -53,9 +53,6 @@ class TransactionExecutor implements SqlExecutor {
   batch(statements: readonly Statement[]): Promise<RunResult[]> {
     return this.issue(() => this.backend.batch(statements));
   }
-  insertRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number> {
-    return this.issue(() => this.backend.insertRows(sql, rows));
-  }
 
   /** Waits for the statements issued without awaiting, then takes no more. */
   async end(): Promise<void> {
@@ -81,9 +78,6 @@ export class QueuedConnection implements SqlConnection {
   }
   batch(statements: readonly Statement[]): Promise<RunResult[]> {
     return this.queue.run(() => this.backend.batch(statements));
-  }
-  insertRows(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<number> {
-    return this.queue.run(() => this.backend.insertRows(sql, rows));
   }
 
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>, mode: 'deferred' | 'exclusive' = 'deferred'): Promise<T> {

@@ -344,11 +344,6 @@ const handlers: {
   batch({ statements }) {
     return statements.map((s) => runOne(s.sql, s.args));
   },
-  insertRows({ sql, rows }) {
-    let changes = 0;
-    for (const args of rows) changes += runOne(sql, args).changes;
-    return changes;
-  },
   transaction({ statements, mode }) {
     const d = connection();
     d.exec(mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN');

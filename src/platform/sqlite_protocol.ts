@@ -57,7 +57,6 @@ export interface SqliteRequests {
   run: { args: { sql: string; params: readonly SqlValue[] }; result: RunResult };
   exec: { args: { sql: string }; result: void };
   batch: { args: { statements: readonly Statement[] }; result: RunResult[] };
-  insertRows: { args: { sql: string; rows: readonly (readonly SqlValue[])[] }; result: number };
   /** The statements inside BEGIN … COMMIT in the worker, rolled back at the first failure. */
   transaction: { args: { statements: readonly Statement[]; mode: 'deferred' | 'exclusive' }; result: RunResult[] };
   close: { args: Record<string, never>; result: void };
