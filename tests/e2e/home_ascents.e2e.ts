@@ -7,10 +7,12 @@ import { dragRow } from './support/reorder';
 test.use({ locale: 'en-GB' });
 
 test.beforeEach(async ({ page }) => {
-  // The one-time tour over the close button would stand in front of the rows.
+  // The one-time tour over the close button would stand in front of the rows, and the
+  // Overview's, due 500 ms after its page is drawn, in front of the tabs on a quick visit.
   await page.addInitScript(() => {
     localStorage.setItem('app_version', JSON.stringify('999'));
     localStorage.setItem('tool_tip_close_session', 'false');
+    localStorage.setItem('tool_tip_overview_page', 'false');
   });
 });
 
@@ -115,7 +117,10 @@ test('a session from the first ascent to the idle tab: log, reorder, mark, remin
 
   await page.getByTestId('share-summary').click();
   await expect
-    .poll(() => page.evaluate(() => (window.__cragnote!.sharedFiles as () => { names: string[] }[])().flatMap((s) => s.names)))
+    // The picture is drawn by a kit fetched with the first capture: slow on a busy machine.
+    .poll(() => page.evaluate(() => (window.__cragnote!.sharedFiles as () => { names: string[] }[])().flatMap((s) => s.names)), {
+      timeout: 15_000,
+    })
     .toEqual(['2026-05-16-session-summary.png']);
 
   await page.getByTestId('confirm-summary').click();
