@@ -8,11 +8,15 @@
 //  - a database import under src/ui or src/app (src/backend/database, src/platform/sql*,
 //    the SQLite packages), type-only ones too: screens reach the data through view models and
 //    queries (src/app/browser_platform.ts, which installs the SQLite driver, is the exception);
+//  - test code imported by the app's layers (platform to app): the harness and the entries,
+//    which only the end-to-end build loads, may use it;
 //  - an import circle at run time: type-only imports (`import type`, `export type`) are erased
 //    and do not count, an import of only inline `type` names does (it still loads the module).
 //  - an import it cannot follow (a relative path to no file, a bare name that is no installed
-//    package, such as a path alias, `import()`/`require` of a path made at run time), a file
+//    package, such as a path alias, `import()`/`require` of a path made at run time, an
+//    `import.meta.glob` pattern other than plain strings with `*` in the file name only), a file
 //    that does not parse, and a tree without source files: none is a pass.
+// `import.meta.glob` counts as a run-time import of every file its patterns match.
 // Test code is outside the layers and not checked as an importer: `*.test.ts(x)`,
 // src/test_support, `test_fixtures/` folders and `*_test_setup.ts` files. The entries
 // (src/main.tsx, src/boot.ts) sit on top: they also load the end-to-end harness.
@@ -48,8 +52,12 @@ export function layerOf(file) {
   return 'app';
 }
 
+// Test doubles that stay at an older path for the tests that import them from there.
+const TEST_SHIMS = new Set(['platform/purchases_fake.ts']);
+
 function isTestCode(file) {
   return (
+    TEST_SHIMS.has(file) ||
     /\.test\.tsx?$/.test(file) ||
     file.startsWith('test_support/') ||
     file.includes('/test_fixtures/') ||
@@ -101,6 +109,30 @@ function isAsset(fromFile, specifier) {
   return !SOURCE.test(path) && existsSync(path) && statSync(path).isFile();
 }
 
+/**
+ * The relative specifiers of the files a glob pattern matches, or undefined for a pattern the
+ * check cannot expand (`**`, braces, a `*` in a folder name, a negated or bare pattern).
+ */
+function expandGlob(fromFile, pattern) {
+  if (!pattern.startsWith('.') || /[{}[\]!?]|\*\*/.test(pattern)) return undefined;
+  const slash = pattern.lastIndexOf('/');
+  const folder = pattern.slice(0, slash);
+  const name = pattern.slice(slash + 1);
+  if (folder.includes('*')) return undefined;
+  const dir = resolve(dirname(fromFile), folder);
+  if (!existsSync(dir) || !statSync(dir).isDirectory()) return [];
+  const matcher = new RegExp(
+    `^${name
+      .split('*')
+      .map((p) => p.replace(/[.+^${}()|\\]/g, '\\$&'))
+      .join('[^/]*')}$`,
+  );
+  return readdirSync(dir)
+    .filter((n) => matcher.test(n) && statSync(join(dir, n)).isFile())
+    .sort()
+    .map((n) => `${folder}/${n}`);
+}
+
 /** The imports of one file: `{ specifier, typeOnly, line }`; `specifier` is undefined for a path made at run time. */
 export function importsOf(path, text = readFileSync(path, 'utf8')) {
   return scan(path, text).imports;
@@ -124,8 +156,27 @@ function scan(path, text) {
     if (arg && ts.isStringLiteralLike(arg)) add(arg, false);
     else found.push({ specifier: undefined, typeOnly: false, line: lineOf(node) });
   };
+  // `import.meta.glob('./x/*.ts')` or with a list of patterns: each matched file is loaded at run time.
+  const addGlob = (node) => {
+    const [arg] = node.arguments;
+    const patterns = arg && ts.isArrayLiteralExpression(arg) ? [...arg.elements] : arg ? [arg] : [];
+    const expanded = patterns.map((p) => (ts.isStringLiteralLike(p) ? expandGlob(path, p.text) : undefined));
+    if (patterns.length === 0 || expanded.some((e) => e === undefined)) {
+      found.push({ specifier: undefined, typeOnly: false, line: lineOf(node) });
+      return;
+    }
+    for (const specifier of expanded.flat()) found.push({ specifier, typeOnly: false, line: lineOf(node) });
+  };
+  const isGlob = (expr) =>
+    ts.isPropertyAccessExpression(expr) &&
+    expr.name.text === 'glob' &&
+    ts.isMetaProperty(expr.expression) &&
+    expr.expression.keywordToken === ts.SyntaxKind.ImportKeyword &&
+    expr.expression.name.text === 'meta';
   const visit = (node) => {
-    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+    if (ts.isCallExpression(node) && isGlob(node.expression)) {
+      addGlob(node);
+    } else if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       add(node.moduleSpecifier, node.importClause?.isTypeOnly === true);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       add(node.moduleSpecifier, node.isTypeOnly);
@@ -162,6 +213,7 @@ export function checkLayers(root, knownEdges = KNOWN_EDGES) {
   const runtime = new Map(files.map((f) => [f, new Set()]));
   const upward = [];
   const database = [];
+  const testCode = [];
   const unchecked = [];
   const unparsed = [];
   const known = new Set(knownEdges);
@@ -196,6 +248,7 @@ export function checkLayers(root, knownEdges = KNOWN_EDGES) {
       }
       const toDatabase = to ? isDatabaseFile(to) : DATABASE_PACKAGES.some((p) => p.test(imp.specifier));
       if ((from === 'ui' || from === 'app') && toDatabase && !PLATFORM_WIRING.has(file)) database.push(finding);
+      if (to && isTestCode(to) && RANK[from] <= RANK.app) testCode.push(finding);
       const toLayer = to ? layerOf(to) : undefined;
       if (toLayer !== undefined && RANK[toLayer] > RANK[from]) upward.push({ ...finding, from, toLayer });
     }
@@ -205,6 +258,7 @@ export function checkLayers(root, knownEdges = KNOWN_EDGES) {
     files: files.length,
     upward,
     database,
+    testCode,
     cycles: runtimeCycles(runtime),
     unchecked,
     unparsed,
@@ -273,6 +327,7 @@ function report(result) {
     );
   }
   for (const f of result.database) lines.push(`database import in a screen: ${f.file}:${f.line} imports ${f.to}`);
+  for (const f of result.testCode) lines.push(`test code in the app: ${f.file}:${f.line} imports ${f.to}`);
   for (const group of result.cycles) lines.push(`import circle at run time: ${group.join(', ')}`);
   for (const f of result.unchecked) {
     lines.push(

@@ -73,4 +73,56 @@ describe('the layer check', () => {
       expect(lines.some((line) => line.startsWith(message))).toBe(true);
     });
   });
+
+  describe('test code and import.meta.glob', () => {
+    const root = mkdtempSync(join(tmpdir(), 'check-layers-glob-'));
+    afterAll(() => rmSync(root, { recursive: true, force: true }));
+    const tree = (name: string, files: Record<string, string>) => {
+      const dir = join(root, name);
+      for (const [file, text] of Object.entries(files)) {
+        mkdirSync(join(dir, file, '..'), { recursive: true });
+        writeFileSync(join(dir, file), text);
+      }
+      return check(dir);
+    };
+
+    it('fails on test code imported by the app and on an upward file a glob loads; the harness may use test code', () => {
+      const { status, lines } = tree('leaks', {
+        'backend/seed.ts': "import { rows } from '../test_support/rows';\nexport const seed = rows;\n",
+        'view_model/pages.ts': "export const pages = import.meta.glob('../ui/*.page.ts');\n",
+        'ui/home.page.ts': 'export const home = 1;\n',
+        'ui/helper.ts': 'export const helper = 1;\n',
+        'harness/bench.ts': "import { rows } from '../test_support/rows';\nexport const bench = rows;\n",
+        'test_support/rows.ts': 'export const rows = [];\n',
+      });
+      expect(status).toBe(1);
+      expect(lines).toEqual([
+        'upward import: view_model/pages.ts:1 (view_model) imports ui/home.page.ts (ui)',
+        'test code in the app: backend/seed.ts:1 imports test_support/rows.ts',
+        'check_layers: 2 problem(s) in 6 files',
+      ]);
+    });
+
+    it.each([
+      ['a pattern through folders', "import.meta.glob('../ui/**/*.ts')"],
+      ['a pattern made at run time', 'import.meta.glob(`../${"ui"}/*.ts`)'],
+      ['a list with a pattern it cannot expand', "import.meta.glob(['./a.ts', '../*/x.ts'])"],
+    ])('reports %s as unchecked', (name, call) => {
+      const { status, lines } = tree(name.replace(/ /g, '_'), {
+        'backend/load.ts': `export const all = ${call};\n`,
+        'backend/a.ts': '',
+      });
+      expect(status).toBe(1);
+      expect(lines[0]).toBe('unchecked import: backend/load.ts:1 loads a path made at run time, which cannot be checked');
+    });
+
+    it('passes a glob that loads files of its own layer and below', () => {
+      const { status } = tree('down', {
+        'ui/pages.ts': "export const pages = import.meta.glob(['./*.page.ts', '../backend/*.ts']);\n",
+        'ui/home.page.ts': 'export const home = 1;\n',
+        'backend/store.ts': 'export const store = 1;\n',
+      });
+      expect(status).toBe(0);
+    });
+  });
 });
