@@ -7,7 +7,7 @@ import { assetsPort } from '../src/platform/assets';
 import { NodeAssetBundle } from '../src/platform/assets_node';
 import { BackupCreator } from '../src/backend/backup/backup_creator';
 import { DeviceBackupService } from '../src/backend/backup/device_backup_service';
-import { logbookRows } from '../src/backend/backup/test_fixtures/logbook';
+import { logbookRows } from '../src/test_support/generated_logbook';
 
 export interface BackupBenchFigures {
   exportMs: number;

@@ -1,5 +1,5 @@
 import { DBController, type RowInput } from '../backend/database/database_controller';
-import { OLD_LAYOUTS } from '../backend/database/test_fixtures/old_layouts';
+import { OLD_LAYOUTS } from '../test_support/old_layouts';
 
 /** Timings of the database layer in milliseconds, measured the same way in the browser and under Node. */
 export interface DatabaseBenchFigures {

@@ -9,7 +9,7 @@ import { SessionState } from '../backend/state/session_state';
 import { ActiveSession } from '../backend/model/active_session';
 import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
 import { DeviceBackupService } from '../backend/backup/device_backup_service';
-import { logbookRows } from '../backend/backup/test_fixtures/logbook';
+import { logbookRows } from './generated_logbook';
 
 // The backup tests share one fresh logbook per test, a fixed clock and these helpers.
 export const NOW = new Date(2024, 4, 17, 9, 30, 0);

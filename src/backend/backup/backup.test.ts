@@ -8,7 +8,7 @@ import { SessionStateEnum } from '../model/enums/session_state_enum';
 
 import { BackupCreator } from './backup_creator';
 
-import { logbookRows } from './test_fixtures/logbook';
+import { logbookRows } from '../../test_support/generated_logbook';
 import { db, service, resetForEachBackupTest, seed, everything, backupFile } from '../../test_support/backup_fixture';
 
 resetForEachBackupTest();

@@ -10,7 +10,7 @@ import { GradeManager } from '../handler/grade_mapper/grade_manager';
 import { BackupCreator } from './backup_creator';
 import { DeviceBackupService } from './device_backup_service';
 import { BackupHandler, backupPort } from './backup_handler';
-import { logbookRows } from './test_fixtures/logbook';
+import { logbookRows } from '../../test_support/generated_logbook';
 
 const db = () => DBController.instance;
 let platform: TestPlatform;

@@ -8,8 +8,8 @@ import {
   oldSessionInsert,
   oldSessionInsertWithNull,
   sessionTableAdmittingNull,
-} from './test_fixtures/old_layouts';
-import { layoutOf, readDirect, writeOldFile } from './test_fixtures/fixture_files';
+} from '../../test_support/old_layouts';
+import { layoutOf, readDirect, writeOldFile } from '../../test_support/database_files';
 import { Location } from '../model/location';
 
 let platform: TestPlatform;

@@ -1,5 +1,5 @@
-import type { RowInput } from '../../database/known_columns';
-import { formatLocalDateTime } from '../../util/local_date_time';
+import type { RowInput } from '../backend/database/known_columns';
+import { formatLocalDateTime } from '../backend/util/local_date_time';
 
 /** A grade of the type's table: rope 100 to 3700, boulder 11100 to 13500, ice 10 to 70. */
 function gradeId(type: string, i: number): number {

@@ -1,7 +1,7 @@
 import * as path from 'node:path';
-import { openNodeConnection } from '../../../platform/sql_node';
-import type { Row } from '../../../platform/sql';
-import { DATABASE_NAME } from '../schema';
+import { openNodeConnection } from '../platform/sql_node';
+import type { Row } from '../platform/sql';
+import { DATABASE_NAME } from '../backend/database/schema';
 import { OLD_LAYOUTS, type OldVersion } from './old_layouts';
 
 /** The path of the app's database file under a test platform's documents directory. */
