@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sql } from './support/app_sql';
 import { openStartForm } from './support/home';
+import { withoutTips } from './support/tips';
 
 async function typeLocation(page: Page, name: string) {
   await page.getByTestId('location-input').locator('input').fill(name);
@@ -30,6 +31,8 @@ async function pickLength(page: Page, metres: number, half: boolean) {
 test.use({ locale: 'en-GB' });
 
 test.beforeEach(async ({ page }) => {
+  // The Overview's tour, due 500 ms after its page is drawn, would cover the tabs on a quick visit.
+  await withoutTips(page, ['tool_tip_overview_page']);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
 });

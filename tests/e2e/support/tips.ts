@@ -11,12 +11,13 @@ const TIP_KEYS = [
 ];
 
 /**
- * Marks every one-time tip as shown before the app starts, for tests that walk through pages.
- * A stored build number at least as new as the app's keeps the upgrade step from re-arming them.
+ * Marks every one-time tip (or the ones named) as shown before the app starts, for tests that
+ * walk through pages. A stored build number at least as new as the app's keeps the upgrade step
+ * from re-arming them.
  */
-export async function withoutTips(page: Page): Promise<void> {
+export async function withoutTips(page: Page, only: readonly string[] = TIP_KEYS): Promise<void> {
   await page.addInitScript((keys) => {
     if (localStorage.getItem('app_version') === null) localStorage.setItem('app_version', JSON.stringify('100000'));
     for (const key of keys) if (localStorage.getItem(key) === null) localStorage.setItem(key, 'false');
-  }, TIP_KEYS);
+  }, only);
 }
