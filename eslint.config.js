@@ -80,7 +80,7 @@ export default tseslint.config(
   {
     // The chart classes keep their queries' place: each calls its family's module of chart queries in the data core.
     files: ['src/ui/pages/statistics/factory/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/ui/pages/statistics/factory/test_fixtures/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
