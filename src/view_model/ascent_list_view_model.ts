@@ -28,7 +28,7 @@ export class AscentListViewModel extends ChangeNotifier {
     super();
   }
 
-  /** The ascents by their order key. */
+  /** The ascents by their order key; the host's list is kept in that order, so its writes follow the rows shown. */
   get ascents(): readonly Ascend[] {
     return sortByOrderKey(this.host.ascents());
   }
