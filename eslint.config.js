@@ -78,9 +78,23 @@ export default tseslint.config(
     },
   },
   {
+    // Screens read and change shared state through their view models, never a model singleton itself.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='instance']",
+          message: 'Read and change it through the view model of the screen.',
+        },
+      ],
+    },
+  },
+  {
     // The chart classes keep their queries' place: each calls its family's module of chart queries in the data core.
     files: ['src/ui/pages/statistics/factory/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/ui/pages/statistics/factory/test_fixtures/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

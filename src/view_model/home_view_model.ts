@@ -20,6 +20,7 @@ import { HomeViewReads, setShowsLocationInfo } from './home_view_reads';
 import { locationStandardsOf } from './home_location_standards';
 import { EditAscendViewModel } from './edit_ascend_view_model';
 import { AscentRowWrites } from './home_ascent_rows';
+import { AscentListViewModel } from './ascent_list_view_model';
 import { ClimbingType } from '../backend/model/enums/climbing_type';
 import { ClimbingStyle } from '../backend/model/enums/climbing_style';
 
@@ -43,6 +44,7 @@ export class HomeViewModel extends HomeViewReads {
   private _ending = false;
   /** The rows behind delete and undo of the session's ascents. */
   private readonly _rows = new AscentRowWrites();
+  private _ascentList: AscentListViewModel | undefined;
   private _startedInForm = false;
 
   constructor() {
@@ -291,6 +293,17 @@ export class HomeViewModel extends HomeViewReads {
       location.standardDifficulty = ascend.gradeID;
     }
     return true;
+  }
+
+  /** The running session's list of ascents, over the deletes, undos and reorders below. */
+  get ascentList(): AscentListViewModel {
+    return (this._ascentList ??= new AscentListViewModel({
+      ascents: () => ActiveSession.instance.ascents,
+      session: () => ActiveSession.instance.session!,
+      deleted: (ascend) => this.deleteAscend(ascend),
+      restored: (ascend) => this.reAddAscend(ascend),
+      reordered: () => this.updateAscendsReorder(),
+    }));
   }
 
   /** True when a stored ascent was deleted; taking it out of the list is the list's job. */

@@ -26,6 +26,9 @@ export abstract class HomeViewReads extends ChangeNotifier {
   /** The start form's indoor or outdoor flag. */
   abstract get outdoor(): boolean;
 
+  /** The start form's location comment. */
+  abstract comment: string;
+
   /** The session's stage the tab shows; the tab subscribes to it. */
   get sessionState(): SessionState {
     return SessionState.instance;
@@ -86,5 +89,19 @@ export abstract class HomeViewReads extends ChangeNotifier {
 
   showsLocationInfo(locationId: number): boolean {
     return !DataStore.instance.settings.doNotShowLocationInfoAgain.includes(locationId);
+  }
+
+  /**
+   * The running session's location when the start of the session has notes to show: the
+   * form's comment, unless the location is muted, or ascents reminded there.
+   */
+  startNotesLocation(): Location | undefined {
+    const session = ActiveSession.instance.session;
+    const location = session && DataStore.instance.locations.findLocationById(session.locationId);
+    if (!location || location.locationId === undefined) return undefined;
+    const comment = this.comment !== '' && this.showsLocationInfo(location.locationId);
+    return comment || DataStore.instance.reminders.getAscends({ locationId: location.locationId }).length > 0
+      ? location
+      : undefined;
   }
 }

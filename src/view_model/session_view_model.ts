@@ -19,6 +19,7 @@ import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
 import { formatPattern } from '../backend/util/custom_date_formatter';
 import { tr } from '../l10n/app_localizations';
 import { calculateSessionSummary, mapperOfRow, type SessionSummaryFigures } from './session_summary_figures';
+import { AscentListViewModel } from './ascent_list_view_model';
 import { applyPickedDate, applyPickedDuration, applyPickedTime, timeLocaleName } from './session_times';
 
 export { calculateSessionSummary, dominantFamily, inFamily, type SessionSummaryFigures } from './session_summary_figures';
@@ -42,6 +43,7 @@ export class SessionViewModel extends ChangeNotifier {
   deletedAscents: Ascend[] = [];
   /** A save or a deletion is under way. */
   private _busy = false;
+  private _ascentList: AscentListViewModel | undefined;
 
   /** Stands in for the screen's coordinates picker page (tests); the screen's own picker otherwise. */
   static coordinatesPicker: CoordinatesPickerRoute | undefined;
@@ -115,6 +117,22 @@ export class SessionViewModel extends ChangeNotifier {
     const rows = await this.ascents;
     if (this.editableAscents.length > 0) return;
     this.editableAscents.push(...rows.map((r) => Ascend.fromMap(r)));
+  }
+
+  /** The editor's list of the edited ascents; a deletion waits for the save. */
+  get ascentList(): AscentListViewModel {
+    return (this._ascentList ??= new AscentListViewModel({
+      ascents: () => this.editableAscents,
+      session: () => this.session,
+      deleted: (ascend) => {
+        this.onDelete(ascend);
+        return true;
+      },
+      restored: (ascend) => {
+        this.onReAdd(ascend);
+        return true;
+      },
+    }));
   }
 
   onReAdd(ascend: Ascend): void {

@@ -15,7 +15,7 @@ import {
   languageChoices,
   measurementChoices,
   type Choices,
-} from './edit_dialog_options';
+} from '../../view_model/settings_choices';
 
 let platform: TestPlatform;
 const settings = () => DataStore.instance.settings;

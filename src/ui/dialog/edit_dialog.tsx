@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { tr, trPlural } from '../../l10n/app_localizations';
-import { DataStore } from '../../backend/data_store/data_store';
 import type { ClimbingType } from '../../backend/model/enums/climbing_type';
 import type { ViewContext } from '../util/view_context';
 import { tapFeedback } from '../util/tap_feedback';
@@ -10,14 +9,10 @@ import {
   gradingSystemChoices,
   languageChoices,
   measurementChoices,
+  PuristUnlock,
   type Choices,
-} from './edit_dialog_options';
+} from '../../view_model/settings_choices';
 import './edit_dialog.css';
-
-/** Taps on the language dialog's title that unlock the purist variant. */
-export const UNLOCK_TAPS = 10;
-/** From this tap on, the remaining taps are counted down. */
-const COUNTDOWN_FROM = 5;
 
 function ChoiceDialog({ choices, onChosen, onTitleTap }: { choices: Choices; onChosen: () => void; onTitleTap?: () => void }) {
   return (
@@ -63,7 +58,7 @@ function ChoiceDialog({ choices, onChosen, onTitleTap }: { choices: Choices; onC
  * so the tap counter of the purist unlock covers one opening of the language dialog.
  */
 export class EditDialog {
-  tapCounter = 0;
+  private readonly unlock = new PuristUnlock();
 
   private open<T>(ctx: ViewContext, build: (d: ViewContext) => Choices, result: T, onTitleTap?: (d: ViewContext) => void) {
     return ctx.showDialog<T>((close, d) => {
@@ -92,17 +87,14 @@ export class EditDialog {
 
   /** One tap on the language dialog's title: counts down from the fifth tap, unlocks at the tenth. */
   zemkoMode(ctx: ViewContext): void {
-    const settings = DataStore.instance.settings;
-    if (settings.zemkoMode) return;
-    const n = ++this.tapCounter;
-    if (n === UNLOCK_TAPS) {
-      settings.zemkoMode = true;
+    const step = this.unlock.tap();
+    if (step.kind === 'none') return;
+    if (step.kind === 'unlocked') {
       ctx.removeCurrentSnackBar();
       ctx.showSnackBar(tr(ctx, 'Zemko mode activated', 'Zemko-Modus aktiviert', 'Zemko-Art-und-Weise aktiviert'));
       return;
     }
-    if (n < COUNTDOWN_FROM || n > UNLOCK_TAPS) return;
-    const k = UNLOCK_TAPS - n;
+    const k = step.remaining;
     ctx.removeCurrentSnackBar();
     ctx.showSnackBar(
       trPlural(ctx, k, {

@@ -1,5 +1,4 @@
 import { tr } from '../../../l10n/app_localizations';
-import type { Ascend } from '../../../backend/model/ascend';
 import type { HomeViewModel } from '../../../view_model/home_view_model';
 import { useNotifier } from '../../util/use_notifier';
 import { useViewContext } from '../../util/view_context_provider';
@@ -18,19 +17,6 @@ export function ActiveSessionWidget({ homeViewModel, scrollToTop }: { homeViewMo
   useNotifier(homeViewModel);
   useNotifier(session);
   const keyboardShown = useKeyboardVisibility();
-
-  const onReAdd = async (ascend: Ascend) => {
-    if ((await homeViewModel.reAddAscend(ascend)) || !ctx.mounted) return;
-    ctx.removeCurrentSnackBar();
-    ctx.showSnackBar(
-      tr(
-        ctx,
-        "Couldn't restore entry",
-        'Eintrag konnte nicht wiederhergestellt werden',
-        'Eintrag konnte nicht wiederhergestellt werden',
-      ),
-    );
-  };
 
   return (
     <div data-testid="active-session-widget">
@@ -53,15 +39,7 @@ export function ActiveSessionWidget({ homeViewModel, scrollToTop }: { homeViewMo
             onExpansionChanged={() => {}}
             testId="session-ascents"
           >
-            <ReorderableAscentsList
-              ascents={ascents}
-              session={session}
-              showEditButton={false}
-              showAddButton={false}
-              onDelete={(ascend) => homeViewModel.deleteAscend(ascend)}
-              onReAdd={(_index, ascend) => void onReAdd(ascend)}
-              onReorder={() => homeViewModel.updateAscendsReorder()}
-            />
+            <ReorderableAscentsList viewModel={homeViewModel.ascentList} showEditButton={false} showAddButton={false} />
           </CollapsibleTile>
         </div>
       )}

@@ -18,7 +18,6 @@ import { ConfirmDialog } from '../../dialog/confirm_dialog';
 import { shareStoredFile } from '../../../platform/share';
 import { tellDownloaded } from '../../util/share_notice';
 import { useKeyboardVisibility } from '../../util/keyboard_visibility';
-import { startNotesLocation } from '../../dialog/start_notes_rules';
 import { SessionButton } from './session_button';
 import { TimerWidget } from './timer_widget';
 import { closeSessionIcon } from './home_icons';
@@ -87,7 +86,7 @@ export function HomeView() {
       try {
         if (homeViewModel.consumeStartedInForm()) {
           await delay(500);
-          const location = startNotesLocation(homeViewModel.comment);
+          const location = homeViewModel.startNotesLocation();
           if (location && ctx.mounted) {
             const { StartSessionInfoDialog } = await import('../../dialog/start_session_info_dialog');
             if (ctx.mounted) await StartSessionInfoDialog.showInfoDialog(ctx, location);

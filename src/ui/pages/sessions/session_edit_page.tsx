@@ -343,18 +343,7 @@ export function SessionEditPage({
         <hr className="se-divider" />
         <div className="se-ascents-title">{tr(ctx, 'Ascents:', 'Begehungen:', 'Begehungen:')}</div>
         {ascentsLoaded ? (
-          <ReorderableAscentsList
-            ascents={vm.editableAscents}
-            session={vm.session}
-            showEditButton
-            showAddButton
-            onDelete={(ascend) => {
-              vm.onDelete(ascend);
-              return true;
-            }}
-            onReAdd={(_index, ascend) => vm.onReAdd(ascend)}
-            onDeleteLast={() => askDelete(true)}
-          />
+          <ReorderableAscentsList viewModel={vm.ascentList} showEditButton showAddButton onDeleteLast={() => askDelete(true)} />
         ) : (
           <div className="se-spinner" role="progressbar" data-testid="session-edit-ascents-loading" />
         )}

@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { IonIcon } from '@ionic/react';
 import { IonReorder, IonReorderGroup } from '../../util/ionic_on_demand/reorder';
 import type { ReorderEndCustomEvent } from '@ionic/react';
@@ -13,57 +12,43 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { tr } from '../../../l10n/app_localizations';
-import { debugLog } from '../../../platform/log';
-import { Ascend } from '../../../backend/model/ascend';
+import type { Ascend } from '../../../backend/model/ascend';
 import type { Session } from '../../../backend/model/session';
-import { DataStore } from '../../../backend/data_store/data_store';
-import { saveAscendMarked } from '../../../view_model/ascents_view_model';
+import type { AscentListViewModel } from '../../../view_model/ascent_list_view_model';
 import { Util } from '../../../backend/util/util';
+import { useNotifier } from '../../util/use_notifier';
 import { useViewContext } from '../../util/view_context_provider';
 import type { ViewContext } from '../../util/view_context';
-import { nextOrderKey, reorderAscents, sortByOrderKey } from './ascent_list_rules';
 import { pushAscendEditPage } from './ascend_edit_page_route';
 import './reorderable_ascents_list.css';
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export interface ReorderableAscentsListProps {
+  /** The list and every change to it. */
+  viewModel: AscentListViewModel;
   /** Runs instead of a deletion while fewer than two ascents are listed. */
   onDeleteLast?: (ascend: Ascend) => void;
-  /** Deletes the ascent for the host; false when it could not be deleted. */
-  onDelete: (ascend: Ascend) => boolean;
-  /** After Undo put a deleted ascent back at `index`. */
-  onReAdd: (index: number, ascend: Ascend) => void;
-  /** After a row was dropped at a new place (the drop place counted before the row is taken out). */
-  onReorder?: (oldIndex: number, newIndex: number) => void;
-  /** The host's list: sorted, reordered, shrunk and extended in place. */
-  ascents: Ascend[];
-  session: Session;
   showEditButton: boolean;
   showAddButton: boolean;
 }
 
 /**
  * The ascents of one session as rows to drag by their handle, delete with Undo, mark, remind
- * for the next session and, where the host allows it, edit or add. Storage is the host's.
+ * for the next session and, where the host allows it, edit or add. The view model changes the
+ * list; storage is its host's.
  */
 export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
-  const { ascents, session } = props;
+  const { viewModel: vm } = props;
   const ctx = useViewContext();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const redrawIfShown = () => ctx.mounted && redraw();
-  sortByOrderKey(ascents);
-  const addKey = nextOrderKey(ascents);
+  useNotifier(vm);
+  const ascents = vm.ascents;
+  const session = vm.session;
 
   const onReorderEnd = (e: ReorderEndCustomEvent) => {
     const { from, to } = e.detail;
     // The rows are drawn from the list; the group must not move them itself.
     e.detail.complete(false);
     ctx.removeCurrentSnackBar();
-    const n = to > from ? to + 1 : to;
-    if (!reorderAscents(ascents, from, n)) return;
-    props.onReorder?.(from, n);
-    redraw();
+    vm.reorder(from, to > from ? to + 1 : to);
   };
 
   const onDelete = (ascend: Ascend, row: number) => {
@@ -72,67 +57,56 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
       props.onDeleteLast(ascend);
       return;
     }
-    if (!props.onDelete(ascend)) {
+    if (!vm.delete(ascend)) {
       ctx.showSnackBar(
         tr(ctx, "Couldn't delete entry", 'Eintrag konnte nicht gelöscht werden', 'Eintrag konnte nicht gelöscht werden'),
       );
       return;
     }
-    const i = ascents.indexOf(ascend);
-    if (i >= 0) ascents.splice(i, 1);
     const name = Util.getAscendName(ctx, ascend.name, ascend.speedType, ascend.climbingType);
     ctx.showSnackBar(tr(ctx, `Deleted '${name}'`, `'${name}' gelöscht`, `'${name}' gelöscht`), {
       action: {
         label: tr(ctx, 'Undo', 'Rückgängig', 'Rückgängig'),
-        onPressed: () => {
-          ascents.splice(Math.min(row, ascents.length), 0, ascend);
-          props.onReAdd(row, ascend);
-          redrawIfShown();
-        },
+        onPressed: () => void onUndo(ascend, row),
       },
     });
-    redraw();
   };
 
-  const onHeart = (ascend: Ascend) => {
-    ascend.marked = !ascend.marked;
-    redraw();
-    saveAscendMarked(ascend).then(
-      () => {
-        if (!ctx.mounted) return;
-        redraw();
-        ctx.removeCurrentSnackBar();
-        ctx.showSnackBar(
-          ascend.marked
-            ? tr(ctx, 'Marked ascent', 'Begehung markiert', 'Begehung markiert')
-            : tr(ctx, 'Umarked ascent', 'Markierung aufgehoben', 'Markierung aufgehoben'),
-        );
-      },
-      (error: unknown) => {
-        debugLog(`marking ascend ${ascend.ascendId} failed: ${String(error)}`);
-        ascend.marked = !ascend.marked;
-        if (!ctx.mounted) return;
-        redraw();
-        ctx.removeCurrentSnackBar();
-        ctx.showSnackBar(
-          tr(
-            ctx,
-            "Couldn't change the mark",
-            'Markierung konnte nicht geändert werden',
-            'Markierung konnte nicht geändert werden',
-          ),
-        );
-      },
+  const onUndo = async (ascend: Ascend, row: number) => {
+    if ((await vm.undoDelete(row, ascend)) || !ctx.mounted) return;
+    ctx.removeCurrentSnackBar();
+    ctx.showSnackBar(
+      tr(
+        ctx,
+        "Couldn't restore entry",
+        'Eintrag konnte nicht wiederhergestellt werden',
+        'Eintrag konnte nicht wiederhergestellt werden',
+      ),
+    );
+  };
+
+  const onHeart = async (ascend: Ascend) => {
+    const saved = await vm.toggleMarked(ascend);
+    if (!ctx.mounted) return;
+    ctx.removeCurrentSnackBar();
+    if (!saved) {
+      ctx.showSnackBar(
+        tr(ctx, "Couldn't change the mark", 'Markierung konnte nicht geändert werden', 'Markierung konnte nicht geändert werden'),
+      );
+      return;
+    }
+    ctx.showSnackBar(
+      ascend.marked
+        ? tr(ctx, 'Marked ascent', 'Begehung markiert', 'Begehung markiert')
+        : tr(ctx, 'Umarked ascent', 'Markierung aufgehoben', 'Markierung aufgehoben'),
     );
   };
 
   const onReminder = (ascend: Ascend) => {
-    const reminders = DataStore.instance.reminders;
-    reminders.toggleReminder(ascend);
-    redraw();
+    const reminded = vm.toggleReminder(ascend);
     ctx.removeCurrentSnackBar();
     ctx.showSnackBar(
-      reminders.hasReminder(ascend.ascendId)
+      reminded
         ? tr(
             ctx,
             'You will be reminded of this route at the start of the next session',
@@ -145,16 +119,12 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
 
   const onEdit = async (ascend: Ascend) => {
     await _pushEdit(ctx, ascend, session);
-    redrawIfShown();
+    vm.edited(ascend);
   };
 
   const onAdd = async () => {
-    const ascend = await _pushAdd(ctx, session);
-    if (!ascend) return;
-    ascend.orderKey = addKey;
-    ascents.push(ascend);
-    await delay(200);
-    redrawIfShown();
+    const ascend = await _pushAdd(ctx, session, vm.newAscend());
+    if (ascend) vm.add(ascend);
   };
 
   return (
@@ -165,10 +135,11 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
             key={row}
             ctx={ctx}
             ascend={ascend}
+            reminded={vm.isReminded(ascend)}
             showEditButton={props.showEditButton}
             onEdit={() => void onEdit(ascend)}
             onDelete={() => onDelete(ascend, row)}
-            onHeart={() => onHeart(ascend)}
+            onHeart={() => void onHeart(ascend)}
             onReminder={() => onReminder(ascend)}
           />
         ))}
@@ -186,6 +157,7 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
 function AscentRow({
   ctx,
   ascend,
+  reminded,
   showEditButton,
   onEdit,
   onDelete,
@@ -194,13 +166,13 @@ function AscentRow({
 }: {
   ctx: ViewContext;
   ascend: Ascend;
+  reminded: boolean;
   showEditButton: boolean;
   onEdit: () => void;
   onDelete: () => void;
   onHeart: () => void;
   onReminder: () => void;
 }) {
-  const reminded = DataStore.instance.reminders.hasReminder(ascend.ascendId);
   const button = (label: string, testId: string, icon: string, onClick: () => void, className = '') => (
     <button
       type="button"
@@ -261,8 +233,8 @@ function AscentRow({
 }
 
 /** The edit page over a listed ascent; the host stores the edits, in the grading system they were shown in. */
-async function _pushEdit(ctx: ViewContext, ascend: Ascend, session: Session): Promise<boolean | undefined> {
-  const answer = await pushAscendEditPage(ctx, {
+function _pushEdit(ctx: ViewContext, ascend: Ascend, session: Session): Promise<boolean | undefined> {
+  return pushAscendEditPage(ctx, {
     ascend,
     sessionId: session.sessionId ?? -1,
     title: `${tr(ctx, 'Edit', 'Bearbeite', 'Bearbeite')} ${ascend.climbingType.toTitle(ctx)}`,
@@ -271,14 +243,10 @@ async function _pushEdit(ctx: ViewContext, ascend: Ascend, session: Session): Pr
     showFab: false,
     showSaveAction: false,
   });
-  ascend.settleGradeSystem();
-  return answer;
 }
 
-/** The edit page over a new ascent at the session's location; the ascent when it was saved. */
-async function _pushAdd(ctx: ViewContext, session: Session): Promise<Ascend | undefined> {
-  const location = DataStore.instance.locations.locationById(session.locationId);
-  const ascend = Ascend.getDefault(location.name, session.timeStart, location.standardHeight);
+/** The edit page over a new ascent; the ascent when it was saved. */
+async function _pushAdd(ctx: ViewContext, session: Session, ascend: Ascend): Promise<Ascend | undefined> {
   const answer = await pushAscendEditPage(ctx, {
     ascend,
     sessionId: session.sessionId ?? -1,

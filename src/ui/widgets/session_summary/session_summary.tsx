@@ -16,7 +16,7 @@ import { useViewContext } from '../../util/view_context_provider';
 import { useTour } from '../../util/tour_host';
 import { useNotifier } from '../../util/use_notifier';
 import { Screenshot } from '../screenshot';
-import { sortByOrderKey } from '../ascent_list/ascent_list_rules';
+import { sortByOrderKey } from '../../../view_model/ascent_list_rules';
 import { bestAscent, ringCounts } from './session_summary_rules';
 import { SummaryLegend, SummaryRings } from './summary_rings';
 import { pushCragView } from './crag_view_route';

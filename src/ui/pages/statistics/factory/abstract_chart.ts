@@ -1,7 +1,7 @@
 import type { TextContext } from '../../../../l10n/app_localizations';
 import type { Row } from '../../../../platform/row';
 import { now } from '../../../../platform/clock';
-import { DataStore } from '../../../../backend/data_store/data_store';
+import { statisticsChartContext, type ChartContext } from '../../../../view_model/chart_context';
 import type { ChartViewSpec } from '../chart_widgets/chart_view_spec';
 import { ChartPageBase } from './chart_page_base';
 import { filterChartRows, isEmptyChartData, yearsBack } from './chart_calculation';
@@ -42,11 +42,19 @@ export abstract class AbstractChart<R = Row[], D = unknown> extends ChartPageBas
   /** The past years, current first; filled whenever the statistics page builds its body. */
   static yearList: string[] = [];
 
+  /** The settings and the position every chart reads; a stand-in may take its place. */
+  static context: ChartContext = statisticsChartContext;
+
   dataFuture: Promise<R> | null = null;
 
   /** Every year from the first one (never after the current one) to the current one, newest first. */
   static async loadYears(): Promise<void> {
-    AbstractChart.yearList = yearsBack(DataStore.instance.settings.firstYear, now().getFullYear());
+    AbstractChart.yearList = yearsBack(AbstractChart.context.firstYear, now().getFullYear());
+  }
+
+  /** The settings and the position this chart reads. */
+  protected get context(): ChartContext {
+    return AbstractChart.context;
   }
 
   // Data

@@ -12,7 +12,7 @@ import type { AscendCharacteristics } from '../../../../backend/model/enums/asce
 import type { Row } from '../../../../platform/row';
 import type { DonutEntry } from '../chart_widgets/chart_view_spec';
 import { chartRows, hasFamily } from './chart_registry';
-import { fillFixtureLogbook } from './test_fixtures/fixture_logbook';
+import { fillFixtureLogbook } from '../../../../test_support/fixture_logbook';
 import { setNow } from '../../../../platform/clock';
 import { buildChartOption } from '../chart_widgets/chart_options';
 import { isKitChartView } from '../chart_widgets/chart_view_spec';

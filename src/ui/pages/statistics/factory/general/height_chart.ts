@@ -1,8 +1,6 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr, trPlural } from '../../../../../l10n/app_localizations';
 import { fetchSessionHeights, type HeightRow } from '../../../../../backend/queries/charts/overall_queries';
-import { DataStore } from '../../../../../backend/data_store/data_store';
-import { HeightMeasurement } from '../../../../../backend/model/enums/height_measurement';
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
 import { Util } from '../../../../../backend/util/util';
 import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
@@ -12,8 +10,7 @@ import { doubleText, localDate, numberOrNull, placeArguments, roundHalfAway } fr
 
 const FEET_PER_METER = 3.280839895;
 
-function unitWord(ctx: TextContext, count: number): string {
-  const feet = DataStore.instance.settings.heightMeasurement === HeightMeasurement.FEET;
+function unitWord(ctx: TextContext, count: number, feet: boolean): string {
   return feet
     ? trPlural(ctx, count, { one: ['foot', 'Fuß', 'Fuß'], other: ['feet', 'Fuß', 'Fuß'] })
     : trPlural(ctx, count, { one: ['meter', 'Meter', 'Meter'], other: ['meters', 'Meter', 'Meter'] });
@@ -35,7 +32,7 @@ export class HeightChart extends AbstractChart<HeightRow[], DateTimeDataPoint[]>
   }
 
   calculateData(_ctx: TextContext, rows: HeightRow[]): DateTimeDataPoint[] {
-    const feet = DataStore.instance.settings.heightMeasurement === HeightMeasurement.FEET;
+    const feet = this.context.heightInFeet;
     return [...rows].reverse().map((row) => {
       const h = numberOrNull(row.height_last_30_days) ?? 0;
       const y = feet ? roundHalfAway(h * FEET_PER_METER) : Util.roundToNearestPointFive(h);
@@ -50,14 +47,14 @@ export class HeightChart extends AbstractChart<HeightRow[], DateTimeDataPoint[]>
         dataOne: points,
         dataTwo: [],
         extended,
-        legendOne: unitWord(ctx, 1),
+        legendOne: unitWord(ctx, 1, this.context.heightInFeet),
         yMin: 0,
         colors: ['#A62546'],
         showName: false,
         areaMode: true,
         areaOpacity: 0.2,
         animationDelay,
-        valueFormatter: (v) => `${doubleText(v)} ${unitWord(ctx, v)}`,
+        valueFormatter: (v) => `${doubleText(v)} ${unitWord(ctx, v, this.context.heightInFeet)}`,
         axisLabelFormatter: (v) => (Number.isInteger(v) ? String(v) : v.toFixed(1)),
       },
     };

@@ -8,7 +8,7 @@ import { HeightMeasurement } from '../../../../../backend/model/enums/height_mea
 import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
 import type { AnyChart } from '../abstract_chart';
-import { fillFixtureLogbook } from '../test_fixtures/fixture_logbook';
+import { fillFixtureLogbook } from '../../../../../test_support/fixture_logbook';
 import { chartPalette, othersGrey } from '../../chart_widgets/palette';
 import type { DateStackedBarChartInput, DonutChartInput, DonutEntry } from '../../chart_widgets/chart_view_spec';
 import type { LocationsChart } from './locations_chart';

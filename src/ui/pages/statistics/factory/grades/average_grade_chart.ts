@@ -65,7 +65,7 @@ export class AverageClimbingGradeChart extends AbstractChart<[Row[], Row[]], Dat
         dataTwo: [],
         extended,
         legendOne: this.getName(ctx),
-        ...gradeYRange([points], mapper.maxIndexOfNormalized()),
+        ...gradeYRange([points], mapper.maxIndexOfNormalized(), this.context.yAxisExpanded),
         valueFormatter: format,
         axisLabelFormatter: format,
         colors: ['#F26522'],

@@ -80,7 +80,7 @@ export class BestAndAverageGradesClimbingChart extends AbstractChart<[Row[], Row
         extended,
         legendOne: tr(ctx, 'Best Grade', 'Schwerste Begehung', 'Schwerste Begehung'),
         legendTwo: averageName(ctx),
-        ...gradeYRange([best!, average!], mapper.maxIndexOfNormalized()),
+        ...gradeYRange([best!, average!], mapper.maxIndexOfNormalized(), this.context.yAxisExpanded),
         valueFormatter: format,
         axisLabelFormatter: format,
         colors: ['#F26522', '#47ACB1'],

@@ -101,7 +101,7 @@ export class BestGradesClimbingChart extends AbstractChart<[Row[], Row[]], DateT
         extended,
         legendOne: two ? tr(ctx, 'Lead', 'Vorstieg', 'Leine') : tr(ctx, 'Grade', 'Schwierigkeit', 'Schwierigkeit'),
         legendTwo: two ? tr(ctx, 'Toprope', 'Toprope', 'Obenseil') : undefined,
-        ...gradeYRange(series, mapper.maxIndexOfNormalized()),
+        ...gradeYRange(series, mapper.maxIndexOfNormalized(), this.context.yAxisExpanded),
         valueFormatter: format,
         axisLabelFormatter: format,
         colors: chartPalette,

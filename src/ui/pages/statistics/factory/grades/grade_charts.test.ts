@@ -12,7 +12,7 @@ import { StatisticCharts } from '../../../../../backend/model/charts/statistic_c
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
 import type { AnyChart } from '../abstract_chart';
 import type { CategoryStackedBarChartInput } from '../../chart_widgets/chart_view_spec';
-import { addLocation, addRoute, addSession } from '../test_fixtures/fixture_logbook';
+import { addLocation, addRoute, addSession } from '../../../../../test_support/fixture_logbook';
 import { gradeYRange } from './grade_values';
 import '../chart_registry';
 import type { LastYearClimbingChart } from './last_year_chart';

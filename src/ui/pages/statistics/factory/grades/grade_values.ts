@@ -1,6 +1,5 @@
 import type { Row } from '../../../../../platform/row';
 import { debugLog } from '../../../../../platform/log';
-import { DataStore } from '../../../../../backend/data_store/data_store';
 import { GradeManager } from '../../../../../backend/handler/grade_mapper/grade_manager';
 import type { AbstractGradeMapper } from '../../../../../backend/handler/grade_mapper/abstract_grade_mapper';
 import { ClimbingType } from '../../../../../backend/model/enums/climbing_type';
@@ -50,7 +49,7 @@ export const gradeLabelFormatter = (mapper: AbstractGradeMapper) => (v: number) 
 export function gradeYRange(
   series: readonly (readonly DateTimeDataPoint[])[],
   maxIndex: number,
-  expandedYAxis = DataStore.instance.settings.isYAxisExpanded,
+  expandedYAxis: boolean,
 ): { yMax?: number; yMin: number; yRange?: number } {
   if (expandedYAxis) return { yMax: maxIndex, yMin: 0 };
   const points = series.flat();

@@ -6,8 +6,8 @@ import { DBController } from '../../../../../backend/database/database_controlle
 import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';
 import '../chart_registry';
 import { decimalText } from '../decimal_text';
-import { addSession } from '../test_fixtures/fixture_logbook';
-import { setUpChartDatabase } from '../test_fixtures/chart_database';
+import { addSession } from '../../../../../test_support/fixture_logbook';
+import { setUpChartDatabase } from '../../../../../test_support/chart_database';
 import { heatMapPages, type HeatMapChart } from './heat_map_chart';
 import { boundText, fillHeatMapPage, heatPlaces, rankPlaces } from './heat_map_texts';
 

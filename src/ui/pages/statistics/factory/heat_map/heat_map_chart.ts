@@ -1,7 +1,6 @@
 import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
 import { fetchHeatMapPlaces, type HeatMapRow } from '../../../../../backend/queries/charts/heat_map_queries';
-import { LocationHandler } from '../../../../../backend/handler/location_handler';
 import { ChangeNotifier } from '../../../../../backend/util/change_notifier';
 import type { ChartViewSpec, HeatMapSource } from '../../chart_widgets/chart_view_spec';
 import { AbstractChart } from '../abstract_chart';
@@ -68,7 +67,7 @@ export class HeatMapChart extends AbstractChart<HeatMapRow[], HeatPlace[]> imple
 
   /** Frames the map on the device's position; rejects when it cannot be determined. */
   async locate(): Promise<void> {
-    const position = await LocationHandler.instance.determinePosition();
+    const position = await this.context.determinePosition();
     const text = positionBoundText(position.latitude, position.longitude);
     if (text === '') throw new Error('the position service answered no valid position');
     this.boundData = text;

@@ -6,9 +6,9 @@ import '../chart_registry';
 import type { ChartViewSpec, DonutChartInput, DonutEntry, SpiderChartInput } from '../../chart_widgets/chart_view_spec';
 import { donutPoints } from '../../chart_widgets/donut_chart';
 import type { AnyChart } from '../abstract_chart';
-import { addLocation, addRoute, addSession } from '../test_fixtures/fixture_logbook';
-import { setUpChartDatabase } from '../test_fixtures/chart_database';
-import type { RouteSpec } from '../test_fixtures/fixture_logbook';
+import { addLocation, addRoute, addSession } from '../../../../../test_support/fixture_logbook';
+import { setUpChartDatabase } from '../../../../../test_support/chart_database';
+import type { RouteSpec } from '../../../../../test_support/fixture_logbook';
 import type { LeadTopropeChart } from './lead_toprope_chart';
 
 const chartAt = (i: number) => StatisticCharts.chartList[i]!;

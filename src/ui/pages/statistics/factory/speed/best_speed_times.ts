@@ -2,7 +2,6 @@ import type { TextContext } from '../../../../../l10n/app_localizations';
 import { tr } from '../../../../../l10n/app_localizations';
 import type { Row } from '../../../../../platform/row';
 import { debugLog } from '../../../../../platform/log';
-import { DataStore } from '../../../../../backend/data_store/data_store';
 import { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
 import type { ChartViewSpec } from '../../chart_widgets/chart_view_spec';
 import { chartPalette } from '../../chart_widgets/palette';
@@ -55,7 +54,7 @@ export class BestSpeedTimes extends AbstractChart<SpeedTimesData, DateTimeDataPo
     if (this.selectedIndex >= entries) this.selectedIndex = 0;
     const routeIndex = this.selectedIndex - (this.hasCompetitionWall ? 1 : 0);
     const route = routes[routeIndex];
-    const limit = DataStore.instance.settings.limitCharts ? LIMITED_SESSIONS : -1;
+    const limit = this.context.limitCharts ? LIMITED_SESSIONS : -1;
     const rows = route ? await fetchRouteTimes(route, limit) : await fetchWallTimes();
     return { rows, wall, routes };
   }

@@ -5,8 +5,8 @@ import { DataStore } from '../../../../../backend/data_store/data_store';
 import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';
 import '../chart_registry';
 import type { DateTimeDataPoint } from '../../../../../backend/model/charts/data_points';
-import { addLocation, addRoute, addSession } from '../test_fixtures/fixture_logbook';
-import { setUpChartDatabase } from '../test_fixtures/chart_database';
+import { addLocation, addRoute, addSession } from '../../../../../test_support/fixture_logbook';
+import { setUpChartDatabase } from '../../../../../test_support/chart_database';
 import type { BestSpeedTimes } from './best_speed_times';
 import { bestTimeAxisMax, type LastYearSpeedChart } from './last_year_speed_chart';
 

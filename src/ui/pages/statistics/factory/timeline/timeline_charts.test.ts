@@ -5,9 +5,9 @@ import { DBController } from '../../../../../backend/database/database_controlle
 import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';
 import '../chart_registry';
 import type { AnyChart } from '../abstract_chart';
-import { addLocation, addRoute, addSession } from '../test_fixtures/fixture_logbook';
-import { setUpChartDatabase } from '../test_fixtures/chart_database';
-import type { RouteSpec } from '../test_fixtures/fixture_logbook';
+import { addLocation, addRoute, addSession } from '../../../../../test_support/fixture_logbook';
+import { setUpChartDatabase } from '../../../../../test_support/chart_database';
+import type { RouteSpec } from '../../../../../test_support/fixture_logbook';
 import { milestoneHeadline, milestoneName, milestoneSummary } from '../../chart_widgets/timeline_texts';
 
 const SPORT = 10;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach } from 'vitest';
-import { installTestPlatform } from '../../../../../test_support/node_platform';
-import { setLogSink } from '../../../../../platform/log';
-import { DBController } from '../../../../../backend/database/database_controller';
-import { DataStore } from '../../../../../backend/data_store/data_store';
-import { GradeManager } from '../../../../../backend/handler/grade_mapper/grade_manager';
-import { StatisticCharts } from '../../../../../backend/model/charts/statistic_charts';
+import { installTestPlatform } from './node_platform';
+import { setLogSink } from '../platform/log';
+import { DBController } from '../backend/database/database_controller';
+import { DataStore } from '../backend/data_store/data_store';
+import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
+import { StatisticCharts } from '../backend/model/charts/statistic_charts';
 
 /**
  * Gives each test of the file an empty database, loaded stores and grade tables and a fresh

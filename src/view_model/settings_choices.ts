@@ -1,11 +1,16 @@
-import { languageTag, tr, type TextContext } from '../../l10n/app_localizations';
-import { DataStore } from '../../backend/data_store/data_store';
-import { GradeManager } from '../../backend/handler/grade_mapper/grade_manager';
-import { ClimbingType } from '../../backend/model/enums/climbing_type';
-import { CustomDateFormat } from '../../backend/model/enums/custom_date_format';
-import { HeightMeasurement } from '../../backend/model/enums/height_measurement';
-import { formatDateIn } from '../../backend/util/custom_date_formatter';
-import { now } from '../../platform/clock';
+import { languageTag, tr, type TextContext } from '../l10n/app_localizations';
+import { DataStore } from '../backend/data_store/data_store';
+import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
+import { ClimbingType } from '../backend/model/enums/climbing_type';
+import { CustomDateFormat } from '../backend/model/enums/custom_date_format';
+import { HeightMeasurement } from '../backend/model/enums/height_measurement';
+import { formatDateIn } from '../backend/util/custom_date_formatter';
+import { now } from '../platform/clock';
+
+/**
+ * The settings page's choices as its dialogs show them: each option's text, whether it is the
+ * stored value, and how to store it; and the taps that unlock the purist language variant.
+ */
 
 /** One row of a choice dialog: its text, whether it is the stored value, and how to store it. */
 export interface ChoiceOption {
@@ -98,4 +103,30 @@ export function languageChoices(ctx: TextContext): Choices {
       },
     })),
   };
+}
+
+/** Taps on the language dialog's title that unlock the purist variant. */
+export const UNLOCK_TAPS = 10;
+/** From this tap on, the remaining taps are counted down. */
+const COUNTDOWN_FROM = 5;
+
+/** What one tap on the title leads to: nothing to tell, the taps still missing, or the unlock. */
+export type UnlockStep =
+  { readonly kind: 'none' } | { readonly kind: 'countdown'; readonly remaining: number } | { readonly kind: 'unlocked' };
+
+/** The title taps of one opening of the language dialog; the tenth unlocks the purist variant. */
+export class PuristUnlock {
+  private taps = 0;
+
+  tap(): UnlockStep {
+    const settings = DataStore.instance.settings;
+    if (settings.zemkoMode) return { kind: 'none' };
+    const n = ++this.taps;
+    if (n === UNLOCK_TAPS) {
+      settings.zemkoMode = true;
+      return { kind: 'unlocked' };
+    }
+    if (n < COUNTDOWN_FROM || n > UNLOCK_TAPS) return { kind: 'none' };
+    return { kind: 'countdown', remaining: UNLOCK_TAPS - n };
+  }
 }

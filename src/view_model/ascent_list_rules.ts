@@ -1,4 +1,4 @@
-import type { Ascend } from '../../../backend/model/ascend';
+import type { Ascend } from '../backend/model/ascend';
 
 /** Sorts in place by order key, ascending; an ascent without a key sorts as -1. */
 export function sortByOrderKey(ascents: Ascend[]): Ascend[] {

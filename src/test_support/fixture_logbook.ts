@@ -1,4 +1,4 @@
-import { DBController } from '../../../../../backend/database/database_controller';
+import { DBController } from '../backend/database/database_controller';
 
 const db = () => DBController.instance;
 

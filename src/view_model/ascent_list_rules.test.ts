@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Ascend } from '../../../backend/model/ascend';
+import { Ascend } from '../backend/model/ascend';
 import { nextOrderKey, reorderAscents, sortByOrderKey } from './ascent_list_rules';
 
 function list(keys: (number | undefined)[], names = 'PQRST'): Ascend[] {

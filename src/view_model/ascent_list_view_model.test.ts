@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestPlatform } from '../test_support/node_platform';
+import { RecordingViewContext } from '../test_support/recording_view_context';
+import { addAscent, addLocation, addSession } from '../test_support/logbook_rows';
+import { setLogSink } from '../platform/log';
+import { DBController } from '../backend/database/database_controller';
+import { DataStore } from '../backend/data_store/data_store';
+import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
+import { LocationHandler } from '../backend/handler/location_handler';
+import { ActiveSession } from '../backend/model/active_session';
+import { Session } from '../backend/model/session';
+import { SessionState } from '../backend/state/session_state';
+import type { ViewCapture } from './view_context';
+import type { AscentListViewModel } from './ascent_list_view_model';
+import { HomeViewModel } from './home_view_model';
+import { SessionViewModel } from './session_view_model';
+
+const db = () => DBController.instance;
+const START = new Date(2024, 2, 5, 17, 0, 0);
+const noCapture = { _containerKey: { current: null }, capture: () => Promise.reject(new Error('unused')) } as ViewCapture;
+
+beforeEach(async () => {
+  installTestPlatform();
+  await DBController.reset();
+  DataStore.reset();
+  GradeManager.reset();
+  ActiveSession.reset();
+  SessionState.reset();
+  LocationHandler.reset();
+  await DataStore.init();
+  await GradeManager.init();
+});
+
+const names = (list: AscentListViewModel) => list.ascents.map((a) => a.name);
+const storedNames = async () =>
+  (await db().queryAllRows('routes')).sort((a, b) => Number(a.ascend_order) - Number(b.ascend_order)).map((r) => r.route_name);
+const refuse = (what: string) =>
+  db().rawQuery(`CREATE TRIGGER refuse BEFORE ${what} ON routes BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+
+/** A running session at the gym with the ascents A, B and C logged; its list and the list's notifications. */
+async function runningList() {
+  const vm = new HomeViewModel();
+  vm.onInitSession();
+  vm.location = 'Gym';
+  await vm.onStartSession(new RecordingViewContext());
+  for (const name of ['A', 'B', 'C']) {
+    vm.currentAscend.name = name;
+    expect(await vm.addCurrentRoute()).toBe(true);
+  }
+  const list = vm.ascentList;
+  const seen = { count: 0 };
+  list.addListener(() => seen.count++);
+  return { list, seen };
+}
+
+describe("the running session's ascent list", () => {
+  it.each([
+    ['moved down past the last', 0, 3, ['B', 'C', 'A']],
+    ['moved up to the first', 2, 0, ['C', 'A', 'B']],
+    ['dropped on itself', 1, 1, ['A', 'B', 'C']],
+    ['dropped just below itself', 1, 2, ['A', 'B', 'C']],
+  ])('a row %s is listed and stored in the new order, the keys staying in place', async (_case, from, to, order) => {
+    const { list, seen } = await runningList();
+    const keys = list.ascents.map((a) => a.orderKey);
+    list.reorder(from, to);
+    expect(names(list)).toEqual(order);
+    expect(list.ascents.map((a) => a.orderKey)).toEqual(keys);
+    expect(seen.count).toBe(order.join('') === 'ABC' ? 0 : 1);
+    await vi.waitFor(async () => expect(await storedNames()).toEqual(order));
+  });
+
+  it.each([
+    ['stored again', false, ['A', 'B', 'C'], true],
+    ['refused', true, ['A', 'C'], false],
+  ])('a deleted ascent taken back with undo returns to its row when %s', async (_case, refused, listed, kept) => {
+    const { list, seen } = await runningList();
+    const b = list.ascents[1]!;
+    expect(list.delete(b)).toBe(true);
+    expect(names(list)).toEqual(['A', 'C']);
+    await vi.waitFor(async () => expect(await storedNames()).toEqual(['A', 'C']));
+    if (refused) {
+      setLogSink(() => {});
+      await refuse('INSERT');
+    }
+    const undo = list.undoDelete(1, b);
+    expect(names(list)).toEqual(['A', 'B', 'C']);
+    expect(await undo).toBe(kept);
+    setLogSink(null);
+    expect(names(list)).toEqual(listed);
+    expect(await storedNames()).toEqual(listed);
+    expect(seen.count).toBe(refused ? 3 : 2);
+  });
+
+  it('a delete the host refuses leaves the list as it was', async () => {
+    const { list, seen } = await runningList();
+    const unsaved = list.ascents[0]!;
+    unsaved.ascendId = -1;
+    expect(list.delete(unsaved)).toBe(false);
+    expect([names(list), seen.count]).toEqual([['A', 'B', 'C'], 0]);
+  });
+
+  it.each([
+    ['written', false, true],
+    ['refused', true, false],
+  ])('a mark is shown at once, and kept when %s', async (_case, refused, marked) => {
+    const { list, seen } = await runningList();
+    const a = list.ascents[0]!;
+    if (refused) {
+      setLogSink(() => {});
+      await refuse('UPDATE');
+    }
+    const marking = list.toggleMarked(a);
+    expect(a.marked).toBe(true);
+    expect(await marking).toBe(marked);
+    setLogSink(null);
+    expect(a.marked).toBe(marked);
+    const row = (await db().queryAllRows('routes')).find((r) => r.route_id === a.ascendId)!;
+    expect(Boolean(row.marked)).toBe(marked);
+    expect(seen.count).toBe(2);
+  });
+});
+
+describe("the session editor's ascent list", () => {
+  /** A closed session at the gym with the ascents A and B, in its editor. */
+  async function editorList() {
+    const locationId = await addLocation('Gym', { height: 12 });
+    const sessionId = await addSession(locationId, START, { end: new Date(START.getTime() + 90 * 60_000) });
+    for (const name of ['A', 'B']) await addAscent(sessionId, { name });
+    await DataStore.instance.locations.init();
+    const row = (await db().queryRows('sessions', { where: 'session_id = ?', whereArgs: [sessionId] }))[0];
+    const vm = new SessionViewModel(noCapture, Session.fromMap(row));
+    vm.initEditFunctions();
+    await vm.loadEditableAscentsList();
+    return { vm, list: vm.ascentList };
+  }
+
+  it.each([
+    ['left deleted', false, ['B', 'New']],
+    ['taken back with undo', true, ['A', 'B', 'New']],
+  ])('a deleted ascent waits for the save; one %s; an added one comes last and is stored', async (_case, undo, saved) => {
+    const { vm, list } = await editorList();
+    const a = list.ascents[0]!;
+    expect(list.delete(a)).toBe(true);
+    expect(names(list)).toEqual(['B']);
+    expect(await storedNames()).toEqual(['A', 'B']);
+    if (undo) expect(await list.undoDelete(0, a)).toBe(true);
+    const added = list.newAscend();
+    expect([added.location, added.height, added.dateTime?.getTime()]).toEqual(['Gym', 12, START.getTime()]);
+    added.name = 'New';
+    list.add(added);
+    expect(added.orderKey).toBe(Math.max(...list.ascents.slice(0, -1).map((x) => x.orderKey!)) + 1);
+    expect(await vm.onSave(new RecordingViewContext())).toBe(true);
+    expect(await storedNames()).toEqual(saved);
+  });
+});

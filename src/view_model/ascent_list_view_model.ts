@@ -1,0 +1,115 @@
+import { debugLog } from '../platform/log';
+import { ChangeNotifier } from '../backend/util/change_notifier';
+import { DataStore } from '../backend/data_store/data_store';
+import { Ascend } from '../backend/model/ascend';
+import type { Session } from '../backend/model/session';
+import { saveAscendMarked } from './ascents_view_model';
+import { nextOrderKey, reorderAscents, sortByOrderKey } from './ascent_list_rules';
+
+/** The view model that owns a session's list of ascents: the list, its session and the writes behind its changes. */
+export interface AscentListHost {
+  /** The host's list, which this view model sorts, reorders, shrinks and extends. */
+  ascents(): Ascend[];
+  session(): Session;
+  /** Deletes the ascent for the host; false when it could not be deleted. */
+  deleted(ascend: Ascend): boolean;
+  /** Undo put the ascent back into the list; false when the host could not keep it. */
+  restored(ascend: Ascend): boolean | Promise<boolean>;
+  /** Rows were moved: their order keys changed. */
+  reordered?(): void;
+}
+
+/**
+ * The ascents of one session as a list to reorder, delete with undo, mark, remind for the
+ * next session, edit and extend. The host stores what changed; the list notifies.
+ */
+export class AscentListViewModel extends ChangeNotifier {
+  constructor(private readonly host: AscentListHost) {
+    super();
+  }
+
+  /** The ascents by their order key; the host's list is kept in that order, so its writes follow the rows shown. */
+  get ascents(): readonly Ascend[] {
+    return sortByOrderKey(this.host.ascents());
+  }
+
+  get session(): Session {
+    return this.host.session();
+  }
+
+  /** Moves the row at `from` to the drop place `to` (counted before the row is taken out). */
+  reorder(from: number, to: number): void {
+    if (!reorderAscents(this.host.ascents(), from, to)) return;
+    this.host.reordered?.();
+    this.notifyListeners();
+  }
+
+  /** Takes the ascent out when the host deleted it; false when it could not. */
+  delete(ascend: Ascend): boolean {
+    if (!this.host.deleted(ascend)) return false;
+    const list = this.host.ascents();
+    const i = list.indexOf(ascend);
+    if (i >= 0) list.splice(i, 1);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Puts a deleted ascent back at `row` (or last); false when the host could not keep it. */
+  async undoDelete(row: number, ascend: Ascend): Promise<boolean> {
+    const list = this.host.ascents();
+    list.splice(Math.min(row, list.length), 0, ascend);
+    this.notifyListeners();
+    const kept = await this.host.restored(ascend);
+    if (!kept) this.notifyListeners();
+    return kept;
+  }
+
+  /** Flips the mark at once and writes it; a failed write flips it back, and the answer is false. */
+  async toggleMarked(ascend: Ascend): Promise<boolean> {
+    ascend.marked = !ascend.marked;
+    this.notifyListeners();
+    try {
+      await saveAscendMarked(ascend);
+      return true;
+    } catch (error) {
+      debugLog(`marking ascend ${ascend.ascendId} failed: ${String(error)}`);
+      ascend.marked = !ascend.marked;
+      return false;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  isReminded(ascend: Ascend): boolean {
+    return DataStore.instance.reminders.hasReminder(ascend.ascendId);
+  }
+
+  /** Adds or removes the ascent's reminder for the next session; whether it has one now. */
+  toggleReminder(ascend: Ascend): boolean {
+    const reminders = DataStore.instance.reminders;
+    reminders.toggleReminder(ascend);
+    this.notifyListeners();
+    return reminders.hasReminder(ascend.ascendId);
+  }
+
+  /** The editor changed the listed ascent: its grade is kept in the system it was shown in. */
+  edited(ascend: Ascend): void {
+    ascend.settleGradeSystem();
+    this.notifyListeners();
+  }
+
+  /** A new ascent at the session's location, for the editor. */
+  newAscend(): Ascend {
+    const session = this.session;
+    const location = DataStore.instance.locations.locationById(session.locationId);
+    return Ascend.getDefault(location.name, session.timeStart, location.standardHeight);
+  }
+
+  /** Lists an ascent the editor saved, after the others. */
+  add(ascend: Ascend): void {
+    const list = this.host.ascents();
+    ascend.orderKey = nextOrderKey(list);
+    list.push(ascend);
+    this.notifyListeners();
+  }
+}
