@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../backend/util/change_notifier';
 import { DataStore } from '../backend/data_store/data_store';
 import type { HeightMeasurement } from '../backend/model/enums/height_measurement';
-import type { Classes } from '../backend/model/enums/classes';
 import { INDOOR, OUTDOOR, OverviewDataLoader } from '../backend/overview_data_loader';
 import { debugLog } from '../platform/log';
 import { readLeaderboardSide } from './leaderboard_edit_view_model';
@@ -54,11 +53,6 @@ export class OverviewViewModel extends ChangeNotifier {
 
   get heightMeasurement(): HeightMeasurement {
     return DataStore.instance.settings.heightMeasurement;
-  }
-
-  /** A side's stored class order and flags. */
-  leaderboardSide(indoor: boolean): { items: Classes[]; active: boolean[] } {
-    return readLeaderboardSide(indoor);
   }
 
   /**
