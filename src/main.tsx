@@ -52,7 +52,7 @@ async function main() {
     await renderStartupError(root, error);
     return;
   }
-  // Drawn early, the shell builds Home anew itself when a session runs after all.
+  // Drawn early, Home's view model takes up a session the start-up found running after all.
   if (!drawn) draw();
   registerServiceWorker({ onUpdateReady: offerUpdate });
 }

@@ -107,21 +107,7 @@ export const backgroundImagePath = '/assets/images/background.svg';
  */
 export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
-  // Home drawn before the start-up read the database is built anew when a session runs after
-  // all, so its view model starts from that session; the chosen tab stays.
-  const [homeBuild, setHomeBuild] = useState(0);
   const ctx = useViewContext();
-
-  useEffect(() => {
-    if (StartUp.finished) return;
-    let shown = true;
-    void StartUp.done.then(() => {
-      if (shown && ShellViewModel.sessionRuns()) setHomeBuild((n) => n + 1);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   useEffect(() => {
     // Every build asks; the handler does its work once per process.
@@ -155,7 +141,7 @@ export function CragnoteApp({ initialIndex = 0 }: { initialIndex?: number }) {
         <TourScope>
           <div className="shell-body">
             <img className="shell-background" src={backgroundImagePath} alt="" />
-            <div className="shell-page" key={selectedIndex === 0 ? `0.${homeBuild}` : selectedIndex}>
+            <div className="shell-page" key={selectedIndex}>
               <ChunkErrorBoundary>
                 <Suspense fallback={null}>
                   <Page />

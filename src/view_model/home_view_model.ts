@@ -11,6 +11,7 @@ import { Session } from '../backend/model/session';
 import { ActiveSession } from '../backend/model/active_session';
 import { SessionState } from '../backend/state/session_state';
 import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
+import { StartUp } from '../backend/state/start_up';
 import { NotificationHandler } from '../backend/handler/notifications_handler';
 import { BestPerformanceViewModel } from './best_performance_view_model';
 import { TextEditingController } from './text_editing_controller';
@@ -23,6 +24,17 @@ import { AscentRowWrites } from './home_ascent_rows';
 import { AscentListViewModel } from './ascent_list_view_model';
 import { ClimbingType } from '../backend/model/enums/climbing_type';
 import { ClimbingStyle } from '../backend/model/enums/climbing_style';
+
+/** The first draft of the running session (at its place's standards), or a blank one. */
+function draftOfRunningSession(): Ascend {
+  const session = ActiveSession.instance.session;
+  if (!session) return Ascend.getDefault(undefined, undefined, 0);
+  const location = DataStore.instance.locations.locationById(session.locationId);
+  return Ascend.getDefault(location.name, session.timeStart, location.standardHeight, {
+    climbingType: location.standardClimbingType,
+    gradeId: location.standardDifficulty,
+  });
+}
 
 /**
  * The home tab's recording flow: the start form's fields, the draft ascent of the running
@@ -49,16 +61,16 @@ export class HomeViewModel extends HomeViewReads {
 
   constructor() {
     super();
-    const session = ActiveSession.instance.session;
-    if (session) {
-      const location = DataStore.instance.locations.locationById(session.locationId);
-      this._currentAscend = Ascend.getDefault(location.name, session.timeStart, location.standardHeight, {
-        climbingType: location.standardClimbingType,
-        gradeId: location.standardDifficulty,
-      });
-    } else {
-      this._currentAscend = Ascend.getDefault(undefined, undefined, 0);
-    }
+    this._currentAscend = draftOfRunningSession();
+    // Home may draw before the start-up has read the database: a session found running then
+    // is taken up, its draft made from it, and the tab redraws on it.
+    if (!StartUp.finished) void StartUp.done.then(() => this._takeUpRestoredSession());
+  }
+
+  private _takeUpRestoredSession(): void {
+    if (SessionState.instance.state === SessionStateEnum.none) return;
+    this.currentAscend = draftOfRunningSession();
+    this.notifyListeners();
   }
 
   /** The draft ascent of the running session. */

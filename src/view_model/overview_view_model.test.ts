@@ -9,7 +9,14 @@ import { Classes } from '../backend/model/enums/classes';
 import { INDOOR, OUTDOOR } from '../backend/overview_data_loader';
 import { addAscent, addLocation, addSession } from '../test_support/logbook_rows';
 import { OverviewViewModel } from './overview_view_model';
-import { LeaderboardEditViewModel, declarationOrder, readLeaderboardSide } from './leaderboard_edit_view_model';
+import {
+  LeaderboardEditViewModel,
+  declarationOrder,
+  readLeaderboardSide,
+  storeLeaderboardSide,
+} from './leaderboard_edit_view_model';
+import { expandedValueKey } from '../backend/overview_data_loader';
+import { preferences } from '../platform/preferences';
 
 const NOW = new Date(2024, 5, 30, 12, 0, 0);
 
@@ -55,6 +62,75 @@ describe('OverviewViewModel', () => {
       resultsRead: 0,
       notified: 1,
     });
+  });
+});
+
+describe('OverviewViewModel tiles', () => {
+  const open = (vm: OverviewViewModel, outdoor: boolean) =>
+    vm
+      .tiles(outdoor)
+      .filter((t) => t.expanded)
+      .map((t) => t.classStyle.name);
+
+  it('take the stored folds once the figures arrive; a fold is stored but the next build starts from the loaded flags', async () => {
+    await preferences().setBool(expandedValueKey(true, Classes.LEAD), false);
+    const vm = new OverviewViewModel();
+    // before the figures: the defaults
+    expect(open(vm, true)).toEqual(['LEAD', 'TOPROPE']);
+    await vm.init();
+    expect({ indoor: open(vm, false), outdoor: open(vm, true), built: vm.pagesBuilt }).toEqual({
+      indoor: ['LEAD', 'TOPROPE'],
+      outdoor: ['TOPROPE'],
+      built: 1,
+    });
+    const topRope = vm.tiles(true).find((t) => t.classStyle === Classes.TOPROPE)!;
+    vm.toggleTile(true, topRope.position);
+    expect(open(vm, true)).toEqual([]);
+    await eventually(async () => expect(await preferences().getBool(expandedValueKey(true, Classes.TOPROPE))).toBe(false));
+    // the pager resting on the side it shows builds nothing
+    vm.pageSettled(0);
+    expect({ outdoor: open(vm, true), built: vm.pagesBuilt }).toEqual({ outdoor: [], built: 1 });
+    vm.pageSettled(1);
+    expect({ page: vm.currentPage, outdoor: open(vm, true), built: vm.pagesBuilt }).toEqual({
+      page: 1,
+      outdoor: ['TOPROPE'],
+      built: 2,
+    });
+    // the next visit of the tab reads the stored fold
+    const next = new OverviewViewModel();
+    await next.init();
+    expect(open(next, true)).toEqual([]);
+  });
+
+  it('after the editor, a position still shown keeps its expansion and one shown only now starts from the loaded flags', async () => {
+    const all = new Array<boolean>(9).fill(true);
+    const shown = all.map((_, i) => i !== Classes.BOULDER.index);
+    storeLeaderboardSide(true, declarationOrder(), shown);
+    const vm = new OverviewViewModel();
+    await vm.init();
+    // LEAD at position 0 folded, TRAD at position 5 opened
+    vm.toggleTile(false, 0);
+    vm.toggleTile(false, 5);
+    let notified = 0;
+    vm.addListener(() => notified++);
+    // BOULDER (position 2) shows again; TOPROPE moves to position 0 and LEAD to position 1
+    const order = declarationOrder();
+    [order[0], order[1]] = [order[1]!, order[0]!];
+    storeLeaderboardSide(true, order, all);
+    vm.leaderboardEdited();
+    expect(notified).toBe(1);
+    expect(vm.tiles(false).map((t) => [t.position, t.classStyle.name, t.expanded])).toEqual([
+      [0, 'TOPROPE', false],
+      [1, 'LEAD', true],
+      [2, 'BOULDER', false],
+      [3, 'SPEED', false],
+      [4, 'MULTI_PITCH', false],
+      [5, 'TRAD', true],
+      [6, 'ICE', false],
+      [7, 'WATER', false],
+      [8, 'FREE', false],
+    ]);
+    expect(vm.pagesBuilt).toBe(1);
   });
 });
 

@@ -56,3 +56,25 @@ test('the statistics tab, loaded on demand, opens its chart-group list as a popo
   await expect(popover).toHaveCount(0);
   await expect.poll(() => select.evaluate((el) => (el as HTMLElement & { value: string }).value)).not.toBe(before);
 });
+
+test('a session running that the note did not know of: the idle Home drawn first becomes that session, its draft at the place', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('start-session-button')).toBeVisible();
+  await page.waitForFunction(() => localStorage.getItem('session_active_key') === 'false');
+  await sql(
+    page,
+    "INSERT INTO locations (location_name, location_outdoor, standard_location_height, location_comment, location_standard_ascend_type, location_standard_difficulty) VALUES ('Boulderwelt', 0, 4.5, '', 'BOULDER', 11500)",
+  );
+  await sql(
+    page,
+    "INSERT INTO sessions (location_id, time_start, session_status, session_comment) SELECT location_id, '2024-03-05T13:00:00.000', 'active', '' FROM locations",
+  );
+  await watchForIdleHome(page);
+  await page.reload();
+  await expect(page.getByTestId('active-session')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { idleHomeSeen?: boolean }).idleHomeSeen ?? false)).toBe(true);
+  await expect(page.getByTestId('type-pill')).toHaveAttribute('data-type', 'BOULDER');
+  await expect(page.getByTestId('start-session-button')).toHaveCount(0);
+});

@@ -60,6 +60,8 @@ export function HomeView() {
   const [homeViewModel] = useState(() => new HomeViewModel());
   const state = homeViewModel.sessionState;
   useNotifier(state);
+  // A session the start-up found running after the idle Home was drawn.
+  useNotifier(homeViewModel);
   const content = useRef<HTMLIonContentElement>(null);
   const closeButtonKey = useRef<HTMLButtonElement>(null);
   const [screenshotController] = useState(() => new ScreenshotController());

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { Row } from '../../../platform/row';
@@ -13,7 +13,7 @@ import { InfoDialog } from '../../dialog/info_dialog';
 import type { ViewContext } from '../../util/view_context';
 import { ClassBadge } from '../../widgets/class_badge';
 import { StyleTypeIcon } from '../../widgets/style_type_icon';
-import { speedTimeText, storeTileExpansion } from './overview_rules';
+import { speedTimeText } from './overview_rules';
 import { LocationDateLine } from '../../widgets/location_date_line';
 
 const STYLE_ICON_SIZE: Record<string, number> = {
@@ -86,32 +86,29 @@ function BestRow({
   );
 }
 
-/** One class of the leaderboard: its best ascent per style level, or the three fastest speed times. */
+/**
+ * One class of the leaderboard: its best ascent per style level, or the three fastest speed
+ * times. Whether it is open is the view model's; a tap on the header asks to fold or unfold.
+ */
 export function LeaderboardTile({
   ctx,
   classStyle,
-  outdoor,
-  initiallyExpanded,
+  expanded,
+  onToggle,
   bests,
   speedRecords,
 }: {
   ctx: ViewContext;
   classStyle: Classes;
-  outdoor: boolean;
-  initiallyExpanded: boolean;
+  expanded: boolean;
+  onToggle: () => void;
   bests: Map<StyleType, Row | null> | undefined;
   speedRecords: readonly Row[];
 }) {
-  const [expanded, setExpanded] = useState(initiallyExpanded);
-  const toggle = () => {
-    const next = !expanded;
-    setExpanded(next);
-    storeTileExpansion(outdoor, classStyle, next);
-  };
   const name = classStyle.name.toLowerCase();
   return (
     <div className="ov-tile" data-testid={`tile-${name}`} data-expanded={expanded ? 'true' : 'false'}>
-      <button type="button" className="ov-tile-header" data-testid={`tile-${name}-header`} onClick={toggle}>
+      <button type="button" className="ov-tile-header" data-testid={`tile-${name}-header`} onClick={onToggle}>
         <ClassBadge cls={classStyle} />
         <span className="ov-tile-title">{classStyle.getClimbName(ctx)}</span>
         <IonIcon icon={expanded ? chevronUp : chevronDown} className="ov-tile-arrow" />

@@ -12,7 +12,7 @@ import type { ViewContext } from '../../util/view_context';
 import { resolveAssetPicture } from '../../icons/asset_pictures';
 import { LeaderboardEditPageWrapper } from './leaderboard_edit_page';
 import { LeaderboardTile } from './leaderboard_tile';
-import { differenceColor, differenceFigure, heightUnitWord, onsightShare, visibleTiles } from './overview_rules';
+import { differenceColor, differenceFigure, heightUnitWord, onsightShare } from './overview_rules';
 import { OverviewTexts } from './overview_texts';
 
 /** Two peaks: the climbed height. */
@@ -129,7 +129,6 @@ export function OverViewStats({
   const summary = dataLoader.summaries[side];
   const bestAscents = dataLoader.bestAscents[side];
   const speedRecords = dataLoader.speedRecords;
-  const { items, active } = viewModel.leaderboardSide(!isOutdoor);
   // A second press while the editor is open (or still sliding in) opens no second editor.
   const editorOpen = useRef(false);
   const openEditor = async () => {
@@ -181,14 +180,13 @@ export function OverViewStats({
           <IonIcon icon={pencil} />
         </button>
       </div>
-      {visibleTiles(items, active).map(({ classStyle, position }) => (
+      {viewModel.tiles(isOutdoor).map(({ classStyle, position, expanded }) => (
         <LeaderboardTile
-          // by position: a tile that stays on screen keeps the expansion of its place
           key={position}
           ctx={ctx}
           classStyle={classStyle}
-          outdoor={isOutdoor}
-          initiallyExpanded={summary.expanded_values.get(classStyle) ?? false}
+          expanded={expanded}
+          onToggle={() => viewModel.toggleTile(isOutdoor, position)}
           bests={bestAscents.get(classStyle)}
           speedRecords={speedRecords}
         />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { INDOOR, OUTDOOR } from '../../../backend/overview_data_loader';
@@ -14,31 +14,29 @@ import './overview.css';
 /** The overview tab: indoor and outdoor side by side, each with its summary and leaderboard. */
 export function OverviewPage() {
   const ctx = useViewContext();
-  const [currentPage, setCurrentPage] = useState(0);
-  // Bumped when the shown page settles: both sides then get new identities, as the pager
-  // builds its pages anew.
-  const [builds, setBuilds] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const tipKey = useRef<HTMLButtonElement>(null);
   const [viewModel] = useState(() => new OverviewViewModel());
   useNotifier(viewModel);
+  const currentPage = viewModel.currentPage;
 
   useEffect(() => {
     void viewModel.init();
   }, [viewModel]);
 
-  const shownPage = useRef(0);
+  // Both sides built again start scrolled to the top, before the frame shows them.
+  const pagesBuilt = viewModel.pagesBuilt;
+  useLayoutEffect(() => {
+    for (const page of pager.current?.children ?? []) page.scrollTop = 0;
+  }, [pagesBuilt]);
+
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       clearTimeout(timer);
-      const page = settledPage(el);
-      if (page === shownPage.current) return;
-      shownPage.current = page;
-      setCurrentPage(page);
-      setBuilds((n) => n + 1);
+      viewModel.pageSettled(settledPage(el));
     };
     // Browsers without "scrollend" settle a moment after the last scroll.
     const onScroll = () => {
@@ -52,7 +50,7 @@ export function OverviewPage() {
       el.removeEventListener('scrollend', settle);
       el.removeEventListener('scroll', onScroll);
     };
-  }, []);
+  }, [viewModel]);
 
   useOneTimeTip({
     key: 'overview',
@@ -105,7 +103,7 @@ export function OverviewPage() {
       <IonContent scrollY={false}>
         <div className="ov-pager" ref={pager} data-testid="overview-pager">
           {[INDOOR, OUTDOOR].map((side) => (
-            <div className="ov-pager-page" key={`${side}-${viewModel.resultsRead}-${builds}`}>
+            <div className="ov-pager-page" key={side}>
               <OverViewStats ctx={ctx} viewModel={viewModel} isOutdoor={side === OUTDOOR} />
             </div>
           ))}

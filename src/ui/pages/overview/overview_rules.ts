@@ -1,10 +1,6 @@
 import { trPlural, type TextContext, localDecimal } from '../../../l10n/app_localizations';
 import { tr } from '../../../l10n/app_localizations';
 import { HeightMeasurement } from '../../../backend/model/enums/height_measurement';
-import type { Classes } from '../../../backend/model/enums/classes';
-import { expandedValueKey } from '../../../backend/overview_data_loader';
-import { preferences } from '../../../platform/preferences';
-import { startUnawaited } from '../../../backend/util/unawaited';
 
 /** The onsight share of the sport-climbing ascents: "0%" without any, else one decimal. */
 export function onsightShare(onsight: number, sportAscents: number): string {
@@ -37,18 +33,8 @@ export function speedTimeText(ctx: TextContext, speedTimeMs: number): string {
   return `${localDecimal((speedTimeMs / 1000).toFixed(2))} ${tr(ctx, 'seconds', 'Sekunden', 'Sekunden')}`;
 }
 
-/** The tiles that show, with their positions in the side's order; the flags go by declaration index. */
-export function visibleTiles(order: readonly Classes[], active: readonly boolean[]): { classStyle: Classes; position: number }[] {
-  return order
-    .map((classStyle, position) => ({ classStyle, position }))
-    .filter(({ classStyle }) => active[classStyle.index] === true);
-}
-
-/** Stores a tile's new expansion, without waiting. */
-export function storeTileExpansion(outdoor: boolean, classStyle: Classes, expanded: boolean): void {
-  const key = expandedValueKey(outdoor, classStyle);
-  startUnawaited(() => preferences().setBool(key, expanded), `writing "${key}"`);
-}
+// The tiles' rules live with the overview's view model; the pages and tests read them here too.
+export { storeTileExpansion, visibleTiles } from '../../../view_model/overview_tiles';
 
 // The leaderboard's order rules live with the editor's view model; the pages read them here too.
 export {

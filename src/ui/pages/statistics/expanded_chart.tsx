@@ -7,8 +7,11 @@ import { tr } from '../../../l10n/app_localizations';
 import type { ViewContext } from '../../util/view_context';
 import { CustomPageRoute } from '../../util/custom_page_route';
 import { showInfoFrame } from '../../dialog/info_dialog_frame';
-import type { AnyChart, ChartAction } from './factory/abstract_chart';
-import { ChartFrame } from './chart_frame';
+import type { AnyChart, ChartAction, ChartOutcome } from './factory/abstract_chart';
+import { ExpandedChartViewModel } from '../../../view_model/expanded_chart_view_model';
+import { useNotifier } from '../../util/use_notifier';
+import { AnyChartView } from './chart_widgets/any_chart_view';
+import { ChartNotice } from './chart_notices';
 import { PositionFab } from './chart_widgets/position_fab';
 import './statistics.css';
 
@@ -66,6 +69,13 @@ function ActionButton({ action, ctx }: { action: ChartAction; ctx: ViewContext }
   );
 }
 
+/** The chart's answer: an empty box while it is out, the chart, or a notice. */
+function ChartOutcomeView({ outcome, ctx }: { outcome: ChartOutcome | null; ctx: ViewContext }) {
+  if (outcome === null) return <div className="chart-waiting" />;
+  if (outcome.state === 'chart') return <AnyChartView spec={outcome.view} />;
+  return <ChartNotice ctx={ctx} kind={outcome.state} extended />;
+}
+
 /**
  * A chart full screen. Its filter checkboxes change the chart object's flags, which stay for
  * the process, so the card on the statistics page shows the same filtered data.
@@ -85,21 +95,22 @@ export function ExpandedChart({
   actions: ChartAction[];
   floatingButton?: ReactNode;
 }) {
-  const [currentValue, setCurrentValue] = useState(() => {
-    // Before the first frame: a chart with a title choice starts on its first entry.
-    onTitleChanged(titles[0]!);
-    return titles[0]!;
-  });
-  const [revision, setRevision] = useState(0);
-  // A chosen title draws a new view: the chart below is made afresh, with its entry animation.
-  const [titleBuild, setTitleBuild] = useState(0);
+  const [viewModel] = useState(
+    () =>
+      new ExpandedChartViewModel<ChartOutcome, Flag>(
+        {
+          resolve: () => chart.resolveChart(ctx, { extended: true, animationDelay: 0, checkInternet: chart.checkInternet() }),
+          chooseTitle: onTitleChanged,
+          setFilter: (flag, value) => {
+            chart[flag] = value;
+            chart.onCheckboxSelectionChanged();
+          },
+        },
+        titles,
+      ),
+  );
+  useNotifier(viewModel);
   const boxes = filterBoxes(chart, ctx);
-
-  const toggle = (flag: Flag, value: boolean) => {
-    chart[flag] = value;
-    chart.onCheckboxSelectionChanged();
-    setRevision((r) => r + 1);
-  };
 
   const title =
     titles.length < 2 ? (
@@ -110,14 +121,12 @@ export function ExpandedChart({
       <IonSelect
         className="expanded-title-select"
         interface="popover"
-        value={currentValue}
+        value={viewModel.title}
         data-testid="expanded-title-select"
         onIonChange={(e) => {
           const value = e.detail.value as string | undefined;
           if (value === undefined) return;
-          onTitleChanged(value);
-          setCurrentValue(value);
-          setTitleBuild((b) => b + 1);
+          viewModel.chooseTitle(value);
         }}
       >
         {titles.map((t) => (
@@ -159,7 +168,7 @@ export function ExpandedChart({
                       justify="start"
                       checked={chart[b.flag]}
                       data-testid={`filter-${b.flag}`}
-                      onIonChange={(e) => toggle(b.flag, e.detail.checked)}
+                      onIonChange={(e) => viewModel.setFilter(b.flag, e.detail.checked)}
                     >
                       {b.label}
                     </IonCheckbox>
@@ -175,14 +184,7 @@ export function ExpandedChart({
               className="expanded-chart-inner"
               style={padding ? { padding: `${padding[1]}px ${padding[2]}px ${padding[3]}px ${padding[0]}px` } : undefined}
             >
-              <ChartFrame
-                // A chart with a title choice draws a new view at every build of the page.
-                key={titles.length > 1 ? `${titleBuild}-${revision}` : 'chart'}
-                chart={chart}
-                ctx={ctx}
-                extended
-                revision={revision}
-              />
+              <ChartOutcomeView outcome={viewModel.outcome} ctx={ctx} />
             </div>
           </div>
         </div>
