@@ -3,7 +3,10 @@
 // the end-to-end build, in Chromium at phone size with an on-disk profile. Per size: each tab's
 // first and later visit (tap to content), the Ascents name search keystroke, an ascent's save
 // and the backup import, each beside its anchor measured in the same run: the same SQL, or the
-// same rows, run raw by the same SQLite build in a worker of its own. Medians of interleaved rounds.
+// same rows, run raw by the same SQLite build in a worker of its own. The Statistics anchor adds
+// the drawing of the same charts: the chart kit's options of the cards on screen after a visit
+// (with the list's stagger and the series animation), drawn again at once by the same kit into
+// fresh boxes of the same size, timed until each has finished. Medians of interleaved rounds.
 //   npm run bench:growth [-- --no-build]   (BENCH_SIZES=1000,20000 BENCH_ROUNDS=3 to change)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -144,6 +147,14 @@ async function measureSize(url, size) {
         anchor: await anchorOf(page, recorded[tab.name]),
       };
     }
+    // The Statistics anchor's drawing: the charts on screen after one more visit, drawn again over Home.
+    const statistics = TABS[3];
+    await visit(page, statistics);
+    const charts = await hook(page, 'takeChartDrawings');
+    await home(page, statistics);
+    const draws = [];
+    for (let r = 0; r < ROUNDS; r++) draws.push(await hook(page, 'anchorDrawCharts'));
+    tabs.Statistics.drawing = { ms: median(draws), charts };
 
     // The Ascents name search: one keystroke to the updated list, beside the SQL it read.
     const ascents = TABS[2];
@@ -199,6 +210,8 @@ async function measureSize(url, size) {
 }
 
 const f = (x) => (x === undefined ? '   n/a' : x.toFixed(1).padStart(7));
+/** A tab's anchor: its raw reads, plus for Statistics the drawing of its charts. */
+const anchorMs = (t) => t.anchor.best + (t.drawing?.ms ?? 0);
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
 
 async function main() {
@@ -213,11 +226,18 @@ async function main() {
         `\n${size.toLocaleString('en')} ascents over ten years (Chromium, sqlite-wasm on OPFS, on-disk profile; medians of ${ROUNDS} rounds)`,
       );
       console.log(
+        '  anchor = the raw reads (fastest form); for Statistics the raw reads PLUS the chart kit drawing the charts on screen',
+      );
+      console.log("  again at once (same options, stagger and animation; boxes of the cards' size), until each has finished");
+      console.log(
         `  ${'tab'.padEnd(11)} ${'first'.padStart(7)} ${'later'.padStart(7)} ${'anchor'.padStart(7)}  later/anchor  reads   raw forms (${FORMS.join(' / ')}); the reads alone through the app`,
       );
       for (const [name, t] of Object.entries(r.tabs)) {
+        const parts = t.drawing
+          ? `;  anchor = reads ${f(t.anchor.best).trim()} + drawing ${f(t.drawing.ms).trim()} (${t.drawing.charts} charts)`
+          : '';
         console.log(
-          `  ${name.padEnd(11)} ${f(t.first)} ${f(t.later)} ${f(t.anchor.best)}  ${ratio(t.later, t.anchor.best).padStart(12)}  ${String(t.reads).padStart(5)}   ${FORMS.map((x) => f(t.anchor.medians[x]).trim()).join(' / ')}; app ${f(t.anchor.app).trim()}`,
+          `  ${name.padEnd(11)} ${f(t.first)} ${f(t.later)} ${f(anchorMs(t))}  ${ratio(t.later, anchorMs(t)).padStart(12)}  ${String(t.reads).padStart(5)}   ${FORMS.map((x) => f(t.anchor.medians[x]).trim()).join(' / ')}; app ${f(t.anchor.app).trim()}${parts}`,
         );
       }
       console.log(
@@ -237,7 +257,7 @@ async function main() {
       for (const [name, t] of Object.entries(big.tabs)) {
         const own = small.tabs[name].later;
         console.log(
-          `  ${name.padEnd(11)} later ${ratio(t.later, t.anchor.best)} of its anchor (<= 1.5x), ${ratio(t.later, own)} of its figure at ${Math.min(...SIZES).toLocaleString('en')} (<= 3x), first - later ${(t.first - t.later).toFixed(0)} ms (<= 50)`,
+          `  ${name.padEnd(11)} later ${ratio(t.later, anchorMs(t))} of its anchor (<= 1.5x), ${ratio(t.later, own)} of its figure at ${Math.min(...SIZES).toLocaleString('en')} (<= 3x), first - later ${(t.first - t.later).toFixed(0)} ms (<= 50)`,
         );
       }
       console.log(`  ascent save ${ratio(big.save.ms, big.save.anchor)} of a raw INSERT (<= 1.5x)`);

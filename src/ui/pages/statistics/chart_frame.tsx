@@ -25,9 +25,17 @@ export function ChartFrame({
   revision?: number;
 }) {
   const [outcome, setOutcome] = useState<ChartOutcome | null>(null);
-  // The query starts while the frame renders, not a frame later in the effect.
+  // The query starts while the frame renders, not a frame later in the effect. The animation
+  // delay counts from here, so the cards keep their stagger from the list's build rather than
+  // adding it to the wait for their data.
   const pending = useMemo(
-    () => chart.resolveChart(ctx, { extended, animationDelay, checkInternet: chart.checkInternet() }),
+    () =>
+      chart.resolveChart(ctx, {
+        extended,
+        animationDelay,
+        animationDelayFrom: performance.now(),
+        checkInternet: chart.checkInternet(),
+      }),
     // `revision` asks for a new answer on the same chart.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [chart, ctx, extended, animationDelay, revision],

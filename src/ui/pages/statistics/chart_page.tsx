@@ -15,6 +15,7 @@ import { registerStatisticCharts } from './factory/chart_registry';
 import { ChartScrollRoot } from './chart_frame';
 import { ChartCard } from './chart_card';
 import { pushChartEditingPage } from './chart_edit_page';
+import { loadChartKit } from './chart_widgets/echart_host';
 import './statistics.css';
 
 export const statisticsImagePath = '/assets/images/2920349.png';
@@ -77,6 +78,9 @@ export function ChartPage() {
       />
     );
   } else {
+    // The chart kit loads while the cards read their data, not after the first answer (a
+    // failure reaches the chart hosts through the same load).
+    loadChartKit().catch(() => undefined);
     body = (
       <div className="chart-list" data-testid="chart-list">
         {cardsFor(selectedType, order).map(({ chart, animationDelay }, position) => (

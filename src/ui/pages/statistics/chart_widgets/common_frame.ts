@@ -12,6 +12,19 @@ export function seriesAnimation(env: ChartEnv, animationDelay: number) {
   };
 }
 
+/**
+ * The option with its series' animation delays shortened by `waitedMs`: a delay counts from
+ * when the view was made, so the wait for the chart kit does not add to it.
+ */
+export function delaysLessBy(option: Record<string, unknown>, waitedMs: number): Record<string, unknown> {
+  if (waitedMs <= 0 || !Array.isArray(option.series)) return option;
+  const series = (option.series as unknown[]).map((s) => {
+    const delay = (s as { animationDelay?: unknown } | null)?.animationDelay;
+    return typeof delay === 'number' ? { ...(s as object), animationDelay: Math.max(0, delay - waitedMs) } : s;
+  });
+  return { ...option, series };
+}
+
 export const axisLabelFont = { fontFamily: 'Roboto', fontSize: 12, fontWeight: 400, fontStyle: 'normal' } as const;
 
 /** The full-screen legend: centred, wrapping rows, 12 × 12 icons. */

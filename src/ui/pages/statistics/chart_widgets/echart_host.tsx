@@ -1,6 +1,7 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { displayLanguageTag } from '../../../../l10n/app_localizations';
 import type { BuiltChart } from './chart_env';
+import { delaysLessBy } from './common_frame';
 import type * as ChartKit from './echarts_setup';
 
 type Kit = typeof ChartKit;
@@ -8,7 +9,7 @@ type Instance = ChartKit.ECharts;
 
 let kit: Promise<Kit> | undefined;
 
-/** Loads the chart kit once, on the first chart drawn. */
+/** Loads the chart kit once: when the statistics page first shows its cards, or on the first chart drawn. */
 export function loadChartKit(): Promise<Kit> {
   kit ??= import('./echarts_setup');
   return kit;
@@ -27,6 +28,7 @@ export function EChartHost({ built }: { built: BuiltChart }) {
   const ref = useRef<HTMLDivElement>(null);
   const chart = useRef<Instance | null>(null);
   const builtRef = useRef(built);
+  const madeAt = useRef(performance.now());
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
 
   useEffect(() => {
@@ -40,7 +42,7 @@ export function EChartHost({ built }: { built: BuiltChart }) {
       chart.current = instance;
       // Marks the view once the kit has drawn it (end-to-end tests and the benchmark wait for it).
       instance.on('finished', () => element.setAttribute('data-drawn', 'true'));
-      instance.setOption(builtRef.current.option, { notMerge: true });
+      instance.setOption(delaysLessBy(builtRef.current.option, performance.now() - madeAt.current), { notMerge: true });
       instance.on('datazoom', () => {
         const onZoom = builtRef.current.onZoom;
         const zoom = (instance.getOption().dataZoom as { start?: number; end?: number }[] | undefined)?.[0];

@@ -29,5 +29,10 @@ export type ChartOutcome =
 export interface ChartBuildOptions {
   extended?: boolean;
   animationDelay?: number;
+  /**
+   * When the delay started (`performance.now()`): the time spent waiting for the data is taken
+   * off it. Absent: the delay starts when the view is made.
+   */
+  animationDelayFrom?: number;
   checkInternet?: boolean;
 }

@@ -22,6 +22,12 @@ export async function hasInternetConnection(check: boolean): Promise<boolean> {
   return kinds.some((k) => k !== 'none');
 }
 
+/** The part of the animation delay still to run now. */
+function delayLeft({ animationDelay = 0, animationDelayFrom }: ChartBuildOptions): number {
+  if (animationDelayFrom === undefined) return animationDelay;
+  return Math.max(0, animationDelay - (performance.now() - animationDelayFrom));
+}
+
 /**
  * Waits for the cached query (starting it when there is none) and the network state, then
  * computes the data. A query or computation that fails leaves a debug line and shows the
@@ -39,7 +45,7 @@ export async function resolveChartOutcome<R, D>(
     const data = chart.calculateData(ctx, rows);
     if (!online) return { state: 'noInternet' };
     if (chart.isEmpty(data)) return { state: 'noData' };
-    return { state: 'chart', view: chart.chart(ctx, data, extended, options.animationDelay ?? 0) };
+    return { state: 'chart', view: chart.chart(ctx, data, extended, delayLeft(options)) };
   } catch (error) {
     debugLog(`chart ${chart._visibilityKey} failed: ${String(error)}`);
     return { state: 'noData' };
