@@ -152,4 +152,25 @@ describe("the session editor's ascent list", () => {
     expect(await vm.onSave(new RecordingViewContext())).toBe(true);
     expect(await storedNames()).toEqual(saved);
   });
+
+  it('an added ascent is listed at once, so a save keeps it, and drawn 200 ms later', async () => {
+    const { vm, list } = await editorList();
+    const seen = { count: 0 };
+    list.addListener(() => seen.count++);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const added = list.newAscend();
+      added.name = 'New';
+      list.add(added);
+      expect([names(list), seen.count]).toEqual([['A', 'B', 'New'], 0]);
+      vi.advanceTimersByTime(199);
+      expect(seen.count).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(seen.count).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(await vm.onSave(new RecordingViewContext())).toBe(true);
+    expect(await storedNames()).toEqual(['A', 'B', 'New']);
+  });
 });

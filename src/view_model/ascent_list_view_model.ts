@@ -6,6 +6,9 @@ import type { Session } from '../backend/model/session';
 import { saveAscendMarked } from './ascents_view_model';
 import { nextOrderKey, reorderAscents, sortByOrderKey } from './ascent_list_rules';
 
+/** How long an ascent added through the edit page waits before its row is drawn, while the page closes. */
+const ADDED_ROW_DELAY_MS = 200;
+
 /** The view model that owns a session's list of ascents: the list, its session and the writes behind its changes. */
 export interface AscentListHost {
   /** The host's list, which this view model sorts, reorders, shrinks and extends. */
@@ -105,11 +108,11 @@ export class AscentListViewModel extends ChangeNotifier {
     return Ascend.getDefault(location.name, session.timeStart, location.standardHeight);
   }
 
-  /** Lists an ascent the editor saved, after the others. */
+  /** Lists an ascent the editor saved, after the others, at once; its row is drawn a moment later. */
   add(ascend: Ascend): void {
     const list = this.host.ascents();
     ascend.orderKey = nextOrderKey(list);
     list.push(ascend);
-    this.notifyListeners();
+    setTimeout(() => this.notifyListeners(), ADDED_ROW_DELAY_MS);
   }
 }

@@ -266,3 +266,18 @@ test.describe('in German', () => {
     ]);
   });
 });
+
+test('undo of the only ascent, refused by the database, says so though its list is gone meanwhile', async ({ page }) => {
+  await page.goto('/');
+  await startSession(page, 'Kletterzentrum');
+  await logAscent(page, 'Dach', 'REDPOINT');
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().getByTestId('ascent-delete').click();
+  await expect(rows(page)).toHaveCount(0);
+  await expect.poll(() => sql(page, 'SELECT COUNT(*) AS n FROM routes')).toEqual([{ n: 0 }]);
+  await sql(page, "CREATE TRIGGER refuse BEFORE INSERT ON routes BEGIN SELECT RAISE(ABORT, 'refused'); END");
+  await page.getByTestId('snack-bar').getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(() => snackText(page)).toBe("Couldn't restore entry");
+  await expect(rows(page)).toHaveCount(0);
+  expect(await sql(page, 'SELECT COUNT(*) AS n FROM routes')).toEqual([{ n: 0 }]);
+});

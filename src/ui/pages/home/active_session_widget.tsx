@@ -39,7 +39,12 @@ export function ActiveSessionWidget({ homeViewModel, scrollToTop }: { homeViewMo
             onExpansionChanged={() => {}}
             testId="session-ascents"
           >
-            <ReorderableAscentsList viewModel={homeViewModel.ascentList} showEditButton={false} showAddButton={false} />
+            <ReorderableAscentsList
+              viewModel={homeViewModel.ascentList}
+              showEditButton={false}
+              showAddButton={false}
+              screenContext={ctx}
+            />
           </CollapsibleTile>
         </div>
       )}

@@ -27,6 +27,11 @@ export interface ReorderableAscentsListProps {
   viewModel: AscentListViewModel;
   /** Runs instead of a deletion while fewer than two ascents are listed. */
   onDeleteLast?: (ascend: Ascend) => void;
+  /**
+   * The screen around the list, where it outlives the list (the home tab hides the list once
+   * it is empty): a failed Undo is told there while it is shown.
+   */
+  screenContext?: ViewContext;
   showEditButton: boolean;
   showAddButton: boolean;
 }
@@ -73,11 +78,12 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
   };
 
   const onUndo = async (ascend: Ascend, row: number) => {
-    if ((await vm.undoDelete(row, ascend)) || !ctx.mounted) return;
-    ctx.removeCurrentSnackBar();
-    ctx.showSnackBar(
+    const screen = props.screenContext ?? ctx;
+    if ((await vm.undoDelete(row, ascend)) || !screen.mounted) return;
+    screen.removeCurrentSnackBar();
+    screen.showSnackBar(
       tr(
-        ctx,
+        screen,
         "Couldn't restore entry",
         'Eintrag konnte nicht wiederhergestellt werden',
         'Eintrag konnte nicht wiederhergestellt werden',
