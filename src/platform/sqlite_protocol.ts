@@ -20,8 +20,12 @@ function rowBuilder(columns: readonly string[]): RowBuilder {
   const key = JSON.stringify(columns);
   let builder = builders.get(key);
   if (!builder) {
+    // Each row starts as a copy of one with every name in place: copying a shape is much
+    // quicker than growing a fresh object name by name, and the names keep their order.
+    const shape: Row = {};
+    for (const name of columns) shape[name] = null;
     builder = (values, at) => {
-      const row: Row = {};
+      const row: Row = { ...shape };
       for (let c = 0; c < columns.length; c++) row[columns[c]] = values[at + c];
       return row;
     };

@@ -33,14 +33,38 @@ export interface ListedAscend {
   saved?: Ascend;
 }
 
+/**
+ * A listed row whose ascent and search name are made on first use: a logbook lists thousands
+ * of rows and draws a screenful, so only the drawn rows (and a search) pay for them.
+ */
+class ListedRow implements ListedAscend {
+  saved?: Ascend;
+  private _ascend: Ascend | undefined;
+  private _searchName: string | undefined;
+
+  constructor(readonly row: Row) {}
+
+  get ascend(): Ascend {
+    // Checked when listed (`Ascend.checkRow`), so this read does not throw.
+    return (this._ascend ??= Ascend.fromMap(this.row));
+  }
+
+  get searchName(): string {
+    if (this._searchName === undefined) {
+      const name = this.row.route_name;
+      this._searchName = typeof name === 'string' ? name.toLowerCase() : '';
+    }
+    return this._searchName;
+  }
+}
+
 export type AscendsFetch =
   { readonly ok: true; readonly items: readonly ListedAscend[]; readonly groupMap: GroupMap | null } | { readonly ok: false };
 
-function readRow(row: Row): ListedAscend | undefined {
+function readRow(row: Row, readStarts: Set<string>): ListedAscend | undefined {
   try {
-    const ascend = Ascend.fromMap(row);
-    const name = row.route_name;
-    return { row, ascend, searchName: typeof name === 'string' ? name.toLowerCase() : '' };
+    Ascend.checkRow(row, readStarts);
+    return new ListedRow(row);
   } catch (error) {
     debugLog(`ascent ${String(row.route_id)} could not be read and is not listed: ${String(error)}`);
     return undefined;
@@ -66,8 +90,9 @@ export async function fetchAscends(store: SearchSettingsDataStore = DataStore.in
     rows = store.filterData(rows);
     store.sortData(rows);
     const items: ListedAscend[] = [];
+    const readStarts = new Set<string>();
     for (const row of rows) {
-      const item = readRow(row);
+      const item = readRow(row, readStarts);
       if (item) items.push(item);
     }
     return { ok: true, items, groupMap };

@@ -129,6 +129,38 @@ describe('Ascend', () => {
     expect(() => Ascend.fromMap(row)).toThrow(message);
   });
 
+  // The ascent list checks its rows with checkRow and builds them with fromMap only when drawn.
+  it.each<[string, Row]>([
+    ['a bare row', bareRow],
+    ['a row with its start', { ...bareRow, time_start: '2024-05-01T10:00:00.000' }],
+    ['a start without a time', { ...bareRow, time_start: '2024-05-01' }],
+    ['a null start', { ...bareRow, time_start: null }],
+    ['no type', { ...bareRow, route_type: null }],
+    ['an unknown type', { ...bareRow, route_type: 'CLIMBING' }],
+    ['no grade', { ...bareRow, grade_id: null }],
+    ['a fractional grade', { ...bareRow, grade_id: 1200.5 }],
+    ['a grade as text', { ...bareRow, grade_id: '1200' }],
+    ['no style', withoutColumn('style_id')],
+    ['an unknown style', { ...bareRow, style_id: 11 }],
+    ['a start that is no date', { ...bareRow, time_start: 'yesterday' }],
+    ['a thirteenth month', { ...bareRow, time_start: '2024-13-01T10:00:00.000' }],
+    ['a start as a number', { ...bareRow, time_start: 20240501 }],
+  ])('checkRow refuses %s exactly when fromMap does, with its error', (_name, row) => {
+    const read = (f: () => unknown) => {
+      try {
+        f();
+        return 'read';
+      } catch (error) {
+        return String(error);
+      }
+    };
+    const built = read(() => Ascend.fromMap(row));
+    expect(read(() => Ascend.checkRow(row))).toBe(built);
+    // Twice with the remembered starts: a start is remembered only once it was read.
+    const starts = new Set<string>();
+    expect([read(() => Ascend.checkRow(row, starts)), read(() => Ascend.checkRow(row, starts))]).toEqual([built, built]);
+  });
+
   it('tells its listeners when name or grade is set, and only then', () => {
     const a = sample();
     let told = 0;

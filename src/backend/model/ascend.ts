@@ -143,6 +143,25 @@ export class Ascend extends ChangeNotifier {
     );
   }
 
+  /**
+   * Throws what `fromMap` throws for the row, without building the ascent, so a list can skip
+   * an unreadable row up front and build its ascents only when drawn. `readStarts` remembers
+   * the start texts already read (the ascents of one session share theirs).
+   */
+  static checkRow(row: Row, readStarts?: Set<string>): void {
+    requiredInt(row, 'grade_id', 'routes');
+    ClimbingStyle.getById(requiredInt(row, 'style_id', 'routes'));
+    const timeStart = row['time_start'];
+    if (timeStart !== undefined && timeStart !== null) {
+      const text = String(timeStart);
+      if (!readStarts?.has(text)) {
+        parseLocalDateTime(text);
+        readStarts?.add(text);
+      }
+    }
+    ClimbingType.byName(textOr(row, 'route_type', ClimbingType.SPORT_CLIMBING.name));
+  }
+
   /** The map for inserting or updating a `routes` row of the session; it has no `route_id`. */
   toMap(sessionId: number): RowInput {
     return {

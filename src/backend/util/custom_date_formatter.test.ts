@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatDateIn, numericDatePattern, skeletonFormatter } from './custom_date_formatter';
 import { CustomDateFormat } from '../model/enums/custom_date_format';
 
 const march5 = new Date(2024, 2, 5, 15, 7);
 const dec24 = new Date(2024, 11, 24, 9, 30);
+
+/** The system format as a formatter made at the moment writes it. */
+const skeletonOrDots = (date: Date, locale: string) =>
+  numericDatePattern(locale) === 'd.M.y'
+    ? `${String(date.getDate()).padStart(2, '0')}.${String(date.getMonth() + 1).padStart(2, '0')}.${date.getFullYear()}`
+    : skeletonFormatter('yMd', locale).format(date);
 
 describe('dates in each format', () => {
   // Fixed formats take English month and weekday names on every device.
@@ -29,6 +35,22 @@ describe('dates in each format', () => {
   ])('the system format on a %s device', (locale, first, second) => {
     expect(formatDateIn(march5, CustomDateFormat.SYSTEM, locale)).toBe(first);
     expect(formatDateIn(dec24, CustomDateFormat.SYSTEM, locale)).toBe(second);
+  });
+
+  describe('after the time zone changed', () => {
+    afterEach(() => vi.unstubAllEnvs());
+
+    // The system format is made once per locale: it must write each date's local day in the zone of the moment.
+    it.each(['en_US', 'en_GB', 'de_DE'])('the system format on a %s device writes the local day', (locale) => {
+      vi.stubEnv('TZ', 'Asia/Tokyo');
+      const tokyo = formatDateIn(new Date(2024, 2, 5, 23, 30), CustomDateFormat.SYSTEM, locale);
+      vi.stubEnv('TZ', 'America/Los_Angeles');
+      const evening = new Date(2024, 2, 5, 23, 30);
+      const morning = new Date(2024, 2, 6, 0, 30);
+      expect(formatDateIn(evening, CustomDateFormat.SYSTEM, locale)).toBe(tokyo);
+      expect(formatDateIn(evening, CustomDateFormat.SYSTEM, locale)).toBe(skeletonOrDots(evening, locale));
+      expect(formatDateIn(morning, CustomDateFormat.SYSTEM, locale)).toBe(skeletonOrDots(morning, locale));
+    });
   });
 
   it('reads the numeric pattern of a locale', () => {

@@ -14,14 +14,21 @@ const SKELETONS: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
 };
 
+const tags = new Map<string, string>();
+
 /** "de_AT" → "de-AT"; a name Intl does not know falls back to US English. */
 function bcp47(localeName: string): string {
-  const tag = localeName.replace(/_/g, '-');
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0 ? tag : 'en-US';
-  } catch {
-    return 'en-US';
+  let known = tags.get(localeName);
+  if (known === undefined) {
+    const tag = localeName.replace(/_/g, '-');
+    try {
+      known = Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0 ? tag : 'en-US';
+    } catch {
+      known = 'en-US';
+    }
+    tags.set(localeName, known);
   }
+  return known;
 }
 
 export function skeletonFormatter(skeleton: DateSkeleton, localeName = deviceLocaleName()): Intl.DateTimeFormat {
@@ -81,6 +88,32 @@ export function formatPattern(date: Date, pattern: string, namesLanguage = 'en-U
   });
 }
 
+/**
+ * The system format of a locale, made once per locale: a list draws a date per row, and an
+ * Intl formatter costs a millisecond to make. It formats the local day as a UTC one, so it
+ * writes the day that the date's local fields hold even after the time zone changed.
+ */
+const systemFormats = new Map<string, (date: Date) => string>();
+
+function systemFormat(localeName: string): (date: Date) => string {
+  let format = systemFormats.get(localeName);
+  if (!format) {
+    if (numericDatePattern(localeName) === 'd.M.y') {
+      // Locales that write "5.3.2024" get two-digit day and month.
+      format = (date) => formatPattern(date, 'dd.MM.y');
+    } else {
+      const utc = new Intl.DateTimeFormat(bcp47(localeName), { ...SKELETONS.yMd, timeZone: 'UTC' });
+      format = (date) => {
+        const day = new Date(0);
+        day.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+        return utc.format(day);
+      };
+    }
+    systemFormats.set(localeName, format);
+  }
+  return format;
+}
+
 /** A date in a date format; the system format follows the device's locale. */
 export function formatDateIn(
   date: Date,
@@ -89,9 +122,7 @@ export function formatDateIn(
   namesLanguage = 'en-US',
 ): string {
   if (format !== CustomDateFormat.SYSTEM) return formatPattern(date, format.pattern, namesLanguage);
-  // Locales that write "5.3.2024" get two-digit day and month.
-  if (numericDatePattern(localeName) === 'd.M.y') return formatPattern(date, 'dd.MM.y');
-  return skeletonFormatter('yMd', localeName).format(date);
+  return systemFormat(localeName)(date);
 }
 
 /** Dates in the format chosen in the settings, read at each call. */
