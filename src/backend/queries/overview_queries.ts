@@ -44,65 +44,121 @@ const CLASS_OF_ROW = `CASE route_type
   WHEN 'FREE_SOLO' THEN 'FREE'
 END`;
 
-/**
- * Best first: the harder grade, then the earlier start (an unreadable one last), then the
- * order the ascents are listed in (order key, start, row id).
- */
-const BEST_FIRST = 'grade_id DESC, start_ms IS NULL, start_ms, ascend_order, time_start, route_id';
-
 /** Session id to its start in epoch milliseconds, parsed as the app reads local date-times (NULL when unreadable). */
 const STARTS = `starts(session_id, start_ms) AS MATERIALIZED (
   SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)
 )`;
 
+/** One session of a side: its stored start, that start as the app reads it, whether it is closed. */
+interface SideSession {
+  readonly id: number;
+  readonly text: unknown;
+  /** Epoch milliseconds; null when the start cannot be read. */
+  readonly ms: number | null;
+  readonly closed: boolean;
+}
+
 /**
- * Every session of the side with its start parsed here, as JSON for the queries: a start is
+ * Every session of one side (indoor or outdoor), read once for the side's queries. A start is
  * compared as the instant the app reads from its text, which SQL's own date functions do not
  * match for local times (they take them as UTC).
  */
-async function sessionStartsJson(outdoor: boolean): Promise<string> {
-  const rows = await DBController.instance.rawQuery(
-    'SELECT session_id, time_start FROM sessions JOIN locations USING (location_id) WHERE location_outdoor = ?',
-    [outdoor ? 1 : 0],
-  );
-  const pairs = rows.map((r) => {
-    const start = typeof r.time_start === 'string' ? tryParseLocalDateTime(r.time_start) : undefined;
-    return [Number(r.session_id), start ? start.getTime() : null];
-  });
-  return JSON.stringify(pairs);
+export class SideSessions {
+  private textOrdered?: boolean;
+
+  private constructor(private readonly sessions: readonly SideSession[]) {}
+
+  static async read(outdoor: boolean): Promise<SideSessions> {
+    const rows = await DBController.instance.rawQuery(
+      'SELECT session_id, time_start, session_status FROM sessions JOIN locations USING (location_id) WHERE location_outdoor = ?',
+      [outdoor ? 1 : 0],
+    );
+    return new SideSessions(
+      rows.map((r) => {
+        const start = typeof r.time_start === 'string' ? tryParseLocalDateTime(r.time_start) : undefined;
+        // As SQL's `session_status != 'active'`: a missing status is not a closed session.
+        const status = r.session_status;
+        return {
+          id: Number(r.session_id),
+          text: r.time_start,
+          ms: start ? start.getTime() : null,
+          closed: status !== null && status !== undefined && status !== 'active',
+        };
+      }),
+    );
+  }
+
+  /** How many sessions of the side are closed (the running one is not counted). */
+  get closedCount(): number {
+    return this.sessions.filter((s) => s.closed).length;
+  }
+
+  /** The ids of the sessions that started after `cutOffMs`, as JSON. */
+  startedAfterJson(cutOffMs: number): string {
+    return JSON.stringify(this.sessions.filter((s) => s.ms !== null && s.ms > cutOffMs).map((s) => s.id));
+  }
+
+  /** Session id to start (or null), as JSON pairs. */
+  startsJson(): string {
+    return JSON.stringify(this.sessions.map((s) => [s.id, s.ms]));
+  }
+
+  /**
+   * Whether ordering the sessions by their stored text gives exactly their order by start
+   * (unreadable last, equal starts tied): true for the starts the app writes, so SQL can
+   * order by the text without looking up every row's start.
+   */
+  get orderedByText(): boolean {
+    this.textOrdered ??= this.checkTextOrder();
+    return this.textOrdered;
+  }
+
+  private checkTextOrder(): boolean {
+    // ASCII only: there JavaScript's string order is SQLite's byte order.
+    if (!this.sessions.every((s) => typeof s.text === 'string' && /^[\x20-\x7e]*$/.test(s.text))) return false;
+    const sorted = [...this.sessions].sort((a, b) => ((a.text as string) < (b.text as string) ? -1 : a.text === b.text ? 0 : 1));
+    for (let i = 1; i < sorted.length; i++) {
+      const a = sorted[i - 1];
+      const b = sorted[i];
+      if (a.text === b.text) continue;
+      // A later text must be a strictly later start, or the first unreadable one after readable ones.
+      if (a.ms === null) return false;
+      if (b.ms !== null && b.ms <= a.ms) return false;
+    }
+    return true;
+  }
+}
+
+/** The side's sessions: the ones given, or read now. */
+function sessionsOf(outdoor: boolean, sessions?: SideSessions): Promise<SideSessions> {
+  return sessions ? Promise.resolve(sessions) : SideSessions.read(outdoor);
 }
 
 /** How many sessions of the side are closed (the running one is not counted). */
-export async function countClosedSessions(outdoor: boolean): Promise<number> {
-  const rows = await DBController.instance.rawQuery(
-    'SELECT COUNT(session_id) AS count FROM sessions JOIN locations USING (location_id) WHERE session_status != ? AND location_outdoor = ?',
-    ['active', outdoor ? 1 : 0],
-  );
-  return Number(rows[0]?.count ?? 0);
+export async function countClosedSessions(outdoor: boolean, sessions?: SideSessions): Promise<number> {
+  return (await sessionsOf(outdoor, sessions)).closedCount;
 }
 
 /**
  * The side's ascent counts and heights; an ascent counts for the last 30 days when its
  * session started after `cutOffMs`.
  */
-export async function readSideFigures(outdoor: boolean, cutOffMs: number): Promise<SideFigures> {
-  const starts = await sessionStartsJson(outdoor);
+export async function readSideFigures(outdoor: boolean, cutOffMs: number, sessions?: SideSessions): Promise<SideFigures> {
+  const recent = (await sessionsOf(outdoor, sessions)).startedAfterJson(cutOffMs);
+  // One pass; the recent sessions are a set SQL builds once and looks each row's session up in.
   const rows = await DBController.instance.rawQuery(
-    `WITH ${STARTS},
-     per_session AS (
-       SELECT session_id, COUNT(*) AS ascents,
-         TOTAL(route_type = 'SPORT_CLIMBING') AS sport,
-         TOTAL(route_type = 'SPORT_CLIMBING' AND COALESCE(top_rope, 0) = 0) AS lead,
-         TOTAL(route_type = 'SPORT_CLIMBING' AND style_id = 1) AS onsight,
-         TOTAL(COALESCE(ascend_height, 0)) AS height
-       FROM ${JOINED} WHERE location_outdoor = ? GROUP BY session_id
-     )
-     SELECT TOTAL(ascents) AS total_ascends, TOTAL(sport) AS sport_ascends, TOTAL(lead) AS total_lead,
-       TOTAL(onsight) AS total_onsight, TOTAL(height) AS total_height,
-       TOTAL(CASE WHEN start_ms > ? THEN ascents END) AS ascends_last_30_days,
-       TOTAL(CASE WHEN start_ms > ? THEN height END) AS height_last_30_days
-     FROM per_session LEFT JOIN starts USING (session_id)`,
-    [starts, outdoor ? 1 : 0, cutOffMs, cutOffMs],
+    `SELECT COUNT(*) AS total_ascends,
+       TOTAL(route_type = 'SPORT_CLIMBING') AS sport_ascends,
+       TOTAL(route_type = 'SPORT_CLIMBING' AND COALESCE(top_rope, 0) = 0) AS total_lead,
+       TOTAL(route_type = 'SPORT_CLIMBING' AND style_id = 1) AS total_onsight,
+       TOTAL(COALESCE(ascend_height, 0)) AS total_height,
+       TOTAL(recent) AS ascends_last_30_days,
+       TOTAL(CASE WHEN recent THEN COALESCE(ascend_height, 0) END) AS height_last_30_days
+     FROM (
+       SELECT route_type, top_rope, style_id, ascend_height, session_id IN (SELECT value FROM json_each(?)) AS recent
+       FROM ${JOINED} WHERE location_outdoor = ?
+     )`,
+    [recent, outdoor ? 1 : 0],
   );
   const r = rows[0] ?? {};
   const n = (v: unknown) => Number(v ?? 0) || 0;
@@ -124,31 +180,43 @@ export async function readSideFigures(outdoor: boolean, cutOffMs: number): Promi
  * session that started first, then the first by order key and start. A start that cannot
  * be read comes after every readable one.
  */
-export async function readSideBests(outdoor: boolean, styleLevels: ReadonlyMap<number, number>): Promise<BestRow[]> {
-  const starts = await sessionStartsJson(outdoor);
-  const levels = JSON.stringify([...styleLevels]);
+export async function readSideBests(
+  outdoor: boolean,
+  styleLevels: ReadonlyMap<number, number>,
+  sessions?: SideSessions,
+): Promise<BestRow[]> {
+  if (styleLevels.size === 0) return [];
+  const side = await sessionsOf(outdoor, sessions);
   const db = DBController.instance;
+  const levelCase = `CASE style_id ${[...styleLevels].map(() => 'WHEN ? THEN ?').join(' ')} END`;
+  const levelArgs = [...styleLevels].flat();
+  // Where the stored texts order the sessions as their starts do, the text is the start's
+  // key; else each hardest ascent's session start is looked up.
+  const byText = side.orderedByText;
+  const startKey = byText ? 'time_start' : 'start_ms IS NULL, start_ms';
+  const bestFirst = `grade_id DESC, ${startKey}, ascend_order, time_start, route_id`;
   const picks = await db.rawQuery(
-    `WITH ${STARTS},
-     levels(style_id, lvl) AS MATERIALIZED (SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)),
-     targets(target) AS (VALUES (0), (1), (2), (3), (4)),
+    `WITH ${byText ? '' : `${STARTS},`}
      classed AS (
-       SELECT route_id, grade_id, lvl, start_ms, ascend_order, time_start, ${CLASS_OF_ROW} AS cls
-       FROM ${JOINED} JOIN levels USING (style_id) LEFT JOIN starts USING (session_id)
-       WHERE location_outdoor = ?
+       SELECT route_id, session_id, grade_id, ascend_order, time_start, ${CLASS_OF_ROW} AS cls, ${levelCase} AS lvl
+       FROM ${JOINED} WHERE location_outdoor = ?
      ),
-     -- The best at a level is the best of the levels' own bests from it up to the strongest.
+     levelled AS (SELECT * FROM classed WHERE cls IS NOT NULL AND lvl IS NOT NULL),
+     -- Only the ascents of a class and level's hardest grade can be its best.
+     hardest AS (SELECT cls, lvl, MAX(grade_id) AS grade_id FROM levelled GROUP BY cls, lvl),
      own AS (
-       SELECT *, ROW_NUMBER() OVER (PARTITION BY cls, lvl ORDER BY ${BEST_FIRST}) AS rn
-       FROM classed WHERE cls IS NOT NULL
+       SELECT *, ROW_NUMBER() OVER (PARTITION BY cls, lvl ORDER BY ${bestFirst}) AS rn
+       FROM levelled JOIN hardest USING (cls, lvl, grade_id) ${byText ? '' : 'LEFT JOIN starts USING (session_id)'}
      ),
+     targets(target) AS (VALUES (0), (1), (2), (3), (4)),
+     -- The best at a level is the best of the levels' own bests from it up to the strongest.
      picked AS (
-       SELECT cls, target, route_id, ROW_NUMBER() OVER (PARTITION BY cls, target ORDER BY ${BEST_FIRST}) AS rn
+       SELECT cls, target, route_id, ROW_NUMBER() OVER (PARTITION BY cls, target ORDER BY ${bestFirst}) AS rn
        FROM own JOIN targets ON lvl <= target
        WHERE own.rn = 1
      )
      SELECT cls, target, route_id FROM picked WHERE rn = 1`,
-    [starts, levels, outdoor ? 1 : 0],
+    [...(byText ? [] : [side.startsJson()]), ...levelArgs, outdoor ? 1 : 0],
   );
   if (picks.length === 0) return [];
   const ids = [...new Set(picks.map((p) => Number(p.route_id)))];
