@@ -92,6 +92,7 @@ export function LeaderboardTile({
   classStyle,
   outdoor,
   initiallyExpanded,
+  resultsRead,
   bests,
   speedRecords,
 }: {
@@ -99,10 +100,17 @@ export function LeaderboardTile({
   classStyle: Classes;
   outdoor: boolean;
   initiallyExpanded: boolean;
+  /** Grows with each arrival of the figures: the tile then starts from `initiallyExpanded` again. */
+  resultsRead: number;
   bests: Map<StyleType, Row | null> | undefined;
   speedRecords: readonly Row[];
 }) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
+  const [expandedFor, setExpandedFor] = useState(resultsRead);
+  if (expandedFor !== resultsRead) {
+    setExpandedFor(resultsRead);
+    setExpanded(initiallyExpanded);
+  }
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);

@@ -189,6 +189,7 @@ export function OverViewStats({
           classStyle={classStyle}
           outdoor={isOutdoor}
           initiallyExpanded={summary.expanded_values.get(classStyle) ?? false}
+          resultsRead={viewModel.resultsRead}
           bests={bestAscents.get(classStyle)}
           speedRecords={speedRecords}
         />

@@ -105,7 +105,8 @@ export function OverviewPage() {
       <IonContent scrollY={false}>
         <div className="ov-pager" ref={pager} data-testid="overview-pager">
           {[INDOOR, OUTDOOR].map((side) => (
-            <div className="ov-pager-page" key={`${side}-${viewModel.resultsRead}-${builds}`}>
+            // The figures' arrival updates a side in place; the tiles take the stored expansion then.
+            <div className="ov-pager-page" key={`${side}-${builds}`}>
               <OverViewStats ctx={ctx} viewModel={viewModel} isOutdoor={side === OUTDOOR} />
             </div>
           ))}
