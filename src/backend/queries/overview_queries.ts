@@ -49,6 +49,9 @@ const STARTS = `starts(session_id, start_ms) AS MATERIALIZED (
   SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)
 )`;
 
+/** A column's value for JSON, which holds no blob (a blob start reads as none, as before). */
+const UNLESS_BLOB = (column: string) => `CASE WHEN typeof(${column}) = 'blob' THEN NULL ELSE ${column} END`;
+
 /** One session of a side: its stored start, that start as the app reads it, whether it is closed. */
 interface SideSession {
   readonly id: number;
@@ -69,20 +72,22 @@ export class SideSessions {
   private constructor(private readonly sessions: readonly SideSession[]) {}
 
   static async read(outdoor: boolean): Promise<SideSessions> {
-    const rows = await DBController.instance.rawQuery(
-      'SELECT session_id, time_start, session_status FROM sessions JOIN locations USING (location_id) WHERE location_outdoor = ?',
+    // One row holding every session as JSON: the page parses one text, not a row per session.
+    const [row] = await DBController.instance.rawQuery(
+      `SELECT json_group_array(json_array(session_id, ${UNLESS_BLOB('time_start')}, ${UNLESS_BLOB('session_status')})) AS sessions
+       FROM sessions JOIN locations USING (location_id) WHERE location_outdoor = ?`,
       [outdoor ? 1 : 0],
     );
+    const sessions = JSON.parse(String(row?.sessions ?? '[]')) as [number, unknown, unknown][];
     return new SideSessions(
-      rows.map((r) => {
-        const start = typeof r.time_start === 'string' ? tryParseLocalDateTime(r.time_start) : undefined;
-        // As SQL's `session_status != 'active'`: a missing status is not a closed session.
-        const status = r.session_status;
+      sessions.map(([id, text, status]) => {
+        const start = typeof text === 'string' ? tryParseLocalDateTime(text) : undefined;
         return {
-          id: Number(r.session_id),
-          text: r.time_start,
+          id: Number(id),
+          text,
           ms: start ? start.getTime() : null,
-          closed: status !== null && status !== undefined && status !== 'active',
+          // As SQL's `session_status != 'active'`: a missing status is not a closed session.
+          closed: status !== null && status !== 'active',
         };
       }),
     );
@@ -184,19 +189,49 @@ export async function readSideBests(
   outdoor: boolean,
   styleLevels: ReadonlyMap<number, number>,
   sessions?: SideSessions,
+  picksByText?: Promise<Row[]>,
 ): Promise<BestRow[]> {
   if (styleLevels.size === 0) return [];
   const side = await sessionsOf(outdoor, sessions);
-  const db = DBController.instance;
-  const levelCase = `CASE style_id ${[...styleLevels].map(() => 'WHEN ? THEN ?').join(' ')} END`;
-  const levelArgs = [...styleLevels].flat();
   // Where the stored texts order the sessions as their starts do, the text is the start's
   // key; else each hardest ascent's session start is looked up.
-  const byText = side.orderedByText;
-  const startKey = byText ? 'time_start' : 'start_ms IS NULL, start_ms';
+  const picks = side.orderedByText
+    ? await (picksByText ?? pickBests(outdoor, styleLevels))
+    : await pickBests(outdoor, styleLevels, side);
+  if (picks.length === 0) return [];
+  const ids = [...new Set(picks.map((p) => Number(p.route_id)))];
+  const full = await DBController.instance.rawQuery(
+    `SELECT * FROM ${JOINED} WHERE route_id IN (SELECT value FROM json_each(?))`,
+    [JSON.stringify(ids)],
+  );
+  const byId = new Map(full.map((r) => [Number(r.route_id), r]));
+  const out: BestRow[] = [];
+  for (const p of picks) {
+    const row = byId.get(Number(p.route_id));
+    if (row) out.push({ className: String(p.cls), level: Number(p.target), row });
+  }
+  return out;
+}
+
+/**
+ * The picks of `readSideBests` with the sessions ordered by their stored texts, read before
+ * the side's sessions are known; `readSideBests` takes them where that order holds.
+ */
+export function readBestPicksByText(outdoor: boolean, styleLevels: ReadonlyMap<number, number>): Promise<Row[]> {
+  const picks = styleLevels.size === 0 ? Promise.resolve([]) : pickBests(outdoor, styleLevels);
+  // Not awaited where the texts do not order the sessions; a failure then shows nowhere.
+  picks.catch(() => undefined);
+  return picks;
+}
+
+/** Per class and target level, the route id of its best; the starts are the stored texts unless `side` is given. */
+function pickBests(outdoor: boolean, styleLevels: ReadonlyMap<number, number>, side?: SideSessions): Promise<Row[]> {
+  const levelCase = `CASE style_id ${[...styleLevels].map(() => 'WHEN ? THEN ?').join(' ')} END`;
+  const levelArgs = [...styleLevels].flat();
+  const startKey = side ? 'start_ms IS NULL, start_ms' : 'time_start';
   const bestFirst = `grade_id DESC, ${startKey}, ascend_order, time_start, route_id`;
-  const picks = await db.rawQuery(
-    `WITH ${byText ? '' : `${STARTS},`}
+  return DBController.instance.rawQuery(
+    `WITH ${side ? `${STARTS},` : ''}
      classed AS (
        SELECT route_id, session_id, grade_id, ascend_order, time_start, ${CLASS_OF_ROW} AS cls, ${levelCase} AS lvl
        FROM ${JOINED} WHERE location_outdoor = ?
@@ -206,7 +241,7 @@ export async function readSideBests(
      hardest AS (SELECT cls, lvl, MAX(grade_id) AS grade_id FROM levelled GROUP BY cls, lvl),
      own AS (
        SELECT *, ROW_NUMBER() OVER (PARTITION BY cls, lvl ORDER BY ${bestFirst}) AS rn
-       FROM levelled JOIN hardest USING (cls, lvl, grade_id) ${byText ? '' : 'LEFT JOIN starts USING (session_id)'}
+       FROM levelled JOIN hardest USING (cls, lvl, grade_id) ${side ? 'LEFT JOIN starts USING (session_id)' : ''}
      ),
      targets(target) AS (VALUES (0), (1), (2), (3), (4)),
      -- The best at a level is the best of the levels' own bests from it up to the strongest.
@@ -216,20 +251,8 @@ export async function readSideBests(
        WHERE own.rn = 1
      )
      SELECT cls, target, route_id FROM picked WHERE rn = 1`,
-    [...(byText ? [] : [side.startsJson()]), ...levelArgs, outdoor ? 1 : 0],
+    [...(side ? [side.startsJson()] : []), ...levelArgs, outdoor ? 1 : 0],
   );
-  if (picks.length === 0) return [];
-  const ids = [...new Set(picks.map((p) => Number(p.route_id)))];
-  const full = await db.rawQuery(`SELECT * FROM ${JOINED} WHERE route_id IN (SELECT value FROM json_each(?))`, [
-    JSON.stringify(ids),
-  ]);
-  const byId = new Map(full.map((r) => [Number(r.route_id), r]));
-  const out: BestRow[] = [];
-  for (const p of picks) {
-    const row = byId.get(Number(p.route_id));
-    if (row) out.push({ className: String(p.cls), level: Number(p.target), row });
-  }
-  return out;
 }
 
 /** The side's ascents of a leaderboard class whose style id the level table does not hold. */
