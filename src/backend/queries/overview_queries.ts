@@ -259,10 +259,11 @@ function pickBests(outdoor: boolean, styleLevels: ReadonlyMap<number, number>, s
 export async function readUnlevelledRows(outdoor: boolean, styleIds: readonly number[]): Promise<UnlevelledRow[]> {
   const rows = await DBController.instance.rawQuery(
     `SELECT route_id, style_id FROM ${JOINED}
-     WHERE location_outdoor = ? AND ${CLASS_OF_ROW} IS NOT NULL
-       AND style_id NOT IN (SELECT value FROM json_each(?))
+     WHERE style_id NOT IN (SELECT value FROM json_each(?)) AND ${CLASS_OF_ROW} IS NOT NULL
+       AND location_outdoor = ?
      ORDER BY ascend_order, time_start, route_id`,
-    [outdoor ? 1 : 0, JSON.stringify(styleIds)],
+    // The style test first: it leaves out nearly every row before its class is worked out.
+    [JSON.stringify(styleIds), outdoor ? 1 : 0],
   );
   return rows.map((r) => ({ route_id: Number(r.route_id), style_id: Number(r.style_id) }));
 }
