@@ -9,6 +9,7 @@ import { showRateAndDonationDialog } from './rate_prompt';
 import { notificationPort } from '../backend/handler/notifications_handler';
 import { debugLog } from '../platform/log';
 import { StartUp } from '../backend/state/start_up';
+import { CustomDateFormatter } from '../backend/util/custom_date_formatter';
 import { ShellViewModel } from '../view_model/shell_view_model';
 import './shell.css';
 
@@ -84,6 +85,12 @@ function preloadTabsWhenIdle(): () => void {
     if (!active) return;
     const preload = () => {
       for (const entry of tabs) entry?.load().catch((e: unknown) => debugLog(`loading a tab: ${String(e)}`));
+      // A page's first date asks Intl for the locale, which costs tens of milliseconds once: asked here.
+      try {
+        CustomDateFormatter.formatDateString(new Date());
+      } catch (e) {
+        debugLog(`preparing the date format: ${String(e)}`);
+      }
     };
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(preload, 0);

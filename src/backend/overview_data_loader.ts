@@ -4,10 +4,12 @@ import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import {
   countClosedSessions,
+  readBestPicksByText,
   readSideBests,
   readSideFigures,
   readSpeedRecords,
   readUnlevelledRows,
+  SideSessions,
 } from './queries/overview_queries';
 import type { SideFigures } from './queries/overview_queries';
 import { ClimbingStyle } from './model/enums/climbing_style';
@@ -116,12 +118,18 @@ export class OverviewDataLoader {
   private async _loadSide(outdoor: boolean): Promise<void> {
     const index = outdoor ? OUTDOOR : INDOOR;
     const cutOff = now().getTime() - THIRTY_DAYS_MS;
-    const figures = await readSideFigures(outdoor, cutOff);
+    const levels = styleLevels();
+    // The side's largest read goes first, the sessions ordered by their stored texts: the
+    // worker runs it while the page draws. The sessions then tell whether that order holds.
+    const picksByText = readBestPicksByText(outdoor, levels);
+    // The side's sessions are read once for all of its queries.
+    const sessions = await SideSessions.read(outdoor);
+    const figures = await readSideFigures(outdoor, cutOff, sessions);
     const summary = this.summaries[index];
-    summary.total_sessions = await countClosedSessions(outdoor);
+    summary.total_sessions = await countClosedSessions(outdoor, sessions);
     Object.assign(summary, figures);
     const bests = this.bestAscents[index];
-    for (const best of await readSideBests(outdoor, styleLevels())) {
+    for (const best of await readSideBests(outdoor, levels, sessions, picksByText)) {
       const classStyle = Classes.values.find((c) => c.name === best.className);
       if (classStyle) bests.get(classStyle)!.set(LEVELS[best.level], best.row);
     }

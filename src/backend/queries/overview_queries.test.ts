@@ -10,7 +10,7 @@ import { StyleType } from '../model/enums/style_type';
 import { INDOOR, OUTDOOR, OverviewDataLoader } from '../overview_data_loader';
 import { referenceSide, referenceSpeedRecords } from '../../test_support/overview_reference';
 import { addAscent, addLocation, addSession } from '../../test_support/logbook_rows';
-import { readSideFigures, readSpeedRecords } from './overview_queries';
+import { readSideFigures, readSpeedRecords, SideSessions } from './overview_queries';
 
 const NOW = new Date(2024, 5, 30, 12, 0, 0);
 const CUT_OFF = NOW.getTime() - 30 * 86_400_000;
@@ -164,5 +164,50 @@ describe('overview queries', () => {
     const fast = await addAscent(s, { type: 'SPEED_CLIMBING', speedTime: 6400 });
     await addAscent(s, { type: 'SPEED_CLIMBING', speedTime: 100, speedType: 1 });
     expect((await readSpeedRecords(3)).map((r) => r.route_id)).toEqual([fast]);
+  });
+});
+
+describe('bests and 30 days where the stored starts do not sort as the instants they name', () => {
+  // Each logbook: indoor sessions with these stored starts, one lead redpoint of the same grade in
+  // each (order keys as given), so only the start and the order keys pick the best.
+  it.each([
+    {
+      name: 'time zones: a later text is an earlier instant, one start inside the last 30 days',
+      starts: ['2024-06-01T06:00:00Z', '2024-06-01T10:00:00+05:00', '2024-06-01T08:00:00', '2024-06-25T23:30:00-02:00'],
+      orders: [1, 2, 3, 4],
+    },
+    {
+      name: 'one instant written three ways, equal order keys',
+      starts: ['2024-06-01T10:00:00.000', '2024-06-01T10:00:00', '2024-06-01T10:00'],
+      orders: [5, 5, 5],
+    },
+    {
+      name: 'one instant written two ways, the order keys decide',
+      starts: ['2024-06-01T10:00:00', '2024-06-01T10:00:00.000'],
+      orders: [9, 2],
+    },
+    {
+      name: 'only unreadable starts',
+      starts: ['not a date', 'later', 'never'],
+      orders: [3, null, 3],
+    },
+  ])('$name', async ({ starts, orders }) => {
+    const gym = await addLocation('Gym');
+    for (const [i, start] of starts.entries()) {
+      const session = await DBController.instance.insert('sessions', {
+        location_id: gym,
+        time_start: start,
+        session_status: 'end',
+        session_comment: '',
+      });
+      await addAscent(session, { style: 3, grade: 1400, height: 10 + i, order: orders[i] });
+    }
+    expect((await SideSessions.read(false)).orderedByText).toBe(false);
+    const loader = new OverviewDataLoader({ fetchExpandedValues: false, fetchOutdoor: false });
+    await loader.init();
+    const reference = await referenceSide(false, CUT_OFF);
+    const { expanded_values: _, total_sessions: __, ...figures } = loader.summaries[INDOOR];
+    expect(figures).toEqual(reference.figures);
+    expect(bestIds(loader, INDOOR).get('LEAD')).toEqual(reference.bests.get('LEAD'));
   });
 });

@@ -44,65 +44,126 @@ const CLASS_OF_ROW = `CASE route_type
   WHEN 'FREE_SOLO' THEN 'FREE'
 END`;
 
-/**
- * Best first: the harder grade, then the earlier start (an unreadable one last), then the
- * order the ascents are listed in (order key, start, row id).
- */
-const BEST_FIRST = 'grade_id DESC, start_ms IS NULL, start_ms, ascend_order, time_start, route_id';
-
 /** Session id to its start in epoch milliseconds, parsed as the app reads local date-times (NULL when unreadable). */
 const STARTS = `starts(session_id, start_ms) AS MATERIALIZED (
   SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)
 )`;
 
+/** A column's value for JSON, which holds no blob (a blob start reads as none, as before). */
+const UNLESS_BLOB = (column: string) => `CASE WHEN typeof(${column}) = 'blob' THEN NULL ELSE ${column} END`;
+
+/** One session of a side: its stored start, that start as the app reads it, whether it is closed. */
+interface SideSession {
+  readonly id: number;
+  readonly text: unknown;
+  /** Epoch milliseconds; null when the start cannot be read. */
+  readonly ms: number | null;
+  readonly closed: boolean;
+}
+
 /**
- * Every session of the side with its start parsed here, as JSON for the queries: a start is
+ * Every session of one side (indoor or outdoor), read once for the side's queries. A start is
  * compared as the instant the app reads from its text, which SQL's own date functions do not
  * match for local times (they take them as UTC).
  */
-async function sessionStartsJson(outdoor: boolean): Promise<string> {
-  const rows = await DBController.instance.rawQuery(
-    'SELECT session_id, time_start FROM sessions JOIN locations USING (location_id) WHERE location_outdoor = ?',
-    [outdoor ? 1 : 0],
-  );
-  const pairs = rows.map((r) => {
-    const start = typeof r.time_start === 'string' ? tryParseLocalDateTime(r.time_start) : undefined;
-    return [Number(r.session_id), start ? start.getTime() : null];
-  });
-  return JSON.stringify(pairs);
+export class SideSessions {
+  private textOrdered?: boolean;
+
+  private constructor(private readonly sessions: readonly SideSession[]) {}
+
+  static async read(outdoor: boolean): Promise<SideSessions> {
+    // One row holding every session as JSON: the page parses one text, not a row per session.
+    const [row] = await DBController.instance.rawQuery(
+      `SELECT json_group_array(json_array(session_id, ${UNLESS_BLOB('time_start')}, ${UNLESS_BLOB('session_status')})) AS sessions
+       FROM sessions JOIN locations USING (location_id) WHERE location_outdoor = ?`,
+      [outdoor ? 1 : 0],
+    );
+    const sessions = JSON.parse(String(row?.sessions ?? '[]')) as [number, unknown, unknown][];
+    return new SideSessions(
+      sessions.map(([id, text, status]) => {
+        const start = typeof text === 'string' ? tryParseLocalDateTime(text) : undefined;
+        return {
+          id: Number(id),
+          text,
+          ms: start ? start.getTime() : null,
+          // As SQL's `session_status != 'active'`: a missing status is not a closed session.
+          closed: status !== null && status !== 'active',
+        };
+      }),
+    );
+  }
+
+  /** How many sessions of the side are closed (the running one is not counted). */
+  get closedCount(): number {
+    return this.sessions.filter((s) => s.closed).length;
+  }
+
+  /** The ids of the sessions that started after `cutOffMs`, as JSON. */
+  startedAfterJson(cutOffMs: number): string {
+    return JSON.stringify(this.sessions.filter((s) => s.ms !== null && s.ms > cutOffMs).map((s) => s.id));
+  }
+
+  /** Session id to start (or null), as JSON pairs. */
+  startsJson(): string {
+    return JSON.stringify(this.sessions.map((s) => [s.id, s.ms]));
+  }
+
+  /**
+   * Whether ordering the sessions by their stored text gives exactly their order by start
+   * (unreadable last, equal starts tied): true for the starts the app writes, so SQL can
+   * order by the text without looking up every row's start.
+   */
+  get orderedByText(): boolean {
+    this.textOrdered ??= this.checkTextOrder();
+    return this.textOrdered;
+  }
+
+  private checkTextOrder(): boolean {
+    // ASCII only: there JavaScript's string order is SQLite's byte order.
+    if (!this.sessions.every((s) => typeof s.text === 'string' && /^[\x20-\x7e]*$/.test(s.text))) return false;
+    const sorted = [...this.sessions].sort((a, b) => ((a.text as string) < (b.text as string) ? -1 : a.text === b.text ? 0 : 1));
+    for (let i = 1; i < sorted.length; i++) {
+      const a = sorted[i - 1];
+      const b = sorted[i];
+      if (a.text === b.text) continue;
+      // A later text must be a strictly later start, or the first unreadable one after readable ones.
+      if (a.ms === null) return false;
+      if (b.ms !== null && b.ms <= a.ms) return false;
+    }
+    return true;
+  }
+}
+
+/** The side's sessions: the ones given, or read now. */
+function sessionsOf(outdoor: boolean, sessions?: SideSessions): Promise<SideSessions> {
+  return sessions ? Promise.resolve(sessions) : SideSessions.read(outdoor);
 }
 
 /** How many sessions of the side are closed (the running one is not counted). */
-export async function countClosedSessions(outdoor: boolean): Promise<number> {
-  const rows = await DBController.instance.rawQuery(
-    'SELECT COUNT(session_id) AS count FROM sessions JOIN locations USING (location_id) WHERE session_status != ? AND location_outdoor = ?',
-    ['active', outdoor ? 1 : 0],
-  );
-  return Number(rows[0]?.count ?? 0);
+export async function countClosedSessions(outdoor: boolean, sessions?: SideSessions): Promise<number> {
+  return (await sessionsOf(outdoor, sessions)).closedCount;
 }
 
 /**
  * The side's ascent counts and heights; an ascent counts for the last 30 days when its
  * session started after `cutOffMs`.
  */
-export async function readSideFigures(outdoor: boolean, cutOffMs: number): Promise<SideFigures> {
-  const starts = await sessionStartsJson(outdoor);
+export async function readSideFigures(outdoor: boolean, cutOffMs: number, sessions?: SideSessions): Promise<SideFigures> {
+  const recent = (await sessionsOf(outdoor, sessions)).startedAfterJson(cutOffMs);
+  // One pass; the recent sessions are a set SQL builds once and looks each row's session up in.
   const rows = await DBController.instance.rawQuery(
-    `WITH ${STARTS},
-     per_session AS (
-       SELECT session_id, COUNT(*) AS ascents,
-         TOTAL(route_type = 'SPORT_CLIMBING') AS sport,
-         TOTAL(route_type = 'SPORT_CLIMBING' AND COALESCE(top_rope, 0) = 0) AS lead,
-         TOTAL(route_type = 'SPORT_CLIMBING' AND style_id = 1) AS onsight,
-         TOTAL(COALESCE(ascend_height, 0)) AS height
-       FROM ${JOINED} WHERE location_outdoor = ? GROUP BY session_id
-     )
-     SELECT TOTAL(ascents) AS total_ascends, TOTAL(sport) AS sport_ascends, TOTAL(lead) AS total_lead,
-       TOTAL(onsight) AS total_onsight, TOTAL(height) AS total_height,
-       TOTAL(CASE WHEN start_ms > ? THEN ascents END) AS ascends_last_30_days,
-       TOTAL(CASE WHEN start_ms > ? THEN height END) AS height_last_30_days
-     FROM per_session LEFT JOIN starts USING (session_id)`,
-    [starts, outdoor ? 1 : 0, cutOffMs, cutOffMs],
+    `SELECT COUNT(*) AS total_ascends,
+       TOTAL(route_type = 'SPORT_CLIMBING') AS sport_ascends,
+       TOTAL(route_type = 'SPORT_CLIMBING' AND COALESCE(top_rope, 0) = 0) AS total_lead,
+       TOTAL(route_type = 'SPORT_CLIMBING' AND style_id = 1) AS total_onsight,
+       TOTAL(COALESCE(ascend_height, 0)) AS total_height,
+       TOTAL(recent) AS ascends_last_30_days,
+       TOTAL(CASE WHEN recent THEN COALESCE(ascend_height, 0) END) AS height_last_30_days
+     FROM (
+       SELECT route_type, top_rope, style_id, ascend_height, session_id IN (SELECT value FROM json_each(?)) AS recent
+       FROM ${JOINED} WHERE location_outdoor = ?
+     )`,
+    [recent, outdoor ? 1 : 0],
   );
   const r = rows[0] ?? {};
   const n = (v: unknown) => Number(v ?? 0) || 0;
@@ -124,37 +185,25 @@ export async function readSideFigures(outdoor: boolean, cutOffMs: number): Promi
  * session that started first, then the first by order key and start. A start that cannot
  * be read comes after every readable one.
  */
-export async function readSideBests(outdoor: boolean, styleLevels: ReadonlyMap<number, number>): Promise<BestRow[]> {
-  const starts = await sessionStartsJson(outdoor);
-  const levels = JSON.stringify([...styleLevels]);
-  const db = DBController.instance;
-  const picks = await db.rawQuery(
-    `WITH ${STARTS},
-     levels(style_id, lvl) AS MATERIALIZED (SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)),
-     targets(target) AS (VALUES (0), (1), (2), (3), (4)),
-     classed AS (
-       SELECT route_id, grade_id, lvl, start_ms, ascend_order, time_start, ${CLASS_OF_ROW} AS cls
-       FROM ${JOINED} JOIN levels USING (style_id) LEFT JOIN starts USING (session_id)
-       WHERE location_outdoor = ?
-     ),
-     -- The best at a level is the best of the levels' own bests from it up to the strongest.
-     own AS (
-       SELECT *, ROW_NUMBER() OVER (PARTITION BY cls, lvl ORDER BY ${BEST_FIRST}) AS rn
-       FROM classed WHERE cls IS NOT NULL
-     ),
-     picked AS (
-       SELECT cls, target, route_id, ROW_NUMBER() OVER (PARTITION BY cls, target ORDER BY ${BEST_FIRST}) AS rn
-       FROM own JOIN targets ON lvl <= target
-       WHERE own.rn = 1
-     )
-     SELECT cls, target, route_id FROM picked WHERE rn = 1`,
-    [starts, levels, outdoor ? 1 : 0],
-  );
+export async function readSideBests(
+  outdoor: boolean,
+  styleLevels: ReadonlyMap<number, number>,
+  sessions?: SideSessions,
+  picksByText?: Promise<Row[]>,
+): Promise<BestRow[]> {
+  if (styleLevels.size === 0) return [];
+  const side = await sessionsOf(outdoor, sessions);
+  // Where the stored texts order the sessions as their starts do, the text is the start's
+  // key; else each hardest ascent's session start is looked up.
+  const picks = side.orderedByText
+    ? await (picksByText ?? pickBests(outdoor, styleLevels))
+    : await pickBests(outdoor, styleLevels, side);
   if (picks.length === 0) return [];
   const ids = [...new Set(picks.map((p) => Number(p.route_id)))];
-  const full = await db.rawQuery(`SELECT * FROM ${JOINED} WHERE route_id IN (SELECT value FROM json_each(?))`, [
-    JSON.stringify(ids),
-  ]);
+  const full = await DBController.instance.rawQuery(
+    `SELECT * FROM ${JOINED} WHERE route_id IN (SELECT value FROM json_each(?))`,
+    [JSON.stringify(ids)],
+  );
   const byId = new Map(full.map((r) => [Number(r.route_id), r]));
   const out: BestRow[] = [];
   for (const p of picks) {
@@ -164,14 +213,57 @@ export async function readSideBests(outdoor: boolean, styleLevels: ReadonlyMap<n
   return out;
 }
 
+/**
+ * The picks of `readSideBests` with the sessions ordered by their stored texts, read before
+ * the side's sessions are known; `readSideBests` takes them where that order holds.
+ */
+export function readBestPicksByText(outdoor: boolean, styleLevels: ReadonlyMap<number, number>): Promise<Row[]> {
+  const picks = styleLevels.size === 0 ? Promise.resolve([]) : pickBests(outdoor, styleLevels);
+  // Not awaited where the texts do not order the sessions; a failure then shows nowhere.
+  picks.catch(() => undefined);
+  return picks;
+}
+
+/** Per class and target level, the route id of its best; the starts are the stored texts unless `side` is given. */
+function pickBests(outdoor: boolean, styleLevels: ReadonlyMap<number, number>, side?: SideSessions): Promise<Row[]> {
+  const levelCase = `CASE style_id ${[...styleLevels].map(() => 'WHEN ? THEN ?').join(' ')} END`;
+  const levelArgs = [...styleLevels].flat();
+  const startKey = side ? 'start_ms IS NULL, start_ms' : 'time_start';
+  const bestFirst = `grade_id DESC, ${startKey}, ascend_order, time_start, route_id`;
+  return DBController.instance.rawQuery(
+    `WITH ${side ? `${STARTS},` : ''}
+     classed AS (
+       SELECT route_id, session_id, grade_id, ascend_order, time_start, ${CLASS_OF_ROW} AS cls, ${levelCase} AS lvl
+       FROM ${JOINED} WHERE location_outdoor = ?
+     ),
+     levelled AS (SELECT * FROM classed WHERE cls IS NOT NULL AND lvl IS NOT NULL),
+     -- Only the ascents of a class and level's hardest grade can be its best.
+     hardest AS (SELECT cls, lvl, MAX(grade_id) AS grade_id FROM levelled GROUP BY cls, lvl),
+     own AS (
+       SELECT *, ROW_NUMBER() OVER (PARTITION BY cls, lvl ORDER BY ${bestFirst}) AS rn
+       FROM levelled JOIN hardest USING (cls, lvl, grade_id) ${side ? 'LEFT JOIN starts USING (session_id)' : ''}
+     ),
+     targets(target) AS (VALUES (0), (1), (2), (3), (4)),
+     -- The best at a level is the best of the levels' own bests from it up to the strongest.
+     picked AS (
+       SELECT cls, target, route_id, ROW_NUMBER() OVER (PARTITION BY cls, target ORDER BY ${bestFirst}) AS rn
+       FROM own JOIN targets ON lvl <= target
+       WHERE own.rn = 1
+     )
+     SELECT cls, target, route_id FROM picked WHERE rn = 1`,
+    [...(side ? [side.startsJson()] : []), ...levelArgs, outdoor ? 1 : 0],
+  );
+}
+
 /** The side's ascents of a leaderboard class whose style id the level table does not hold. */
 export async function readUnlevelledRows(outdoor: boolean, styleIds: readonly number[]): Promise<UnlevelledRow[]> {
   const rows = await DBController.instance.rawQuery(
     `SELECT route_id, style_id FROM ${JOINED}
-     WHERE location_outdoor = ? AND ${CLASS_OF_ROW} IS NOT NULL
-       AND style_id NOT IN (SELECT value FROM json_each(?))
+     WHERE style_id NOT IN (SELECT value FROM json_each(?)) AND ${CLASS_OF_ROW} IS NOT NULL
+       AND location_outdoor = ?
      ORDER BY ascend_order, time_start, route_id`,
-    [outdoor ? 1 : 0, JSON.stringify(styleIds)],
+    // The style test first: it leaves out nearly every row before its class is worked out.
+    [JSON.stringify(styleIds), outdoor ? 1 : 0],
   );
   return rows.map((r) => ({ route_id: Number(r.route_id), style_id: Number(r.style_id) }));
 }

@@ -14,7 +14,9 @@ const SKELETONS: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
 };
 
+// What Intl knows of a locale does not change while the app runs: asked once per locale.
 const tags = new Map<string, string>();
+const numericPatterns = new Map<string, string>();
 
 /** "de_AT" → "de-AT"; a name Intl does not know falls back to US English. */
 function bcp47(localeName: string): string {
@@ -37,6 +39,12 @@ export function skeletonFormatter(skeleton: DateSkeleton, localeName = deviceLoc
 
 /** The locale's numeric date written as a pattern ("d.M.y", "M/d/y"), read from a probe date. */
 export function numericDatePattern(localeName: string): string {
+  let pattern = numericPatterns.get(localeName);
+  if (pattern === undefined) numericPatterns.set(localeName, (pattern = probeNumericDatePattern(localeName)));
+  return pattern;
+}
+
+function probeNumericDatePattern(localeName: string): string {
   const probe = new Date(2000, 0, 2);
   return skeletonFormatter('yMd', localeName)
     .formatToParts(probe)
