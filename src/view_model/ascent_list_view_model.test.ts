@@ -120,6 +120,68 @@ describe("the running session's ascent list", () => {
   });
 });
 
+describe("the running session's list while a write runs", () => {
+  const reminderRows = async () => (await db().queryAllRows('reminder')).map((r) => r.route_id);
+
+  it.each([
+    ['written', false, ['A', 'C'], true],
+    ['refused', true, ['A', 'B', 'C'], false],
+  ])('a delete %s leaves its row out or puts it back where it was', async (_case, refused, listed, written) => {
+    const { list, seen } = await runningList();
+    const b = list.ascents[1]!;
+    if (refused) {
+      setLogSink(() => {});
+      await refuse('DELETE');
+    }
+    expect(list.delete(b)).toBe(true);
+    expect(names(list)).toEqual(['A', 'C']);
+    expect(await list.deleteWritten(b)).toBe(written);
+    setLogSink(null);
+    expect(names(list)).toEqual(listed);
+    expect(await storedNames()).toEqual(listed);
+    expect(seen.count).toBe(refused ? 2 : 1);
+  });
+
+  it.each([
+    ['written', '', true, true],
+    ['refused', 'WHEN NEW.marked = 1', false, false],
+  ])('a heart tapped twice while its mark is %s acts once and shows the stored mark', async (_case, when, first, marked) => {
+    const { list } = await runningList();
+    const a = list.ascents[0]!;
+    setLogSink(() => {});
+    if (when)
+      await db().rawQuery(`CREATE TRIGGER refuse BEFORE UPDATE ON routes ${when} BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    const taps = [list.toggleMarked(a), list.toggleMarked(a)];
+    expect(await Promise.all(taps)).toEqual([first, undefined]);
+    const row = (await db().queryAllRows('routes')).find((r) => r.route_id === a.ascendId)!;
+    expect([a.marked, Boolean(row.marked)]).toEqual([marked, marked]);
+    // Once the write ended, the heart acts again.
+    expect(await list.toggleMarked(a)).toBe(!when);
+    setLogSink(null);
+  });
+
+  it.each([
+    ['written', false, true, true],
+    ['refused', true, false, false],
+  ])(
+    'a bell tapped twice while its reminder is %s acts once and shows the stored reminder',
+    async (_case, refused, first, reminded) => {
+      const { list, seen } = await runningList();
+      const a = list.ascents[0]!;
+      if (refused) {
+        setLogSink(() => {});
+        await db().rawQuery("CREATE TRIGGER refuse BEFORE INSERT ON reminder BEGIN SELECT RAISE(ABORT, 'refused'); END");
+      }
+      const taps = [list.toggleReminder(a), list.toggleReminder(a)];
+      expect(list.isReminded(a)).toBe(true);
+      expect(await Promise.all(taps)).toEqual([first, undefined]);
+      setLogSink(null);
+      expect([list.isReminded(a), await reminderRows()]).toEqual([reminded, reminded ? [a.ascendId] : []]);
+      expect(seen.count).toBe(2);
+    },
+  );
+});
+
 describe("the session editor's ascent list", () => {
   /** A closed session at the gym with the ascents A and B, in its editor. */
   async function editorList() {

@@ -16,6 +16,11 @@ export interface AscentListHost {
   session(): Session;
   /** Deletes the ascent for the host; false when it could not be deleted. */
   deleted(ascend: Ascend): boolean;
+  /**
+   * Settles once the host's latest write of the ascent's row has: whether the row is stored.
+   * A host whose deletes wait for a save leaves it out.
+   */
+  stored?(ascend: Ascend): Promise<boolean>;
   /** Undo put the ascent back into the list; false when the host could not keep it. */
   restored(ascend: Ascend): boolean | Promise<boolean>;
   /** Rows were moved: their order keys changed. */
@@ -27,6 +32,13 @@ export interface AscentListHost {
  * next session, edit and extend. The host stores what changed; the list notifies.
  */
 export class AscentListViewModel extends ChangeNotifier {
+  /** Each deleted ascent's delete: settles with whether it was written. */
+  private readonly deletes = new WeakMap<Ascend, Promise<boolean>>();
+  /** Ascents whose mark is being written; a tap on their heart meanwhile is ignored. */
+  private readonly marking = new WeakSet<Ascend>();
+  /** Ascents whose reminder is being written; a tap on their bell meanwhile is ignored. */
+  private readonly reminding = new WeakSet<Ascend>();
+
   constructor(private readonly host: AscentListHost) {
     super();
   }
@@ -47,14 +59,33 @@ export class AscentListViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Takes the ascent out when the host deleted it; false when it could not. */
+  /**
+   * Takes the ascent out when the host deleted it; false when it could not. When the host's
+   * write of the delete fails, the ascent is put back in its row (see `deleteWritten`).
+   */
   delete(ascend: Ascend): boolean {
     if (!this.host.deleted(ascend)) return false;
     const list = this.host.ascents();
     const i = list.indexOf(ascend);
     if (i >= 0) list.splice(i, 1);
     this.notifyListeners();
+    const stored = this.host.stored?.(ascend) ?? Promise.resolve(false);
+    this.deletes.set(
+      ascend,
+      stored.then((kept) => {
+        if (kept && i >= 0 && !list.includes(ascend)) {
+          list.splice(Math.min(i, list.length), 0, ascend);
+          this.notifyListeners();
+        }
+        return !kept;
+      }),
+    );
     return true;
+  }
+
+  /** Settles once the ascent's delete is written (true), or failed and its row is back (false). */
+  deleteWritten(ascend: Ascend): Promise<boolean> {
+    return this.deletes.get(ascend) ?? Promise.resolve(false);
   }
 
   /** Puts a deleted ascent back at `row` (or last); false when the host could not keep it. */
@@ -67,18 +98,25 @@ export class AscentListViewModel extends ChangeNotifier {
     return kept;
   }
 
-  /** Flips the mark at once and writes it; a failed write flips it back, and the answer is false. */
-  async toggleMarked(ascend: Ascend): Promise<boolean> {
-    ascend.marked = !ascend.marked;
+  /**
+   * Flips the mark at once and writes it; a failed write shows the stored mark again, and the
+   * answer is false. While the write runs, further taps are ignored (answer undefined).
+   */
+  async toggleMarked(ascend: Ascend): Promise<boolean | undefined> {
+    if (this.marking.has(ascend)) return undefined;
+    this.marking.add(ascend);
+    const stored = ascend.marked;
+    ascend.marked = !stored;
     this.notifyListeners();
     try {
       await saveAscendMarked(ascend);
       return true;
     } catch (error) {
       debugLog(`marking ascend ${ascend.ascendId} failed: ${String(error)}`);
-      ascend.marked = !ascend.marked;
+      ascend.marked = stored;
       return false;
     } finally {
+      this.marking.delete(ascend);
       this.notifyListeners();
     }
   }
@@ -87,12 +125,26 @@ export class AscentListViewModel extends ChangeNotifier {
     return DataStore.instance.reminders.hasReminder(ascend.ascendId);
   }
 
-  /** Adds or removes the ascent's reminder for the next session; whether it has one now. */
-  toggleReminder(ascend: Ascend): boolean {
-    const reminders = DataStore.instance.reminders;
-    reminders.toggleReminder(ascend);
+  /**
+   * Adds or removes the ascent's reminder for the next session at once and writes it; a failed
+   * write shows the stored state again, and the answer is false. While the write runs, further
+   * taps are ignored (answer undefined).
+   */
+  async toggleReminder(ascend: Ascend): Promise<boolean | undefined> {
+    if (this.reminding.has(ascend)) return undefined;
+    this.reminding.add(ascend);
+    const writing = DataStore.instance.reminders.toggleReminderAndWait(ascend);
     this.notifyListeners();
-    return reminders.hasReminder(ascend.ascendId);
+    try {
+      await writing;
+      return true;
+    } catch (error) {
+      debugLog(`changing the reminder of ascend ${ascend.ascendId} failed: ${String(error)}`);
+      return false;
+    } finally {
+      this.reminding.delete(ascend);
+      this.notifyListeners();
+    }
   }
 
   /** The editor changed the listed ascent: its grade is kept in the system it was shown in. */

@@ -21,6 +21,11 @@ export class AscentRowWrites {
     this.rowWrites.set(ascend, deleting);
   }
 
+  /** Settles once the ascent's latest delete or restore has: whether its row is stored. */
+  stored(ascend: Ascend): Promise<boolean> {
+    return this.rowWrites.get(ascend) ?? Promise.resolve(ascend.ascendId !== -1);
+  }
+
   /** Stores the ascent again with its order key and its reminder; `changed` runs once it is settled. */
   restore(ascend: Ascend, sessionId: number, changed: () => void): Promise<void> {
     const restoring = this.restoreRow(ascend, sessionId, this.rowWrites.get(ascend), changed);

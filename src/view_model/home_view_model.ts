@@ -313,6 +313,7 @@ export class HomeViewModel extends HomeViewReads {
       ascents: () => ActiveSession.instance.ascents,
       session: () => ActiveSession.instance.session!,
       deleted: (ascend) => this.deleteAscend(ascend),
+      stored: (ascend) => this._rows.stored(ascend),
       restored: (ascend) => this.reAddAscend(ascend),
       reordered: () => this.updateAscendsReorder(),
     }));

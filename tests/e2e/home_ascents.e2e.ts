@@ -281,3 +281,27 @@ test('undo of the only ascent, refused by the database, says so though its list 
   await expect(rows(page)).toHaveCount(0);
   expect(await sql(page, 'SELECT COUNT(*) AS n FROM routes')).toEqual([{ n: 0 }]);
 });
+
+test('a delete refused by the database puts the row back where it was and says so, offering no Undo', async ({ page }) => {
+  await page.goto('/');
+  await startSession(page, 'Kletterzentrum');
+  await logAscent(page, 'Dach', 'REDPOINT');
+  await expect(rows(page)).toHaveCount(1);
+  await sql(page, "CREATE TRIGGER refuse BEFORE DELETE ON routes BEGIN SELECT RAISE(ABORT, 'refused'); END");
+
+  // The only row: its list is gone while the delete runs, and comes back with it.
+  await rows(page).first().getByTestId('ascent-delete').click();
+  await expect.poll(() => snackText(page)).toBe("Couldn't delete entry");
+  await expect.poll(() => rowNames(page)).toEqual(['Dach']);
+
+  await logAscent(page, 'Platte', 'REDPOINT');
+  await expect.poll(() => rowNames(page)).toEqual(['Dach', 'Platte']);
+  await rows(page).first().getByTestId('ascent-delete').click();
+  await expect.poll(() => snackText(page)).toBe("Couldn't delete entry");
+  await expect.poll(() => rowNames(page)).toEqual(['Dach', 'Platte']);
+  await expect(page.getByTestId('snack-bar').getByRole('button', { name: 'Undo' })).toHaveCount(0);
+  expect(await sql(page, 'SELECT route_name FROM routes ORDER BY ascend_order')).toEqual([
+    { route_name: 'Dach' },
+    { route_name: 'Platte' },
+  ]);
+});

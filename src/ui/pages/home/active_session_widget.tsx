@@ -16,6 +16,8 @@ export function ActiveSessionWidget({ homeViewModel, scrollToTop }: { homeViewMo
   const ascents = homeViewModel.sessionAscents;
   useNotifier(homeViewModel);
   useNotifier(session);
+  // The list is drawn while it holds ascents: a row its list puts back brings it back.
+  useNotifier(homeViewModel.ascentList);
   const keyboardShown = useKeyboardVisibility();
 
   return (

@@ -56,22 +56,34 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
     vm.reorder(from, to > from ? to + 1 : to);
   };
 
-  const onDelete = (ascend: Ascend, row: number) => {
+  const deleteFailed = (screen: ViewContext) =>
+    screen.showSnackBar(
+      tr(screen, "Couldn't delete entry", 'Eintrag konnte nicht gelöscht werden', 'Eintrag konnte nicht gelöscht werden'),
+    );
+
+  const onDelete = async (ascend: Ascend, row: number) => {
     ctx.removeCurrentSnackBar();
     if (ascents.length < 2 && props.onDeleteLast) {
       props.onDeleteLast(ascend);
       return;
     }
     if (!vm.delete(ascend)) {
-      ctx.showSnackBar(
-        tr(ctx, "Couldn't delete entry", 'Eintrag konnte nicht gelöscht werden', 'Eintrag konnte nicht gelöscht werden'),
-      );
+      deleteFailed(ctx);
       return;
     }
-    const name = Util.getAscendName(ctx, ascend.name, ascend.speedType, ascend.climbingType);
-    ctx.showSnackBar(tr(ctx, `Deleted '${name}'`, `'${name}' gelöscht`, `'${name}' gelöscht`), {
+    // Undo is offered once the delete is written; a failed one has put the row back.
+    const written = await vm.deleteWritten(ascend);
+    const screen = props.screenContext ?? ctx;
+    if (!screen.mounted) return;
+    screen.removeCurrentSnackBar();
+    if (!written) {
+      deleteFailed(screen);
+      return;
+    }
+    const name = Util.getAscendName(screen, ascend.name, ascend.speedType, ascend.climbingType);
+    screen.showSnackBar(tr(screen, `Deleted '${name}'`, `'${name}' gelöscht`, `'${name}' gelöscht`), {
       action: {
-        label: tr(ctx, 'Undo', 'Rückgängig', 'Rückgängig'),
+        label: tr(screen, 'Undo', 'Rückgängig', 'Rückgängig'),
         onPressed: () => void onUndo(ascend, row),
       },
     });
@@ -93,7 +105,7 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
 
   const onHeart = async (ascend: Ascend) => {
     const saved = await vm.toggleMarked(ascend);
-    if (!ctx.mounted) return;
+    if (saved === undefined || !ctx.mounted) return;
     ctx.removeCurrentSnackBar();
     if (!saved) {
       ctx.showSnackBar(
@@ -108,11 +120,23 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
     );
   };
 
-  const onReminder = (ascend: Ascend) => {
-    const reminded = vm.toggleReminder(ascend);
+  const onReminder = async (ascend: Ascend) => {
+    const saved = await vm.toggleReminder(ascend);
+    if (saved === undefined || !ctx.mounted) return;
     ctx.removeCurrentSnackBar();
+    if (!saved) {
+      ctx.showSnackBar(
+        tr(
+          ctx,
+          "Couldn't change the reminder",
+          'Erinnerung konnte nicht geändert werden',
+          'Erinnerung konnte nicht geändert werden',
+        ),
+      );
+      return;
+    }
     ctx.showSnackBar(
-      reminded
+      vm.isReminded(ascend)
         ? tr(
             ctx,
             'You will be reminded of this route at the start of the next session',
@@ -144,9 +168,9 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
             reminded={vm.isReminded(ascend)}
             showEditButton={props.showEditButton}
             onEdit={() => void onEdit(ascend)}
-            onDelete={() => onDelete(ascend, row)}
+            onDelete={() => void onDelete(ascend, row)}
             onHeart={() => void onHeart(ascend)}
-            onReminder={() => onReminder(ascend)}
+            onReminder={() => void onReminder(ascend)}
           />
         ))}
       </IonReorderGroup>
