@@ -92,3 +92,36 @@ describe('a Home made before the start-up has read the database', () => {
     expect(vm.editor.ascend).toBe(vm.currentAscend);
   });
 });
+
+describe('a Home made while the start-up, its session already restored, still runs', () => {
+  it('keeps the draft its form shows: SAVE logs what was entered in that form', async () => {
+    await storedGym(true);
+    // The start-up's tail (stores that do not read the database) waits until released.
+    let release!: () => void;
+    const tail = new Promise<void>((r) => (release = r));
+    let restored!: () => void;
+    const sessionRestored = new Promise<void>((r) => (restored = r));
+    const startUp = StartUp.begin(
+      (async () => {
+        await DataStore.instance.locations.init();
+        await SessionState.init();
+        await ActiveSession.init();
+        restored();
+        await tail;
+      })(),
+    );
+    await sessionRestored;
+    const vm = new HomeViewModel();
+    // The running session's form binds to the editor it is first given.
+    const form = vm.editor;
+    form.setName('Crimp City');
+    release();
+    await startUp;
+    await Promise.resolve();
+    expect(vm.currentAscend).toBe(form.ascend);
+    expect(await vm.addCurrentRoute()).toBe(true);
+    expect(await db().queryAllRows('routes')).toMatchObject([
+      { route_name: 'Crimp City', route_type: 'BOULDER', grade_id: 11500 },
+    ]);
+  });
+});
