@@ -1,34 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../test_support/node_platform';
-import { setNow } from '../platform/clock';
-import { DBController } from '../backend/database/database_controller';
 import { DataStore } from '../backend/data_store/data_store';
 import { ActiveSession } from '../backend/model/active_session';
 import { SessionState } from '../backend/state/session_state';
 import { StartUp } from '../backend/state/start_up';
 import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
 import { ClimbingType } from '../backend/model/enums/climbing_type';
-import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
+import { db, resetForEachHomeTest } from '../test_support/home_fixture';
 import { HomeViewModel } from './home_view_model';
 
-const db = () => DBController.instance;
-
-beforeEach(async () => {
-  installTestPlatform();
-  DBController.reset();
-  DataStore.reset();
-  ActiveSession.reset();
-  SessionState.reset();
-  StartUp.reset();
-  setNow(new Date(2024, 2, 5, 14, 7, 9));
-  await DataStore.init();
-  await GradeManager.init();
-});
-
-afterEach(() => {
-  StartUp.reset();
-  DBController.reset();
-});
+resetForEachHomeTest();
+beforeEach(() => StartUp.reset());
+afterEach(() => StartUp.reset());
 
 /** A gym whose standards are boulders of grade 11500, 4.5 m high; with a running session when asked. */
 async function storedGym(running: boolean): Promise<void> {
