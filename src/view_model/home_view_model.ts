@@ -68,7 +68,9 @@ export class HomeViewModel extends HomeViewReads {
   }
 
   private _takeUpRestoredSession(): void {
-    if (SessionState.instance.state === SessionStateEnum.none) return;
+    // A form already shown keeps its draft: it binds to the draft it starts with, and SAVE
+    // must log what that form shows.
+    if (SessionState.instance.state === SessionStateEnum.none || this._editor) return;
     this.currentAscend = draftOfRunningSession();
     this.notifyListeners();
   }

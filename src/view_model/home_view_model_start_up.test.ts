@@ -1,34 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../test_support/node_platform';
-import { setNow } from '../platform/clock';
-import { DBController } from '../backend/database/database_controller';
 import { DataStore } from '../backend/data_store/data_store';
 import { ActiveSession } from '../backend/model/active_session';
 import { SessionState } from '../backend/state/session_state';
 import { StartUp } from '../backend/state/start_up';
 import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
 import { ClimbingType } from '../backend/model/enums/climbing_type';
-import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
+import { db, resetForEachHomeTest } from '../test_support/home_fixture';
 import { HomeViewModel } from './home_view_model';
 
-const db = () => DBController.instance;
-
-beforeEach(async () => {
-  installTestPlatform();
-  DBController.reset();
-  DataStore.reset();
-  ActiveSession.reset();
-  SessionState.reset();
-  StartUp.reset();
-  setNow(new Date(2024, 2, 5, 14, 7, 9));
-  await DataStore.init();
-  await GradeManager.init();
-});
-
-afterEach(() => {
-  StartUp.reset();
-  DBController.reset();
-});
+resetForEachHomeTest();
+beforeEach(() => StartUp.reset());
+afterEach(() => StartUp.reset());
 
 /** A gym whose standards are boulders of grade 11500, 4.5 m high; with a running session when asked. */
 async function storedGym(running: boolean): Promise<void> {
@@ -90,5 +72,38 @@ describe('a Home made before the start-up has read the database', () => {
     expect(vm.currentAscend.climbingType).toBe(type);
     // the editor works on the new draft
     expect(vm.editor.ascend).toBe(vm.currentAscend);
+  });
+});
+
+describe('a Home made while the start-up, its session already restored, still runs', () => {
+  it('keeps the draft its form shows: SAVE logs what was entered in that form', async () => {
+    await storedGym(true);
+    // The start-up's tail (stores that do not read the database) waits until released.
+    let release!: () => void;
+    const tail = new Promise<void>((r) => (release = r));
+    let restored!: () => void;
+    const sessionRestored = new Promise<void>((r) => (restored = r));
+    const startUp = StartUp.begin(
+      (async () => {
+        await DataStore.instance.locations.init();
+        await SessionState.init();
+        await ActiveSession.init();
+        restored();
+        await tail;
+      })(),
+    );
+    await sessionRestored;
+    const vm = new HomeViewModel();
+    // The running session's form binds to the editor it is first given.
+    const form = vm.editor;
+    form.setName('Crimp City');
+    release();
+    await startUp;
+    await Promise.resolve();
+    expect(vm.currentAscend).toBe(form.ascend);
+    expect(await vm.addCurrentRoute()).toBe(true);
+    expect(await db().queryAllRows('routes')).toMatchObject([
+      { route_name: 'Crimp City', route_type: 'BOULDER', grade_id: 11500 },
+    ]);
   });
 });
