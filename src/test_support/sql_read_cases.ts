@@ -51,6 +51,12 @@ export const READ_CASES: ReadCase[] = [
     keys: ['a', 'b'],
   },
   {
+    name: "columns named like an object's own members are plain values, in the query's order",
+    sql: "SELECT 1 AS constructor, 'x' AS toString, NULL AS hasOwnProperty, 2.5 AS valueOf",
+    rows: [{ constructor: 1, toString: 'x', hasOwnProperty: null, valueOf: 2.5 }],
+    keys: ['constructor', 'toString', 'hasOwnProperty', 'valueOf'],
+  },
+  {
     name: 'an empty result is no rows',
     sql: 'SELECT 1 AS a WHERE 0',
     rows: [],

@@ -90,6 +90,43 @@ test('Characteristics switched on in the editor shows its radar, full screen wit
   await page.screenshot({ path: 'test-results/share-charts-cards.png' });
 });
 
+test("The radar's card animates once, when first shown: after its full-screen page it stays drawn", async ({ page }) => {
+  await startWith(page, logbook);
+  await openStatistics(page);
+  await page.getByTestId('chart-edit-button').click();
+  const row = page.locator('[data-testid=chart-edit-row][data-chart-index="13"]');
+  await row.scrollIntoViewIfNeeded();
+  await row.getByTestId('chart-edit-visible').click();
+  await page.goBack();
+  await expect(page.getByTestId('chart-edit-page')).toHaveCount(0);
+
+  await card(page, 13).scrollIntoViewIfNeeded();
+  const radar = card(page, 13).getByTestId('spider-svg');
+  await expect(radar).toHaveAttribute('data-progress', '3.00', { timeout: 8000 });
+  // Every value the card's radar takes from here on; its stagger is 250 ms per card above it.
+  const cardsAbove = await card(page, 13).evaluate((c) => {
+    const all = [...document.querySelectorAll('[data-testid=chart-card]')];
+    const svg = c.querySelector('[data-testid=spider-svg]')!;
+    const seen: string[] = [];
+    (window as unknown as { radarSeen: string[] }).radarSeen = seen;
+    new MutationObserver(() => seen.push(svg.getAttribute('data-progress') ?? '')).observe(svg, {
+      attributes: true,
+      attributeFilter: ['data-progress'],
+    });
+    return all.indexOf(c);
+  });
+  await card(page, 13).click();
+  await expect(page.getByTestId('expanded-chart').getByTestId('spider-svg')).toHaveAttribute('data-progress', '3.00', {
+    timeout: 5000,
+  });
+  await page.getByTestId('expanded-back').click();
+  await expect(page.getByTestId('expanded-chart')).toHaveCount(0);
+  // Long enough for the card's stagger and a first frame of its animation, were it to run again.
+  await page.waitForTimeout(250 * cardsAbove + 1000);
+  expect(await page.evaluate(() => (window as unknown as { radarSeen: string[] }).radarSeen)).toEqual([]);
+  await expect(radar).toHaveAttribute('data-progress', '3.00');
+});
+
 test('Milestones lists the sessions in date order, and a milestone opens its ascent', async ({ page }) => {
   await startWith(page, logbook);
   await openStatistics(page);

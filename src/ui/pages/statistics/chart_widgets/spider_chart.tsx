@@ -21,9 +21,12 @@ const GLYPH_SIZE = 24;
 /**
  * Runs `progress` from 0 to 3 over 1500 ms along the ease-out curve, once the delay (whole
  * milliseconds) has passed; the radar animates whatever the chart-animation setting says.
+ * It runs once, when the view is first shown: a later build hands it the time left of its
+ * card's stagger, which is no reason to start again.
  */
 function useSpiderProgress(delayMs: number): number {
   const [progress, setProgress] = useState(0);
+  const firstDelay = useRef(delayMs);
   useEffect(() => {
     let frame = 0;
     let start: number | undefined;
@@ -35,12 +38,12 @@ function useSpiderProgress(delayMs: number): number {
     };
     const timer = setTimeout(() => {
       frame = requestAnimationFrame(tick);
-    }, Math.floor(delayMs));
+    }, Math.floor(firstDelay.current));
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
     };
-  }, [delayMs]);
+  }, []);
   return progress;
 }
 
