@@ -211,3 +211,113 @@ describe('bests and 30 days where the stored starts do not sort as the instants 
     expect(bestIds(loader, INDOOR).get('LEAD')).toEqual(reference.bests.get('LEAD'));
   });
 });
+
+/** An instant written in the forms the reader takes: local with and without fraction, seconds or "T", UTC and offset. */
+const FORMS = {
+  stored: (d: Date) => formatLocalDateTime(d),
+  noMillis: (d: Date) => formatLocalDateTime(d).slice(0, 19),
+  noSeconds: (d: Date) => formatLocalDateTime(d).slice(0, 16),
+  space: (d: Date) => formatLocalDateTime(d).replace('T', ' '),
+  utc: (d: Date) => d.toISOString(),
+  plusOffset: (d: Date) => `${new Date(d.getTime() + 330 * 60_000).toISOString().slice(0, 23)}+05:30`,
+};
+type Form = keyof typeof FORMS;
+
+/**
+ * A logbook whose session starts are few instants (some at whole minutes, one at the cut-off),
+ * each written in one of `forms`; the first two sessions of each side share an instant in the
+ * first two forms. Sessions also stand without a location, at a deleted one, with an odd
+ * status; some ascents belong to a deleted session. A session of each `unreadable` start on
+ * each side holds ascents listed after all others (the walk then ranks them last, as the
+ * queries do).
+ */
+async function seedMixedStarts(seed: number, forms: readonly Form[], unreadable: readonly string[]): Promise<void> {
+  const next = random(seed);
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)];
+  const db = DBController.instance;
+  const gyms = [await addLocation('Gym A'), await addLocation('Gym B')];
+  const crags = [await addLocation('Crag A', { outdoor: true }), await addLocation('Crag B', { outdoor: true })];
+  const instants = Array.from(
+    { length: 6 },
+    (_, i) => new Date(NOW.getTime() - (i * 9 + 1) * 86_400_000 - Math.floor(next() * 3) * 3_600_000 - (i % 2) * 17_000),
+  );
+  instants.push(new Date(CUT_OFF));
+  const session = (location: number | null, start: string, status = 'end') =>
+    db.insert('sessions', { location_id: location, time_start: start, session_status: status, session_comment: '' });
+  const readable: number[] = [];
+  for (const location of [gyms[0], crags[0]]) {
+    const shared = pick(instants);
+    readable.push(await session(location, FORMS[forms[0]](shared)));
+    readable.push(await session(location, FORMS[forms[forms.length > 1 ? 1 : 0]](shared)));
+  }
+  for (let i = 0; i < 20; i++) {
+    const location = pick([...gyms, ...crags, null, 999]);
+    readable.push(await session(location, FORMS[pick(forms)](pick(instants)), pick(['end', 'end', 'end', 'active', 'paused'])));
+  }
+  const unreadableSessions: number[] = [];
+  for (const start of unreadable)
+    for (const location of [gyms[1], crags[1]]) unreadableSessions.push(await session(location, start));
+  const ascent = (sessionId: number, order: number | null) => ({
+    session_id: sessionId,
+    route_type: pick(TYPES),
+    grade_id: 1000 + Math.floor(next() * 3) * 100,
+    style_id: pick(STYLE_IDS),
+    top_rope: next() < 0.4 ? 1 : 0,
+    route_name: '',
+    rating: 3,
+    marked: false,
+    comment: '',
+    ascend_height: pick(HEIGHTS),
+    speed_time: 0,
+    speed_type: 0,
+    ascend_order: order,
+  });
+  const rows = Array.from({ length: 200 }, (_, i) =>
+    ascent(pick([...readable, 424242]), next() < 0.1 ? null : next() < 0.2 ? 5 : Math.floor(next() * 60) + (i % 3)),
+  );
+  for (const [i, s] of unreadableSessions.entries())
+    for (let k = 0; k < 6; k++) rows.push(ascent(s, next() < 0.3 ? 1000 : 1000 + i * 10 + k));
+  await db.batchInsert('routes', rows);
+}
+
+describe('the Overview against the walk, with the stored starts in every form the reader takes', () => {
+  // byText: whether each side's stored starts sort as their instants (else the queries look the starts up).
+  it.each([
+    { seed: 5, forms: ['stored'], unreadable: [], byText: true },
+    { seed: 6, forms: ['stored'], unreadable: ['not a date'], byText: true },
+    { seed: 7, forms: ['stored', 'noMillis', 'noSeconds', 'space'], unreadable: [], byText: false },
+    { seed: 8, forms: ['noMillis', 'stored'], unreadable: ['later'], byText: false },
+    { seed: 9, forms: ['stored', 'utc', 'plusOffset'], unreadable: [], byText: false },
+    { seed: 10, forms: ['utc', 'stored'], unreadable: [], byText: false },
+    { seed: 11, forms: ['stored'], unreadable: ['', 'not a date', 'zz'], byText: false },
+    { seed: 12, forms: ['noMillis', 'noSeconds', 'plusOffset'], unreadable: ['never', 'later'], byText: false },
+  ] satisfies { seed: number; forms: Form[]; unreadable: string[]; byText: boolean }[])(
+    'logbook $seed, starts $forms, unreadable $unreadable',
+    async ({ seed, forms, unreadable, byText }) => {
+      await seedMixedStarts(seed, forms, unreadable);
+      setLogSink(() => undefined);
+      const loader = new OverviewDataLoader({ fetchExpandedValues: false });
+      await loader.init();
+      setLogSink(null);
+      for (const [side, outdoor] of [
+        [INDOOR, false],
+        [OUTDOOR, true],
+      ] as const) {
+        expect((await SideSessions.read(outdoor)).orderedByText).toBe(byText);
+        const reference = await referenceSide(outdoor, CUT_OFF);
+        const { expanded_values: _, total_sessions, ...figures } = loader.summaries[side];
+        const { total_height, height_last_30_days, ...counts } = reference.figures;
+        expect(figures).toMatchObject(counts);
+        expect(figures.total_height).toBeCloseTo(total_height, 9);
+        expect(figures.height_last_30_days).toBeCloseTo(height_last_30_days, 9);
+        const [closed] = await DBController.instance.rawQuery(
+          "SELECT COUNT(*) AS n FROM sessions JOIN locations USING (location_id) WHERE location_outdoor = ? AND session_status != 'active'",
+          [outdoor ? 1 : 0],
+        );
+        expect(total_sessions).toBe(Number(closed.n));
+        const expected = new Map([...reference.bests].filter(([name]) => name !== Classes.SPEED.name));
+        expect(bestIds(loader, side)).toEqual(expected);
+      }
+    },
+  );
+});
