@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openStartForm } from './support/home';
 import { withoutTips } from './support/tips';
+import { fillFixtureLogbook, openStatistics, startWith } from './support/chart_logbook';
 import { expect as mapExpect, test as mapTest } from './support/maps';
 
 test.describe('a tab whose code cannot be fetched', () => {
@@ -39,6 +40,35 @@ test.describe('a tab whose code cannot be fetched', () => {
     await page.getByTestId('tab-3').click();
     await expect(page.getByTestId('ascends-page')).toBeVisible();
     await expect(failed).toHaveCount(0);
+  });
+});
+
+test.describe('a chart kit that cannot be fetched', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the Statistics tab says so with a reload instead of empty cards; the next visit tries again', async ({ page }) => {
+    await withoutTips(page);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    let failing = true;
+    await page.route(/\/assets\/echarts_setup-[\w-]{8}\.js$/, (route) =>
+      failing ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await startWith(page, fillFixtureLogbook);
+    // The shell may be made anew once the start-up has run: tap again until the tab shows.
+    await expect(async () => {
+      await page.getByTestId('tab-4').click();
+      await expect(page.getByTestId('page-load-failed')).toContainText('This page could not be loaded.', { timeout: 1500 });
+    }).toPass({ timeout: 15000 });
+    await page.getByTestId('tab-2').click();
+    await expect(page.getByTestId('sessions-page')).toBeVisible();
+
+    // Back on the network, the next visit fetches the kit again and draws the charts.
+    failing = false;
+    await openStatistics(page);
+    await expect(page.getByTestId('page-load-failed')).toHaveCount(0);
+    await expect(page.locator('[data-testid="chart-card"] [data-drawn=true]').first()).toBeVisible();
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { displayLanguageTag } from '../../../../l10n/app_localizations';
 import type { BuiltChart } from './chart_env';
 import { delaysLessBy } from './common_frame';
@@ -9,9 +9,15 @@ type Instance = ChartKit.ECharts;
 
 let kit: Promise<Kit> | undefined;
 
-/** Loads the chart kit once: when the statistics page first shows its cards, or on the first chart drawn. */
+/**
+ * Loads the chart kit once: when the statistics page first shows its cards, or on the first
+ * chart drawn. A fetch that failed is tried again by the next chart.
+ */
 export function loadChartKit(): Promise<Kit> {
-  kit ??= import('./echarts_setup');
+  kit ??= import('./echarts_setup').catch((e: unknown) => {
+    kit = undefined;
+    throw e;
+  });
   return kit;
 }
 
@@ -30,38 +36,46 @@ export function EChartHost({ built }: { built: BuiltChart }) {
   const builtRef = useRef(built);
   const madeAt = useRef(performance.now());
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+  // A kit that could not be fetched fails the page, whose boundary offers the reload.
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  if (failure) throw failure.error;
 
   useEffect(() => {
     let gone = false;
     let observer: ResizeObserver | undefined;
     let lastZoom: number | undefined;
-    void loadChartKit().then(({ init }) => {
-      const element = ref.current;
-      if (gone || !element) return;
-      const instance = init(element, null, { renderer: 'svg', locale: displayLanguageTag() === 'de-DE' ? 'DE' : 'EN' });
-      chart.current = instance;
-      // Marks the view once the kit has drawn it (end-to-end tests and the benchmark wait for it).
-      instance.on('finished', () => element.setAttribute('data-drawn', 'true'));
-      instance.setOption(delaysLessBy(builtRef.current.option, performance.now() - madeAt.current), { notMerge: true });
-      instance.on('datazoom', () => {
-        const onZoom = builtRef.current.onZoom;
-        const zoom = (instance.getOption().dataZoom as { start?: number; end?: number }[] | undefined)?.[0];
-        if (!onZoom || zoom?.start === undefined || zoom.end === undefined) return;
-        const factor = (zoom.end - zoom.start) / 100;
-        if (factor === lastZoom) return;
-        lastZoom = factor;
-        instance.setOption(onZoom(factor));
-      });
-      // Only a real change of size redraws; the observer's first report is the size just drawn.
-      let size = `${element.clientWidth}x${element.clientHeight}`;
-      observer = new ResizeObserver(() => {
-        const next = `${element.clientWidth}x${element.clientHeight}`;
-        if (next === size) return;
-        size = next;
-        instance.resize();
-      });
-      observer.observe(element);
-    });
+    void loadChartKit().then(
+      ({ init }) => {
+        const element = ref.current;
+        if (gone || !element) return;
+        const instance = init(element, null, { renderer: 'svg', locale: displayLanguageTag() === 'de-DE' ? 'DE' : 'EN' });
+        chart.current = instance;
+        // Marks the view once the kit has drawn it (end-to-end tests and the benchmark wait for it).
+        instance.on('finished', () => element.setAttribute('data-drawn', 'true'));
+        instance.setOption(delaysLessBy(builtRef.current.option, performance.now() - madeAt.current), { notMerge: true });
+        instance.on('datazoom', () => {
+          const onZoom = builtRef.current.onZoom;
+          const zoom = (instance.getOption().dataZoom as { start?: number; end?: number }[] | undefined)?.[0];
+          if (!onZoom || zoom?.start === undefined || zoom.end === undefined) return;
+          const factor = (zoom.end - zoom.start) / 100;
+          if (factor === lastZoom) return;
+          lastZoom = factor;
+          instance.setOption(onZoom(factor));
+        });
+        // Only a real change of size redraws; the observer's first report is the size just drawn.
+        let size = `${element.clientWidth}x${element.clientHeight}`;
+        observer = new ResizeObserver(() => {
+          const next = `${element.clientWidth}x${element.clientHeight}`;
+          if (next === size) return;
+          size = next;
+          instance.resize();
+        });
+        observer.observe(element);
+      },
+      (error: unknown) => {
+        if (!gone) setFailure({ error });
+      },
+    );
     return () => {
       gone = true;
       observer?.disconnect();
