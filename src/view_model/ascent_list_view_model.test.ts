@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform } from '../test_support/node_platform';
+import { freshLogbook } from '../test_support/startup_reset';
 import { RecordingViewContext } from '../test_support/recording_view_context';
 import { addAscent, addLocation, addSession } from '../test_support/logbook_rows';
 import { setLogSink } from '../platform/log';
 import { DBController } from '../backend/database/database_controller';
 import { DataStore } from '../backend/data_store/data_store';
-import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
-import { LocationHandler } from '../backend/handler/location_handler';
-import { ActiveSession } from '../backend/model/active_session';
+
 import { Session } from '../backend/model/session';
-import { SessionState } from '../backend/state/session_state';
+
 import type { ViewCapture } from './view_context';
 import type { AscentListViewModel } from './ascent_list_view_model';
 import { HomeViewModel } from './home_view_model';
@@ -20,15 +18,7 @@ const START = new Date(2024, 2, 5, 17, 0, 0);
 const noCapture = { _containerKey: { current: null }, capture: () => Promise.reject(new Error('unused')) } as ViewCapture;
 
 beforeEach(async () => {
-  installTestPlatform();
-  await DBController.reset();
-  DataStore.reset();
-  GradeManager.reset();
-  ActiveSession.reset();
-  SessionState.reset();
-  LocationHandler.reset();
-  await DataStore.init();
-  await GradeManager.init();
+  await freshLogbook();
 });
 
 const names = (list: AscentListViewModel) => list.ascents.map((a) => a.name);
