@@ -5,9 +5,7 @@ import { addAscent, addLocation, addSession } from '../test_support/logbook_rows
 import { setLogSink } from '../platform/log';
 import { DBController } from '../backend/database/database_controller';
 import { DataStore } from '../backend/data_store/data_store';
-
 import { Session } from '../backend/model/session';
-
 import type { ViewCapture } from './view_context';
 import type { AscentListViewModel } from './ascent_list_view_model';
 import { HomeViewModel } from './home_view_model';

@@ -1,14 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../test_support/node_platform';
+import { freshLogbook } from '../test_support/startup_reset';
 import { RecordingViewContext } from '../test_support/recording_view_context';
 import { DBController } from '../backend/database/database_controller';
-import { DataStore } from '../backend/data_store/data_store';
-import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
-import { LocationHandler } from '../backend/handler/location_handler';
-import { ActiveSession } from '../backend/model/active_session';
 import { ClimbingStyle } from '../backend/model/enums/climbing_style';
 import { ClimbingType } from '../backend/model/enums/climbing_type';
-import { SessionState } from '../backend/state/session_state';
 import { HomeViewModel } from './home_view_model';
 import type { EditAscendViewModel } from './edit_ascend_view_model';
 
@@ -16,14 +11,7 @@ let ctx: RecordingViewContext;
 let home: HomeViewModel;
 
 beforeEach(async () => {
-  installTestPlatform();
-  await DBController.reset();
-  DataStore.reset();
-  ActiveSession.reset();
-  SessionState.reset();
-  LocationHandler.reset();
-  await DataStore.init();
-  await GradeManager.init();
+  await freshLogbook();
   ctx = new RecordingViewContext();
   home = new HomeViewModel();
   home.onInitSession();

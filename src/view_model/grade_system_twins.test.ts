@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform } from '../test_support/node_platform';
+import { freshLogbook } from '../test_support/startup_reset';
 import { RecordingViewContext } from '../test_support/recording_view_context';
 import { DBController } from '../backend/database/database_controller';
-import { DataStore } from '../backend/data_store/data_store';
 import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
-import { LocationHandler } from '../backend/handler/location_handler';
-import { ActiveSession } from '../backend/model/active_session';
 import { ClimbingType } from '../backend/model/enums/climbing_type';
-import { SessionState } from '../backend/state/session_state';
 import { Util } from '../backend/util/util';
 import { HomeViewModel } from './home_view_model';
 
@@ -15,14 +11,7 @@ let vm: HomeViewModel;
 const ctx = new RecordingViewContext();
 
 beforeEach(async () => {
-  installTestPlatform();
-  await DBController.reset();
-  DataStore.reset();
-  ActiveSession.reset();
-  SessionState.reset();
-  LocationHandler.reset();
-  await DataStore.init();
-  await GradeManager.init();
+  await freshLogbook();
   vm = new HomeViewModel();
   vm.onInitSession();
   vm.location = 'Gym';

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform } from '../test_support/node_platform';
+import { freshLogbook } from '../test_support/startup_reset';
 import { RecordingViewContext } from '../test_support/recording_view_context';
 import { setLogSink } from '../platform/log';
 import { DBController } from '../backend/database/database_controller';
 import { DataStore } from '../backend/data_store/data_store';
-import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
-import { LocationHandler } from '../backend/handler/location_handler';
 import { ActiveSession } from '../backend/model/active_session';
 import { SessionState } from '../backend/state/session_state';
 import { SessionStateEnum } from '../backend/model/enums/session_state_enum';
@@ -16,14 +14,7 @@ let ctx: RecordingViewContext;
 let vm: HomeViewModel;
 
 beforeEach(async () => {
-  installTestPlatform();
-  await DBController.reset();
-  DataStore.reset();
-  ActiveSession.reset();
-  SessionState.reset();
-  LocationHandler.reset();
-  await DataStore.init();
-  await GradeManager.init();
+  await freshLogbook();
   ctx = new RecordingViewContext();
   vm = new HomeViewModel();
   vm.onInitSession();

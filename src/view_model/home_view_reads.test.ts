@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshLogbook } from '../test_support/startup_reset';
 import { RecordingViewContext } from '../test_support/recording_view_context';
-
 import { DataStore } from '../backend/data_store/data_store';
-
 import { ActiveSession } from '../backend/model/active_session';
-
 import { HomeViewModel } from './home_view_model';
 import { setShowsLocationInfo } from './home_view_reads';
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../test_support/node_platform';
+import type { TestPlatform } from '../test_support/node_platform';
+import { freshLogbook } from '../test_support/startup_reset';
 import { RecordingViewContext } from '../test_support/recording_view_context';
 import { addAscent, addLocation, addSession, type AscentColumns } from '../test_support/logbook_rows';
 import { files, joinPath } from '../platform/files';
@@ -22,14 +23,7 @@ let platform: TestPlatform;
 let ctx: RecordingViewContext;
 
 beforeEach(async () => {
-  platform = installTestPlatform();
-  await DBController.reset();
-  DataStore.reset();
-  GradeManager.reset();
-  ActiveSession.reset();
-  SessionState.reset();
-  await DataStore.init();
-  await GradeManager.init();
+  platform = await freshLogbook();
   ctx = new RecordingViewContext();
   SessionViewModel.coordinatesPicker = undefined;
 });

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../test_support/node_platform';
+import type { TestPlatform } from '../test_support/node_platform';
+import { freshLogbook } from '../test_support/startup_reset';
 import { RecordingViewContext } from '../test_support/recording_view_context';
 import { addAscent, addLocation, addSession } from '../test_support/logbook_rows';
 import { DBController } from '../backend/database/database_controller';
 import { DataStore } from '../backend/data_store/data_store';
-import { GradeManager } from '../backend/handler/grade_mapper/grade_manager';
-import { ActiveSession } from '../backend/model/active_session';
 import { Session } from '../backend/model/session';
-import { SessionState } from '../backend/state/session_state';
 import type { ViewCapture } from './view_context';
 import { SessionViewModel } from './session_view_model';
 import { CoordinatesPickerViewModel } from './coordinates_picker_view_model';
@@ -19,14 +17,7 @@ let platform: TestPlatform;
 let ctx: RecordingViewContext;
 
 beforeEach(async () => {
-  platform = installTestPlatform();
-  await DBController.reset();
-  DataStore.reset();
-  GradeManager.reset();
-  ActiveSession.reset();
-  SessionState.reset();
-  await DataStore.init();
-  await GradeManager.init();
+  platform = await freshLogbook();
   ctx = new RecordingViewContext();
 });
 
