@@ -1,7 +1,7 @@
 /* global window, document, HTMLInputElement, Event, localStorage, process, console */
 // Growth benchmark (not a test): logbooks of 1,000, 5,000 and 20,000 ascents over ten years in
 // the end-to-end build, in Chromium at phone size with an on-disk profile. Per size: each tab's
-// first and later visit (tap to content), the Ascents name search keystroke, an ascent's save
+// first and later visit (tap to content; a later one also right after a write), the Ascents name search keystroke, an ascent's save
 // and the backup import, each beside its anchor measured in the same run: the same SQL, or the
 // same rows, run raw by the same SQLite build in a worker of its own. The Statistics anchor adds
 // the drawing of the same charts: the chart kit's options of the cards on screen after a visit
@@ -118,6 +118,7 @@ async function measureSize(url, size) {
 
     const first = Object.fromEntries(TABS.map((t) => [t.name, []]));
     const later = Object.fromEntries(TABS.map((t) => [t.name, []]));
+    const written = Object.fromEntries(TABS.map((t) => [t.name, []]));
     const recorded = {};
     for (let round = 0; round < ROUNDS; round++) {
       if (round > 0) await reloadIdle(page);
@@ -128,12 +129,20 @@ async function measureSize(url, size) {
       }
       for (let k = 0; k < LATER; k++) {
         for (const tab of order) {
-          const record = recorded[tab.name] === undefined;
-          if (record) await hook(page, 'recordSql');
           later[tab.name].push(await visit(page, tab));
-          if (record) recorded[tab.name] = await hook(page, 'takeRecordedSql');
           await home(page, tab);
         }
+      }
+      // A later visit right after a write (an ascent written again as it was, on Home). The
+      // SQL of a visit is recorded here, where every tab reads: a visit with nothing written
+      // since the tab last read (or read ahead) may answer from that read.
+      for (const tab of order) {
+        await hook(page, 'rewriteAscent');
+        const record = recorded[tab.name] === undefined;
+        if (record) await hook(page, 'recordSql');
+        written[tab.name].push(await visit(page, tab));
+        if (record) recorded[tab.name] = await hook(page, 'takeRecordedSql');
+        await home(page, tab);
       }
     }
     // The anchor's worker lives as long as the page: made after the last reload.
@@ -143,6 +152,7 @@ async function measureSize(url, size) {
       tabs[tab.name] = {
         first: median(first[tab.name]),
         later: median(later[tab.name]),
+        written: median(written[tab.name]),
         reads: recorded[tab.name].length,
         anchor: await anchorOf(page, recorded[tab.name]),
       };
@@ -228,16 +238,17 @@ async function main() {
       console.log(
         '  anchor = the raw reads (fastest form); for Statistics the raw reads PLUS the chart kit drawing the charts on screen',
       );
-      console.log("  again at once (same options, stagger and animation; boxes of the cards' size), until each has finished");
+      console.log("  again at once (same options, stagger and animation; boxes of the cards' size), until each has finished;");
+      console.log('  written = a later visit right after a write on Home');
       console.log(
-        `  ${'tab'.padEnd(11)} ${'first'.padStart(7)} ${'later'.padStart(7)} ${'anchor'.padStart(7)}  later/anchor  reads   raw forms (${FORMS.join(' / ')}); the reads alone through the app`,
+        `  ${'tab'.padEnd(11)} ${'first'.padStart(7)} ${'later'.padStart(7)} ${'anchor'.padStart(7)}  later/anchor  ${'written'.padStart(7)}  /anchor  reads   raw forms (${FORMS.join(' / ')}); the reads alone through the app`,
       );
       for (const [name, t] of Object.entries(r.tabs)) {
         const parts = t.drawing
           ? `;  anchor = reads ${f(t.anchor.best).trim()} + drawing ${f(t.drawing.ms).trim()} (${t.drawing.charts} charts)`
           : '';
         console.log(
-          `  ${name.padEnd(11)} ${f(t.first)} ${f(t.later)} ${f(anchorMs(t))}  ${ratio(t.later, anchorMs(t)).padStart(12)}  ${String(t.reads).padStart(5)}   ${FORMS.map((x) => f(t.anchor.medians[x]).trim()).join(' / ')}; app ${f(t.anchor.app).trim()}${parts}`,
+          `  ${name.padEnd(11)} ${f(t.first)} ${f(t.later)} ${f(anchorMs(t))}  ${ratio(t.later, anchorMs(t)).padStart(12)}  ${f(t.written)}  ${ratio(t.written, anchorMs(t)).padStart(7)}  ${String(t.reads).padStart(5)}   ${FORMS.map((x) => f(t.anchor.medians[x]).trim()).join(' / ')}; app ${f(t.anchor.app).trim()}${parts}`,
         );
       }
       console.log(
@@ -257,7 +268,7 @@ async function main() {
       for (const [name, t] of Object.entries(big.tabs)) {
         const own = small.tabs[name].later;
         console.log(
-          `  ${name.padEnd(11)} later ${ratio(t.later, anchorMs(t))} of its anchor (<= 1.5x), ${ratio(t.later, own)} of its figure at ${Math.min(...SIZES).toLocaleString('en')} (<= 3x), first - later ${(t.first - t.later).toFixed(0)} ms (<= 50)`,
+          `  ${name.padEnd(11)} later ${ratio(t.later, anchorMs(t))} of its anchor (<= 1.5x), ${ratio(t.later, own)} of its figure at ${Math.min(...SIZES).toLocaleString('en')} (<= 3x), first - later ${(t.first - t.later).toFixed(0)} ms (<= 50); after a write ${ratio(t.written, anchorMs(t))}, ${ratio(t.written, small.tabs[name].written)}`,
         );
       }
       console.log(`  ascent save ${ratio(big.save.ms, big.save.anchor)} of a raw INSERT (<= 1.5x)`);

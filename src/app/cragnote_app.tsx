@@ -85,6 +85,10 @@ function preloadTabsWhenIdle(): () => void {
     if (!active) return;
     const preload = () => {
       for (const entry of tabs) entry?.load().catch((e: unknown) => debugLog(`loading a tab: ${String(e)}`));
+      // On a long logbook reading every ascent is most of what the Ascents tab's first visit costs.
+      import('../view_model/ascents_view_model')
+        .then((m) => m.readAscendsAhead())
+        .catch((e: unknown) => debugLog(`loading the ascent list: ${String(e)}`));
       // A page's first date asks Intl for the locale, which costs tens of milliseconds once: asked here.
       try {
         CustomDateFormatter.formatDateString(new Date());

@@ -117,6 +117,11 @@ whenPlatformInstalled(() =>
       await DBController.instance.insertAscend(values as never);
       return performance.now() - start;
     },
+    /** The newest ascent written again as it is, as a mark toggled twice would: a write that changes no figure. */
+    rewriteAscent: async (): Promise<void> => {
+      const [last] = await DBController.instance.rawQuery('SELECT route_id, marked FROM routes ORDER BY route_id DESC LIMIT 1');
+      await DBController.instance.updateAscend({ marked: Number(last.marked) }, Number(last.route_id));
+    },
     /** The import of a backup of the logbook as it is (written once), replacing it. */
     backupImport: async (): Promise<number> => {
       backupFile ??= await new BackupCreator().createBackupFile();

@@ -51,6 +51,12 @@ export interface SqlConnection extends SqlExecutor {
    */
   transactionBatch(statements: readonly Statement[], mode?: 'deferred' | 'exclusive'): Promise<RunResult[]>;
   close(): Promise<void>;
+  /**
+   * Counts the requests handed in that may change the stored rows (every statement but a
+   * plain SELECT, every transaction). A read handed in while it stays the same answers as
+   * an earlier one did: the connection runs its requests one at a time, in order.
+   */
+  readonly writeGeneration: number;
 }
 
 export interface SqlDriver {

@@ -44,6 +44,28 @@ describe('Node connection', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
+  it.each<[string, (c: SqlConnection) => Promise<unknown>, boolean]>([
+    ['a SELECT', (c) => c.query('SELECT * FROM t'), false],
+    ['a WITH that selects', (c) => c.query('WITH x AS (SELECT v FROM t) SELECT * FROM x'), false],
+    ['an UPDATE sent as a query', (c) => c.query("UPDATE t SET v = 'b'"), true],
+    ['a WITH that deletes', (c) => c.query('WITH x AS (SELECT 1) DELETE FROM t'), true],
+    ['a PRAGMA', (c) => c.query('PRAGMA user_version = 3'), true],
+    ['run', (c) => c.run("INSERT INTO t VALUES ('b')"), true],
+    ['exec', (c) => c.exec("INSERT INTO t VALUES ('b')"), true],
+    ['batch', (c) => c.batch([{ sql: "INSERT INTO t VALUES ('b')" }]), true],
+    ['a transaction', (c) => c.transaction((tx) => tx.query('SELECT 1')), true],
+    ['a transaction batch', (c) => c.transactionBatch([{ sql: "INSERT INTO t VALUES ('b')" }]), true],
+    ['a failing write', (c) => c.run('INSERT INTO missing VALUES (1)').catch(() => undefined), true],
+  ])('counts %s as a request that may write: %s', async (_, request, writes) => {
+    await db.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('a')");
+    const before = db.writeGeneration;
+    const pending = request(db);
+    // Counted when handed in, before it runs: a read handed in later sees its effect.
+    expect(db.writeGeneration).toBe(writes ? before + 1 : before);
+    await pending;
+    expect(db.writeGeneration).toBe(writes ? before + 1 : before);
+  });
+
   it('keeps issue order for writes nobody awaits, also after a failing one', async () => {
     void db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
     void db.run('INSERT INTO t (v) VALUES (?)', ['a']);

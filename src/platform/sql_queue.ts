@@ -61,26 +61,46 @@ class TransactionExecutor implements SqlExecutor {
   }
 }
 
+/** Whether a query's text can only read: a SELECT, or a WITH that names no writing statement. */
+function readsOnly(sql: string): boolean {
+  return /^\s*SELECT\b/i.test(sql) || (/^\s*WITH\b/i.test(sql) && !/\b(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(sql));
+}
+
 /** A connection whose every request, and every transaction as a whole, runs in issue order. */
 export class QueuedConnection implements SqlConnection {
   private readonly queue = new SerialQueue();
+  private _writeGeneration = 0;
 
   constructor(private readonly backend: SqlBackend) {}
 
+  get writeGeneration(): number {
+    return this._writeGeneration;
+  }
+
+  /** Counted when handed in: the queue runs it after every read handed in before it. */
+  private mayWrite(): void {
+    this._writeGeneration++;
+  }
+
   query(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
+    if (!readsOnly(sql)) this.mayWrite();
     return this.queue.run(() => this.backend.query(sql, args));
   }
   run(sql: string, args: readonly SqlValue[] = []): Promise<RunResult> {
+    this.mayWrite();
     return this.queue.run(() => this.backend.run(sql, args));
   }
   exec(sql: string): Promise<void> {
+    this.mayWrite();
     return this.queue.run(() => this.backend.exec(sql));
   }
   batch(statements: readonly Statement[]): Promise<RunResult[]> {
+    this.mayWrite();
     return this.queue.run(() => this.backend.batch(statements));
   }
 
   transaction<T>(body: (tx: SqlExecutor) => Promise<T>, mode: 'deferred' | 'exclusive' = 'deferred'): Promise<T> {
+    this.mayWrite();
     return this.queue.run(async () => {
       await this.backend.exec(mode === 'exclusive' ? 'BEGIN EXCLUSIVE' : 'BEGIN');
       const tx = new TransactionExecutor(this.backend);
@@ -100,10 +120,12 @@ export class QueuedConnection implements SqlConnection {
   }
 
   transactionBatch(statements: readonly Statement[], mode: 'deferred' | 'exclusive' = 'deferred'): Promise<RunResult[]> {
+    this.mayWrite();
     return this.queue.run(() => this.backend.transactionBatch(statements, mode));
   }
 
   close(): Promise<void> {
+    this.mayWrite();
     return this.queue.run(() => this.backend.close());
   }
 }

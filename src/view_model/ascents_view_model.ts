@@ -80,14 +80,15 @@ export async function fetchAscends(store: SearchSettingsDataStore = DataStore.in
   try {
     // The location cache and the running session come with the start-up.
     await StartUp.done;
-    let rows = await readAscentListRows();
+    // Shared with the next read while nothing is written: grouping and filtering make new lists.
+    let read: readonly Row[] = await readAscentListRows();
     let groupMap: GroupMap | null = null;
     if (store.mapByName) {
-      const mapped = store.applyMapByName(rows);
-      rows = mapped.shown;
+      const mapped = store.applyMapByName(read);
+      read = mapped.shown;
       groupMap = mapped.groups;
     }
-    rows = store.filterData(rows);
+    const rows = store.filterData(read);
     store.sortData(rows);
     const items: ListedAscend[] = [];
     const readStarts = new Set<string>();
@@ -99,6 +100,19 @@ export async function fetchAscends(store: SearchSettingsDataStore = DataStore.in
   } catch (error) {
     debugLog(`reading the ascent list failed: ${String(error)}`);
     return { ok: false };
+  }
+}
+
+/**
+ * Reads the list's rows ahead, at a quiet moment after the start-up, so the tab's first
+ * visit finds them: they are answered again until something is written.
+ */
+export async function readAscendsAhead(): Promise<void> {
+  try {
+    await StartUp.done;
+    await readAscentListRows();
+  } catch (error) {
+    debugLog(`reading the ascent list ahead failed: ${String(error)}`);
   }
 }
 

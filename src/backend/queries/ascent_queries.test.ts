@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../../test_support/node_platform';
 import { addAscent, addLocation, addSession } from '../../test_support/logbook_rows';
 import { DBController } from '../database/database_controller';
@@ -13,6 +13,8 @@ beforeEach(async () => {
   DataStore.reset();
   await DBController.reset();
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('the ascents list rows', () => {
   it("read the list's columns only; the unfolded row reads the comment, height and the session's and location's fields", async () => {
@@ -61,6 +63,53 @@ describe('the ascents list rows', () => {
     const c = await addAscent(session, { order: 20 });
     await addAscent(await addSession(await addLocation('Crag'), new Date(2025, 4, 2)));
     expect((await readSessionAscentRows(session)).map((r) => r.route_id)).toEqual([b, c, a]);
+  });
+});
+
+describe('the ascents list rows read again', () => {
+  it('are answered from the last read while nothing is written, and read anew after any write', async () => {
+    const gym = await addLocation('Gym');
+    const session = await addSession(gym, new Date(2025, 4, 1, 10, 0));
+    const id = await addAscent(session, { name: 'Arête' });
+    const read = vi.spyOn(db(), 'rawQuery');
+
+    const first = await readAscentListRows();
+    expect(await readAscentListRows()).toBe(first);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    await db().updateAscend({ route_name: 'Dach' }, id);
+    expect((await readAscentListRows()).map((r) => r.route_name)).toEqual(['Dach']);
+    await addAscent(session, { name: 'Riss' });
+    expect((await readAscentListRows()).map((r) => r.route_name)).toEqual(['Dach', 'Riss']);
+    // A statement sent as a query that writes counts as a write too.
+    await db().rawQuery('DELETE FROM routes WHERE route_id = ?', [id]);
+    expect((await readAscentListRows()).map((r) => r.route_name)).toEqual(['Riss']);
+    expect(read).toHaveBeenCalledTimes(5);
+  });
+
+  it('a write handed in while a read runs makes the next read read anew', async () => {
+    const gym = await addLocation('Gym');
+    const session = await addSession(gym, new Date(2025, 4, 1, 10, 0));
+    await addAscent(session, { name: 'Arête' });
+    const reading = readAscentListRows();
+    const writing = addAscent(session, { name: 'Riss' });
+    // Whichever of the two the queue took first, the read after the write has its row.
+    await Promise.all([reading, writing]);
+    expect(await readAscentListRows()).toHaveLength(2);
+  });
+
+  it('a failed read is not answered again, nor the rows of a database since closed and opened again', async () => {
+    const gym = await addLocation('Gym');
+    await addAscent(await addSession(gym, new Date(2025, 4, 1, 10, 0)), { name: 'Arête' });
+    const read = vi.spyOn(db(), 'rawQuery').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(readAscentListRows()).rejects.toThrow('disk I/O error');
+    expect(await readAscentListRows()).toHaveLength(1);
+    expect(read).toHaveBeenCalledTimes(2);
+
+    await DBController.reset();
+    const readAgain = vi.spyOn(db(), 'rawQuery');
+    expect(await readAscentListRows()).toHaveLength(1);
+    expect(readAgain).toHaveBeenCalledTimes(1);
   });
 });
 

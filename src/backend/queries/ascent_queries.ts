@@ -1,4 +1,4 @@
-import type { Row } from '../../platform/sql';
+import type { Row, SqlConnection } from '../../platform/sql';
 import { DBController } from '../database/database_controller';
 import type { Ascend } from '../model/ascend';
 
@@ -36,9 +36,25 @@ export type FullAscentRow = Row;
 
 const JOINED = 'routes JOIN sessions USING (session_id) JOIN locations USING (location_id)';
 
-/** Every ascent of every session, the running one included, with the list's columns only. */
-export function readAscentListRows(): Promise<AscentListRow[]> {
-  return DBController.instance.rawQuery(`SELECT ${LIST_COLUMNS.join(', ')} FROM ${JOINED}`);
+let lastList: { db: SqlConnection; generation: number; rows: Promise<readonly AscentListRow[]> } | undefined;
+
+/**
+ * Every ascent of every session, the running one included, with the list's columns only.
+ * While nothing was written since the last read, its rows are answered again: on a long
+ * logbook reading every ascent is most of what opening the list costs. The rows are shared,
+ * so no caller may change them.
+ */
+export async function readAscentListRows(): Promise<readonly AscentListRow[]> {
+  const db = await DBController.instance.database;
+  const generation = db.writeGeneration;
+  if (lastList && lastList.db === db && lastList.generation === generation) return lastList.rows;
+  const rows = DBController.instance.rawQuery(`SELECT ${LIST_COLUMNS.join(', ')} FROM ${JOINED}`);
+  const entry = { db, generation, rows };
+  lastList = entry;
+  rows.catch(() => {
+    if (lastList === entry) lastList = undefined;
+  });
+  return rows;
 }
 
 /** One ascent's whole row (route, session and location); none when no such ascent is stored. */
