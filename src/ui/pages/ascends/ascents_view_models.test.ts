@@ -5,7 +5,7 @@ import { DataStore } from '../../../backend/data_store/data_store';
 import { SearchSettingsDataStore } from '../../../backend/data_store/search_settings_data_store';
 import { ActiveSession } from '../../../backend/model/active_session';
 import { Sorting } from '../../../backend/model/enums/sorting';
-import { AscentsViewModel } from '../../../view_model/ascents_view_model';
+import { AscentsViewModel, readAscendsAhead } from '../../../view_model/ascents_view_model';
 import { AscentRowViewModel, type RowEdits } from '../../../view_model/ascent_row_view_model';
 import { SearchSettingsViewModel } from '../../../view_model/search_settings_view_model';
 import { settingsChips } from './settings_chips';
@@ -51,6 +51,21 @@ describe('AscentsViewModel', () => {
     expect(listedIds(vm)).toEqual([app.ids.sautanzRedpoint]);
     // Two clears and one shown answer: the overtaken fetch is never drawn.
     expect(seen.count).toBe(3);
+  });
+
+  it('a list read ahead is listed without reading again; a read ahead that fails only leaves a debug line', async () => {
+    await readAscendsAhead();
+    const read = vi.spyOn(DBController.instance, 'rawQuery');
+    const vm = new AscentsViewModel();
+    await vm.refetch();
+    expect(listedIds(vm)!.length).toBeGreaterThan(10);
+    expect(read).not.toHaveBeenCalled();
+
+    await DBController.instance.updateAscend({ marked: 1 }, app.ids.zebra);
+    read.mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(readAscendsAhead()).resolves.toBeUndefined();
+    await vm.refetch();
+    expect(vm.data?.ok && vm.data.items.find((i) => i.ascend.ascendId === app.ids.zebra)?.ascend.marked).toBe(true);
   });
 
   it("a chip's reset stores the default and lists what the filter hid", async () => {
