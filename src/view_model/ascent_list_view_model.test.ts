@@ -19,6 +19,7 @@ beforeEach(async () => {
   await freshLogbook();
 });
 
+type Keys = Record<string, number>;
 const names = (list: AscentListViewModel) => list.ascents.map((a) => a.name);
 const storedNames = async () =>
   (await db().queryAllRows('routes')).sort((a, b) => Number(a.ascend_order) - Number(b.ascend_order)).map((r) => r.route_name);
@@ -38,7 +39,7 @@ async function runningList() {
   const list = vm.ascentList;
   const seen = { count: 0 };
   list.addListener(() => seen.count++);
-  return { list, seen };
+  return { list, seen, vm };
 }
 
 describe("the running session's ascent list", () => {
@@ -106,6 +107,81 @@ describe("the running session's ascent list", () => {
     expect(Boolean(row.marked)).toBe(marked);
     expect(seen.count).toBe(2);
   });
+});
+
+describe("the running session's reorder", () => {
+  /** The stored row of each ascent by name. */
+  const ids = (list: AscentListViewModel) => Object.fromEntries(list.ascents.map((a) => [a.name, a.ascendId]));
+  const storedKeys = async () => (await db().queryAllRows('routes')).map((r) => [r.route_name, r.ascend_order]);
+
+  it('stores only the order keys: a column written meanwhile by another screen stays', async () => {
+    const { list } = await runningList();
+    const { A } = ids(list);
+    await db().rawQuery("UPDATE routes SET comment = 'written elsewhere' WHERE route_id = ?", [A]);
+    expect(await list.reorder(0, 3)).toBe(true);
+    expect(await storedNames()).toEqual(['B', 'C', 'A']);
+    const row = (await db().queryAllRows('routes')).find((r) => r.route_id === A)!;
+    expect(row.comment).toBe('written elsewhere');
+  });
+
+  it.each([
+    ['down, the moved row refused', 0, 3, 'A'],
+    ['up, a shifted row refused', 2, 0, 'B'],
+  ])('a row moved %s leaves every stored key, puts the list back and answers false', async (_case, from, to, refused) => {
+    const { list, seen } = await runningList();
+    const keys = list.ascents.map((a) => a.orderKey);
+    const before = await storedKeys();
+    setLogSink(() => {});
+    await db().rawQuery(
+      `CREATE TRIGGER refuse BEFORE UPDATE ON routes WHEN NEW.route_id = ${ids(list)[refused]} BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    const stored = list.reorder(from, to);
+    expect(names(list)).not.toEqual(['A', 'B', 'C']);
+    expect(await stored).toBe(false);
+    setLogSink(null);
+    expect(names(list)).toEqual(['A', 'B', 'C']);
+    expect(list.ascents.map((a) => a.orderKey)).toEqual(keys);
+    expect(await storedKeys()).toEqual(before);
+    expect(seen.count).toBe(2);
+  });
+
+  // A, B, C hold the keys a < b < c. The first move (A below C) writes B=a, C=b, A=c; the
+  // second (C below A) gives B=a, A=b, C=c, of which only B and A differ from the start.
+  it.each([
+    ['both written', () => '', [true, true], ['B', 'A', 'C']],
+    ['the first refused', (k: Keys) => `NEW.route_id = ${k.C}`, [undefined, true], ['B', 'A', 'C']],
+    ['the second refused', (k: Keys) => `NEW.route_id = ${k.A} AND NEW.ascend_order = ${k.B}`, [true, false], ['B', 'C', 'A']],
+    ['both refused', () => '1', [undefined, false], ['A', 'B', 'C']],
+  ])(
+    'a second move while the first is being written: %s, the list ends in the stored order',
+    async (_case, when, answers, order) => {
+      const { list, vm } = await runningList();
+      const k = ids(list);
+      setLogSink(() => {});
+      const condition = when(k);
+      if (condition) {
+        await db().rawQuery(
+          `CREATE TRIGGER refuse BEFORE UPDATE ON routes WHEN ${condition} BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+        );
+      }
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const write = vm.updateAscendsReorder.bind(vm);
+      const spy = vi.spyOn(vm, 'updateAscendsReorder').mockImplementationOnce(async (keys) => {
+        await gate;
+        return write(keys);
+      });
+      const first = list.reorder(0, 3);
+      await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+      const second = list.reorder(1, 3);
+      expect(names(list)).toEqual(['B', 'A', 'C']);
+      release();
+      expect(await Promise.all([first, second])).toEqual(answers);
+      setLogSink(null);
+      expect(names(list)).toEqual(order);
+      expect(await storedNames()).toEqual(order);
+    },
+  );
 });
 
 describe("the running session's list while a write runs", () => {

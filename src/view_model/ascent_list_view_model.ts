@@ -23,8 +23,11 @@ export interface AscentListHost {
   stored?(ascend: Ascend): Promise<boolean>;
   /** Undo put the ascent back into the list; false when the host could not keep it. */
   restored(ascend: Ascend): boolean | Promise<boolean>;
-  /** Rows were moved: their order keys changed. */
-  reordered?(): void;
+  /**
+   * Rows were moved: stores the new order keys of the ascents given, all in one write, and
+   * rejects when that write is refused. A host whose reorders wait for a save leaves it out.
+   */
+  reordered?(keys: ReadonlyMap<Ascend, number>): Promise<void>;
 }
 
 /**
@@ -38,6 +41,12 @@ export class AscentListViewModel extends ChangeNotifier {
   private readonly marking = new WeakSet<Ascend>();
   /** Ascents whose reminder is being written; a tap on their bell meanwhile is ignored. */
   private readonly reminding = new WeakSet<Ascend>();
+  /** The order key each moved ascent's row holds: taken at its first move, kept as moves are written. */
+  private readonly storedKeys = new WeakMap<Ascend, number | undefined>();
+  /** The latest move's write; the next move's write starts once it has settled. */
+  private ordering: Promise<unknown> = Promise.resolve();
+  /** Counts the moves, so a refused write can tell whether a later move will write again. */
+  private moves = 0;
 
   constructor(private readonly host: AscentListHost) {
     super();
@@ -52,11 +61,50 @@ export class AscentListViewModel extends ChangeNotifier {
     return this.host.session();
   }
 
-  /** Moves the row at `from` to the drop place `to` (counted before the row is taken out). */
-  reorder(from: number, to: number): void {
-    if (!reorderAscents(this.host.ascents(), from, to)) return;
-    this.host.reordered?.();
+  /**
+   * Moves the row at `from` to the drop place `to` (counted before the row is taken out) at
+   * once and has the host store the new order. Settles with true once it is stored (or there
+   * was nothing to store), false when the write was refused and the list is back in the
+   * stored order, undefined when a later move's write stores this one too.
+   */
+  reorder(from: number, to: number): Promise<boolean | undefined> {
+    const list = this.host.ascents();
+    const store = this.host.reordered;
+    // An ascent still being stored has no row yet: its insert gives it its key.
+    if (store) for (const a of list) if (a.ascendId !== -1 && !this.storedKeys.has(a)) this.storedKeys.set(a, a.orderKey);
+    if (!reorderAscents(list, from, to)) return Promise.resolve(true);
     this.notifyListeners();
+    if (!store) return Promise.resolve(true);
+    const move = ++this.moves;
+    // One move's write at a time, each of every key changed since the last stored one: a
+    // refused write never leaves a later move's keys stored over it, and the latest order wins.
+    const writing = this.ordering.then(() => this.writeOrder(store, move));
+    this.ordering = writing;
+    return writing;
+  }
+
+  private async writeOrder(
+    store: (keys: ReadonlyMap<Ascend, number>) => Promise<void>,
+    move: number,
+  ): Promise<boolean | undefined> {
+    const keys = new Map<Ascend, number>();
+    for (const a of this.host.ascents()) {
+      if (this.storedKeys.has(a) && a.orderKey != null && a.orderKey !== this.storedKeys.get(a)) keys.set(a, a.orderKey);
+    }
+    if (keys.size === 0) return true;
+    try {
+      await store(keys);
+      for (const [a, key] of keys) this.storedKeys.set(a, key);
+      return true;
+    } catch (error) {
+      debugLog(`reordering the ascents failed: ${String(error)}`);
+      if (move !== this.moves) return undefined;
+      const list = this.host.ascents();
+      for (const a of list) if (this.storedKeys.has(a)) a.orderKey = this.storedKeys.get(a);
+      sortByOrderKey(list);
+      this.notifyListeners();
+      return false;
+    }
   }
 
   /**

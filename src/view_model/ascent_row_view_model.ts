@@ -7,7 +7,7 @@ import { readUnfoldedAscend, saveAscendMarked } from './ascents_view_model';
 
 /**
  * The running session's own object of an ascent. The home tab keeps the running session's
- * ascents in memory and rewrites whole rows from them (a reorder does), so a change made
+ * ascents in memory and writes whole rows from them (an undone delete does), so a change made
  * in the logbook must reach that object too, or the next rewrite would undo it.
  */
 function runningCopy(routeId: number): Ascend | undefined {

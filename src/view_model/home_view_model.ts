@@ -2,7 +2,8 @@ import { tr } from '../l10n/app_localizations';
 import type { ViewContext } from './view_context';
 import { now } from '../platform/clock';
 import { debugLog } from '../platform/log';
-import { insertAscendRow, readSessionRouteRows, writeAscend } from '../backend/queries/ascent_queries';
+import { insertAscendRow, readSessionRouteRows } from '../backend/queries/ascent_queries';
+import { writeAscentOrderKeys } from '../backend/queries/ascent_order_queries';
 import { insertSessionRow } from '../backend/queries/session_queries';
 import { DataStore } from '../backend/data_store/data_store';
 import { Ascend } from '../backend/model/ascend';
@@ -317,7 +318,7 @@ export class HomeViewModel extends HomeViewReads {
       deleted: (ascend) => this.deleteAscend(ascend),
       stored: (ascend) => this._rows.stored(ascend),
       restored: (ascend) => this.reAddAscend(ascend),
-      reordered: () => this.updateAscendsReorder(),
+      reordered: (keys) => this.updateAscendsReorder(keys),
     }));
   }
 
@@ -349,12 +350,14 @@ export class HomeViewModel extends HomeViewReads {
     }
   }
 
-  updateAscendsReorder(): void {
-    const active = ActiveSession.instance;
-    const sessionId = active.session!.sessionId!;
-    for (const ascend of active.ascents) {
-      startUnawaited(() => writeAscend(ascend, sessionId), `reordering ascend ${ascend.ascendId}`);
-    }
+  /**
+   * Stores the given order keys (by default those of every ascent of the running session) in
+   * one write, and only the keys of those rows; rejects when the write is refused.
+   */
+  updateAscendsReorder(keys?: ReadonlyMap<Ascend, number>): Promise<void> {
+    const given = keys ?? new Map(ActiveSession.instance.ascents.map((a) => [a, a.orderKey ?? a.ascendId]));
+    const rows = [...given].filter(([a]) => a.ascendId !== -1).map(([a, orderKey]) => ({ routeId: a.ascendId, orderKey }));
+    return writeAscentOrderKeys(rows);
   }
 
   /** Closes the session (with ascents) or discards it (without), then closes the dialog. */

@@ -305,3 +305,27 @@ test('a delete refused by the database puts the row back where it was and says s
     { route_name: 'Platte' },
   ]);
 });
+
+test('a reorder refused by the database puts the rows back in their stored order and says so', async ({ page }) => {
+  await page.goto('/');
+  await startSession(page, 'Kletterzentrum');
+  for (const name of ['Dach', 'Platte', 'Riss']) await logAscent(page, name, 'REDPOINT');
+  await expect.poll(() => rowNames(page)).toEqual(['Dach', 'Platte', 'Riss']);
+  const stored = () => sql(page, 'SELECT route_name FROM routes ORDER BY ascend_order');
+  // Only the last row written is refused: a write row by row would leave the others moved.
+  await sql(
+    page,
+    "CREATE TRIGGER refuse BEFORE UPDATE ON routes WHEN NEW.route_name = 'Dach' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+  );
+
+  await dragRow(page, 0, 2);
+  await expect.poll(() => snackText(page)).toBe("Couldn't change the order");
+  await expect.poll(() => rowNames(page)).toEqual(['Dach', 'Platte', 'Riss']);
+  expect(await stored()).toEqual([{ route_name: 'Dach' }, { route_name: 'Platte' }, { route_name: 'Riss' }]);
+
+  await sql(page, 'DROP TRIGGER refuse');
+  await dragRow(page, 0, 2);
+  await expect.poll(() => rowNames(page)).toEqual(['Platte', 'Riss', 'Dach']);
+  await expect.poll(stored).toEqual([{ route_name: 'Platte' }, { route_name: 'Riss' }, { route_name: 'Dach' }]);
+  await expect(page.getByText("Couldn't change the order")).toHaveCount(0);
+});

@@ -48,12 +48,24 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
   const ascents = vm.ascents;
   const session = vm.session;
 
-  const onReorderEnd = (e: ReorderEndCustomEvent) => {
+  const onReorderEnd = async (e: ReorderEndCustomEvent) => {
     const { from, to } = e.detail;
     // The rows are drawn from the list; the group must not move them itself.
     e.detail.complete(false);
     ctx.removeCurrentSnackBar();
-    vm.reorder(from, to > from ? to + 1 : to);
+    // A refused write has put the rows back in their stored order.
+    if ((await vm.reorder(from, to > from ? to + 1 : to)) !== false) return;
+    const screen = props.screenContext ?? ctx;
+    if (!screen.mounted) return;
+    screen.removeCurrentSnackBar();
+    screen.showSnackBar(
+      tr(
+        screen,
+        "Couldn't change the order",
+        'Reihenfolge konnte nicht geändert werden',
+        'Reihenfolge konnte nicht geändert werden',
+      ),
+    );
   };
 
   const deleteFailed = (screen: ViewContext) =>
@@ -159,7 +171,7 @@ export function ReorderableAscentsList(props: ReorderableAscentsListProps) {
 
   return (
     <div className="ral" data-testid="ascent-list">
-      <IonReorderGroup disabled={false} onIonReorderEnd={onReorderEnd}>
+      <IonReorderGroup disabled={false} onIonReorderEnd={(e) => void onReorderEnd(e)}>
         {ascents.map((ascend, row) => (
           <AscentRow
             key={row}
