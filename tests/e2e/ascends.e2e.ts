@@ -251,7 +251,7 @@ test('an ascent of the running session marked here is still marked after a reord
   const names = async () => (await page.getByTestId('ascent-row-name').allTextContents()).map((t) => t.replace(/\u200b/gi, ''));
   await expect.poll(names).toEqual([expect.stringContaining('Runner'), expect.stringContaining('Project X')]);
   await expect(page.getByTestId('ascent-row').nth(0).getByTestId('ascent-heart')).toHaveClass(/ral-marked/);
-  // A reorder rewrites every row of the running session from the home tab's own objects.
+  // A reorder writes the running session's order keys; the mark stored from the list stays.
   await dragRow(page, 1, 0);
   await expect.poll(names).toEqual([expect.stringContaining('Project X'), expect.stringContaining('Runner')]);
   const order = async () =>

@@ -58,7 +58,7 @@ describe('Mark', () => {
   it('marking an ascent of the running session survives a reorder on the home tab', async () => {
     await toggleMarked(await listed(app.ids.runner), () => {});
     expect(running(app.ids.runner).marked).toBe(true);
-    // A reorder rewrites every row of the running session from the home tab's objects.
+    // A reorder writes the running session's order keys; the mark stored before stays.
     new HomeViewModel().updateAscendsReorder();
     await db().rawQuery('SELECT 1');
     expect((await storedRow(app.ids.runner)).marked).toBe(1);
