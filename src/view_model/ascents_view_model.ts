@@ -104,16 +104,12 @@ export async function fetchAscends(store: SearchSettingsDataStore = DataStore.in
 }
 
 /**
- * Reads the list's rows ahead, at a quiet moment after the start-up, so the tab's first
- * visit finds them: they are answered again until something is written.
+ * Reads the list ahead, at a quiet moment after the start-up, so the tab's first visit finds
+ * its rows (answered again until something is written) and its grouping, filtering and
+ * sorting code already run once. What it lists is dropped: the visit lists anew.
  */
 export async function readAscendsAhead(): Promise<void> {
-  try {
-    await StartUp.done;
-    await readAscentListRows();
-  } catch (error) {
-    debugLog(`reading the ascent list ahead failed: ${String(error)}`);
-  }
+  await fetchAscends();
 }
 
 /**
