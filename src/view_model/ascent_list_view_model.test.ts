@@ -182,6 +182,44 @@ describe("the running session's reorder", () => {
       expect(await storedNames()).toEqual(order);
     },
   );
+
+  // C moved to the top writes C=a, A=b, B=c. B is deleted while that write runs, which is
+  // refused; the undo stores B again, after the refusal or while the write still runs.
+  it.each([
+    ['after the refusal', false],
+    ['while the write runs', true],
+  ])('a delete undone %s brings the ascent back in its stored place and key', async (_case, undoWhileWriting) => {
+    const { list, vm } = await runningList();
+    const [, b] = list.ascents;
+    const key = b!.orderKey;
+    setLogSink(() => {});
+    await refuse('UPDATE');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const write = vm.updateAscendsReorder.bind(vm);
+    const spy = vi.spyOn(vm, 'updateAscendsReorder').mockImplementationOnce(async (keys) => {
+      await gate;
+      return write(keys);
+    });
+    const moved = list.reorder(2, 0);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    expect(list.delete(b!)).toBe(true);
+    expect(await list.deleteWritten(b!)).toBe(true);
+    let undo: Promise<boolean> | undefined;
+    if (undoWhileWriting) {
+      undo = list.undoDelete(2, b!);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    release();
+    expect(await moved).toBe(false);
+    undo ??= list.undoDelete(2, b!);
+    expect(await undo).toBe(true);
+    setLogSink(null);
+    expect(names(list)).toEqual(['A', 'B', 'C']);
+    expect(b!.orderKey).toBe(key);
+    expect(await storedKeys()).toEqual(expect.arrayContaining([['B', key]]));
+    expect(await storedNames()).toEqual(['A', 'B', 'C']);
+  });
 });
 
 describe("the running session's list while a write runs", () => {

@@ -47,6 +47,8 @@ export class AscentListViewModel extends ChangeNotifier {
   private ordering: Promise<unknown> = Promise.resolve();
   /** Counts the moves, so a refused write can tell whether a later move will write again. */
   private moves = 0;
+  /** Moves whose write has not settled yet. */
+  private unsettledMoves = 0;
 
   constructor(private readonly host: AscentListHost) {
     super();
@@ -76,9 +78,10 @@ export class AscentListViewModel extends ChangeNotifier {
     this.notifyListeners();
     if (!store) return Promise.resolve(true);
     const move = ++this.moves;
+    this.unsettledMoves++;
     // One move's write at a time, each of every key changed since the last stored one: a
     // refused write never leaves a later move's keys stored over it, and the latest order wins.
-    const writing = this.ordering.then(() => this.writeOrder(store, move));
+    const writing = this.ordering.then(() => this.writeOrder(store, move)).finally(() => this.unsettledMoves--);
     this.ordering = writing;
     return writing;
   }
@@ -101,6 +104,8 @@ export class AscentListViewModel extends ChangeNotifier {
       if (move !== this.moves) return undefined;
       const list = this.host.ascents();
       for (const a of list) if (this.storedKeys.has(a)) a.orderKey = this.storedKeys.get(a);
+      // An ascent deleted meanwhile gets its stored key back too, for an undo or a refused delete.
+      for (const a of keys.keys()) a.orderKey = this.storedKeys.get(a);
       sortByOrderKey(list);
       this.notifyListeners();
       return false;
@@ -141,6 +146,9 @@ export class AscentListViewModel extends ChangeNotifier {
     const list = this.host.ascents();
     list.splice(Math.min(row, list.length), 0, ascend);
     this.notifyListeners();
+    // A move's write still running may be refused and put the keys back: the ascent is stored
+    // again with the key it holds once that is settled.
+    if (this.unsettledMoves > 0) await this.ordering;
     const kept = await this.host.restored(ascend);
     if (!kept) this.notifyListeners();
     return kept;
