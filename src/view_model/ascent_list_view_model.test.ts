@@ -220,6 +220,31 @@ describe("the running session's reorder", () => {
     expect(await storedKeys()).toEqual(expect.arrayContaining([['B', key]]));
     expect(await storedNames()).toEqual(['A', 'B', 'C']);
   });
+
+  it('a move while an undone ascent is being stored again stores its key in the new row', async () => {
+    const { list } = await runningList();
+    const [, b] = list.ascents;
+    expect(list.delete(b!)).toBe(true);
+    expect(await list.deleteWritten(b!)).toBe(true);
+    // The new row is written, but its id not yet known to the ascent.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const insert = db().insert.bind(db());
+    const spy = vi.spyOn(db(), 'insert').mockImplementationOnce(async (table, values) => {
+      const id = await insert(table, values);
+      await gate;
+      return id;
+    });
+    const undo = list.undoDelete(1, b!);
+    await vi.waitFor(async () => expect(await storedNames()).toEqual(['A', 'B', 'C']));
+    const moved = list.reorder(1, 0);
+    expect(names(list)).toEqual(['B', 'A', 'C']);
+    release();
+    expect(await undo).toBe(true);
+    expect(await moved).toBe(true);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(await storedNames()).toEqual(['B', 'A', 'C']);
+  });
 });
 
 describe("the running session's list while a write runs", () => {

@@ -43,12 +43,10 @@ export class AscentListViewModel extends ChangeNotifier {
   private readonly reminding = new WeakSet<Ascend>();
   /** The order key each moved ascent's row holds: taken at its first move, kept as moves are written. */
   private readonly storedKeys = new WeakMap<Ascend, number | undefined>();
-  /** The latest move's write; the next move's write starts once it has settled. */
+  /** The latest move's write or undo's restore; the next one starts once it has settled. */
   private ordering: Promise<unknown> = Promise.resolve();
   /** Counts the moves, so a refused write can tell whether a later move will write again. */
   private moves = 0;
-  /** Moves whose write has not settled yet. */
-  private unsettledMoves = 0;
 
   constructor(private readonly host: AscentListHost) {
     super();
@@ -78,10 +76,9 @@ export class AscentListViewModel extends ChangeNotifier {
     this.notifyListeners();
     if (!store) return Promise.resolve(true);
     const move = ++this.moves;
-    this.unsettledMoves++;
     // One move's write at a time, each of every key changed since the last stored one: a
     // refused write never leaves a later move's keys stored over it, and the latest order wins.
-    const writing = this.ordering.then(() => this.writeOrder(store, move)).finally(() => this.unsettledMoves--);
+    const writing = this.ordering.then(() => this.writeOrder(store, move));
     this.ordering = writing;
     return writing;
   }
@@ -146,10 +143,11 @@ export class AscentListViewModel extends ChangeNotifier {
     const list = this.host.ascents();
     list.splice(Math.min(row, list.length), 0, ascend);
     this.notifyListeners();
-    // A move's write still running may be refused and put the keys back: the ascent is stored
-    // again with the key it holds once that is settled.
-    if (this.unsettledMoves > 0) await this.ordering;
-    const kept = await this.host.restored(ascend);
+    // Stored again in turn with the moves' writes: after a running one has settled (a refused
+    // one puts the keys back), and before a later one's, which then finds the new row.
+    const restoring = this.ordering.then(() => this.host.restored(ascend));
+    this.ordering = restoring.catch(() => undefined);
+    const kept = await restoring;
     if (!kept) this.notifyListeners();
     return kept;
   }
