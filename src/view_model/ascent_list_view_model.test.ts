@@ -221,6 +221,30 @@ describe("the running session's reorder", () => {
     expect(await storedNames()).toEqual(['A', 'B', 'C']);
   });
 
+  it("a delete again while the undo waits for a move's write leaves the ascent deleted", async () => {
+    const { list, vm } = await runningList();
+    const [, b] = list.ascents;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const write = vm.updateAscendsReorder.bind(vm);
+    const spy = vi.spyOn(vm, 'updateAscendsReorder').mockImplementationOnce(async (keys) => {
+      await gate;
+      return write(keys);
+    });
+    const moved = list.reorder(2, 0);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    expect(list.delete(b!)).toBe(true);
+    expect(await list.deleteWritten(b!)).toBe(true);
+    const undo = list.undoDelete(2, b!);
+    expect(list.delete(b!)).toBe(true);
+    release();
+    expect(await moved).toBe(true);
+    expect(await undo).toBe(true);
+    expect(await list.deleteWritten(b!)).toBe(true);
+    expect(names(list)).toEqual(['C', 'A']);
+    expect(await storedNames()).toEqual(['C', 'A']);
+  });
+
   it('a move while an undone ascent is being stored again stores its key in the new row', async () => {
     const { list } = await runningList();
     const [, b] = list.ascents;

@@ -21,8 +21,11 @@ export interface AscentListHost {
    * A host whose deletes wait for a save leaves it out.
    */
   stored?(ascend: Ascend): Promise<boolean>;
-  /** Undo put the ascent back into the list; false when the host could not keep it. */
-  restored(ascend: Ascend): boolean | Promise<boolean>;
+  /**
+   * Undo put the ascent back into the list; false when the host could not keep it. A host
+   * that stores it again does so once `after` has settled.
+   */
+  restored(ascend: Ascend, after: Promise<unknown>): boolean | Promise<boolean>;
   /**
    * Rows were moved: stores the new order keys of the ascents given, all in one write, and
    * rejects when that write is refused. A host whose reorders wait for a save leaves it out.
@@ -145,7 +148,7 @@ export class AscentListViewModel extends ChangeNotifier {
     this.notifyListeners();
     // Stored again in turn with the moves' writes: after a running one has settled (a refused
     // one puts the keys back), and before a later one's, which then finds the new row.
-    const restoring = this.ordering.then(() => this.host.restored(ascend));
+    const restoring = Promise.resolve(this.host.restored(ascend, this.ordering));
     this.ordering = restoring.catch(() => undefined);
     const kept = await restoring;
     if (!kept) this.notifyListeners();
