@@ -66,6 +66,19 @@ describe('Node connection', () => {
     expect(db.writeGeneration).toBe(writes ? before + 1 : before);
   });
 
+  // The browser's worker runs every statement of such a text in turn.
+  it.each([
+    ['a SELECT followed by a DELETE', 'SELECT * FROM t; DELETE FROM t', true],
+    ['a WITH followed by a PRAGMA', 'WITH x AS (SELECT 1) SELECT * FROM x;\nPRAGMA user_version = 3', true],
+    ['a SELECT ending in a semicolon', 'SELECT * FROM t;  ', false],
+  ])('counts a query text of %s as a request that may write: %s', async (_, sql, writes) => {
+    await db.exec("CREATE TABLE t (v TEXT); INSERT INTO t VALUES ('a')");
+    const before = db.writeGeneration;
+    const pending = db.query(sql).catch(() => undefined);
+    expect(db.writeGeneration).toBe(writes ? before + 1 : before);
+    await pending;
+  });
+
   it('keeps issue order for writes nobody awaits, also after a failing one', async () => {
     void db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
     void db.run('INSERT INTO t (v) VALUES (?)', ['a']);

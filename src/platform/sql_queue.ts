@@ -61,8 +61,12 @@ class TransactionExecutor implements SqlExecutor {
   }
 }
 
-/** Whether a query's text can only read: a SELECT, or a WITH that names no writing statement. */
+/**
+ * Whether a query's text can only read: one statement, a SELECT or a WITH that names no
+ * writing statement. The browser's worker runs every statement of a text of several.
+ */
 function readsOnly(sql: string): boolean {
+  if (/;\s*\S/.test(sql)) return false;
   return /^\s*SELECT\b/i.test(sql) || (/^\s*WITH\b/i.test(sql) && !/\b(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(sql));
 }
 

@@ -182,6 +182,93 @@ describe("the running session's reorder", () => {
       expect(await storedNames()).toEqual(order);
     },
   );
+
+  // C moved to the top writes C=a, A=b, B=c. B is deleted while that write runs, which is
+  // refused; the undo stores B again, after the refusal or while the write still runs.
+  it.each([
+    ['after the refusal', false],
+    ['while the write runs', true],
+  ])('a delete undone %s brings the ascent back in its stored place and key', async (_case, undoWhileWriting) => {
+    const { list, vm } = await runningList();
+    const [, b] = list.ascents;
+    const key = b!.orderKey;
+    setLogSink(() => {});
+    await refuse('UPDATE');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const write = vm.updateAscendsReorder.bind(vm);
+    const spy = vi.spyOn(vm, 'updateAscendsReorder').mockImplementationOnce(async (keys) => {
+      await gate;
+      return write(keys);
+    });
+    const moved = list.reorder(2, 0);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    expect(list.delete(b!)).toBe(true);
+    expect(await list.deleteWritten(b!)).toBe(true);
+    let undo: Promise<boolean> | undefined;
+    if (undoWhileWriting) {
+      undo = list.undoDelete(2, b!);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    release();
+    expect(await moved).toBe(false);
+    undo ??= list.undoDelete(2, b!);
+    expect(await undo).toBe(true);
+    setLogSink(null);
+    expect(names(list)).toEqual(['A', 'B', 'C']);
+    expect(b!.orderKey).toBe(key);
+    expect(await storedKeys()).toEqual(expect.arrayContaining([['B', key]]));
+    expect(await storedNames()).toEqual(['A', 'B', 'C']);
+  });
+
+  it("a delete again while the undo waits for a move's write leaves the ascent deleted", async () => {
+    const { list, vm } = await runningList();
+    const [, b] = list.ascents;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const write = vm.updateAscendsReorder.bind(vm);
+    const spy = vi.spyOn(vm, 'updateAscendsReorder').mockImplementationOnce(async (keys) => {
+      await gate;
+      return write(keys);
+    });
+    const moved = list.reorder(2, 0);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    expect(list.delete(b!)).toBe(true);
+    expect(await list.deleteWritten(b!)).toBe(true);
+    const undo = list.undoDelete(2, b!);
+    expect(list.delete(b!)).toBe(true);
+    release();
+    expect(await moved).toBe(true);
+    expect(await undo).toBe(true);
+    expect(await list.deleteWritten(b!)).toBe(true);
+    expect(names(list)).toEqual(['C', 'A']);
+    expect(await storedNames()).toEqual(['C', 'A']);
+  });
+
+  it('a move while an undone ascent is being stored again stores its key in the new row', async () => {
+    const { list } = await runningList();
+    const [, b] = list.ascents;
+    expect(list.delete(b!)).toBe(true);
+    expect(await list.deleteWritten(b!)).toBe(true);
+    // The new row is written, but its id not yet known to the ascent.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const insert = db().insert.bind(db());
+    const spy = vi.spyOn(db(), 'insert').mockImplementationOnce(async (table, values) => {
+      const id = await insert(table, values);
+      await gate;
+      return id;
+    });
+    const undo = list.undoDelete(1, b!);
+    await vi.waitFor(async () => expect(await storedNames()).toEqual(['A', 'B', 'C']));
+    const moved = list.reorder(1, 0);
+    expect(names(list)).toEqual(['B', 'A', 'C']);
+    release();
+    expect(await undo).toBe(true);
+    expect(await moved).toBe(true);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(await storedNames()).toEqual(['B', 'A', 'C']);
+  });
 });
 
 describe("the running session's list while a write runs", () => {

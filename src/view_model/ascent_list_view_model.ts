@@ -21,8 +21,11 @@ export interface AscentListHost {
    * A host whose deletes wait for a save leaves it out.
    */
   stored?(ascend: Ascend): Promise<boolean>;
-  /** Undo put the ascent back into the list; false when the host could not keep it. */
-  restored(ascend: Ascend): boolean | Promise<boolean>;
+  /**
+   * Undo put the ascent back into the list; false when the host could not keep it. A host
+   * that stores it again does so once `after` has settled.
+   */
+  restored(ascend: Ascend, after: Promise<unknown>): boolean | Promise<boolean>;
   /**
    * Rows were moved: stores the new order keys of the ascents given, all in one write, and
    * rejects when that write is refused. A host whose reorders wait for a save leaves it out.
@@ -43,7 +46,7 @@ export class AscentListViewModel extends ChangeNotifier {
   private readonly reminding = new WeakSet<Ascend>();
   /** The order key each moved ascent's row holds: taken at its first move, kept as moves are written. */
   private readonly storedKeys = new WeakMap<Ascend, number | undefined>();
-  /** The latest move's write; the next move's write starts once it has settled. */
+  /** The latest move's write or undo's restore; the next one starts once it has settled. */
   private ordering: Promise<unknown> = Promise.resolve();
   /** Counts the moves, so a refused write can tell whether a later move will write again. */
   private moves = 0;
@@ -101,6 +104,8 @@ export class AscentListViewModel extends ChangeNotifier {
       if (move !== this.moves) return undefined;
       const list = this.host.ascents();
       for (const a of list) if (this.storedKeys.has(a)) a.orderKey = this.storedKeys.get(a);
+      // An ascent deleted meanwhile gets its stored key back too, for an undo or a refused delete.
+      for (const a of keys.keys()) a.orderKey = this.storedKeys.get(a);
       sortByOrderKey(list);
       this.notifyListeners();
       return false;
@@ -141,7 +146,11 @@ export class AscentListViewModel extends ChangeNotifier {
     const list = this.host.ascents();
     list.splice(Math.min(row, list.length), 0, ascend);
     this.notifyListeners();
-    const kept = await this.host.restored(ascend);
+    // Stored again in turn with the moves' writes: after a running one has settled (a refused
+    // one puts the keys back), and before a later one's, which then finds the new row.
+    const restoring = Promise.resolve(this.host.restored(ascend, this.ordering));
+    this.ordering = restoring.catch(() => undefined);
+    const kept = await restoring;
     if (!kept) this.notifyListeners();
     return kept;
   }

@@ -26,9 +26,12 @@ export class AscentRowWrites {
     return this.rowWrites.get(ascend) ?? Promise.resolve(ascend.ascendId !== -1);
   }
 
-  /** Stores the ascent again with its order key and its reminder; `changed` runs once it is settled. */
-  restore(ascend: Ascend, sessionId: number, changed: () => void): Promise<void> {
-    const restoring = this.restoreRow(ascend, sessionId, this.rowWrites.get(ascend), changed);
+  /**
+   * Stores the ascent again with its order key and its reminder, once `after` has settled;
+   * `changed` runs once it is settled.
+   */
+  restore(ascend: Ascend, sessionId: number, changed: () => void, after?: Promise<unknown>): Promise<void> {
+    const restoring = this.restoreRow(ascend, sessionId, this.rowWrites.get(ascend), changed, after);
     this.rowWrites.set(
       ascend,
       restoring.then(
@@ -59,7 +62,9 @@ export class AscentRowWrites {
     sessionId: number,
     before: Promise<boolean> | undefined,
     changed: () => void,
+    after: Promise<unknown> | undefined,
   ): Promise<void> {
+    await after;
     // A refused delete left the row and its reminder as they were: storing it again would copy it.
     if (before && (await before)) {
       changed();

@@ -317,7 +317,7 @@ export class HomeViewModel extends HomeViewReads {
       session: () => ActiveSession.instance.session!,
       deleted: (ascend) => this.deleteAscend(ascend),
       stored: (ascend) => this._rows.stored(ascend),
-      restored: (ascend) => this.reAddAscend(ascend),
+      restored: (ascend, after) => this.reAddAscend(ascend, after),
       reordered: (keys) => this.updateAscendsReorder(keys),
     }));
   }
@@ -330,15 +330,18 @@ export class HomeViewModel extends HomeViewReads {
     return true;
   }
 
-  /** Stores again an ascent the list took back with undo; it keeps its order key and its reminder. */
-  onReAdd(ascend: Ascend): Promise<void> {
-    return this._rows.restore(ascend, ActiveSession.instance.session!.sessionId!, () => this.notifyListeners());
+  /**
+   * Stores again an ascent the list took back with undo, once `after` has settled; it keeps its
+   * order key and its reminder.
+   */
+  onReAdd(ascend: Ascend, after?: Promise<unknown>): Promise<void> {
+    return this._rows.restore(ascend, ActiveSession.instance.session!.sessionId!, () => this.notifyListeners(), after);
   }
 
   /** `onReAdd` for the list's undo: a failed write takes the ascent out again; false then. */
-  async reAddAscend(ascend: Ascend): Promise<boolean> {
+  async reAddAscend(ascend: Ascend, after?: Promise<unknown>): Promise<boolean> {
     try {
-      await this.onReAdd(ascend);
+      await this.onReAdd(ascend, after);
       return true;
     } catch (error) {
       debugLog(`restoring an ascent failed: ${String(error)}`);
