@@ -77,9 +77,13 @@ function pageOf(index: number): ComponentType {
   return entry.loaded ?? entry.Lazy;
 }
 
-/** Once the start-up is done and the page has a quiet moment, the tabs' code is fetched. */
+/**
+ * Once the start-up is done and the page has a quiet moment, the tabs' code is fetched; then
+ * the fonts and pictures the tabs show are made ready, a piece at each quiet moment after.
+ */
 function preloadTabsWhenIdle(): () => void {
   let cancel = () => undefined as void;
+  let stopWarmUp = () => undefined as void;
   let active = true;
   void StartUp.done.then(() => {
     if (!active) return;
@@ -95,6 +99,12 @@ function preloadTabsWhenIdle(): () => void {
       } catch (e) {
         debugLog(`preparing the date format: ${String(e)}`);
       }
+      import('./idle_warm_up').then(
+        (m) => {
+          if (active) stopWarmUp = m.warmUpWhenIdle();
+        },
+        (e: unknown) => debugLog(`loading the warm-up: ${String(e)}`),
+      );
     };
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(preload, 0);
@@ -107,6 +117,7 @@ function preloadTabsWhenIdle(): () => void {
   return () => {
     active = false;
     cancel();
+    stopWarmUp();
   };
 }
 
