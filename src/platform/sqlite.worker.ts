@@ -146,16 +146,32 @@ function dropStatement(sql: string, statement: PreparedStatement): void {
   }
 }
 
-/** One prepared statement run for each value list; the changes added up, the last row id. */
+/**
+ * One prepared statement run for each value list; the changes added up, the last row id. A
+ * restore runs its inserts thousands of times: each run is bound, stepped and reset, and only
+ * counts its changes with the C function; the row id is read once, after the last.
+ */
 function runRows(sql: string, rows: readonly (readonly SqlValue[])[]): RunResult {
+  if (rows.length === 0) return { changes: 0, lastInsertRowid: 0 };
+  const d = connection();
+  const statement = prepared(sql);
+  const changesOf = (sqlite3!.wasm.exports as Record<string, (db: number) => number>).sqlite3_changes;
+  const p = d.pointer as unknown as number;
   let changes = 0;
-  let lastInsertRowid = 0;
-  for (const args of rows) {
-    const result = runOne(sql, args);
-    changes += result.changes;
-    lastInsertRowid = result.lastInsertRowid;
+  try {
+    for (const args of rows) {
+      if (args.length > 0) statement.bind(args as SqlValue[]);
+      while (statement.step()) {
+        // a statement with rows: run it to the end
+      }
+      statement.reset(true);
+      changes += changesOf(p);
+    }
+  } catch (error) {
+    dropStatement(sql, statement);
+    throw error;
   }
-  return { changes, lastInsertRowid };
+  return { changes, lastInsertRowid: Number(sqlite3!.capi.sqlite3_last_insert_rowid(d.pointer!)) };
 }
 
 function runOne(sql: string, params: readonly SqlValue[] = []): RunResult {

@@ -26,7 +26,9 @@ async function read(page: Page, sql: string, args: ComparableValue[] = []): Prom
 
 type Batch = { results: { changes: number; lastInsertRowid: number }[] } | { error: { name: string; message: string } };
 
-function transactionBatch(page: Page, statements: { sql: string; args?: (string | number | null)[] }[]): Promise<Batch> {
+type Value = string | number | null;
+
+function transactionBatch(page: Page, statements: { sql: string; args?: Value[]; rows?: Value[][] }[]): Promise<Batch> {
   return page.evaluate(
     (s) => (window.__cragnote!.sqlTransactionBatch as unknown as (s: unknown) => Promise<Batch>)(s),
     statements,
@@ -72,6 +74,53 @@ test('a batch that fails midway in the worker keeps nothing, and the requests af
   expect('error' in failed && failed.error.name).toBe('SqlError');
   expect(await read(page, 'SELECT v, o FROM batch_t ORDER BY id')).toEqual({ rows: [{ v: 'kept', o: 10 }], keys: ['v', 'o'] });
   expect(await transactionBatch(page, [{ sql: 'DELETE FROM batch_t' }])).toMatchObject({ results: [{ changes: 1 }] });
+});
+
+test('one statement run for many value lists adds up its changes and answers the last row id; a failing list keeps none', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await read(page, 'CREATE TABLE IF NOT EXISTS rows_t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+  const insert = 'INSERT INTO rows_t (id, v) VALUES (?, ?)';
+  const rows: Value[][] = [
+    [3, 'a'],
+    [7, 'b'],
+    [5, 'c'],
+  ];
+  expect(
+    await transactionBatch(page, [
+      { sql: insert, rows },
+      { sql: 'UPDATE rows_t SET v = v || ?', rows: [['!'], ['?']] },
+    ]),
+  ).toEqual({
+    results: [
+      { changes: 3, lastInsertRowid: 5 },
+      { changes: 6, lastInsertRowid: 5 },
+    ],
+  });
+  const failed = await transactionBatch(page, [
+    {
+      sql: insert,
+      rows: [
+        [8, 'd'],
+        [9, null],
+      ],
+    },
+  ]);
+  expect('error' in failed && failed.error.name).toBe('SqlError');
+  // The insert that failed runs again.
+  expect(await transactionBatch(page, [{ sql: insert, rows: [[8, 'd']] }])).toEqual({
+    results: [{ changes: 1, lastInsertRowid: 8 }],
+  });
+  expect(await read(page, 'SELECT id, v FROM rows_t ORDER BY id')).toEqual({
+    rows: [
+      { id: 3, v: 'a!?' },
+      { id: 5, v: 'c!?' },
+      { id: 7, v: 'b!?' },
+      { id: 8, v: 'd' },
+    ],
+    keys: ['id', 'v'],
+  });
 });
 
 test("the app's own reads come out in the order and with the values of SQLite's statement-by-statement run", async ({ page }) => {

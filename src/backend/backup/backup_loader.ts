@@ -20,10 +20,12 @@ const LEGACY_SESSION_RULES = columnRules(SESSIONS_TABLE, ['location_id']);
 
 /** Whether a type's grade table holds the grade; a restore asks for the same few grades thousands of times. */
 function gradeKnown(): (type: ClimbingType, grade: unknown) => boolean {
-  const known = new Map<string, boolean>();
+  // By type, then by the grade's value: no key text to build for each of thousands of rows.
+  const known = new Map<ClimbingType, Map<unknown, boolean>>();
   return (type, grade) => {
-    const key = `${type.name}:${String(grade)}`;
-    let answer = known.get(key);
+    let byGrade = known.get(type);
+    if (!byGrade) known.set(type, (byGrade = new Map()));
+    let answer = byGrade.get(grade);
     if (answer === undefined) {
       try {
         GradeManager.getGradeMapper(type).gradeFromId(Number(grade));
@@ -31,7 +33,7 @@ function gradeKnown(): (type: ClimbingType, grade: unknown) => boolean {
       } catch {
         answer = false;
       }
-      known.set(key, answer);
+      byGrade.set(grade, answer);
     }
     return answer;
   };

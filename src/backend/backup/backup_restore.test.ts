@@ -35,6 +35,25 @@ describe("the restore's insert", () => {
       { location_id: 3, location_name: 'C', latitude: null },
     ]);
   });
+
+  it('gives a row that lacks columns of the row before their defaults', async () => {
+    const ascent = { session_id: 1, grade_id: 1000, style_id: 1, top_rope: 0, route_name: 'A', rating: 0, marked: 0 };
+    await db().replaceAll([
+      {
+        table: 'routes',
+        rows: [
+          { route_id: 1, ...ascent, speed_time: 5, ascend_height: 12 },
+          { route_id: 2, ...ascent },
+          { route_id: 3, ...ascent, speed_time: 7 },
+        ],
+      },
+    ]);
+    expect(await db().rawQuery('SELECT route_id, speed_time, ascend_height FROM routes ORDER BY route_id')).toEqual([
+      { route_id: 1, speed_time: 5, ascend_height: 12 },
+      { route_id: 2, speed_time: 0, ascend_height: 0 },
+      { route_id: 3, speed_time: 7, ascend_height: 0 },
+    ]);
+  });
 });
 
 describe('a legacy backup', () => {

@@ -140,9 +140,13 @@ export function validatedRows(
 ): { row: RowInput; extra: Record<string, unknown> }[] {
   if (!Array.isArray(rows)) throw new BadBackupError(name, 'not-list');
   const extraNames = new Set(extra);
+  const required = [...rules].filter(([, rule]) => rule.required).map(([column]) => column);
+  // Without extra members a row starts as a copy of its members (far quicker than growing an
+  // object member by member), and only a value stored otherwise is replaced.
+  const copied = extraNames.size === 0;
   return rows.map((raw, index) => {
     if (!isPlainObject(raw)) throw new BadBackupError(`${name}[${index}]`, 'not-object-row');
-    const row: RowInput = {};
+    const row: RowInput = copied ? ({ ...raw } as RowInput) : {};
     const extras: Record<string, unknown> = {};
     for (const column in raw) {
       if (!Object.hasOwn(raw, column)) continue;
@@ -156,10 +160,10 @@ export function validatedRows(
       const checked = checkedValue(rule, value);
       if (checked instanceof Refused)
         throw new BadBackupError(`${name}[${index}].${column}`, checked.reason, checked.reason === 'null' ? undefined : value);
-      row[column] = checked;
+      if (!copied || checked !== value) row[column] = checked;
     }
-    for (const [column, rule] of rules) {
-      if (rule.required && (row[column] === undefined || row[column] === null))
+    for (const column of required) {
+      if (row[column] === undefined || row[column] === null)
         throw new BadBackupError(`${name}[${index}].${column}`, row[column] === null ? 'null' : 'missing');
     }
     return { row, extra: extras };

@@ -30,6 +30,16 @@ function bindAll(args: readonly ColumnValue[]) {
   return args.map(bindValue);
 }
 
+/** Whether the row's defined values are exactly these columns, in this order. */
+function hasColumns(row: RowInput, columns: readonly string[]): boolean {
+  let i = 0;
+  for (const column in row) {
+    if (row[column] === undefined) continue;
+    if (columns[i++] !== column) return false;
+  }
+  return i === columns.length;
+}
+
 /**
  * The one access object of the database. The file is opened at the first use; every
  * statement runs in the order it was issued (the connection's queue keeps that order).
@@ -270,27 +280,27 @@ export class DBController {
    * columns go to the database as one request of value lists under one prepared insert.
    */
   async replaceAll(tables: readonly { table: string; rows: readonly RowInput[] }[]): Promise<void> {
-    // The insert of each set of columns is built (and its names checked) once; every row
-    // only has its values checked and listed.
+    // A run is rows of the same columns under one insert, built (and its names checked) where a
+    // row's columns differ from the row before. Each row's values are checked and listed in a
+    // packed array: a holey one costs its copy to the worker several times as much.
     const shapes = new Map<string, { sql: string; columns: string[] }>();
-    const runs: { key: string; sql: string; rows: SqlValue[][] }[] = [];
+    const runs: { columns: readonly string[]; sql: string; rows: SqlValue[][] }[] = [];
     for (const { table, rows } of tables) {
       let last: (typeof runs)[number] | undefined;
       for (const row of rows) {
-        let key = table;
-        for (const column in row) if (row[column] !== undefined) key += `,${column}`;
-        let shape = shapes.get(key);
-        if (!shape) {
+        if (!last || !hasColumns(row, last.columns)) {
           const columns = Object.keys(row).filter((column) => row[column] !== undefined);
-          shape = { sql: APP_COLUMNS.insert(table, row).sql, columns };
-          shapes.set(key, shape);
-        }
-        if (last?.key !== key) {
-          last = { key, sql: shape.sql, rows: [] };
+          const key = `${table},${columns.join(',')}`;
+          let shape = shapes.get(key);
+          if (!shape) {
+            shape = { sql: APP_COLUMNS.insert(table, row).sql, columns };
+            shapes.set(key, shape);
+          }
+          last = { columns: shape.columns, sql: shape.sql, rows: [] };
           runs.push(last);
         }
-        const args: SqlValue[] = new Array<SqlValue>(shape.columns.length);
-        for (let i = 0; i < shape.columns.length; i++) args[i] = checkedValue(table, shape.columns[i], row[shape.columns[i]]);
+        const args: SqlValue[] = [];
+        for (const column of last.columns) args.push(checkedValue(table, column, row[column]));
         last.rows.push(args);
       }
     }
