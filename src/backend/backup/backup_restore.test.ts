@@ -8,6 +8,7 @@ import { SessionState } from '../state/session_state';
 import { ActiveSession } from '../model/active_session';
 import { SessionStateEnum } from '../model/enums/session_state_enum';
 
+import { UnknownColumnError } from '../database/database_controller';
 import { db, platform, service, resetForEachBackupTest, seed, everything, backupFile } from '../../test_support/backup_fixture';
 
 resetForEachBackupTest();
@@ -53,6 +54,41 @@ describe("the restore's insert", () => {
       { route_id: 2, speed_time: 0, ascend_height: 0 },
       { route_id: 3, speed_time: 7, ascend_height: 0 },
     ]);
+  });
+
+  it("puts a row's values in its own columns whatever their order", async () => {
+    await db().replaceAll([
+      {
+        table: 'locations',
+        rows: [
+          { location_id: 1, location_name: 'A', location_outdoor: 0 },
+          { location_outdoor: 1, location_name: 'B', location_id: 2 },
+          { location_id: 3, location_name: 'C', location_outdoor: 1 },
+        ],
+      },
+    ]);
+    expect(await db().rawQuery('SELECT location_id, location_name, location_outdoor FROM locations ORDER BY location_id')).toEqual([
+      { location_id: 1, location_name: 'A', location_outdoor: 0 },
+      { location_id: 2, location_name: 'B', location_outdoor: 1 },
+      { location_id: 3, location_name: 'C', location_outdoor: 1 },
+    ]);
+  });
+
+  it('refuses a column the schema does not know even where its name joins known ones with a comma', async () => {
+    await seed(1, 1);
+    const before = await everything();
+    await expect(
+      db().replaceAll([
+        {
+          table: 'locations',
+          rows: [
+            { location_id: 1, location_name: 'A', location_outdoor: 0 },
+            { 'location_id,location_name': 'B', location_outdoor: 0 },
+          ],
+        },
+      ]),
+    ).rejects.toThrow(UnknownColumnError);
+    expect(await everything()).toEqual(before);
   });
 });
 

@@ -290,7 +290,8 @@ export class DBController {
       for (const row of rows) {
         if (!last || !hasColumns(row, last.columns)) {
           const columns = Object.keys(row).filter((column) => row[column] !== undefined);
-          const key = `${table},${columns.join(',')}`;
+          // A name may hold any character: only a list keeps two sets of columns apart.
+          const key = JSON.stringify([table, ...columns]);
           let shape = shapes.get(key);
           if (!shape) {
             shape = { sql: APP_COLUMNS.insert(table, row).sql, columns };
