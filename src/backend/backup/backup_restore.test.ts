@@ -67,7 +67,9 @@ describe("the restore's insert", () => {
         ],
       },
     ]);
-    expect(await db().rawQuery('SELECT location_id, location_name, location_outdoor FROM locations ORDER BY location_id')).toEqual([
+    expect(
+      await db().rawQuery('SELECT location_id, location_name, location_outdoor FROM locations ORDER BY location_id'),
+    ).toEqual([
       { location_id: 1, location_name: 'A', location_outdoor: 0 },
       { location_id: 2, location_name: 'B', location_outdoor: 1 },
       { location_id: 3, location_name: 'C', location_outdoor: 1 },
