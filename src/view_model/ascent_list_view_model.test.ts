@@ -42,6 +42,18 @@ async function runningList() {
   return { list, seen, vm };
 }
 
+/** Holds the first reorder write the view model hands on until `release`; `spy` tells when it came. */
+function holdFirstReorderWrite(vm: HomeViewModel) {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const write = vm.updateAscendsReorder.bind(vm);
+  const spy = vi.spyOn(vm, 'updateAscendsReorder').mockImplementationOnce(async (keys) => {
+    await gate;
+    return write(keys);
+  });
+  return { spy, release };
+}
+
 describe("the running session's ascent list", () => {
   it.each([
     ['moved down past the last', 0, 3, ['B', 'C', 'A']],
@@ -164,13 +176,7 @@ describe("the running session's reorder", () => {
           `CREATE TRIGGER refuse BEFORE UPDATE ON routes WHEN ${condition} BEGIN SELECT RAISE(ABORT, 'refused'); END`,
         );
       }
-      let release!: () => void;
-      const gate = new Promise<void>((r) => (release = r));
-      const write = vm.updateAscendsReorder.bind(vm);
-      const spy = vi.spyOn(vm, 'updateAscendsReorder').mockImplementationOnce(async (keys) => {
-        await gate;
-        return write(keys);
-      });
+      const { spy, release } = holdFirstReorderWrite(vm);
       const first = list.reorder(0, 3);
       await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
       const second = list.reorder(1, 3);
@@ -194,13 +200,7 @@ describe("the running session's reorder", () => {
     const key = b!.orderKey;
     setLogSink(() => {});
     await refuse('UPDATE');
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const write = vm.updateAscendsReorder.bind(vm);
-    const spy = vi.spyOn(vm, 'updateAscendsReorder').mockImplementationOnce(async (keys) => {
-      await gate;
-      return write(keys);
-    });
+    const { spy, release } = holdFirstReorderWrite(vm);
     const moved = list.reorder(2, 0);
     await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
     expect(list.delete(b!)).toBe(true);
@@ -224,13 +224,7 @@ describe("the running session's reorder", () => {
   it("a delete again while the undo waits for a move's write leaves the ascent deleted", async () => {
     const { list, vm } = await runningList();
     const [, b] = list.ascents;
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const write = vm.updateAscendsReorder.bind(vm);
-    const spy = vi.spyOn(vm, 'updateAscendsReorder').mockImplementationOnce(async (keys) => {
-      await gate;
-      return write(keys);
-    });
+    const { spy, release } = holdFirstReorderWrite(vm);
     const moved = list.reorder(2, 0);
     await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
     expect(list.delete(b!)).toBe(true);
